@@ -1,0 +1,39 @@
+// Shared helpers of the browser tests: the sandbox broker's control API.
+import { test as base, expect, type APIRequestContext } from '@playwright/test';
+
+export const sandboxUrl = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8790}`;
+
+export interface SandboxLogin {
+  email: string;
+  password: string;
+  account_id: string;
+}
+
+export class Sandbox {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async newAccount(body: { kind?: 'live' | 'demo' | 'investor'; verified?: boolean } = {}): Promise<SandboxLogin> {
+    const res = await this.request.post(`${sandboxUrl}/__sandbox/accounts`, { data: body });
+    expect(res.ok()).toBe(true);
+    return (await res.json()) as SandboxLogin;
+  }
+
+  async requests(path: string): Promise<Array<{ method: string; path: string; query: Record<string, string>; form: Record<string, string>; headers: Record<string, string>; at: string }>> {
+    const res = await this.request.get(`${sandboxUrl}/__sandbox/requests`, { params: { path } });
+    expect(res.ok()).toBe(true);
+    return res.json();
+  }
+
+  async fault(path: string, mode: 'fail' | 'status500' | 'garbage' | 'stall', count = 1): Promise<void> {
+    const res = await this.request.post(`${sandboxUrl}/__sandbox/faults`, { data: { path, mode, count } });
+    expect(res.ok()).toBe(true);
+  }
+}
+
+export const test = base.extend<{ sandbox: Sandbox }>({
+  sandbox: async ({ request }, use) => {
+    await use(new Sandbox(request));
+  },
+});
+
+export { expect };

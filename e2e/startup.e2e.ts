@@ -1,0 +1,18 @@
+import { test, expect } from './fixtures';
+
+test('the app starts at the splash route in a phone viewport, left to right', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('.km-route:not([hidden])')).toHaveAttribute('data-route', '//');
+  await expect(page).toHaveTitle('Kalmor Markets');
+  expect(page.viewportSize()).toEqual({ width: 393, height: 852 });
+  expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+  expect(await page.evaluate(() => matchMedia('(orientation: portrait)').matches)).toBe(true);
+});
+
+test('the chart page answers on the asset host', async ({ page, request }) => {
+  const res = await request.get('http://localhost:5050/assets/index.html');
+  expect(res.status()).toBe(200);
+  expect(res.headers()['content-type']).toContain('text/html');
+  await page.goto('http://localhost:5050/assets/index.html');
+  await expect(page.locator('[data-chart-page]')).toBeAttached();
+});

@@ -1,0 +1,91 @@
+// The asset host: a static server for the built app on the app's own local origin.
+// It is no part of the broker; a build pointed at a real broker is served the same way.
+import { createServer, type Server } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.map': 'application/json',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export interface HostOptions {
+  root: string;
+  host?: string;
+  port?: number;
+}
+
+/** The file a request path names inside root, or undefined when it would leave root. */
+export function resolveInRoot(root: string, urlPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath.split('?')[0]!.split('#')[0]!);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  const base = resolve(root);
+  const full = normalize(join(base, decoded));
+  return full === base || full.startsWith(base + sep) ? full : undefined;
+}
+
+export function startHost({ root, host = '127.0.0.1', port = 5050 }: HostOptions): Promise<Server> {
+  const server = createServer(async (req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
+    }
+    let file = resolveInRoot(root, req.url ?? '/');
+    if (!file) {
+      res.writeHead(400).end();
+      return;
+    }
+    try {
+      if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
+      const body = await readFile(file);
+      const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+      // Hashed build output may be cached; pages must not be, so a new build shows at once.
+      const cache = file.includes(`${sep}_app${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+      res.writeHead(200, { 'Content-Type': type, 'Content-Length': body.length, 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff' });
+      res.end(req.method === 'HEAD' ? undefined : body);
+    } catch {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+    }
+  });
+  return new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      ok(server);
+    });
+  });
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const root = resolve(process.env.HOST_ROOT ?? 'dist');
+  const port = Number(process.env.HOST_PORT ?? 5050);
+  const host = process.env.HOST_ADDRESS ?? '127.0.0.1';
+  startHost({ root, host, port }).then(
+    () => console.log(`App: http://localhost:${port}/  (serving ${root})`),
+    (e: unknown) => {
+      console.error(`Asset host could not listen on ${host}:${port}: ${String(e)}`);
+      process.exit(1);
+    },
+  );
+}

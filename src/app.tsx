@@ -1,0 +1,82 @@
+// The root screen: app-wide theme from the outer model, the inner model for every screen,
+// the text direction, the route stack and the snackbar host.
+import { useEffect, useMemo, useRef } from 'react';
+import { CacheProvider } from '@emotion/react';
+import createCache, { type EmotionCache } from '@emotion/cache';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { appTitle, routes } from './const';
+import { kvStore } from './platform/kvStore';
+import { NavigatorHost, appNavigator } from './platform/navigator';
+import { SnackbarHost } from './platform/snackbarHost';
+import { buildRouteTable } from './routes';
+import { ProviderModel, ProviderModelContainer, useProviderModel } from './widgets/provider';
+import { Themes, toMuiTheme, type ThemeData } from './widgets/themes';
+
+/** Loads the stored theme and language into a model; returns the dark-theme flag. */
+export async function kalmorMarketsgetCurrentAppTheme(model: ProviderModel): Promise<boolean> {
+  const dark = await model.themePreference.gettheme();
+  model.updateTheme(dark);
+  model.updateinitialLanguage(kvStore.getString('lang') ?? 'English');
+  return dark;
+}
+
+let caches: { ltr: EmotionCache; rtl: EmotionCache } | undefined;
+function directionCache(dir: 'ltr' | 'rtl'): EmotionCache {
+  caches ??= {
+    ltr: createCache({ key: 'km', stylisPlugins: [prefixer] }),
+    rtl: createCache({ key: 'kmrtl', stylisPlugins: [prefixer, rtlPlugin] }),
+  };
+  return caches[dir];
+}
+
+/** Right to left exactly while the screens' language is "Arabic". */
+export function textDirectionFor(language: string): 'ltr' | 'rtl' {
+  return language === 'Arabic' ? 'rtl' : 'ltr';
+}
+
+function TextDirectionShell({ themeData }: { themeData: ThemeData }) {
+  const inner = useProviderModel();
+  const dir = textDirectionFor(inner.initialLanguage);
+  const theme = useMemo(() => toMuiTheme(themeData, dir), [themeData, dir]);
+
+  useEffect(() => {
+    document.documentElement.dir = dir;
+  }, [dir]);
+
+  return (
+    <CacheProvider value={directionCache(dir)}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <div dir={dir} className="km-shell">
+          <NavigatorHost />
+          <SnackbarHost />
+        </div>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}
+
+export function KalmorMarketsMyApp() {
+  const outer = useProviderModel();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    document.title = appTitle;
+    document.documentElement.lang = 'en-US';
+    appNavigator.configure(buildRouteTable(), routes.loginCheck);
+    void kalmorMarketsgetCurrentAppTheme(outer);
+  }, [outer]);
+
+  const themeData = useMemo(() => Themes.kalmorMarketsthemeData(outer.darkTheme), [outer.darkTheme]);
+
+  return (
+    <ProviderModelContainer>
+      <TextDirectionShell themeData={themeData} />
+    </ProviderModelContainer>
+  );
+}

@@ -1,0 +1,116 @@
+import { builtinLanguageData, builtinLanguageNames } from './index';
+
+const withoutAccountId = ['Arabic', 'Thai', 'Persian'];
+
+function texts(language: string): Record<string, string> {
+  const table = builtinLanguageData[language];
+  if (table === undefined) throw new Error(`no built-in language ${language}`);
+  return table;
+}
+
+const english = texts('English');
+const englishKeys = Object.keys(english);
+
+describe('built-in language table', () => {
+  it('holds the seven languages in menu order', () => {
+    expect(builtinLanguageNames).toEqual([
+      'English',
+      'Arabic',
+      'Thai',
+      'Persian',
+      'French',
+      'Chinese',
+      'Malay',
+    ]);
+    expect(Object.keys(builtinLanguageData)).toEqual(builtinLanguageNames);
+  });
+
+  it('has the 209 English keys, starting and ending where the table does', () => {
+    expect(englishKeys).toHaveLength(209);
+    expect(englishKeys.slice(0, 3)).toEqual(['welcome', 'account_status', 'user_account']);
+    expect(englishKeys.slice(-3)).toEqual(['m_chart', 'm_position', 'bonus_bl']);
+    expect(english).not.toHaveProperty('m_account_management');
+  });
+
+  it('keeps keys lower-case with underscores, except Weeks', () => {
+    const odd = englishKeys.filter((key) => !/^[a-z0-9]+(_[a-z0-9]+)*$/.test(key));
+    expect(odd).toEqual(['Weeks']);
+  });
+
+  it.each(builtinLanguageNames)('%s has the English keys, bar account_id where it lacks it', (language) => {
+    const keys = Object.keys(texts(language));
+    const lacksAccountId = withoutAccountId.includes(language);
+    const expected = lacksAccountId ? englishKeys.filter((key) => key !== 'account_id') : englishKeys;
+    expect(new Set(keys)).toEqual(new Set(expected));
+    expect(keys).toHaveLength(lacksAccountId ? 208 : 209);
+  });
+
+  it.each([
+    ['welcome', ['Welcome', 'مرحباً', 'ยินดีต้อนรับ', 'خوش آمدی', 'Bienvenue', '欢迎', 'Selamat datang']],
+    ['buy', ['BUY', 'يشتري', 'ซื้อ', 'خرید کنید', 'ACHETER', '买', 'BELI']],
+    ['sell', ['SELL', 'يبيع', 'ขาย', 'فروش', 'VENDRE', '卖', 'JUAL']],
+    ['settings', ['Settings', 'إعدادات', 'การตั้งค่า', 'تنظیمات', 'Paramètres', '设置', 'tetapan']],
+    [
+      'free_margin',
+      ['Free Margin', 'هامش مجاني', 'มาร์จิ้นฟรี', 'حاشیه آزاد', 'Marge libre', '可用保证金', 'Margin Percuma'],
+    ],
+    [
+      'm_check_update',
+      [
+        'Check for Updates',
+        'التحقق من وجود تحديثات',
+        'ตรวจสอบการอัปเดต',
+        'به روز رسانی ها را بررسی کنید',
+        'Vérifier les mises à jour',
+        '检查更新',
+        'Semak Kemas Kini',
+      ],
+    ],
+    [
+      'common_search',
+      [
+        'Search eg: EUR/USD , BTC',
+        'ابحث على سبيل المثال: EUR/USD، BTC',
+        'ค้นหา เช่น EUR/USD , BTC',
+        'جستجو به عنوان مثال: EUR/USD، BTC',
+        'Rechercher par exemple : EUR/USD, BTC',
+        '搜索例如：欧元/美元、比特币',
+        'Carian cth: EUR/USD , BTC',
+      ],
+    ],
+    [
+      'account_id',
+      ['Account ID', undefined, undefined, undefined, 'Identifiant du compte', '账户ID', 'ID Akaun'],
+    ],
+  ] as const)('%s reads the same as the fixed row in every language', (key, row) => {
+    const actual = builtinLanguageNames.map((language) => texts(language)[key]);
+    expect(actual).toEqual([...row]);
+  });
+
+  it('keeps English texts as they stand, blanks and odd spellings included', () => {
+    expect(english.enter_password).toBe(' Enter current Password');
+    expect(english.referral_user_list).toBe('Refered User List');
+    expect(english.trading_single).toBe('TRADING SIGNALS');
+    expect(english.closing_time).toBe('closing_time');
+    expect(english.Weeks).toBe('Weeks');
+  });
+
+  it.each(builtinLanguageNames)('%s shows free_credit and free_margin alike', (language) => {
+    const table = texts(language);
+    expect(table.free_credit).toBeDefined();
+    expect(table.free_credit).toBe(table.free_margin);
+  });
+
+  it.each(builtinLanguageNames)('%s has no empty or stray-blank text', (language) => {
+    const bad = Object.entries(texts(language)).filter(
+      ([key, text]) =>
+        text.trim() === '' || (text !== text.trim() && !(language === 'English' && key === 'enter_password')),
+    );
+    expect(bad).toEqual([]);
+  });
+
+  it('cannot be changed by a screen that holds a reference to it', () => {
+    expect(Object.isFrozen(builtinLanguageData)).toBe(true);
+    for (const language of builtinLanguageNames) expect(Object.isFrozen(texts(language))).toBe(true);
+  });
+});

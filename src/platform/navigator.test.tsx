@@ -1,0 +1,88 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { AppNavigator, NavigatorHost } from './navigator';
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label}:{n}
+    </button>
+  );
+}
+
+function setup() {
+  const nav = new AppNavigator();
+  nav.configure(
+    {
+      '//': () => <Counter label="splash" />,
+      '/': () => <Counter label="login" />,
+      '/DashboardRoute': () => <Counter label="dash" />,
+    },
+    '//',
+  );
+  render(<NavigatorHost navigator={nav} />);
+  return nav;
+}
+
+const visible = () => [...document.querySelectorAll<HTMLElement>('.km-route')].filter((e) => !e.hidden);
+
+describe('AppNavigator', () => {
+  it('push resolves with what pop hands back; lower routes keep their state', async () => {
+    const nav = setup();
+    act(() => screen.getByText('splash:0').click());
+    let result: Promise<unknown>;
+    act(() => {
+      result = nav.pushNamed('/');
+    });
+    expect(visible().map((e) => e.dataset.route)).toEqual(['/']);
+    expect(screen.getByText('splash:1', { ignore: '' })).not.toBeVisible();
+    act(() => {
+      nav.pop(true);
+    });
+    await expect(result!).resolves.toBe(true);
+    expect(screen.getByText('splash:1')).toBeVisible();
+  });
+
+  it('push-and-remove-until clears the stack and resolves removed routes with nothing', async () => {
+    const nav = setup();
+    let first: Promise<unknown>;
+    act(() => {
+      first = nav.pushNamed('/DashboardRoute');
+    });
+    act(() => {
+      void nav.pushNamedAndRemoveUntil('/');
+    });
+    await expect(first!).resolves.toBeUndefined();
+    expect(nav.getStack().map((e) => e.name)).toEqual(['/']);
+    expect(nav.pop()).toBe(false);
+  });
+
+  it('a screen pushed directly has no name', () => {
+    const nav = setup();
+    act(() => {
+      void nav.push(<Counter label="direct" />);
+    });
+    expect(nav.currentRoute?.name).toBeUndefined();
+    expect(screen.getByText('direct:0')).toBeVisible();
+  });
+
+  it('the browser back button pops the top route', async () => {
+    const nav = setup();
+    let pushed: Promise<unknown>;
+    act(() => {
+      pushed = nav.pushNamed('/');
+    });
+    await act(async () => {
+      window.history.back();
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    await expect(pushed!).resolves.toBeUndefined();
+    expect(nav.getStack().map((e) => e.name)).toEqual(['//']);
+  });
+
+  it('refuses an unknown route name', () => {
+    const nav = setup();
+    expect(() => nav.pushNamed('/nowhere')).toThrow(/Unknown route/);
+  });
+});

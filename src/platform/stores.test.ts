@@ -1,0 +1,60 @@
+import { kvStore } from './kvStore';
+import { secureStore } from './secureStore';
+import { waitForChartPage } from './system';
+
+describe('kvStore', () => {
+  it('keeps strings, booleans and lists apart', () => {
+    kvStore.setString('a', 'true');
+    kvStore.setBool('b', false);
+    kvStore.setStringList('c', ['x', '', 'y']);
+    expect(kvStore.getString('a')).toBe('true');
+    expect(kvStore.getBool('a')).toBeUndefined();
+    expect(kvStore.getBool('b')).toBe(false);
+    expect(kvStore.getStringList('c')).toEqual(['x', '', 'y']);
+    kvStore.remove('a');
+    expect(kvStore.has('a')).toBe(false);
+  });
+
+  it('reads a corrupt entry as absent', () => {
+    localStorage.setItem('km:x', '{oops');
+    expect(kvStore.getString('x')).toBeUndefined();
+  });
+});
+
+describe('secureStore', () => {
+  it('round-trips a value and never leaves it in clear storage', async () => {
+    await secureStore.write('pass', 'hunter2-secret');
+    expect(await secureStore.read('pass')).toBe('hunter2-secret');
+    expect(JSON.stringify({ ...localStorage })).not.toContain('hunter2');
+    await secureStore.delete('pass');
+    expect(await secureStore.read('pass')).toBeUndefined();
+  });
+
+  it('reads an absent key as undefined', async () => {
+    expect(await secureStore.read('nothing')).toBeUndefined();
+  });
+});
+
+describe('waitForChartPage', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('returns once the page answers', async () => {
+    let calls = 0;
+    vi.stubGlobal('fetch', async () => {
+      if (++calls < 3) throw new TypeError('refused');
+      return new Response('');
+    });
+    await expect(waitForChartPage('http://localhost:5050/assets/index.html', { intervalMs: 1 })).resolves.toBe(true);
+    expect(calls).toBe(3);
+  });
+
+  it('gives up after its bound and says so', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.stubGlobal('fetch', async () => {
+      throw new TypeError('refused');
+    });
+    await expect(waitForChartPage('http://localhost:5050/assets/index.html', { timeoutMs: 30, intervalMs: 5 })).resolves.toBe(false);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('did not answer'));
+    warn.mockRestore();
+  });
+});

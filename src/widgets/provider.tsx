@@ -1,0 +1,123 @@
+// The observable model every screen and service finds. Setters assign and notify; only the
+// theme setter persists. Screens subscribe through useProviderModel().
+import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { KalmorMarketsDarkThemePreference } from './themes';
+import type { AccountDetailsReply, ConversionQuote } from './models';
+import { session } from './session';
+
+type Listener = () => void;
+
+/** The dashboard's handle, for code that has no screen of its own. */
+export type HomeContext = { readonly model: ProviderModel };
+
+export class ProviderModel {
+  readonly themePreference = new KalmorMarketsDarkThemePreference();
+  darkTheme = false;
+  freeMarginPrice: ConversionQuote | undefined = undefined;
+  homeContext: HomeContext | undefined = undefined;
+  sessionId = '';
+  fingerPrint = 'mobile';
+  webscoketReconnect = false;
+  initialLanguage = 'English';
+  accessToken = '';
+
+  private listeners = new Set<Listener>();
+  private version = 0;
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Changes with every notification, so subscribers know to rebuild. */
+  getVersion = (): number => this.version;
+
+  notifyListeners(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  updateTheme(value: boolean): void {
+    this.darkTheme = value;
+    void this.themePreference.setDarkTheme(value);
+    this.notifyListeners();
+  }
+
+  updateinitialLanguage(value: string): void {
+    this.initialLanguage = value;
+    this.notifyListeners();
+  }
+
+  updateAccessToken(value: string): void {
+    this.accessToken = value;
+    this.notifyListeners();
+  }
+
+  updatesessionId(value: string): void {
+    this.sessionId = value;
+    this.notifyListeners();
+  }
+
+  updateFingerPrint(value: string): void {
+    this.fingerPrint = value;
+    this.notifyListeners();
+  }
+
+  updateWebscoketReconnect(value: boolean): void {
+    this.webscoketReconnect = value;
+    this.notifyListeners();
+  }
+
+  updatefreeMarginPrice(value: ConversionQuote): void {
+    this.freeMarginPrice = value;
+    this.notifyListeners();
+  }
+
+  updateHomeContext(value: HomeContext): void {
+    this.homeContext = value;
+    this.notifyListeners();
+  }
+
+  updateuserType(value: string | undefined): void {
+    session.userMode = value;
+    this.notifyListeners();
+  }
+
+  /** Equity and fund start from the balance until the socket brings live figures. */
+  updatedetails(reply: AccountDetailsReply): void {
+    reply.data.equity = reply.data.balance;
+    reply.data.fund = reply.data.balance;
+    session.userDetails = reply;
+    this.notifyListeners();
+  }
+
+  get detail(): AccountDetailsReply | undefined {
+    return session.userDetails;
+  }
+}
+
+const ProviderModelContext = createContext<ProviderModel | undefined>(undefined);
+
+/**
+ * Holds one model for its subtree. The instance is created at first render and kept across
+ * rebuilds, so the inner model survives the root screen's theme rebuilds.
+ */
+export function ProviderModelContainer({ model, children }: { model?: ProviderModel; children: ReactNode }) {
+  const ref = useRef<ProviderModel | null>(model ?? null);
+  ref.current ??= new ProviderModel();
+  return <ProviderModelContext.Provider value={ref.current}>{children}</ProviderModelContext.Provider>;
+}
+
+/** The nearest model, without listening to it (services, handlers). */
+export function useProviderModelLookup(): ProviderModel {
+  const model = useContext(ProviderModelContext);
+  if (!model) throw new Error('No ProviderModel above this screen');
+  return model;
+}
+
+/** The nearest model; the caller re-renders on every notification. */
+export function useProviderModel(): ProviderModel {
+  const model = useProviderModelLookup();
+  useSyncExternalStore(model.subscribe, model.getVersion);
+  return model;
+}
