@@ -8,20 +8,12 @@ import rtlPlugin from 'stylis-plugin-rtl';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { appTitle, routes } from './const';
-import { kvStore } from './platform/kvStore';
 import { NavigatorHost, appNavigator } from './platform/navigator';
 import { SnackbarHost } from './platform/snackbarHost';
 import { buildRouteTable } from './routes';
-import { ProviderModel, ProviderModelContainer, useProviderModel } from './widgets/provider';
+import { ProviderModelContainer, useProviderModel } from './widgets/provider';
 import { Themes, toMuiTheme, type ThemeData } from './widgets/themes';
-
-/** Loads the stored theme and language into a model; returns the dark-theme flag. */
-export async function kalmorMarketsgetCurrentAppTheme(model: ProviderModel): Promise<boolean> {
-  const dark = await model.themePreference.gettheme();
-  model.updateTheme(dark);
-  model.updateinitialLanguage(kvStore.getString('lang') ?? 'English');
-  return dark;
-}
+import { kalmorMarketsgetCurrentAppTheme } from './widgets/appTheme';
 
 let caches: { ltr: EmotionCache; rtl: EmotionCache } | undefined;
 function directionCache(dir: 'ltr' | 'rtl'): EmotionCache {

@@ -1,4 +1,5 @@
 import { argb } from './widgets/color';
+import { builtinLanguageData } from './lang';
 
 // Shared colours, read by name across the screens.
 export const darkThemeColor = argb(0xff222831);
@@ -42,3 +43,23 @@ export const routes = {
 } as const;
 
 export type RouteName = (typeof routes)[keyof typeof routes];
+
+/**
+ * The text table: language name, then text key, then text. Starts as the built-in table and
+ * is replaced whole, once, by the back end's language file at start.
+ */
+export let languageData: Record<string, Record<string, string>> = builtinLanguageData;
+
+export function replaceLanguageData(table: Record<string, Record<string, string>>): void {
+  languageData = table;
+}
+
+/**
+ * The text for a key in a language. A language or key the table lacks falls back to the
+ * table's English, then the built-in English, then the key itself, so a screen always has text.
+ */
+export function lookupText(language: string, key: string): string {
+  const candidates = [languageData[language]?.[key], languageData.English?.[key], builtinLanguageData.English?.[key]];
+  for (const c of candidates) if (typeof c === 'string') return c;
+  return key;
+}

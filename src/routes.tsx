@@ -1,14 +1,16 @@
 import type { RouteBuilder } from './platform/navigator';
 import { routes } from './const';
 import { PlaceholderPage } from './widgets/placeholderPage';
+import { KalmorMarketsLoginCheck } from './logincheck/loginCheck';
+import { KalmorMarketsLoginPage } from './loginSignup/loginPage';
 
 const placeholder = (name: string): RouteBuilder => () => <PlaceholderPage name={name} />;
 
 /** The named routes, in the order the app declares them. */
 export function buildRouteTable(): Record<string, RouteBuilder> {
   return {
-    [routes.loginCheck]: placeholder(routes.loginCheck),
-    [routes.login]: placeholder(routes.login),
+    [routes.loginCheck]: () => <KalmorMarketsLoginCheck />,
+    [routes.login]: () => <KalmorMarketsLoginPage />,
     [routes.dashboard]: placeholder(routes.dashboard),
     [routes.quotes]: placeholder(routes.quotes),
     [routes.chart]: placeholder(routes.chart),

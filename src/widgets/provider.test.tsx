@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { kvStore } from '../platform/kvStore';
-import { kalmorMarketsgetCurrentAppTheme } from '../app';
+import { kalmorMarketsgetCurrentAppTheme } from './appTheme';
 import { ProviderModel, ProviderModelContainer, useProviderModel } from './provider';
 import { session } from './session';
 

@@ -1,0 +1,156 @@
+// Sign-in and the start-up fetches of the login check.
+import { kalmorMarketsgetCurrentAppTheme } from '../widgets/appTheme';
+import { replaceLanguageData } from '../const';
+import { startupData, type UserGroup } from '../logincheck/startupData';
+import { kvStore } from '../platform/kvStore';
+import { appNavigator } from '../platform/navigator';
+import { secureStore } from '../platform/secureStore';
+import { settingsState } from '../settings/settingsState';
+import { ApiService, asObject, expectOk } from '../utilities/apiClient';
+import { utf8ToBase64 } from '../utilities/base64';
+import { config } from '../config';
+import type { ProviderModel } from '../widgets/provider';
+import { session } from '../widgets/session';
+import { ListenSnackBar } from '../widgets/snackbar';
+import { loginState } from './loginState';
+import { screens } from './screens';
+
+export const somethingWentWrong = 'Something Went Wrong';
+
+/** status, token, mode, password, verify, session_id, jwt — in this order. */
+export type LoginReply = [status: unknown, token: string, mode: string, password: string, verify: unknown, sessionId: string, jwt: string];
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+// A protected store that refuses (private browsing, no IndexedDB) costs only the remembered
+// password; the sign-in itself goes on.
+async function storeSecret(key: string, value: string): Promise<void> {
+  await secureStore.write(key, value).catch(() => console.warn(`Could not store ${key} protected`));
+}
+async function dropSecret(key: string): Promise<void> {
+  await secureStore.delete(key).catch(() => undefined);
+}
+
+export class KalmorMarketsLoginService {
+  /** The refusal's text, or the seven values of a sign-in reply. */
+  async loginCall(identifier: string, password: string, model: ProviderModel): Promise<string | LoginReply> {
+    try {
+      const reply = await ApiService.prepare(model).postForm('/login/check.php', [
+        ['email', identifier],
+        ['password', password],
+      ]);
+      const body = expectOk(reply);
+      if (typeof body === 'string') return body;
+      const r = asObject(body);
+      // A refusal sent as an object carries no session; show its message instead of signing in.
+      if (typeof r.token !== 'string' || typeof r.mode !== 'string' || typeof r.password !== 'string') {
+        return typeof r.message === 'string' && r.message !== '' ? r.message : somethingWentWrong;
+      }
+      return [r.status, r.token, r.mode, r.password, r.verify, text(r.session_id), text(r.jwt)];
+    } catch {
+      return somethingWentWrong;
+    }
+  }
+
+  async getBaseUrls(model: ProviderModel): Promise<void> {
+    try {
+      const reply = await ApiService.prepare(model).get('/outline/charting.php');
+      const r = asObject(expectOk(reply));
+      if (String(r.status) === 'success' && typeof r.chartingURL === 'string' && r.chartingURL !== '') {
+        startupData.chartingBaseUrl = config.chartingScheme + r.chartingURL;
+      }
+    } catch {
+      // the charting base keeps its value
+    }
+  }
+
+  async userGroupList(model: ProviderModel): Promise<void> {
+    try {
+      const reply = await ApiService.prepare(model).get('/user/userGroupList.php');
+      const r = asObject(expectOk(reply));
+      if (String(r.status) !== 'success' || !Array.isArray(r.data)) return;
+      const data = r.data as UserGroup[];
+      const items = data.map((g) => {
+        if (typeof g?.group_name !== 'string') throw new TypeError('group without a name');
+        return g.group_name;
+      });
+      startupData.userGroupData = data;
+      startupData.userGroupItems = items;
+      const first = data[0];
+      if (first) {
+        startupData.selectedUserGroup = first.group_name;
+        startupData.selectedUserGroupId = text(first.uid);
+      }
+    } catch {
+      // the groups keep their values
+    }
+  }
+
+  async getLanguage(model: ProviderModel): Promise<void> {
+    try {
+      const reply = await ApiService.prepare(model).get('/api/lang_mobile.json');
+      const r = asObject(expectOk(reply));
+      if (String(r.status) !== 'success') return;
+      const keys = r.lang_key;
+      if (!Array.isArray(keys) || !keys.every((k) => typeof k === 'string')) return;
+      settingsState.languageKeys = [...keys];
+      const data = r.Lang_Data;
+      if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
+        replaceLanguageData({ ...(data as Record<string, Record<string, string>>) });
+      }
+    } catch {
+      // the built-in table stays
+    }
+  }
+}
+
+export class LoginController extends KalmorMarketsLoginService {
+  async logincallControl(identifier: string, password: string, model: ProviderModel, mode: '0' | '1', remember: boolean): Promise<void> {
+    const result = await this.loginCall(identifier, password, model);
+    await kalmorMarketsgetCurrentAppTheme(model);
+
+    if (typeof result === 'string') {
+      if (mode === '1') void appNavigator.pushAndRemoveUntil(screens.login());
+      loginState.loginClick = false;
+      model.notifyListeners();
+      void ListenSnackBar.failedSnackbar(result);
+      return;
+    }
+
+    const [, token, userMode, replyPassword, verify, sessionId, jwt] = result;
+    const verified = verify === '1';
+    if (verified) session.userToken = token;
+    kvStore.setString('token', token);
+    kvStore.setBool('remember_me', remember);
+    model.updateAccessToken(jwt);
+    if (remember) {
+      const sealed = utf8ToBase64(replyPassword);
+      kvStore.setString('user', identifier);
+      kvStore.setString('mode', userMode);
+      await storeSecret('pass', sealed);
+      kvStore.setString('remember_user', identifier);
+      await storeSecret('remember_pass', sealed);
+    } else {
+      kvStore.remove('user');
+      await dropSecret('pass');
+      kvStore.remove('remember_user');
+      await dropSecret('remember_pass');
+    }
+    session.userMode = userMode;
+    model.notifyListeners();
+
+    if (verified) {
+      model.updatesessionId(sessionId);
+      void appNavigator.pushAndRemoveUntil(screens.dashboard());
+    } else {
+      void appNavigator.pushAndRemoveUntil(screens.verification(token, identifier));
+    }
+
+    await new Promise((r) => setTimeout(r, 1000));
+    loginState.loginClick = false;
+    model.notifyListeners();
+  }
+}
+

@@ -1,0 +1,23 @@
+import { kvStore } from '../platform/kvStore';
+
+/** The offline quote cache read back at start: one position per cached row. */
+export const quotesCache: {
+  staticSymbol: string[];
+  statica: string[];
+  statico: string[];
+  statilow: string[];
+  statihigh: string[];
+} = { staticSymbol: [], statica: [], statico: [], statilow: [], statihigh: [] };
+
+export const quoteCacheKeys = [
+  ['storeSymbol', 'staticSymbol'],
+  ['storea', 'statica'],
+  ['storeo', 'statico'],
+  ['storelow', 'statilow'],
+  ['storehigh', 'statihigh'],
+] as const;
+
+/** Reads the cached rows back into memory; a missing key gives an empty list. */
+export async function loadQuoteCache(): Promise<void> {
+  for (const [key, field] of quoteCacheKeys) quotesCache[field] = kvStore.getStringList(key) ?? [];
+}
