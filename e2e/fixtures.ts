@@ -24,8 +24,9 @@ export class Sandbox {
     return res.json();
   }
 
-  async fault(path: string, mode: 'fail' | 'status500' | 'garbage' | 'stall', count = 1): Promise<void> {
-    const res = await this.request.post(`${sandboxUrl}/__sandbox/faults`, { data: { path, mode, count } });
+  /** Arms a fault; `match` limits it to requests carrying those fields, so parallel tests stay apart. */
+  async fault(path: string, mode: 'fail' | 'status500' | 'garbage' | 'stall', match: Record<string, string>, count = 1): Promise<void> {
+    const res = await this.request.post(`${sandboxUrl}/__sandbox/faults`, { data: { path, mode, count, match } });
     expect(res.ok()).toBe(true);
   }
 }

@@ -1,0 +1,165 @@
+import type { Sandbox } from '../server';
+import { signInUnavailable } from '../rest/login';
+import { control, postForm, signIn, startTestSandbox } from '../testSupport';
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+});
+afterAll(() => sandbox.close());
+
+interface NewAccount {
+  email: string;
+  password: string;
+  account_id: string;
+}
+
+describe('POST /__sandbox/accounts', () => {
+  it.each([
+    { body: undefined, mode: 'live', verify: '1' },
+    { body: { kind: 'demo' }, mode: 'demo', verify: '1' },
+    { body: { kind: 'investor' }, mode: 'investor', verify: '1' },
+    { body: { kind: 'live', verified: false }, mode: 'live', verify: '0' },
+  ])('creates a login that signs in ($body)', async ({ body, mode, verify }) => {
+    const created = await control<NewAccount>(sandbox, 'POST', '/accounts', body);
+    expect(created.status).toBe(200);
+    expect(Object.keys(created.body).sort()).toEqual(['account_id', 'email', 'password']);
+    const reply = await signIn(sandbox, created.body.email, created.body.password);
+    expect(reply).toMatchObject({ mode, verify });
+    expect(sandbox.state.trading.session(reply.token)?.accountId).toBe(created.body.account_id);
+    if (mode === 'demo') expect(sandbox.state.trading.account(created.body.account_id)?.book).toBe('d');
+  });
+
+  it('gives every call its own login and account', async () => {
+    const a = (await control<NewAccount>(sandbox, 'POST', '/accounts', {})).body;
+    const b = (await control<NewAccount>(sandbox, 'POST', '/accounts', {})).body;
+    expect(a.email).not.toBe(b.email);
+    expect(a.account_id).not.toBe(b.account_id);
+  });
+
+  it.each([{ kind: 'admin' }, { verified: 'yes' }])('refuses %o', async (body) => {
+    expect((await control(sandbox, 'POST', '/accounts', body)).status).toBe(400);
+  });
+});
+
+describe('GET /__sandbox/requests', () => {
+  it("lists one path's requests oldest first", async () => {
+    await fetch(`${sandbox.url}/user/userGroupList.php?n=1`);
+    await fetch(`${sandbox.url}/outline/charting.php`);
+    await fetch(`${sandbox.url}/user/userGroupList.php?n=2`);
+    const { body } = await control<Array<{ path: string; query: Record<string, string> }>>(sandbox, 'GET', '/requests?path=/user/userGroupList.php');
+    expect(body.map((r) => [r.path, r.query.n])).toEqual([
+      ['/user/userGroupList.php', '1'],
+      ['/user/userGroupList.php', '2'],
+    ]);
+  });
+
+  it('does not record its own calls', async () => {
+    await control(sandbox, 'GET', '/requests');
+    const { body } = await control<Array<{ path: string }>>(sandbox, 'GET', '/requests');
+    expect(body.some((r) => r.path.startsWith('/__sandbox'))).toBe(false);
+  });
+});
+
+describe('POST /__sandbox/faults', () => {
+  async function fault(path: string, mode: string, count = 1) {
+    const { status } = await control(sandbox, 'POST', '/faults', { path, mode, count });
+    expect(status).toBe(200);
+  }
+
+  it('"fail" answers the envelope with status "fail" in the path\'s own form', async () => {
+    await fault('/outline/charting.php', 'fail');
+    const response = await fetch(`${sandbox.url}/outline/charting.php`);
+    expect(response.headers.get('content-type')).toMatch(/^text\/plain/);
+    expect(JSON.parse(await response.text())).toMatchObject({ status: 'fail' });
+  });
+
+  it('"fail" on the sign-in is a plain-text refusal', async () => {
+    await fault('/login/check.php', 'fail');
+    const response = await postForm(sandbox, '/login/check.php', { email: 'live@sandbox.test', password: 'Sandbox#2024' });
+    expect(response.headers.get('content-type')).toMatch(/^text\/plain/);
+    expect(await response.text()).toBe(signInUnavailable);
+  });
+
+  it('"status500" answers HTTP 500', async () => {
+    await fault('/user/userGroupList.php', 'status500');
+    expect((await fetch(`${sandbox.url}/user/userGroupList.php`)).status).toBe(500);
+  });
+
+  it.each(['/api/lang_mobile.json', '/outline/charting.php', '/login/check.php'])(
+    '"garbage" on %s is a 200 body that does not parse, in its usual content type',
+    async (path) => {
+      await fault(path, 'garbage');
+      const usual = path === '/outline/charting.php' ? /^text\/plain/ : /^application\/json/;
+      const response = path === '/login/check.php'
+        ? await postForm(sandbox, path, { email: 'live@sandbox.test', password: 'Sandbox#2024' })
+        : await fetch(`${sandbox.url}${path}`);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toMatch(usual);
+      const text = await response.text();
+      expect(() => JSON.parse(text)).toThrow();
+    },
+  );
+
+  it('"stall" gives no answer within the app\'s time-out', async () => {
+    await fault('/outline/charting.php', 'stall');
+    // The app gives up after 10 s; a stall holds for 15 s, so a short wait shows no answer either.
+    await expect(fetch(`${sandbox.url}/outline/charting.php`, { signal: AbortSignal.timeout(500) })).rejects.toThrow();
+    expect((await fetch(`${sandbox.url}/outline/charting.php`)).status).toBe(200);
+  });
+
+  it('a stall answers late once its hold is over', async () => {
+    const quick = await startTestSandbox({ stallMs: 100 });
+    try {
+      await control(quick, 'POST', '/faults', { path: '/outline/charting.php', mode: 'stall' });
+      const response = await fetch(`${quick.url}/outline/charting.php`);
+      expect(JSON.parse(await response.text())).toMatchObject({ status: 'success' });
+    } finally {
+      await quick.close();
+    }
+  });
+
+  it('misbehaves for exactly the next N replies', async () => {
+    await fault('/user/userGroupList.php', 'status500', 2);
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await fetch(`${sandbox.url}/user/userGroupList.php`)).status);
+    expect(statuses).toEqual([500, 500, 200]);
+  });
+
+  it('count 0 clears an armed fault', async () => {
+    await fault('/user/userGroupList.php', 'status500', 5);
+    await fault('/user/userGroupList.php', 'status500', 0);
+    expect((await fetch(`${sandbox.url}/user/userGroupList.php`)).status).toBe(200);
+  });
+
+  it('a fault with a match hits only the requests carrying those fields', async () => {
+    const { status } = await control(sandbox, 'POST', '/faults', { path: '/login/check.php', mode: 'status500', match: { email: 'demo@sandbox.test' } });
+    expect(status).toBe(200);
+    const other = await postForm(sandbox, '/login/check.php', { email: 'live@sandbox.test', password: 'Sandbox#2024' });
+    expect(other.status).toBe(200);
+    const hit = await postForm(sandbox, '/login/check.php', { email: 'demo@sandbox.test', password: 'Sandbox#2024' });
+    expect(hit.status).toBe(500);
+  });
+
+  it.each([
+    { path: '/outline/charting.php', mode: 'fail', match: ['email'] },
+    { path: '/outline/charting.php', mode: 'explode' },
+    { path: 'outline/charting.php', mode: 'fail' },
+    { path: '/outline/charting.php', mode: 'fail', count: -1 },
+  ])('refuses %o', async (body) => {
+    expect((await control(sandbox, 'POST', '/faults', body)).status).toBe(400);
+  });
+});
+
+describe('without control', () => {
+  it('mounts no control API', async () => {
+    const plain = await startTestSandbox({ control: false });
+    try {
+      expect((await fetch(`${plain.url}/__sandbox/accounts`, { method: 'POST' })).status).toBe(404);
+      expect((await fetch(`${plain.url}/__sandbox/requests`)).status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});

@@ -1,0 +1,169 @@
+import { realpathSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { randomInt } from 'node:crypto';
+import { pathToFileURL } from 'node:url';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import websocket from '@fastify/websocket';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { controlPrefix, registerControlApi } from './control/controlApi';
+import { FaultBoard } from './http/faults';
+import { formOf, parseUrlEncoded, readForm } from './http/forms';
+import { describeRequest, RequestLog, splitUrl } from './http/requestLog';
+import { StallRoom } from './http/stalls';
+import { PriceWalk } from './market/priceWalk';
+import { symbolCatalogue } from './market/symbols';
+import { restRoutes } from './rest/index';
+import { contentTypes, failureOf, garbageOf, type RestReply, type RestRoute } from './rest/route';
+import { defaultAppOrigins, defaultSeedLogins, readSettings, type SandboxOptions } from './settings';
+import type { SandboxState } from './state';
+import { ConnectionRegistry } from './stream/connections';
+import { quoteSocketPath, registerQuoteSocket } from './stream/quoteSocket';
+import { seedLogins, type SeededLogin } from './trading/seed';
+import { TradingStore } from './trading/store';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    rest?: RestRoute;
+  }
+}
+
+export interface Sandbox {
+  /** REST base, e.g. http://127.0.0.1:8790 */
+  url: string;
+  /** Full quote socket address, path included. */
+  socketUrl: string;
+  app: FastifyInstance;
+  state: SandboxState;
+  seed: number;
+  logins: SeededLogin[];
+  close: () => Promise<void>;
+}
+
+function send(reply: FastifyReply, result: RestReply): FastifyReply {
+  return reply.code(result.status ?? 200).header('content-type', contentTypes[result.form]).send(result.body);
+}
+
+function hostForUrl(address: AddressInfo): string {
+  const host = address.address === '0.0.0.0' || address.address === '::' ? '127.0.0.1' : address.address;
+  return address.family === 'IPv6' && host !== '127.0.0.1' ? `[${host}]` : host;
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const seed = options.seed ?? randomInt(2 ** 31);
+  const log = options.log;
+  const stalls = new StallRoom();
+  let origin = '';
+
+  const trading = new TradingStore();
+  const given = Object.entries(options.logins ?? {}).filter(([, value]) => value !== undefined);
+  const logins = await seedLogins(trading, { ...defaultSeedLogins, ...Object.fromEntries(given) });
+  const state: SandboxState = {
+    trading,
+    market: { symbols: symbolCatalogue, prices: new PriceWalk(symbolCatalogue, seed) },
+    connections: new ConnectionRegistry(),
+    requests: new RequestLog(),
+    faults: new FaultBoard(),
+    chartingHost: () => options.chartingHost ?? `${origin.replace(/^https?:\/\//, '')}/chart`,
+    stallMs: options.stallMs ?? 15000,
+  };
+
+  // Fastify's own logger would print request URLs, and those carry session tokens.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  await app.register(cors, {
+    origin: options.appOrigins ?? defaultAppOrigins,
+    methods: ['GET', 'POST'],
+    // The access token travels in a header literally named "Bearer".
+    allowedHeaders: ['Bearer', 'Content-Type', 'X-Requested-With'],
+    maxAge: 600,
+  });
+  await app.register(multipart, { limits: { fields: 200, fileSize: 10 * 1024 * 1024, files: 5 } });
+  await app.register(websocket, { options: { maxPayload: 1024 * 1024 } });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, parseUrlEncoded(typeof body === 'string' ? body : body.toString('utf8')));
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    const { path } = splitUrl(request.url);
+    if (request.ws || path === controlPrefix || path.startsWith(`${controlPrefix}/`)) return;
+    const recorded = state.requests.record(request, await readForm(request));
+    log?.(describeRequest(recorded));
+    const fault = state.faults.take(path, { ...recorded.query, ...recorded.form });
+    if (fault === undefined) return;
+    const route = request.routeOptions.config.rest;
+    switch (fault) {
+      case 'status500':
+        return reply.code(500).header('content-type', contentTypes.text).send('Internal Server Error');
+      case 'fail':
+        return send(reply, failureOf(route));
+      case 'garbage':
+        return send(reply, garbageOf(route));
+      case 'stall': {
+        const outcome = await stalls.hold(reply, state.stallMs);
+        if (outcome === 'gone') return reply.hijack();
+        if (outcome === 'closing') return reply.code(503).header('content-type', contentTypes.text).send('Shutting down');
+        // Held long enough: answer late, as a slow back end would.
+        return;
+      }
+    }
+  });
+  app.addHook('preClose', async () => stalls.releaseAll());
+
+  for (const route of restRoutes(state)) {
+    app.route({
+      method: route.method,
+      url: route.path,
+      config: { rest: route },
+      handler: async (request, reply) =>
+        send(reply, await route.handle({ query: splitUrl(request.url).query, form: formOf(request), raw: request })),
+    });
+  }
+  // Fastify's default 404 echoes the URL, token and all.
+  app.setNotFoundHandler((_request, reply) => reply.code(404).header('content-type', contentTypes.text).send('Not Found'));
+  registerQuoteSocket(app, state);
+  if (options.control === true) await registerControlApi(app, state);
+
+  await app.listen({ host: options.host ?? '127.0.0.1', port: options.port ?? 8790 });
+  const address = app.server.address() as AddressInfo;
+  origin = `http://${hostForUrl(address)}:${address.port}`;
+  const sandbox: Sandbox = {
+    url: origin,
+    socketUrl: `${origin.replace(/^http/, 'ws')}${quoteSocketPath}`,
+    app,
+    state,
+    seed,
+    logins,
+    close: () => app.close(),
+  };
+  if (log !== undefined) printBanner(sandbox, options.control === true, log);
+  return sandbox;
+}
+
+function printBanner(sandbox: Sandbox, control: boolean, log: (line: string) => void): void {
+  log(`Sandbox broker on ${sandbox.url} (quote socket ${sandbox.socketUrl}, seed ${sandbox.seed}${control ? ', control API on' : ''})`);
+  log('Sandbox logins:');
+  const width = Math.max(...sandbox.logins.map((l) => l.email.length));
+  for (const login of sandbox.logins) {
+    const accounts = `account${login.accountIds.length > 1 ? 's' : ''} ${login.accountIds.join(', ')}`;
+    log(`  ${login.label.padEnd(10)} ${login.email.padEnd(width)}  password ${login.password}  ${accounts}`);
+  }
+}
+
+function runDirectly(): boolean {
+  const script = process.argv[1];
+  if (script === undefined) return false;
+  try {
+    return import.meta.url === pathToFileURL(realpathSync(script)).href;
+  } catch {
+    return false;
+  }
+}
+
+if (runDirectly()) {
+  const sandbox = await startSandbox({ ...readSettings(), log: (line) => console.log(line) });
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      void sandbox.close().finally(() => process.exit(0));
+    });
+  }
+}
