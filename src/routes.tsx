@@ -3,6 +3,9 @@ import { routes } from './const';
 import { PlaceholderPage } from './widgets/placeholderPage';
 import { KalmorMarketsLoginCheck } from './logincheck/loginCheck';
 import { KalmorMarketsLoginPage } from './loginSignup/loginPage';
+import { KalmorMarketsDashboard } from './dashboard/dashboard';
+import { KalmorMarketsQuotesPage } from './quotes/quotesPage';
+import { KalmorMarketsSettingsPage } from './settings/settings';
 
 const placeholder = (name: string): RouteBuilder => () => <PlaceholderPage name={name} />;
 
@@ -11,12 +14,12 @@ export function buildRouteTable(): Record<string, RouteBuilder> {
   return {
     [routes.loginCheck]: () => <KalmorMarketsLoginCheck />,
     [routes.login]: () => <KalmorMarketsLoginPage />,
-    [routes.dashboard]: placeholder(routes.dashboard),
-    [routes.quotes]: placeholder(routes.quotes),
+    [routes.dashboard]: () => <KalmorMarketsDashboard />,
+    [routes.quotes]: () => <KalmorMarketsQuotesPage />,
     [routes.chart]: placeholder(routes.chart),
     [routes.position]: placeholder(routes.position),
     [routes.history]: placeholder(routes.history),
-    [routes.settings]: placeholder(routes.settings),
+    [routes.settings]: () => <KalmorMarketsSettingsPage />,
     [routes.signup]: placeholder(routes.signup),
     [routes.accountList]: placeholder(routes.accountList),
     [routes.settingsDashboard]: placeholder(routes.settingsDashboard),

@@ -54,6 +54,18 @@ export class KalmorMarketsLoginService {
     }
   }
 
+  /** The logout reset. */
+  async clear(model?: ProviderModel): Promise<void> {
+    const { clearSession } = await import('./sessionReset');
+    await clearSession(model);
+  }
+
+  /** The account-switch reset; the model must be the home screen's. */
+  async switchClear(model: ProviderModel): Promise<void> {
+    const { switchClearSession } = await import('./sessionReset');
+    await switchClearSession(model);
+  }
+
   async getBaseUrls(model: ProviderModel): Promise<void> {
     try {
       const reply = await ApiService.prepare(model).get('/outline/charting.php');

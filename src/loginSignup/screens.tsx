@@ -1,10 +1,11 @@
 // Screens the sign-in flows push directly, without their route names.
 import { KalmorMarketsLoginPage } from './loginPage';
 import { PlaceholderPage } from '../widgets/placeholderPage';
+import { KalmorMarketsDashboard } from '../dashboard/dashboard';
 
 export const screens = {
   login: () => <KalmorMarketsLoginPage />,
-  dashboard: () => <PlaceholderPage name="/DashboardRoute" screen="KalmorMarketsDashboard" />,
+  dashboard: () => <KalmorMarketsDashboard />,
   verification: (_token: string, email: string) => (
     <PlaceholderPage name="Verification" screen="KalmorMarketsVerification" detail={email} />
   ),

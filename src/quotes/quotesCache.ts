@@ -21,3 +21,8 @@ export const quoteCacheKeys = [
 export async function loadQuoteCache(): Promise<void> {
   for (const [key, field] of quoteCacheKeys) quotesCache[field] = kvStore.getStringList(key) ?? [];
 }
+
+/** Empties the rows in memory; the stored copy stays for the next start. */
+export function resetQuoteCache(): void {
+  for (const [, field] of quoteCacheKeys) quotesCache[field] = [];
+}

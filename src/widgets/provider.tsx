@@ -4,6 +4,8 @@ import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode
 import { KalmorMarketsDarkThemePreference } from './themes';
 import type { AccountDetailsReply, ConversionQuote } from './models';
 import { session } from './session';
+import { chartState } from '../chart/chartBridge';
+import { decimalText } from '../utilities/numberFormat';
 
 type Listener = () => void;
 
@@ -91,6 +93,17 @@ export class ProviderModel {
     this.notifyListeners();
   }
 
+  updateChartSymbol(value: string): void {
+    chartState.chartSymbol = value;
+    this.notifyListeners();
+  }
+
+  /** The chart's lot field shows the lot in its shortest form with a decimal. */
+  updatechartController(value: number): void {
+    chartState.chartMarketController = decimalText(value);
+    this.notifyListeners();
+  }
+
   get detail(): AccountDetailsReply | undefined {
     return session.userDetails;
   }
@@ -120,4 +133,13 @@ export function useProviderModel(): ProviderModel {
   const model = useProviderModelLookup();
   useSyncExternalStore(model.subscribe, model.getVersion);
   return model;
+}
+
+/**
+ * A value read through the nearest model; the caller re-renders only when the selected value
+ * changes (compared with Object.is), so per-tick notifications cost nothing where it stays put.
+ */
+export function useModelSelector<T>(select: (model: ProviderModel) => T): T {
+  const model = useProviderModelLookup();
+  return useSyncExternalStore(model.subscribe, () => select(model));
 }

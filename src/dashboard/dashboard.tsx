@@ -1,0 +1,274 @@
+// The home screen: five tab pages kept alive under one bottom bar, the owner of the quote
+// socket and its watchdogs, the one-second banner, and the app's one logout path.
+import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { faCircleCheck, faXmark } from '@fortawesome/free-solid-svg-icons';
+import { brandBlue, darkThemeBackground, darkThemeColor, failColor, lookupText, routes } from '../const';
+import { appNavigator, useRouteEntry } from '../platform/navigator';
+import { onAppResume, setSystemBarColor } from '../platform/system';
+import { KalmorMarketsHistoryService } from '../history/historyService';
+import { historyState } from '../history/historyState';
+import { KalmorMarketsLoginService } from '../loginSignup/loginService';
+import { KalmorMarketsPositionService } from '../position/positionService';
+import { positionState } from '../position/positionState';
+import { argb } from '../widgets/color';
+import { useModelSelector, useProviderModelLookup, type HomeContext, type ProviderModel } from '../widgets/provider';
+import { session } from '../widgets/session';
+import { ListenSnackBar } from '../widgets/snackbar';
+import { KalmorMarketsDashboardService } from './dashboardService';
+import { homeState } from './homeState';
+import { notificationCall } from './notificationCall';
+import { closeChannel, websocketChannel, type SocketOwner } from './quoteSocket';
+import { socketState } from './socketState';
+import { dashboardTabs } from './tabs';
+
+export const WATCHDOG_MS = 10_000;
+export const SILENCE_MS = 5000;
+
+/** The watchdog timers, shared so that logout can stop them. */
+export const dashboardTimers: {
+  reconnectTimer: ReturnType<typeof setInterval> | undefined;
+  resumeReconnectTimer: ReturnType<typeof setInterval> | undefined;
+} = { reconnectTimer: undefined, resumeReconnectTimer: undefined };
+
+function cancelTimers(): void {
+  if (dashboardTimers.reconnectTimer !== undefined) clearInterval(dashboardTimers.reconnectTimer);
+  if (dashboardTimers.resumeReconnectTimer !== undefined) clearInterval(dashboardTimers.resumeReconnectTimer);
+  dashboardTimers.reconnectTimer = undefined;
+  dashboardTimers.resumeReconnectTimer = undefined;
+}
+
+export const spectatorMessage = 'You are in Spectator Mode';
+export const demoRefusalMessage = 'This Feature is not available in demo account,Please login to LIVE Account!';
+
+/** The refusal shown to read-only and demo logins after a live-only action. */
+export function userModeFunction(kind: string): void {
+  void ListenSnackBar.failedSnackbar(kind === 'investor' ? spectatorMessage : demoRefusalMessage);
+}
+
+/** The one way out: closes the socket, stops the watchdogs, forgets the session, shows the login page. */
+export async function logoutFunction(model: ProviderModel, reason: 'noti' | 'logout'): Promise<void> {
+  try {
+    socketState.channel?.close(1000);
+  } catch {
+    // already closed
+  }
+  socketState.channel = undefined;
+  cancelTimers();
+  setTimeout(() => void appNavigator.pushNamedAndRemoveUntil(routes.login), 0);
+  await new KalmorMarketsLoginService().clear(model);
+  if (reason === 'noti') void ListenSnackBar.failedSnackbar('Your Password has been Changed');
+  homeState.currentTab = 0;
+  model.notifyListeners();
+  model.updateTheme(true);
+}
+
+export function bannerColor(kind: string | undefined): string {
+  if (kind === 'fail') return failColor;
+  if (kind === 'success') return argb(0xff51a351);
+  return argb(0xfff89406);
+}
+
+function Banner() {
+  const visible = useModelSelector(() => homeState.notiVisible);
+  const kind = useModelSelector(() => homeState.notiType);
+  const message = useModelSelector(() => homeState.notiMessage);
+  if (!visible) return null;
+  return (
+    <div
+      role="status"
+      data-banner={kind ?? ''}
+      style={{
+        position: 'absolute',
+        left: 10,
+        bottom: 'calc(20px + env(safe-area-inset-bottom))',
+        width: '75%',
+        borderRadius: 8,
+        background: bannerColor(kind),
+        color: '#fff',
+        fontSize: 12,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '10px 12px',
+        boxSizing: 'border-box',
+        zIndex: 10,
+      }}
+    >
+      <FontAwesomeIcon icon={faCircleCheck} />
+      <span style={{ flex: 1, whiteSpace: 'pre-wrap' }}>{message}</span>
+      <FontAwesomeIcon icon={faXmark} />
+    </div>
+  );
+}
+
+const tabItems = [
+  { icon: 'assets/saved.png', height: 25, key: 'm_watchlist' },
+  { icon: 'assets/chart.png', height: 23, key: 'm_chart' },
+  { icon: 'assets/position.png', height: 23, key: 'positions' },
+  { icon: 'assets/history.png', height: 23, key: 'm_history' },
+  { icon: 'assets/settings.png', height: 23, key: 'settings' },
+] as const;
+
+function BottomBar({ onTabTapped }: { onTabTapped: (index: number) => void }) {
+  const currentTab = useModelSelector(() => homeState.currentTab);
+  const dark = useModelSelector((m) => m.darkTheme);
+  const language = useModelSelector((m) => m.initialLanguage);
+  return (
+    // Always left to right, Arabic included.
+    <nav dir="ltr" aria-label="Tabs" style={{ display: 'flex', background: dark ? darkThemeColor : '#fff', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      {tabItems.map((item, index) => {
+        const selected = index === currentTab;
+        const tint = selected ? brandBlue : dark ? '#fff' : argb(0xff616161);
+        return (
+          <button
+            key={item.key}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            onClick={() => onTabTapped(index)}
+            style={{ flex: 1, border: 0, background: 'transparent', padding: '8px 0 6px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3, color: tint, fontSize: 10, fontFamily: 'inherit', cursor: 'pointer' }}
+          >
+            <span
+              aria-hidden
+              style={{ width: item.height, height: item.height, background: tint, mask: `url(${item.icon}) center / contain no-repeat`, WebkitMask: `url(${item.icon}) center / contain no-repeat` }}
+            />
+            {lookupText(language, item.key)}
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+/** The five pages, built once; a tick re-renders none of them unless it reads ticks itself. */
+const TabPages = memo(function TabPages({ pages }: { pages: readonly ReactNode[] }) {
+  const currentTab = useModelSelector(() => homeState.currentTab);
+  return (
+    <>
+      {pages.map((page, i) => (
+        <div key={i} hidden={i !== currentTab} data-tab={i} style={{ height: '100%', overflowY: 'auto' }}>
+          {page}
+        </div>
+      ))}
+    </>
+  );
+});
+
+export function KalmorMarketsDashboard() {
+  const model = useProviderModelLookup();
+  const dark = useModelSelector((m) => m.darkTheme);
+  const reconnectRequested = useModelSelector((m) => m.webscoketReconnect);
+  const { entry } = useRouteEntry();
+  const mounted = useRef(false);
+  const lastMessageTime = useRef<number | undefined>(undefined);
+  const ordersChanged = useRef(false);
+  const dashboardService = useMemo(() => new KalmorMarketsDashboardService(), []);
+  const pages = useMemo(() => dashboardTabs(), []);
+
+  const owner = useMemo<SocketOwner>(() => {
+    const homeContext: HomeContext = { model };
+    return {
+      model,
+      homeContext,
+      isMounted: () => mounted.current,
+      setLastMessageTime: (ms) => {
+        lastMessageTime.current = ms;
+      },
+      notificationCall: (message) => notificationCall(model, message),
+      logout: (reason) => void logoutFunction(model, reason),
+    };
+  }, [model]);
+
+  useEffect(() => {
+    mounted.current = true;
+    lastMessageTime.current = undefined;
+
+    const reconnectIfSilent = (): boolean => {
+      const last = lastMessageTime.current;
+      if (last === undefined || Date.now() - last <= SILENCE_MS) return false;
+      closeChannel();
+      websocketChannel(owner, 'reconnect');
+      return true;
+    };
+
+    // Reopens after a silence, then compares the server's order counts with the local book.
+    const silenceWatchdog = async (): Promise<void> => {
+      if (!reconnectIfSilent() || !mounted.current) return;
+      const counts = await dashboardService.getOrdersCount(model);
+      if (counts.length > 0) {
+        const { openPositions, pendingOrders } = positionState;
+        if (openPositions !== undefined && openPositions.length !== counts[1]) ordersChanged.current = true;
+        if (pendingOrders !== undefined && pendingOrders.length !== counts[2]) ordersChanged.current = true;
+      }
+      if (ordersChanged.current) {
+        void new KalmorMarketsPositionService().getOrders(session.userToken, model);
+        ordersChanged.current = false;
+      }
+    };
+
+    websocketChannel(owner, 'first');
+    void dashboardService.getWatchListSymbol(model);
+    const stopResume = onAppResume(() => {
+      void silenceWatchdog();
+      if (dashboardTimers.reconnectTimer === undefined) {
+        if (dashboardTimers.resumeReconnectTimer !== undefined) clearInterval(dashboardTimers.resumeReconnectTimer);
+        dashboardTimers.resumeReconnectTimer = setInterval(reconnectIfSilent, WATCHDOG_MS);
+      }
+    });
+    const afterFavourites = () => {
+      if (!mounted.current) return;
+      void dashboardService.getSpread(model);
+      void dashboardService.getSpreadSymbol(model);
+      void dashboardService.detail(model);
+      void new KalmorMarketsPositionService().getOrders(session.userToken, model);
+      void new KalmorMarketsHistoryService().getHistory(historyState.historyFilter, '', '', historyState.historyPage, model);
+      void dashboardService.getAccountList(model);
+      void dashboardService.gettopList(model);
+      void dashboardService.getmamList(model);
+      void dashboardService.getpammList(model);
+    };
+    dashboardService.loadStoredSymbols(model).then(afterFavourites, afterFavourites);
+    dashboardTimers.reconnectTimer = setInterval(() => void silenceWatchdog(), WATCHDOG_MS);
+
+    return () => {
+      mounted.current = false;
+      stopResume();
+      cancelTimers();
+    };
+  }, [model, owner, dashboardService]);
+
+  // The account switch raises the flag after closing the old socket; the new one opens here.
+  useEffect(() => {
+    if (!reconnectRequested) return;
+    const task = setTimeout(() => {
+      websocketChannel(owner, 'first');
+      model.updateWebscoketReconnect(false);
+    }, 0);
+    return () => clearTimeout(task);
+  }, [reconnectRequested, owner, model]);
+
+  const { isCurrent } = useRouteEntry();
+  useEffect(() => {
+    if (isCurrent) setSystemBarColor(dark ? darkThemeBackground : '#ffffff');
+  }, [dark, isCurrent]);
+
+  const onTabTapped = (index: number) => {
+    homeState.currentTab = index;
+    model.notifyListeners();
+    if (mounted.current && entry) homeState.selectedQuoteRow = undefined;
+  };
+
+  return (
+    <main
+      data-screen="KalmorMarketsDashboard"
+      style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: dark ? darkThemeBackground : '#fff' }}
+    >
+      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        <TabPages pages={pages} />
+        <Banner />
+      </div>
+      <BottomBar onTabTapped={onTabTapped} />
+    </main>
+  );
+}

@@ -1,0 +1,25 @@
+import type { HistoryEntry, HistoryTotals } from '../widgets/models';
+
+export const historyState: {
+  /** Page 1 of the current request followed by every later page; none before a load. */
+  historyList: HistoryEntry[] | undefined;
+  /** Totals of the last first page. */
+  historyInfo: HistoryTotals | undefined;
+  /** A page asked for by scrolling is on its way. */
+  historyLoading: boolean;
+  /** Period key: "1d", "1w", "3w", "1m", "3m", "1y", "custom" or "all". */
+  historyFilter: string;
+  /** The page the next scroll to the end asks for. */
+  historyPage: number;
+} = {
+  historyList: undefined,
+  historyInfo: undefined,
+  historyLoading: false,
+  historyFilter: 'all',
+  historyPage: 1,
+};
+
+/** The totals and the chosen period outlive logout and the switch; the records do not. */
+export function resetHistoryState(): void {
+  historyState.historyList = undefined;
+}

@@ -1,0 +1,65 @@
+// The order book and what the positions rows show while a modification is in flight.
+import type { OrderRecord } from '../widgets/models';
+import type { ProviderModel } from '../widgets/provider';
+
+export const positionState: {
+  /** Open positions in server order; none before the first load. */
+  openPositions: OrderRecord[] | undefined;
+  pendingOrders: OrderRecord[] | undefined;
+  /** Quote keys of the open positions, one per position. */
+  positionSymbols: string[];
+  pendingSymbols: string[];
+  /** The model the positions tab found at its last build, for code without a screen. */
+  positionModel: ProviderModel | undefined;
+  modifiedStopLoss: string | undefined;
+  modifiedTarget: string | undefined;
+  /** Row of the modification in flight; one index for both lists. */
+  modifiedIndex: number | undefined;
+  modifiedTrigger: number | undefined;
+  modifiedPendingStopLoss: string | undefined;
+  modifiedPendingTarget: string | undefined;
+} = {
+  openPositions: undefined,
+  pendingOrders: undefined,
+  positionSymbols: [],
+  pendingSymbols: [],
+  positionModel: undefined,
+  modifiedStopLoss: undefined,
+  modifiedTarget: undefined,
+  modifiedIndex: undefined,
+  modifiedTrigger: undefined,
+  modifiedPendingStopLoss: undefined,
+  modifiedPendingTarget: undefined,
+};
+
+/** Logout and the account switch drop the book; the symbol lists stay until the next load. */
+export function resetPositionState(): void {
+  positionState.openPositions = undefined;
+  positionState.pendingOrders = undefined;
+}
+
+export function updatePositionVariable(
+  model: ProviderModel,
+  stopLoss: string | undefined,
+  target: string | undefined,
+  index: number | undefined,
+): void {
+  positionState.modifiedStopLoss = stopLoss;
+  positionState.modifiedTarget = target;
+  positionState.modifiedIndex = index;
+  model.notifyListeners();
+}
+
+export function updatePendingVariable(
+  model: ProviderModel,
+  trigger: number | undefined,
+  stopLoss: string | undefined,
+  target: string | undefined,
+  index: number | undefined,
+): void {
+  positionState.modifiedTrigger = trigger;
+  positionState.modifiedPendingStopLoss = stopLoss;
+  positionState.modifiedPendingTarget = target;
+  positionState.modifiedIndex = index;
+  model.notifyListeners();
+}

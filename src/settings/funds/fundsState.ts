@@ -1,0 +1,27 @@
+import type { TransferHistoryReply } from '../../widgets/models';
+
+export const fundsState: {
+  depositHistory: TransferHistoryReply | undefined;
+  withdrawHistory: TransferHistoryReply | undefined;
+  /** Page numbers the deposit history's picker offers. */
+  dropdownPages: string[];
+  dropdownWithdrawPages: string[];
+  /** Server path of the last upload, sent as the next deposit's proof. */
+  uploadedFilePath: string | undefined;
+  selectedDepositMethod: string | undefined;
+  selectedWithdrawMethod: string | undefined;
+} = {
+  depositHistory: undefined,
+  withdrawHistory: undefined,
+  dropdownPages: ['1', '2', '3'],
+  dropdownWithdrawPages: ['1', '2', '3'],
+  uploadedFilePath: undefined,
+  selectedDepositMethod: undefined,
+  selectedWithdrawMethod: undefined,
+};
+
+export function resetFundsState(): void {
+  fundsState.depositHistory = undefined;
+  fundsState.withdrawHistory = undefined;
+  fundsState.uploadedFilePath = undefined;
+}
