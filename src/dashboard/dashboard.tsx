@@ -159,7 +159,6 @@ export function KalmorMarketsDashboard() {
   const model = useProviderModelLookup();
   const dark = useModelSelector((m) => m.darkTheme);
   const reconnectRequested = useModelSelector((m) => m.webscoketReconnect);
-  const { entry } = useRouteEntry();
   const mounted = useRef(false);
   const lastMessageTime = useRef<number | undefined>(undefined);
   const ordersChanged = useRef(false);
@@ -256,7 +255,7 @@ export function KalmorMarketsDashboard() {
   const onTabTapped = (index: number) => {
     homeState.currentTab = index;
     model.notifyListeners();
-    if (mounted.current && entry) homeState.selectedQuoteRow = undefined;
+    if (mounted.current) homeState.selectedQuoteRow = undefined;
   };
 
   return (

@@ -1,0 +1,140 @@
+import { chartState } from '../chart/chartBridge';
+import { dashboardState } from '../dashboard/dashboardState';
+import { FakeSocket } from '../dashboard/fakeSocket';
+import { socketState } from '../dashboard/socketState';
+import { recordingBackend, textReply } from '../dashboard/testBackend';
+import { historyState } from '../history/historyState';
+import { kvStore } from '../platform/kvStore';
+import { secureStore } from '../platform/secureStore';
+import { positionState } from '../position/positionState';
+import { quotesCache } from '../quotes/quotesCache';
+import { fundsState } from '../settings/funds/fundsState';
+import { brokerState } from '../settings/introducingbroker/brokerState';
+import { settingsState } from '../settings/settingsState';
+import { tradingSignalState } from '../settings/tradingsignal/tradingSignalState';
+import { watchlistState } from '../watchlist/watchlistState';
+import { ProviderModel } from '../widgets/provider';
+import { session } from '../widgets/session';
+import { clearSession, logoutKeys, switchClearSession } from './sessionReset';
+
+function fillFirstAccount() {
+  session.userToken = 'tok-first';
+  session.userMode = 'live';
+  session.userDetails = { data: { account_id: '100001' } };
+  dashboardState.storedPublic = [['C:EURUSD']];
+  dashboardState.accountList = [{ account_id: '100001', balance: '1', token: 'tok-first' }];
+  dashboardState.savedPaymentDetails = { pd1: 'bank' };
+  dashboardState.profileDetail = { city: 'X' } as never;
+  positionState.openPositions = [{ id: '1' } as never];
+  positionState.pendingOrders = [];
+  historyState.historyList = [{} as never];
+  quotesCache.staticSymbol = ['EURUSD'];
+  tradingSignalState.toptablelist = [{ name: 'A' }];
+  tradingSignalState.pammfollowinglist = [{ name: 'B' }];
+  brokerState.referData = { list: [1] };
+  fundsState.depositHistory = { data: [] } as never;
+  settingsState.ctmampamm = 'pamm';
+  chartState.chartSymbol = 'C:EURUSD';
+  watchlistState.currentWatchlistIndex = 3;
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  session.userToken = '';
+});
+
+describe('clearSession (logout)', () => {
+  it('removes the session keys in order and keeps remember-me, theme and the quote cache', async () => {
+    for (const k of ['lang', 'token', 'spreadSymbols', 'user', 'currentIndex', 'searchdata', 'tokenx', 'remember_me', 'remember_user', 'mode', 'THEMESTATUS', 'storeSymbol']) kvStore.setString(k, 'x');
+    await secureStore.write('pass', 'cA==');
+    await secureStore.write('remember_pass', 'cA==');
+    const order: string[] = [];
+    const remove = kvStore.remove.bind(kvStore);
+    vi.spyOn(kvStore, 'remove').mockImplementation((k) => {
+      order.push(k);
+      remove(k);
+    });
+    const del = secureStore.delete.bind(secureStore);
+    vi.spyOn(secureStore, 'delete').mockImplementation(async (k) => {
+      order.push(k);
+      await del(k);
+    });
+
+    fillFirstAccount();
+    const model = new ProviderModel();
+    model.updateAccessToken('jwt-first');
+    await clearSession(model);
+
+    expect(order).toEqual([...logoutKeys]);
+    expect(kvStore.keys().sort()).toEqual(['THEMESTATUS', 'mode', 'remember_me', 'remember_user', 'storeSymbol']);
+    expect(await secureStore.read('pass')).toBeUndefined();
+    expect(await secureStore.read('remember_pass')).toBe('cA==');
+    // Nothing of the first user survives for the next one on this device.
+    expect([session.userToken, model.accessToken, session.userMode, session.userDetails]).toEqual(['', '', undefined, undefined]);
+    expect([positionState.openPositions, historyState.historyList, dashboardState.accountList, tradingSignalState.toptablelist, brokerState.referData]).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect(dashboardState.storedPublic).toEqual([]);
+    expect(quotesCache.staticSymbol).toEqual([]);
+    expect(chartState.chartSymbol).toBe('C:XAUUSD');
+    expect(watchlistState.currentWatchlistIndex).toBe(0);
+  });
+});
+
+describe('switchClearSession (account switch)', () => {
+  it('forgets the first account, reopens the socket and reloads every loader for the second', async () => {
+    fillFirstAccount();
+    const old = new FakeSocket('ws://old');
+    socketState.channel = old as unknown as WebSocket;
+    dashboardState.symbolSettings = { XAUUSD: { spread: 100, lot: '1' } };
+    const seen = recordingBackend({
+      '/user/getfav.php': textReply({ status: 'success', data: { '1': ['C:EURUSD'] } }),
+    });
+    kvStore.setString('token', 'tok-second');
+    session.userToken = 'tok-second';
+    const model = new ProviderModel();
+    await switchClearSession(model);
+    await new Promise((r) => setTimeout(r, 50));
+
+    expect(old.closedWith).toBe('none');
+    expect(model.webscoketReconnect).toBe(true);
+    expect(session.userMode).toBeUndefined();
+    expect(settingsState.ctmampamm).toBe('cp');
+    expect(watchlistState.currentWatchlistIndex).toBe(3);
+    expect([positionState.openPositions, dashboardState.accountList, dashboardState.savedPaymentDetails, tradingSignalState.pammfollowinglist, brokerState.referData, fundsState.depositHistory]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect([chartState.chartSymbol, chartState.chartLot, chartState.chartLotStep, chartState.chartMarketController]).toEqual(['C:XAUUSD', 1, 1, '1.0']);
+
+    const paths = new Set(seen.map((r) => r.path));
+    for (const path of [
+      '/user/watch.php',
+      '/user/getfav.php',
+      '/dashboard/api/accountList.php',
+      '/user/top.php',
+      '/user/mam.php',
+      '/user/pammList.php',
+      '/user/copyFollowingList.php',
+      '/user/userCopyFollowers.php',
+      '/user/mamFollowingList.php',
+      '/user/userMamFollowers.php',
+      '/user/pammFollowingList.php',
+      '/user/userPammFollowers.php',
+      '/dashboard/api/referbyData.php',
+      '/book/payout.php',
+      '/user/userGroup.php',
+      '/user/symbolSpreadApp.php',
+      '/user/detail.php',
+      '/book/orders.php',
+      '/book/history.php',
+    ]) {
+      expect(paths, path).toContain(path);
+    }
+    // Every request speaks for the second account.
+    for (const r of seen.filter((q) => q.query.some(([k]) => k === 'token'))) expect(r.query.find(([k]) => k === 'token')![1]).toBe('tok-second');
+  });
+});

@@ -1,0 +1,55 @@
+import { recordingBackend, textReply } from '../../dashboard/testBackend';
+import { ProviderModel } from '../../widgets/provider';
+import { session } from '../../widgets/session';
+import { KalmorMarketsDashboardService } from '../../dashboard/dashboardService';
+import { KalmorMarketsBrokerService } from '../introducingbroker/brokerService';
+import { brokerState, resetBrokerState } from '../introducingbroker/brokerState';
+import { resetTradingSignalState, tradingSignalState } from './tradingSignalState';
+
+beforeEach(() => {
+  session.userToken = 'tok-1';
+  resetTradingSignalState();
+  resetBrokerState();
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('social-trading lists', () => {
+  it('a manager list and the role arrive with their nested lists unquoted', async () => {
+    const seen = recordingBackend({
+      '/user/mam.php': textReply('{"status":"success","data":{"mamList":"[{"name":"Alpha","user":"7","follow":"0"}]","user":"[{"mam":"0"}]"}}'),
+    });
+    await new KalmorMarketsDashboardService().getmamList(new ProviderModel());
+    expect(tradingSignalState.mamlist).toEqual([{ name: 'Alpha', user: '7', follow: '0' }]);
+    expect(tradingSignalState.mamuser).toEqual([{ mam: '0' }]);
+    expect(seen[0]!.query).toEqual([['token', 'tok-1']]);
+  });
+
+  it('no copy-trading provider yet gives an empty list and a follower role', async () => {
+    recordingBackend({ '/user/top.php': textReply({ status: 'empty', message: 'none' }) });
+    await new KalmorMarketsDashboardService().gettopList(new ProviderModel());
+    expect(tradingSignalState.toptablelist).toEqual([]);
+    expect(tradingSignalState.topuser).toEqual([{ manager: '0' }]);
+  });
+
+  it.each([
+    ['a failed status', textReply({ status: 'fail', data: { pamList: [] } })],
+    ['a server error', textReply('oops', 500)],
+    ['a list that is not a list', textReply({ status: 'success', data: { pamList: 'x' } })],
+  ])('%s changes nothing', async (_n, reply) => {
+    tradingSignalState.pammfollowinglist = [{ name: 'kept' }];
+    recordingBackend({ '/user/pammFollowingList.php': reply });
+    await new KalmorMarketsDashboardService().pammFollowingList(new ProviderModel());
+    expect(tradingSignalState.pammfollowinglist).toEqual([{ name: 'kept' }]);
+  });
+});
+
+describe('referAccounts', () => {
+  it.each([
+    ['a list', textReply({ list: [{ name: 'Ref' }] }), { list: [{ name: 'Ref' }] }],
+    ['an empty body', textReply(''), { list: [] }],
+  ])('%s', async (_n, reply, expected) => {
+    recordingBackend({ '/dashboard/api/referbyData.php': reply });
+    await new KalmorMarketsBrokerService().referAccounts(new ProviderModel());
+    expect(brokerState.referData).toEqual(expected);
+  });
+});
