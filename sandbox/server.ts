@@ -11,6 +11,8 @@ import { FaultBoard } from './http/faults';
 import { formOf, parseUrlEncoded, readForm } from './http/forms';
 import { describeRequest, RequestLog, splitUrl } from './http/requestLog';
 import { StallRoom } from './http/stalls';
+import { systemClock } from './market/clock';
+import { defaultFeedTimings, MarketFeed } from './market/feed';
 import { PriceWalk } from './market/priceWalk';
 import { symbolCatalogue } from './market/symbols';
 import { restRoutes } from './rest/index';
@@ -19,7 +21,12 @@ import { defaultAppOrigins, defaultSeedLogins, readSettings, type SandboxOptions
 import type { SandboxState } from './state';
 import { ConnectionRegistry } from './stream/connections';
 import { quoteSocketPath, registerQuoteSocket } from './stream/quoteSocket';
+import { sendEquity, sendTicks } from './stream/streamer';
+import { FavouriteBook } from './trading/favourites';
+import { OrderDesk } from './trading/orderDesk';
 import { seedLogins, type SeededLogin } from './trading/seed';
+import { seedBooks } from './trading/seedBooks';
+import { SocialBook } from './trading/social';
 import { TradingStore } from './trading/store';
 
 declare module 'fastify' {
@@ -41,7 +48,9 @@ export interface Sandbox {
 }
 
 function send(reply: FastifyReply, result: RestReply): FastifyReply {
-  return reply.code(result.status ?? 200).header('content-type', contentTypes[result.form]).send(result.body);
+  reply.code(result.status ?? 200).header('content-type', result.contentType ?? contentTypes[result.form]);
+  for (const [name, value] of Object.entries(result.headers ?? {})) reply.header(name, value);
+  return reply.send(result.body);
 }
 
 function hostForUrl(address: AddressInfo): string {
@@ -58,15 +67,37 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const trading = new TradingStore();
   const given = Object.entries(options.logins ?? {}).filter(([, value]) => value !== undefined);
   const logins = await seedLogins(trading, { ...defaultSeedLogins, ...Object.fromEntries(given) });
+  const clock = options.clock ?? systemClock;
+  const prices = new PriceWalk(symbolCatalogue, seed);
+  const feed = new MarketFeed(prices, clock, {
+    tickMs: options.tickMs ?? defaultFeedTimings.tickMs,
+    equityMs: options.equityMs ?? defaultFeedTimings.equityMs,
+  });
+  const connections = new ConnectionRegistry();
+  const orders = new OrderDesk(trading, prices, clock, (accountId, frame) => connections.push(accountId, frame));
   const state: SandboxState = {
     trading,
-    market: { symbols: symbolCatalogue, prices: new PriceWalk(symbolCatalogue, seed) },
-    connections: new ConnectionRegistry(),
+    market: { symbols: symbolCatalogue, prices, feed, clock },
+    orders,
+    favourites: new FavouriteBook(),
+    social: new SocialBook(),
+    connections,
     requests: new RequestLog(),
     faults: new FaultBoard(),
+    restOrigin: () => origin,
     chartingHost: () => options.chartingHost ?? `${origin.replace(/^https?:\/\//, '')}/chart`,
     stallMs: options.stallMs ?? 15000,
   };
+  seedBooks({ store: trading, desk: orders, favourites: state.favourites, social: state.social, clock, prices, seed }, logins);
+  // Orders are matched before the tick goes out, so a tick never shows a price an order missed.
+  feed.onMove(() => {
+    orders.match();
+    sendTicks(state);
+  });
+  feed.onEquityRound(() => sendEquity(state));
+  trading.onPasswordChange((login) => {
+    for (const accountId of login.accountIds) connections.push(accountId, { type: 'password' });
+  });
 
   // Fastify's own logger would print request URLs, and those carry session tokens.
   const app = Fastify({ logger: false, forceCloseConnections: true });
@@ -108,6 +139,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
   });
   app.addHook('preClose', async () => stalls.releaseAll());
+  app.addHook('onClose', async () => feed.stop());
 
   for (const route of restRoutes(state)) {
     app.route({
@@ -124,6 +156,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   if (options.control === true) await registerControlApi(app, state);
 
   await app.listen({ host: options.host ?? '127.0.0.1', port: options.port ?? 8790 });
+  feed.start();
   const address = app.server.address() as AddressInfo;
   origin = `http://${hostForUrl(address)}:${address.port}`;
   const sandbox: Sandbox = {

@@ -9,6 +9,8 @@ export interface SeedLoginSettings {
   password: string;
 }
 
+import type { Clock } from './market/clock';
+
 export interface SandboxOptions {
   host?: string;
   /** 0 picks a free port (tests). */
@@ -24,6 +26,11 @@ export interface SandboxOptions {
   chartingHost?: string;
   /** How long a "stall" fault holds its reply; longer than the app's 10-second time-out. */
   stallMs?: number;
+  /** Time and timers of the market; tests pass a clock they move by hand. */
+  clock?: Clock;
+  /** Between two ticks; equity goes out every `equityMs`. */
+  tickMs?: number;
+  equityMs?: number;
   /** Receives one line per request and the start-up banner; silent when absent. */
   log?: (line: string) => void;
 }

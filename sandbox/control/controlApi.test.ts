@@ -163,3 +163,52 @@ describe('without control', () => {
     }
   });
 });
+
+describe('POST /__sandbox/accounts, books', () => {
+  it('gives a fresh empty account by default and a small book when asked', async () => {
+    const plain = (await control<NewAccount>(sandbox, 'POST', '/accounts', {})).body;
+    const book = sandbox.state.orders.book(plain.account_id);
+    expect([book.positions.length, book.pending.length, book.closed.length]).toEqual([0, 0, 0]);
+    expect(sandbox.state.trading.account(plain.account_id)?.balance).toBe(10000);
+    const seeded = (await control<NewAccount>(sandbox, 'POST', '/accounts', { kind: 'live', seedOrders: true, balance: 2500 })).body;
+    const full = sandbox.state.orders.book(seeded.account_id);
+    expect([full.positions.length, full.pending.length]).toEqual([2, 3]);
+    expect(full.pending.filter((o) => o.kind === 'stop').map((o) => o.pair)).toEqual([expect.stringMatching(/^\d+$/), full.pending[1]?.pair]);
+    expect(sandbox.state.trading.account(seeded.account_id)?.balance).toBe(2500);
+  });
+
+  it.each([{ seedOrders: 'yes' }, { balance: -5 }, { balance: '100' }])('refuses %o', async (body) => {
+    expect((await control(sandbox, 'POST', '/accounts', body)).status).toBe(400);
+  });
+});
+
+describe('POST /__sandbox/prices', () => {
+  it('sets the price, which the next tick and the order matching both see', async () => {
+    const { body } = await control<{ symbol: string; a: number; o: number }>(sandbox, 'POST', '/prices', { symbol: 'C:XAGUSD', a: 30.5, o: 30.53 });
+    expect(body).toEqual({ symbol: 'XAGUSD', a: 30.5, o: 30.53 });
+    expect(sandbox.state.market.prices.quote('XAGUSD')).toEqual({ a: 30.5, o: 30.53 });
+  });
+
+  it.each([
+    { body: { symbol: 'NOPE', a: 1 }, status: 404 },
+    { body: { symbol: 'EURUSD', a: 0 }, status: 400 },
+    { body: { symbol: 'EURUSD', a: 'x' }, status: 400 },
+    { body: { symbol: 'EURUSD', a: 1.1, o: 1.0 }, status: 400 },
+  ])('refuses %o', async ({ body, status }) => {
+    expect((await control(sandbox, 'POST', '/prices', body)).status).toBe(status);
+  });
+});
+
+describe('POST /__sandbox/password', () => {
+  it('changes the password: the old one and the automatic sign-in stop working', async () => {
+    const created = (await control<NewAccount>(sandbox, 'POST', '/accounts', {})).body;
+    const first = await signIn(sandbox, created.email, created.password);
+    expect((await control(sandbox, 'POST', '/password', { email: created.email, password: 'Fresh#Pass9' })).status).toBe(200);
+    for (const secret of [created.password, first.password]) {
+      const refused = await postForm(sandbox, '/login/check.php', { email: created.email, password: secret });
+      expect(refused.headers.get('content-type')).toMatch(/^text\/plain/);
+    }
+    expect((await signIn(sandbox, created.email, 'Fresh#Pass9')).status).toBe('success');
+    expect((await control(sandbox, 'POST', '/password', { email: 'nobody@sandbox.test', password: 'x' })).status).toBe(404);
+  });
+});

@@ -3,7 +3,9 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { isFaultMode } from '../http/faults';
 import type { SandboxState } from '../state';
 import { randomToken } from '../trading/credentials';
+import { seedSmallBook } from '../trading/seedBooks';
 import type { LoginKind } from '../trading/store';
+import { findSymbol } from '../market/symbols';
 
 export const controlPrefix = '/__sandbox';
 
@@ -32,8 +34,12 @@ export async function registerControlApi(app: FastifyInstance, state: SandboxSta
         if (body === undefined) return refuse(reply, 400, 'body must be a JSON object');
         const kind = body.kind ?? 'live';
         const verified = body.verified ?? true;
+        const seedOrders = body.seedOrders ?? false;
+        const balance = body.balance ?? 10000;
         if (!loginKinds.includes(kind as LoginKind)) return refuse(reply, 400, 'kind must be "live", "demo" or "investor"');
         if (typeof verified !== 'boolean') return refuse(reply, 400, 'verified must be true or false');
+        if (typeof seedOrders !== 'boolean') return refuse(reply, 400, 'seedOrders must be true or false');
+        if (typeof balance !== 'number' || !Number.isFinite(balance) || balance < 0) return refuse(reply, 400, 'balance must be a number of at least 0');
         const email = `trader-${randomBytes(6).toString('hex')}@sandbox.test`;
         const password = randomToken(12);
         const { accounts } = await state.trading.createLogin({
@@ -42,9 +48,11 @@ export async function registerControlApi(app: FastifyInstance, state: SandboxSta
           kind: kind as LoginKind,
           verified,
           name: 'Test Trader',
-          accounts: [{ accountType: 'standard', balance: 10000 }],
+          accounts: [{ accountType: 'standard', balance }],
         });
-        return { email, password, account_id: accounts[0]?.accountId };
+        const account = accounts[0];
+        if (seedOrders && account !== undefined) seedSmallBook({ desk: state.orders, clock: state.market.clock }, account);
+        return { email, password, account_id: account?.accountId };
       });
 
       scope.get<{ Querystring: { path?: string } }>('/requests', async (request) => state.requests.forPath(request.query.path));
@@ -82,6 +90,41 @@ export async function registerControlApi(app: FastifyInstance, state: SandboxSta
         if (typeof accountId !== 'string' && typeof accountId !== 'number') return refuse(reply, 400, 'account_id is required');
         if (state.trading.account(String(accountId)) === undefined) return refuse(reply, 404, 'unknown account');
         return { dropped: state.connections.drop(String(accountId)) };
+      });
+
+      scope.post('/silence', async (request, reply) => {
+        const body = bodyOf(request.body);
+        const accountId = body?.account_id;
+        const ms = body?.ms;
+        if (typeof accountId !== 'string' && typeof accountId !== 'number') return refuse(reply, 400, 'account_id is required');
+        if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) return refuse(reply, 400, 'ms must be a number of at least 0');
+        if (state.trading.account(String(accountId)) === undefined) return refuse(reply, 404, 'unknown account');
+        const until = state.market.clock.now() + ms;
+        state.connections.silence(String(accountId), until);
+        return { account_id: String(accountId), until: new Date(until).toISOString() };
+      });
+
+      scope.post('/prices', async (request, reply) => {
+        const body = bodyOf(request.body);
+        const name = typeof body?.symbol === 'string' ? body.symbol.slice(body.symbol.indexOf(':') + 1) : undefined;
+        const symbol = name === undefined ? undefined : findSymbol(name);
+        const a = Number(body?.a);
+        const o = body?.o === undefined ? undefined : Number(body.o);
+        if (symbol === undefined) return refuse(reply, 404, 'unknown symbol');
+        if (!Number.isFinite(a) || a <= 0) return refuse(reply, 400, 'a must be a price above 0');
+        if (o !== undefined && (!Number.isFinite(o) || o < a)) return refuse(reply, 400, 'o must be a price at least a');
+        // Matched like any move of the walk: pending orders and stop losses react at once.
+        const quote = state.market.feed.setPrice(symbol.name, a, o);
+        return { symbol: symbol.name, ...quote };
+      });
+
+      scope.post('/password', async (request, reply) => {
+        const body = bodyOf(request.body);
+        const login = typeof body?.email === 'string' ? state.trading.loginByEmailAddress(body.email) : undefined;
+        if (login === undefined) return refuse(reply, 404, 'unknown login');
+        if (typeof body?.password !== 'string' || body.password === '') return refuse(reply, 400, 'password must be a text');
+        await state.trading.changePassword(login.loginId, body.password);
+        return { email: login.email };
       });
     },
     { prefix: controlPrefix },

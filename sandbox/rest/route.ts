@@ -9,8 +9,11 @@ export type ReplyForm = 'text' | 'json';
 
 export interface RestReply {
   form: ReplyForm;
-  body: string;
+  body: string | Buffer;
   status?: number;
+  /** Overrides the form's content type, for the few replies that are files. */
+  contentType?: string;
+  headers?: Record<string, string>;
 }
 
 export const replies = {

@@ -12,6 +12,20 @@ export interface QuoteConnection {
 /** Open quote connections by trading account, so anything can push to an account. */
 export class ConnectionRegistry {
   private readonly byAccount = new Map<string, Set<QuoteConnection>>();
+  private readonly silentUntil = new Map<string, number>();
+
+  /** Holds back the account's ticks and equity until `until`, as a stalled feed would. */
+  silence(accountId: string, until: number): void {
+    this.silentUntil.set(accountId, until);
+  }
+
+  isSilent(accountId: string, now: number): boolean {
+    const until = this.silentUntil.get(accountId);
+    if (until === undefined) return false;
+    if (now < until) return true;
+    this.silentUntil.delete(accountId);
+    return false;
+  }
 
   attach(connection: QuoteConnection, session: Session): void {
     this.detach(connection);
@@ -38,6 +52,11 @@ export class ConnectionRegistry {
 
   all(): QuoteConnection[] {
     return [...this.byAccount.values()].flatMap((set) => [...set]);
+  }
+
+  /** Every account with at least one authenticated connection. */
+  accounts(): string[] {
+    return [...this.byAccount.keys()];
   }
 
   /** Sends one frame to every open connection of the account; returns how many got it. */

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { RawData, WebSocket } from 'ws';
 import type { SandboxState } from '../state';
 import type { QuoteConnection } from './connections';
+import { conversionReply } from './streamer';
 
 /** The ":55966" belongs to the path; the doubled colon makes the router take it literally. */
 export const quoteSocketPath = '/server/:55966';
@@ -67,5 +68,8 @@ function handleFrame(state: SandboxState, connection: QuoteConnection, frame: Re
   if (frame.type === 'subscribe' && Array.isArray(frame.symbol)) {
     const names = frame.symbol.filter((s): s is string => typeof s === 'string' && s !== '');
     connection.subscription = [...new Set(names)];
+  } else if (frame.type === 'conversionSymbol') {
+    const reply = conversionReply(state, frame.symbol, frame.rsymbol);
+    if (reply !== undefined) socket.send(JSON.stringify(reply));
   }
 }

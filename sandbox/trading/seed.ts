@@ -21,6 +21,12 @@ export async function seedLogins(store: TradingStore, settings: SeedLoginSetting
       verified: true,
       name: 'Lena Live',
       mobile: '5550100',
+      profile: {
+        address: { address: '12 Harbour Street', address1: 'Flat 3', city: 'Valletta', state: 'Malta', zip: 'VLT 1234', country: 'Malta' },
+        uploads: { nationalid: 'uploads/live/nationalid.png', nationalidback: 'uploads/live/nationalidback.png' },
+        payment: { pd1: 'Sandbox Bank plc', pd2: '12345678', pd4: 'SANDGB2L', wa2: 'TQ4sandboxLiveWithdrawal01' },
+        commission: 23.8,
+      },
       accounts: [
         { accountType: 'standard', balance: 10000 },
         { accountType: 'cent', groupId: 3, balance: 250000 },

@@ -30,6 +30,19 @@ export interface Login {
   password: PasswordHash;
   deviceCredentials: DeviceCredential[];
   accountIds: string[];
+  /** Profile, documents and saved payment details the account details carry. */
+  profile: LoginProfile;
+}
+
+export interface LoginProfile {
+  address: { address: string; address1: string; city: string; state: string; zip: string; country: string };
+  /** Server paths of uploaded documents by kind ("nationalid", "nationalidback", ...). */
+  uploads: Record<string, string>;
+  /** Saved payment details, "pd<field id>" and "wa<field id>" to text. */
+  payment: Record<string, string>;
+  referralId: string;
+  /** Referral commission available for withdrawal. */
+  commission: number;
 }
 
 export interface Session {
@@ -58,6 +71,7 @@ export interface NewLogin {
   verified: boolean;
   name?: string;
   mobile?: string;
+  profile?: Partial<LoginProfile>;
   accounts: NewAccount[];
 }
 
@@ -68,15 +82,16 @@ export interface SignIn {
   deviceCredential: string;
 }
 
-/**
- * Logins, their trading accounts and the sessions handed out, all in memory. Later steps hang
- * orders, positions and funds off the accounts kept here.
- */
+/** Logins, their trading accounts and the sessions handed out, all in memory. */
 export class TradingStore {
   readonly groups: readonly AccountGroup[] = accountGroups;
   private readonly logins = new Map<number, Login>();
   private readonly accounts = new Map<string, TradingAccount>();
   private readonly sessions = new Map<string, Session>();
+  private readonly byAccessToken = new Map<string, Session>();
+  /** Tokens handed out in the account list for the login's other accounts, by session and account. */
+  private readonly siblings = new Map<string, Session>();
+  private readonly passwordListeners: Array<(login: Login) => void> = [];
   private nextLoginId = 1;
   private nextAccountNumber = 100001;
   private decoy: Promise<PasswordHash> | undefined;
@@ -95,7 +110,16 @@ export class TradingStore {
       password: await hashPassword(wanted.password),
       deviceCredentials: [],
       accountIds: [],
+      profile: {
+        address: { address: '', address1: '', city: '', state: '', zip: '', country: '' },
+        uploads: {},
+        payment: {},
+        referralId: '',
+        commission: 0,
+        ...wanted.profile,
+      },
     };
+    if (login.profile.referralId === '') login.profile.referralId = `KM${String(login.loginId).padStart(5, '0')}`;
     const accounts = wanted.accounts.map((a): TradingAccount => ({
       accountId: String(this.nextAccountNumber++),
       loginId: login.loginId,
@@ -149,6 +173,52 @@ export class TradingStore {
       login.deviceCredentials.push({ digest: digest(deviceCredential), revoked: false });
     }
     if (deviceCredential === undefined) return undefined;
+    const session = this.openSession(login, account);
+    return { session, login, deviceCredential };
+  }
+
+  /** The session whose access token the "Bearer" header carries. */
+  sessionByAccessToken(accessToken: string): Session | undefined {
+    return this.byAccessToken.get(accessToken);
+  }
+
+  /**
+   * A session token for another account of the same login, as the account list hands it out;
+   * asking again gives the same token.
+   */
+  siblingSession(session: Session, accountId: string): Session | undefined {
+    if (accountId === session.accountId) return session;
+    const login = this.logins.get(session.loginId);
+    const account = this.accounts.get(accountId);
+    if (login === undefined || account === undefined || account.loginId !== login.loginId) return undefined;
+    const key = `${session.token}:${accountId}`;
+    let sibling = this.siblings.get(key);
+    if (sibling === undefined) {
+      sibling = this.openSession(login, account);
+      this.siblings.set(key, sibling);
+    }
+    return sibling;
+  }
+
+  /** Sets a new password; earlier automatic sign-ins stop working and listeners hear of it. */
+  async changePassword(loginId: number, password: string): Promise<boolean> {
+    const login = this.logins.get(loginId);
+    if (login === undefined) return false;
+    login.password = await hashPassword(password);
+    this.revokeDeviceCredentials(loginId);
+    for (const listener of this.passwordListeners) listener(login);
+    return true;
+  }
+
+  onPasswordChange(listener: (login: Login) => void): void {
+    this.passwordListeners.push(listener);
+  }
+
+  loginByEmailAddress(email: string): Login | undefined {
+    return this.loginByEmail(normaliseEmail(email));
+  }
+
+  private openSession(login: Login, account: TradingAccount): Session {
     const session: Session = {
       token: randomToken(),
       accessToken: randomToken(),
@@ -159,7 +229,8 @@ export class TradingStore {
       verified: login.verified,
     };
     this.sessions.set(session.token, session);
-    return { session, login, deviceCredential };
+    this.byAccessToken.set(session.accessToken, session);
+    return session;
   }
 
   /** Ends every automatic sign-in of a login; its password keeps working. */

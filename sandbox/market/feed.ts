@@ -1,0 +1,74 @@
+import type { Clock } from './clock';
+import type { PriceWalk, Quote } from './priceWalk';
+
+export interface FeedTimings {
+  /** Between two market steps, each followed by a tick to every subscribed connection. */
+  tickMs: number;
+  /** Between two equity rounds. */
+  equityMs: number;
+}
+
+export const defaultFeedTimings: FeedTimings = { tickMs: 250, equityMs: 1000 };
+
+type Listener = () => void;
+
+/**
+ * Drives the market: steps the price walk on a timer and tells the listeners after every move,
+ * whether the walk made it or a test set a price by hand.
+ */
+export class MarketFeed {
+  private readonly moveListeners: Listener[] = [];
+  private readonly equityListeners: Listener[] = [];
+  private cancels: Array<() => void> = [];
+
+  constructor(
+    readonly prices: PriceWalk,
+    readonly clock: Clock,
+    private readonly timings: FeedTimings = defaultFeedTimings,
+  ) {}
+
+  /** Runs after every price move: orders are matched first, then ticks go out. */
+  onMove(listener: Listener): void {
+    this.moveListeners.push(listener);
+  }
+
+  onEquityRound(listener: Listener): void {
+    this.equityListeners.push(listener);
+  }
+
+  start(): void {
+    if (this.cancels.length > 0) return;
+    this.cancels = [
+      this.clock.every(this.timings.tickMs, () => this.step()),
+      this.clock.every(this.timings.equityMs, () => this.equityRound()),
+    ];
+  }
+
+  stop(): void {
+    for (const cancel of this.cancels) cancel();
+    this.cancels = [];
+  }
+
+  get running(): boolean {
+    return this.cancels.length > 0;
+  }
+
+  step(): void {
+    this.prices.step();
+    this.moved();
+  }
+
+  setPrice(name: string, a: number, o?: number): Quote | undefined {
+    const quote = this.prices.set(name, a, o);
+    if (quote !== undefined) this.moved();
+    return quote;
+  }
+
+  equityRound(): void {
+    for (const listener of this.equityListeners) listener();
+  }
+
+  private moved(): void {
+    for (const listener of this.moveListeners) listener();
+  }
+}
