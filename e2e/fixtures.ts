@@ -1,5 +1,5 @@
 // Shared helpers of the browser tests: the sandbox broker's control API.
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export const sandboxUrl = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8790}`;
 
@@ -29,6 +29,30 @@ export class Sandbox {
     const res = await this.request.post(`${sandboxUrl}/__sandbox/faults`, { data: { path, mode, count, match } });
     expect(res.ok()).toBe(true);
   }
+
+  async silence(accountId: string, ms: number): Promise<void> {
+    const res = await this.request.post(`${sandboxUrl}/__sandbox/silence`, { data: { account_id: accountId, ms } });
+    expect(res.ok()).toBe(true);
+  }
+
+  async pushFrame(accountId: string, frame: Record<string, unknown>): Promise<void> {
+    const res = await this.request.post(`${sandboxUrl}/__sandbox/frames`, { data: { account_id: accountId, frame } });
+    expect(res.ok()).toBe(true);
+  }
+
+  async drop(accountId: string): Promise<void> {
+    const res = await this.request.post(`${sandboxUrl}/__sandbox/drop`, { data: { account_id: accountId } });
+    expect(res.ok()).toBe(true);
+  }
+}
+
+/** Types a login into the login screen and taps "Log In". */
+export async function signIn(page: Page, login: { email: string; password: string }, remember = false): Promise<void> {
+  await expect(page.locator('[data-screen="KalmorMarketsLoginPage"]')).toBeVisible();
+  await page.getByPlaceholder('Enter Your Email or Account ID').fill(login.email);
+  await page.getByPlaceholder('Enter Your Password').fill(login.password);
+  if (remember) await page.getByText('Remember Me').click();
+  await page.getByRole('button', { name: 'Log In' }).click();
 }
 
 export const test = base.extend<{ sandbox: Sandbox }>({

@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, signIn } from './fixtures';
 
 const loginPage = (page: Page) => page.locator('[data-screen="KalmorMarketsLoginPage"]');
 
 async function typeLogin(page: Page, email: string, password: string, remember: boolean) {
-  await expect(loginPage(page)).toBeVisible();
-  await page.getByPlaceholder('Enter Your Email or Account ID').fill(email);
-  await page.getByPlaceholder('Enter Your Password').fill(password);
-  if (remember) await page.getByText('Remember Me').click();
-  await page.getByRole('button', { name: 'Log In' }).click();
+  await signIn(page, { email, password }, remember);
 }
 
 test('sign in with remember-me, reload, and land signed in again', async ({ page, sandbox }) => {
