@@ -24,6 +24,14 @@ describe('social-trading lists', () => {
     expect(seen[0]!.query).toEqual([['token', 'tok-1']]);
   });
 
+  it('nested lists sent as proper JSON strings read the same', async () => {
+    const data = { mamList: JSON.stringify([{ name: 'Alpha', user: '7', follow: '0' }]), user: JSON.stringify([{ mam: '1' }]) };
+    recordingBackend({ '/user/mam.php': textReply({ status: 'success', data }) });
+    await new KalmorMarketsDashboardService().getmamList(new ProviderModel());
+    expect(tradingSignalState.mamlist).toEqual([{ name: 'Alpha', user: '7', follow: '0' }]);
+    expect(tradingSignalState.mamuser).toEqual([{ mam: '1' }]);
+  });
+
   it('no copy-trading provider yet gives an empty list and a follower role', async () => {
     recordingBackend({ '/user/top.php': textReply({ status: 'empty', message: 'none' }) });
     await new KalmorMarketsDashboardService().gettopList(new ProviderModel());

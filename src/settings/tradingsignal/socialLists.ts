@@ -6,16 +6,25 @@ import { tradingSignalState, type SocialRow } from './tradingSignalState';
 
 type ListName = keyof typeof tradingSignalState;
 
-/** The reply with its nested list texts unquoted; either body form is read. */
+/**
+ * The reply, read whether its nested lists come as proper JSON strings or as quoted lists
+ * that only decode once the quotes around their brackets are dropped.
+ */
 async function fetchSocial(model: ProviderModel, path: string): Promise<Record<string, unknown>> {
   const reply = await ApiService.prepare(model).get(withQuery(path, [['token', session.userToken]]));
   const text = asText(expectOk(reply));
-  const decoded = decodeNestedJson<unknown>(text, 'array');
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    decoded = decodeNestedJson<unknown>(text, 'array');
+  }
   if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) throw new TypeError('reply is not an object');
   return decoded as Record<string, unknown>;
 }
 
-function rows(value: unknown): SocialRow[] {
+function rows(raw: unknown): SocialRow[] {
+  const value = typeof raw === 'string' ? decodeNestedJson<unknown>(raw, 'array') : raw;
   if (!Array.isArray(value)) throw new TypeError('list expected');
   return value as SocialRow[];
 }
