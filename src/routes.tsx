@@ -6,6 +6,7 @@ import { KalmorMarketsLoginPage } from './loginSignup/loginPage';
 import { KalmorMarketsDashboard } from './dashboard/dashboard';
 import { KalmorMarketsQuotesPage } from './quotes/quotesPage';
 import { KalmorMarketsSettingsPage } from './settings/settings';
+import { KalmorMarketsPositionPage } from './position/positionPage';
 
 const placeholder = (name: string): RouteBuilder => () => <PlaceholderPage name={name} />;
 
@@ -17,7 +18,7 @@ export function buildRouteTable(): Record<string, RouteBuilder> {
     [routes.dashboard]: () => <KalmorMarketsDashboard />,
     [routes.quotes]: () => <KalmorMarketsQuotesPage />,
     [routes.chart]: placeholder(routes.chart),
-    [routes.position]: placeholder(routes.position),
+    [routes.position]: () => <KalmorMarketsPositionPage />,
     [routes.history]: placeholder(routes.history),
     [routes.settings]: () => <KalmorMarketsSettingsPage />,
     [routes.signup]: placeholder(routes.signup),

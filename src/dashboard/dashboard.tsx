@@ -174,10 +174,10 @@ export function KalmorMarketsDashboard() {
       setLastMessageTime: (ms) => {
         lastMessageTime.current = ms;
       },
-      notificationCall: (message) => notificationCall(model, message),
+      notificationCall: (message) => notificationCall(model, message, { dashboardService, logout: (reason) => void logoutFunction(model, reason) }),
       logout: (reason) => void logoutFunction(model, reason),
     };
-  }, [model]);
+  }, [model, dashboardService]);
 
   useEffect(() => {
     mounted.current = true;

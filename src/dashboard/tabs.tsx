@@ -4,12 +4,13 @@ import { KalmorMarketsQuotesPage } from '../quotes/quotesPage';
 import { KalmorMarketsSettingsPage } from '../settings/settings';
 import { PlaceholderPage } from '../widgets/placeholderPage';
 import { routes } from '../const';
+import { KalmorMarketsPositionPage } from '../position/positionPage';
 
 export function dashboardTabs(): readonly ReactNode[] {
   return [
     <KalmorMarketsQuotesPage key="quotes" />,
     <PlaceholderPage key="chart" name={routes.chart} screen="KalmorMarketsChartPage" />,
-    <PlaceholderPage key="position" name={routes.position} screen="KalmorMarketsPositionPage" />,
+    <KalmorMarketsPositionPage key="position" />,
     <PlaceholderPage key="history" name={routes.history} screen="KalmorMarketsHistoryPage" />,
     <KalmorMarketsSettingsPage key="settings" />,
   ];
