@@ -26,3 +26,9 @@ export async function loadQuoteCache(): Promise<void> {
 export function resetQuoteCache(): void {
   for (const [, field] of quoteCacheKeys) quotesCache[field] = [];
 }
+
+/** Rewrites the stored cache, the five lists in their order; a failed write goes unreported. */
+export function storeStaticData(symbols: string[], sells: string[], buys: string[], lows: string[], highs: string[]): void {
+  const lists = [symbols, sells, buys, lows, highs];
+  quoteCacheKeys.forEach(([key], i) => kvStore.setStringList(key, lists[i] ?? []));
+}
