@@ -6,7 +6,7 @@ import { callChart } from '../chart/chartBridge';
 import { KalmorMarketsHistoryService } from '../history/historyService';
 import { historyState } from '../history/historyState';
 import { KalmorMarketsPositionService } from '../position/positionService';
-import { positionState } from '../position/positionState';
+import { positionState, updatePendingVariable, updatePositionVariable } from '../position/positionState';
 import { KalmorMarketsFundService } from '../settings/funds/fundService';
 import { KalmorMarketsBrokerService } from '../settings/introducingbroker/brokerService';
 import { decimalText } from '../utilities/numberFormat';
@@ -32,18 +32,11 @@ function historyPageOne(model: ProviderModel): void {
 }
 
 function clearPositionSet(model: ProviderModel): void {
-  positionState.modifiedStopLoss = undefined;
-  positionState.modifiedTarget = undefined;
-  positionState.modifiedIndex = undefined;
-  model.notifyListeners();
+  updatePositionVariable(model, undefined, undefined, undefined);
 }
 
 function clearPendingSet(model: ProviderModel): void {
-  positionState.modifiedTrigger = undefined;
-  positionState.modifiedPendingStopLoss = undefined;
-  positionState.modifiedPendingTarget = undefined;
-  positionState.modifiedIndex = undefined;
-  model.notifyListeners();
+  updatePendingVariable(model, undefined, undefined, undefined, undefined);
 }
 
 /**
