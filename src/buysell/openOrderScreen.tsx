@@ -1,9 +1,7 @@
 // Opens the order screen for a watchlist row.
 import { appNavigator } from '../platform/navigator';
-import { PlaceholderPage } from '../widgets/placeholderPage';
+import { KalmorMarketsBuySellPage } from './buySellPage';
 
 export function openOrderScreen(rowIndex: number, symbol: string, watchlistIndex: number): Promise<unknown> {
-  void rowIndex;
-  void watchlistIndex;
-  return appNavigator.push(<PlaceholderPage name={symbol} screen="KalmorMarketsBuySellPage" />);
+  return appNavigator.push(<KalmorMarketsBuySellPage rowIndex={rowIndex} symbol={symbol} watchlistIndex={watchlistIndex} />);
 }

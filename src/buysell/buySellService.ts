@@ -1,0 +1,121 @@
+// Places new orders. Fired and forgotten: the order reaches the app through the socket's
+// notification, and only a refusal, or a request that never got an answer, is shown.
+import { showDashboardBanner } from '../dashboard/homeState';
+import { ApiService, asObject, withQuery, type ApiReply, type QueryPairs } from '../utilities/apiClient';
+import { decimalText } from '../utilities/numberFormat';
+import type { ProviderModel } from '../widgets/provider';
+import { session } from '../widgets/session';
+
+export const enterLotValue = 'Enter Lot Value';
+const somethingWentWrong = 'Something Went Wrong';
+
+/**
+ * A lot as it is sent: rounded to the two decimals of the lot fields, which holds both lot
+ * steps (0.01 and 1.0), then in its shortest form ("0.01", "1.0"), so the sum of a few steps
+ * never goes out as 0.060000000000000005. None for a lot that is not a positive number.
+ */
+export function lotText(lot: number): string | undefined {
+  if (!Number.isFinite(lot)) return undefined;
+  const rounded = Number(lot.toFixed(2));
+  return rounded > 0 ? decimalText(rounded) : undefined;
+}
+
+export class KalmorMarketsBuySellService {
+  marketOrderBuy(bs: string, sl: string, target: string, lot: number, symbol: string, model: ProviderModel): Promise<void> {
+    const lotValue = lotText(lot);
+    if (lotValue === undefined) return refuseLot(model);
+    return placeOrder(model, [
+      ['type', 'market'],
+      ['bs', bs],
+      ['lot', lotValue],
+      ['sl', sl],
+      ['target', target],
+      ['symbol', symbol],
+      ['token', session.userToken],
+      ['clicked', 'yes'],
+      ['fingerprint', model.fingerPrint],
+    ]);
+  }
+
+  limitOrderBuy(bs: string, sl: string, target: string, lot: number, trigger: string, symbol: string, model: ProviderModel): Promise<void> {
+    const lotValue = lotText(lot);
+    if (lotValue === undefined) return refuseLot(model);
+    return placeOrder(model, [
+      ['type', 'limit'],
+      ['bs', bs],
+      ['lot', lotValue],
+      ['sl', sl],
+      ['target', target],
+      ['trigger', trigger],
+      ['symbol', symbol],
+      ['token', session.userToken],
+      ['clicked', 'yes'],
+      ['fingerprint', model.fingerPrint],
+    ]);
+  }
+
+  /** `stopHftType`: 1 buy above, 0 sell below, 2 both legs. */
+  stopOrder(
+    bs: string,
+    slb: string,
+    targetb: string,
+    lotb: number,
+    lots: number,
+    triggerb: string,
+    sls: string,
+    targets: string,
+    triggers: string,
+    symbol: string,
+    stopHftType: number,
+    model: ProviderModel,
+  ): Promise<void> {
+    const buyLot = lotText(lotb);
+    const sellLot = lotText(lots);
+    if (buyLot === undefined || sellLot === undefined) return refuseLot(model);
+    return placeOrder(model, [
+      ['type', 'stop'],
+      ['bs', bs],
+      ['lotb', buyLot],
+      ['slb', slb],
+      ['targetb', targetb],
+      ['triggerb', triggerb],
+      ['lots', sellLot],
+      ['sls', sls],
+      ['targets', targets],
+      ['triggers', triggers],
+      ['symbol', symbol],
+      ['stop_hft_type', String(stopHftType)],
+      ['token', session.userToken],
+      ['clicked', 'yes'],
+      ['fingerprint', model.fingerPrint],
+    ]);
+  }
+}
+
+function refuseLot(model: ProviderModel): Promise<void> {
+  return showDashboardBanner(model, 'fail', enterLotValue);
+}
+
+async function placeOrder(model: ProviderModel, query: QueryPairs): Promise<void> {
+  let reply: ApiReply;
+  try {
+    // The browser sets the Referer itself; only the marker of a script request is ours to send.
+    reply = await ApiService.prepare(model).get(withQuery('/trade/placeorder.php', query), { 'X-Requested-With': 'xmlhttprequest' });
+  } catch {
+    // No answer is not a placed order: the user must not take silence for success.
+    await showDashboardBanner(model, 'fail', somethingWentWrong);
+    return;
+  }
+  if (reply.status !== 200) {
+    await showDashboardBanner(model, 'fail', somethingWentWrong);
+    return;
+  }
+  let status: unknown;
+  let message: unknown;
+  try {
+    ({ status, message } = asObject(reply.body));
+  } catch {
+    return;
+  }
+  if (status === 'fail') await showDashboardBanner(model, 'fail', message === undefined || message === null ? '' : String(message));
+}
