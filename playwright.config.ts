@@ -1,8 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium';
 
+// Other ports and build folders let several runs go side by side (scripts/e2eSlot.sh).
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8790);
-const hostPort = 5050;
+const hostPort = Number(process.env.E2E_HOST_PORT ?? 5050);
+const dist = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,13 +32,19 @@ export default defineConfig({
     {
       command: 'npx tsx sandbox/server.ts',
       url: `http://127.0.0.1:${sandboxPort}/__sandbox/health`,
-      env: { SANDBOX_CONTROL: '1', SANDBOX_SEED: '42', SANDBOX_PORT: String(sandboxPort) },
+      env: {
+        SANDBOX_CONTROL: '1',
+        SANDBOX_SEED: '42',
+        SANDBOX_PORT: String(sandboxPort),
+        SANDBOX_APP_ORIGINS: `http://localhost:${hostPort},http://127.0.0.1:${hostPort}`,
+      },
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
       command: 'npx tsx host/server.ts',
       url: `http://127.0.0.1:${hostPort}/`,
+      env: { HOST_PORT: String(hostPort), HOST_ROOT: dist },
       reuseExistingServer: false,
       timeout: 60_000,
     },

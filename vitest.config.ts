@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
 /** The sandbox broker the integration tests talk to; started once by their global set-up. */
-const integrationPort = 18_791;
+const integrationPort = Number(process.env.INTEGRATION_SANDBOX_PORT ?? 18_791);
 
 export default defineConfig({
   test: {

@@ -19,10 +19,10 @@ test('the app starts at the splash route in a phone viewport, left to right', as
   await expect(page.locator('[data-screen="KalmorMarketsLoginPage"]')).toBeVisible();
 });
 
-test('the chart page answers on the asset host', async ({ page, request }) => {
-  const res = await request.get('http://localhost:5050/assets/index.html');
+test('the chart page answers on the asset host', async ({ page, request, baseURL }) => {
+  const res = await request.get(`${baseURL}/assets/index.html`);
   expect(res.status()).toBe(200);
   expect(res.headers()['content-type']).toContain('text/html');
-  await page.goto('http://localhost:5050/assets/index.html');
+  await page.goto('/assets/index.html');
   await expect(page.locator('[data-chart-page]')).toBeAttached();
 });
