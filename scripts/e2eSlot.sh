@@ -16,4 +16,4 @@ VITE_PORTAL_ORIGIN="http://127.0.0.1:$sandbox_port/portal" \
 VITE_CHART_PAGE="http://localhost:$host_port/assets/index.html" \
   npx vite build --outDir "$dist" --emptyOutDir > /dev/null
 E2E_HOST_PORT="$host_port" SANDBOX_PORT="$sandbox_port" E2E_DIST="$dist" \
-INTEGRATION_SANDBOX_PORT=$((18791 + slot * 10)) npx playwright test "$@"
+INTEGRATION_SANDBOX_PORT=$((18791 + slot * 10)) npx playwright test --output "test-results/slot$slot" "$@"
