@@ -12,7 +12,7 @@ export interface SandboxLogin {
 export class Sandbox {
   constructor(private readonly request: APIRequestContext) {}
 
-  async newAccount(body: { kind?: 'live' | 'demo' | 'investor'; verified?: boolean; seedOrders?: boolean; balance?: number } = {}): Promise<SandboxLogin> {
+  async newAccount(body: { kind?: 'live' | 'demo' | 'investor'; verified?: boolean; seedOrders?: boolean; balance?: number; history?: number; referredBy?: string } = {}): Promise<SandboxLogin> {
     const res = await this.request.post(`${sandboxUrl}/__sandbox/accounts`, { data: body });
     expect(res.ok()).toBe(true);
     return (await res.json()) as SandboxLogin;
@@ -42,6 +42,19 @@ export class Sandbox {
 
   async drop(accountId: string): Promise<void> {
     const res = await this.request.post(`${sandboxUrl}/__sandbox/drop`, { data: { account_id: accountId } });
+    expect(res.ok()).toBe(true);
+  }
+
+  /** The five watchlists the sandbox holds for the account's login; null while it saved none. */
+  async favourites(accountId: string): Promise<Record<'1' | '2' | '3' | '4' | '5', string[]> | null> {
+    const res = await this.request.get(`${sandboxUrl}/__sandbox/favourites`, { params: { account_id: accountId } });
+    expect(res.ok()).toBe(true);
+    return ((await res.json()) as { lists: Record<'1' | '2' | '3' | '4' | '5', string[]> | null }).lists;
+  }
+
+  /** Gives the account's login these watchlists; lists left out are empty. */
+  async setFavourites(accountId: string, lists: Partial<Record<'1' | '2' | '3' | '4' | '5', string[]>>): Promise<void> {
+    const res = await this.request.post(`${sandboxUrl}/__sandbox/favourites`, { data: { account_id: accountId, lists } });
     expect(res.ok()).toBe(true);
   }
 }

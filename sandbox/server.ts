@@ -11,6 +11,7 @@ import { FaultBoard } from './http/faults';
 import { formOf, parseUrlEncoded, readForm } from './http/forms';
 import { describeRequest, RequestLog, splitUrl } from './http/requestLog';
 import { StallRoom } from './http/stalls';
+import { CandleBook } from './market/candles';
 import { systemClock } from './market/clock';
 import { defaultFeedTimings, MarketFeed } from './market/feed';
 import { PriceWalk } from './market/priceWalk';
@@ -27,7 +28,12 @@ import { OrderDesk } from './trading/orderDesk';
 import { seedLogins, type SeededLogin } from './trading/seed';
 import { seedBooks } from './trading/seedBooks';
 import { SocialBook } from './trading/social';
+import { OneTimePasswords } from './trading/oneTimePasswords';
 import { TradingStore } from './trading/store';
+import { UploadStore } from './trading/uploads';
+import { MailBox } from './mail/mailBox';
+import { MailLinks } from './mail/mailLinks';
+import { ReleaseBook } from './rest/version';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -77,10 +83,21 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const orders = new OrderDesk(trading, prices, clock, (accountId, frame) => connections.push(accountId, frame));
   const state: SandboxState = {
     trading,
-    market: { symbols: symbolCatalogue, prices, feed, clock },
+    market: {
+      symbols: symbolCatalogue,
+      prices,
+      feed,
+      clock,
+      candles: new CandleBook(prices, clock, seed, (name) => state.market.symbols.find((s) => s.name === name)),
+    },
     orders,
     favourites: new FavouriteBook(),
     social: new SocialBook(),
+    otps: new OneTimePasswords(clock),
+    uploads: new UploadStore(),
+    mail: new MailBox(clock),
+    mailLinks: new MailLinks(clock),
+    releases: new ReleaseBook(),
     connections,
     requests: new RequestLog(),
     faults: new FaultBoard(),
@@ -94,6 +111,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     orders.match();
     sendTicks(state);
   });
+  feed.onMove(() => state.market.candles.record());
   feed.onEquityRound(() => sendEquity(state));
   trading.onPasswordChange((login) => {
     for (const accountId of login.accountIds) connections.push(accountId, { type: 'password' });

@@ -18,6 +18,8 @@ export const config = Object.freeze({
   portalOrigin: setting(env.VITE_PORTAL_ORIGIN, 'http://127.0.0.1:8790/portal'),
   portalKey: setting(env.VITE_PORTAL_KEY, 'sandboxportalkey'),
   portalIv: setting(env.VITE_PORTAL_IV, 'sandboxportal_iv'),
+  /** The messaging service's click-to-chat base; the support number is appended to it. */
+  clickToChatBase: setting(env.VITE_CLICK_TO_CHAT_BASE, `${setting(env.VITE_REST_BASE, 'http://127.0.0.1:8790')}/wa/`),
   appVersion: setting(env.VITE_APP_VERSION, '1.0.0'),
   /** The chart page on the app's own local origin. */
   chartPageUrl: setting(env.VITE_CHART_PAGE, 'http://localhost:5050/assets/index.html'),

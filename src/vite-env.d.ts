@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_PORTAL_ORIGIN?: string;
   readonly VITE_PORTAL_KEY?: string;
   readonly VITE_PORTAL_IV?: string;
+  readonly VITE_CLICK_TO_CHAT_BASE?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_CHART_PAGE?: string;
 }

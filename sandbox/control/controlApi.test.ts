@@ -1,6 +1,7 @@
 import type { Sandbox } from '../server';
 import { signInUnavailable } from '../rest/login';
-import { control, postForm, signIn, startTestSandbox } from '../testSupport';
+import { symbolCatalogue } from '../market/symbols';
+import { AppSession, control, frameWhere, manualClock, postForm, signIn, startTestSandbox } from '../testSupport';
 
 let sandbox: Sandbox;
 
@@ -210,5 +211,94 @@ describe('POST /__sandbox/password', () => {
     }
     expect((await signIn(sandbox, created.email, 'Fresh#Pass9')).status).toBe('success');
     expect((await control(sandbox, 'POST', '/password', { email: 'nobody@sandbox.test', password: 'x' })).status).toBe(404);
+  });
+});
+
+describe('POST /__sandbox/watchlist', () => {
+  // Its own sandbox: made-up symbols stay for the sandbox's life and would show in other tests.
+  let long: Sandbox;
+  beforeAll(async () => {
+    long = await startTestSandbox();
+  });
+  afterAll(() => long.close());
+
+  async function favourites(session: AppSession): Promise<Record<string, string[]>> {
+    const reply = await session.post('/user/getfav.php', {}, { token: session.token, data: '[]' });
+    return JSON.parse(reply.body.data) as Record<string, string[]>;
+  }
+
+  it('gives the login a first list from the catalogue in its order and empties the others', async () => {
+    const session = await AppSession.fresh(long);
+    const { status, body } = await control<{ symbols: string[] }>(long, 'POST', '/watchlist', { account_id: session.accountId, symbols: 3 });
+    expect(status).toBe(200);
+    expect(body.symbols).toEqual(symbolCatalogue.slice(0, 3).map((s) => s.ticker));
+    expect(await favourites(session)).toEqual({ '1': body.symbols, '2': [], '3': [], '4': [], '5': [] });
+    expect(long.state.market.symbols).toHaveLength(symbolCatalogue.length);
+  });
+
+  it('past the catalogue adds made-up symbols with settings, markups, ticks and a day range, once', async () => {
+    const session = await AppSession.fresh(long);
+    const count = symbolCatalogue.length + 4;
+    const { body } = await control<{ symbols: string[] }>(long, 'POST', '/watchlist', { account_id: session.accountId, symbols: count });
+    expect(body.symbols).toHaveLength(count);
+    expect(new Set(body.symbols).size).toBe(count);
+    const made = body.symbols.slice(symbolCatalogue.length);
+    expect(made).toEqual(['C:SYN001', 'C:SYN002', 'C:SYN003', 'C:SYN004']);
+    // A second call, longer or not, reuses what is there.
+    await control(long, 'POST', '/watchlist', { account_id: session.accountId, symbols: count });
+    expect(long.state.market.symbols).toHaveLength(count);
+
+    const settings = JSON.parse(await (await fetch(`${long.url}/user/symbolSpreadApp.php`)).text());
+    expect(settings.SYN001).toEqual({ ...settings.EURUSD });
+    expect(settings.SYN003.digits).toBe(symbolCatalogue[2]?.digits);
+    const group = JSON.parse((await session.get('/user/userGroup.php')).body.data);
+    expect(group.leverage.SYN004).toBe(group.leverage.NZDUSD);
+
+    const range = JSON.parse(await (await fetch(`${long.url}/chart/consolidated/data?symbol=SYN002`)).text());
+    expect(range.SYN002.low).toBeLessThan(range.SYN002.high);
+
+    const probe = await session.socket();
+    probe.send({ type: 'subscribe', token: session.token, symbol: ['SYN001', 'SYN004'] });
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    manualClock(long).advance(250);
+    const tick = await frameWhere(probe, (f) => f.type === 'tick');
+    expect(tick.data.SYN001.a).toBeGreaterThan(0);
+    expect(tick.data.SYN004.o).toBeGreaterThan(tick.data.SYN004.a);
+    probe.close();
+  });
+
+  it.each([
+    { body: { symbols: 5 }, status: 400 },
+    { body: { account_id: 'nobody', symbols: 5 }, status: 404 },
+    { body: { account_id: 'x', symbols: 0 }, status: 400 },
+    { body: { account_id: 'x', symbols: 2.5 }, status: 400 },
+    { body: { account_id: 'x', symbols: '20' }, status: 400 },
+    { body: { account_id: 'x', symbols: 1001 }, status: 400 },
+  ])('refuses $body', async ({ body, status }) => {
+    expect((await control(long, 'POST', '/watchlist', body)).status).toBe(status);
+  });
+});
+
+describe('POST /__sandbox/stream', () => {
+  it('changes the pace of the ticks at once', async () => {
+    const paced = await startTestSandbox();
+    try {
+      const session = await AppSession.fresh(paced);
+      const probe = await session.socket();
+      probe.send({ type: 'subscribe', token: session.token, symbol: ['EURUSD'] });
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      expect((await control(paced, 'POST', '/stream', { tick_ms: 50 })).body).toEqual({ tick_ms: 50 });
+      manualClock(paced).advance(500);
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      expect(probe.frames.filter((f) => (f as { type: string }).type === 'tick')).toHaveLength(10);
+      probe.close();
+    } finally {
+      await paced.close();
+    }
+  });
+
+  it.each([{}, { tick_ms: 0 }, { tick_ms: 5 }, { tick_ms: '50' }, { tick_ms: 120_000 }])('refuses %o', async (body) => {
+    expect((await control(sandbox, 'POST', '/stream', body)).status).toBe(400);
+    expect(sandbox.state.market.feed.tickMs).toBe(250);
   });
 });

@@ -16,8 +16,22 @@ const secretName = /pass|otp|token|jwt|secret/i;
 
 export function maskSecrets(values: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [key, value] of Object.entries(values)) out[key] = secretName.test(key) && value !== '' ? '***' : value;
+  for (const [key, value] of Object.entries(values)) out[key] = secretName.test(key) && value !== '' ? '***' : maskNested(value);
   return out;
+}
+
+/** A field carrying a JSON object (a withdrawal's code, a password change) is masked inside too. */
+function maskNested(value: string): string {
+  if (!value.startsWith('{')) return value;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return value;
+    const entries = Object.entries(parsed as Record<string, unknown>);
+    if (!entries.some(([key]) => secretName.test(key))) return value;
+    return JSON.stringify(Object.fromEntries(entries.map(([key, v]) => [key, secretName.test(key) && v !== '' ? '***' : v])));
+  } catch {
+    return value;
+  }
 }
 
 function pairs(values: Record<string, string>): string {

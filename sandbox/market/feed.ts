@@ -19,13 +19,17 @@ type Listener = () => void;
 export class MarketFeed {
   private readonly moveListeners: Listener[] = [];
   private readonly equityListeners: Listener[] = [];
-  private cancels: Array<() => void> = [];
+  private cancelTicks: (() => void) | undefined;
+  private cancelEquity: (() => void) | undefined;
+  private timings: FeedTimings;
 
   constructor(
     readonly prices: PriceWalk,
     readonly clock: Clock,
-    private readonly timings: FeedTimings = defaultFeedTimings,
-  ) {}
+    timings: FeedTimings = defaultFeedTimings,
+  ) {
+    this.timings = { ...timings };
+  }
 
   /** Runs after every price move: orders are matched first, then ticks go out. */
   onMove(listener: Listener): void {
@@ -37,20 +41,33 @@ export class MarketFeed {
   }
 
   start(): void {
-    if (this.cancels.length > 0) return;
-    this.cancels = [
-      this.clock.every(this.timings.tickMs, () => this.step()),
-      this.clock.every(this.timings.equityMs, () => this.equityRound()),
-    ];
+    if (this.running) return;
+    this.cancelTicks = this.clock.every(this.timings.tickMs, () => this.step());
+    this.cancelEquity = this.clock.every(this.timings.equityMs, () => this.equityRound());
   }
 
   stop(): void {
-    for (const cancel of this.cancels) cancel();
-    this.cancels = [];
+    this.cancelTicks?.();
+    this.cancelEquity?.();
+    this.cancelTicks = undefined;
+    this.cancelEquity = undefined;
   }
 
   get running(): boolean {
-    return this.cancels.length > 0;
+    return this.cancelTicks !== undefined;
+  }
+
+  get tickMs(): number {
+    return this.timings.tickMs;
+  }
+
+  /** A new pace for the ticks; a running feed takes it up at once, equity keeps its own. */
+  setTickMs(ms: number): void {
+    if (!(ms > 0)) throw new RangeError('the tick period must be positive');
+    this.timings = { ...this.timings, tickMs: ms };
+    if (this.cancelTicks === undefined) return;
+    this.cancelTicks();
+    this.cancelTicks = this.clock.every(ms, () => this.step());
   }
 
   step(): void {

@@ -1,5 +1,7 @@
+import { ManualClock } from './clock';
+import { MarketFeed } from './feed';
 import { PriceWalk } from './priceWalk';
-import { findSymbol, symbolCatalogue } from './symbols';
+import { findSymbol, symbolCatalogue, syntheticSymbols } from './symbols';
 
 describe('symbol catalogue', () => {
   it('covers the five prefixes with unique bare names', () => {
@@ -76,5 +78,46 @@ describe('day range', () => {
     expect(Math.abs((q?.a ?? 0) - 1.2)).toBeLessThan(0.001);
     expect(Math.round(((q?.o ?? 0) - (q?.a ?? 0)) * 1e5)).toBe(5);
     expect(walk.set('NOPE', 1)).toBeUndefined();
+  });
+});
+
+describe('made-up symbols', () => {
+  it('walk like the catalogue symbol they copy, without changing the catalogue\'s own walk', () => {
+    const extra = syntheticSymbols(symbolCatalogue.length + 1);
+    expect(extra.at(-1)).toMatchObject({ ticker: `C:SYN0${symbolCatalogue.length + 1}`, digits: 5, price: symbolCatalogue[0]?.price });
+    for (const s of extra) expect(findSymbol(s.name)).toBeUndefined();
+    const plain = new PriceWalk(symbolCatalogue, 9);
+    const grown = new PriceWalk(symbolCatalogue, 9);
+    grown.add([...extra, symbolCatalogue[0]!]);
+    expect(grown.quote('EURUSD')).toEqual(plain.quote('EURUSD'));
+    expect(grown.names).toHaveLength(symbolCatalogue.length + extra.length);
+    for (let i = 0; i < 200; i++) grown.step();
+    const q = grown.quote('SYN002');
+    const range = grown.dayRange('SYN002');
+    expect(Math.round(((q?.o ?? 0) - (q?.a ?? 0)) * 1e5)).toBe(symbolCatalogue[1]?.spreadPoints);
+    expect(range?.low).toBeLessThanOrEqual(q?.a ?? NaN);
+    expect(range?.high).toBeGreaterThanOrEqual(q?.a ?? NaN);
+  });
+});
+
+describe('feed pace', () => {
+  it('takes a new tick period at once while running, and keeps it over a restart; equity keeps its own', () => {
+    const clock = new ManualClock();
+    const feed = new MarketFeed(new PriceWalk(symbolCatalogue, 1), clock, { tickMs: 250, equityMs: 1000 });
+    let ticks = 0;
+    let rounds = 0;
+    feed.onMove(() => ticks++);
+    feed.onEquityRound(() => rounds++);
+    feed.start();
+    clock.advance(500);
+    feed.setTickMs(50);
+    clock.advance(500);
+    expect([ticks, rounds]).toEqual([2 + 10, 1]);
+    feed.stop();
+    feed.start();
+    clock.advance(100);
+    expect(ticks).toBe(14);
+    expect(clock.activeTimers).toBe(2);
+    expect(() => feed.setTickMs(0)).toThrow(RangeError);
   });
 });

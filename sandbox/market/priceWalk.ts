@@ -55,7 +55,13 @@ export class PriceWalk {
 
   constructor(symbols: readonly MarketSymbol[], seed: number) {
     this.random = seededRandom(seed);
+    this.add(symbols);
+  }
+
+  /** Starts walking symbols it does not know yet; known ones go on as they are. */
+  add(symbols: readonly MarketSymbol[]): void {
     for (const symbol of symbols) {
+      if (this.walkers.has(symbol.name)) continue;
       const band = dayBand[symbol.sector] * symbol.price;
       // The day has already moved a little before the sandbox starts.
       const high = roundTo(symbol.price + band * (0.15 + 0.35 * this.random()), symbol.digits);

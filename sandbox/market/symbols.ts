@@ -83,3 +83,16 @@ const byName = new Map(symbolCatalogue.map((s) => [s.name, s]));
 export function findSymbol(name: string): MarketSymbol | undefined {
   return byName.get(name);
 }
+
+/**
+ * Extra symbols for watchlists longer than the catalogue, made only when asked for. Each copies
+ * the shape (prefix, decimals, lot, market, price, spread) of a catalogue symbol in turn, so a long
+ * list prices like a real one; the names ("SYN001", …) can never clash with the catalogue's.
+ */
+export function syntheticSymbols(count: number): MarketSymbol[] {
+  return Array.from({ length: count }, (_, i) => {
+    const shape = symbolCatalogue[i % symbolCatalogue.length]!;
+    const name = `SYN${String(i + 1).padStart(3, '0')}`;
+    return Object.freeze({ ...shape, ticker: `${shape.prefix}:${name}`, name });
+  });
+}

@@ -328,6 +328,8 @@ export function bookRoutes(state: SandboxState): RestRoute[] {
           .funds.filter((f) => f.direction === direction)
           .sort((x, y) => y.at - x.at);
         const start = (page - 1) * payoutPageSize;
+        // Like the back end, a page without records is no page at all.
+        if (start >= records.length) return failure(direction === 'in' ? 'No deposits found' : 'No withdrawals found');
         return replies.textJson({
           status: 'success',
           message: direction === 'in' ? 'Deposits' : 'Withdrawals',

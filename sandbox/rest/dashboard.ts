@@ -7,6 +7,7 @@ import { moneyText } from '../trading/pricing';
 import { randomToken } from '../trading/credentials';
 import { authorise, failure, isCaller, success, type Caller } from './auth';
 import { replies, type RestRoute } from './route';
+import { copyTradingFee, settleReferralCommission } from './social';
 
 const uploadKinds = ['address', 'addressback', 'nationalid', 'nationalidback', 'bankstate', 'otherproof'] as const;
 
@@ -40,10 +41,10 @@ export function accountDetails(state: SandboxState, { login, account }: Caller):
     credit: moneyText(account.credit),
     bonus_bl: '0',
     brokerage: moneyText(profile.commission),
-    averified: login.verified ? '1' : '0',
-    versionCode: '11',
+    averified: { verified: '1', pending: '0', rejected: '2' }[profile.documents ?? (login.verified ? 'verified' : 'pending')],
+    versionCode: String(state.releases.latest(login.loginId).versionCode),
     whatsapp: '15550100100',
-    copy_trading_fee: '10',
+    copy_trading_fee: String(copyTradingFee),
     refid: profile.referralId,
     detail: JSON.stringify({ name: login.name, ...profile.address }),
     upload: JSON.stringify(uploads),
@@ -58,6 +59,8 @@ export function accountDetails(state: SandboxState, { login, account }: Caller):
 
 export function dashboardRoutes(state: SandboxState): RestRoute[] {
   const { trading, favourites } = state;
+  // The market's own list, which holds the catalogue and any symbols made up for long lists.
+  const isMarketTicker = (ticker: string) => state.market.symbols.some((s) => s.ticker === ticker);
   return [
     {
       // The app posts with the token in the query and no body.
@@ -93,11 +96,13 @@ export function dashboardRoutes(state: SandboxState): RestRoute[] {
         const caller = authorise(state, request);
         if (!isCaller(caller)) return caller;
         const change = parseJson(request.query.data) as { symbol?: unknown; watch?: unknown; type?: unknown } | undefined;
-        const symbol = symbolCatalogue.find((s) => s.ticker === change?.symbol);
-        if (symbol === undefined) return failure('Unknown symbol');
         if (!isWatchlistNumber(change?.watch)) return failure('Unknown watchlist');
         if (change?.type !== 'add' && change?.type !== 'remove') return failure('Unknown change');
-        if (!favourites.change(caller.login.loginId, change.watch, symbol.ticker, change.type)) {
+        const ticker = typeof change.symbol === 'string' ? change.symbol : '';
+        // Whatever a list holds can leave it; only priced symbols can join one.
+        const held = favourites.lists(caller.login.loginId)?.[change.watch].includes(ticker) === true;
+        if (!(change.type === 'remove' && held) && !isMarketTicker(ticker)) return failure('Unknown symbol');
+        if (!favourites.change(caller.login.loginId, change.watch, ticker, change.type)) {
           return failure(change.type === 'add' ? 'Symbol already in watchlist' : 'Symbol not in watchlist');
         }
         return success(change.type === 'add' ? 'Symbol added to watchlist' : 'Symbol removed from watchlist');
@@ -113,7 +118,8 @@ export function dashboardRoutes(state: SandboxState): RestRoute[] {
         const section = request.form.get('section');
         if (!isWatchlistNumber(section)) return failure('Unknown watchlist');
         const entries = (request.form.get('list') ?? '').split(',').filter((e) => e !== '');
-        if (!entries.every((e) => symbolCatalogue.some((s) => s.ticker === e))) return failure('Unknown symbol');
+        const held = favourites.lists(caller.login.loginId)?.[section] ?? [];
+        if (!entries.every((e) => held.includes(e) || isMarketTicker(e))) return failure('Unknown symbol');
         favourites.replace(caller.login.loginId, section as WatchlistNumber, entries);
         return success('Watchlist updated');
       },
@@ -124,7 +130,8 @@ export function dashboardRoutes(state: SandboxState): RestRoute[] {
       form: 'text',
       handle: () => {
         const settings: Record<string, unknown> = {};
-        for (const s of symbolCatalogue) {
+        // The sandbox's own list: the catalogue and any made-up symbols a long watchlist asked for.
+        for (const s of state.market.symbols) {
           settings[s.name] = { spread: 10 ** s.digits, lot: s.lot, digits: s.digits, market: s.market, sector: s.sector };
         }
         return replies.textJson(settings);
@@ -140,7 +147,7 @@ export function dashboardRoutes(state: SandboxState): RestRoute[] {
         const group = groupOf(caller.account.groupId);
         const spread: Record<string, number> = {};
         const leverage: Record<string, number> = {};
-        for (const s of symbolCatalogue) {
+        for (const s of state.market.symbols) {
           spread[s.name] = markupOf(group, s);
           leverage[s.name] = leverageOf(group, s);
         }
@@ -154,6 +161,7 @@ export function dashboardRoutes(state: SandboxState): RestRoute[] {
       handle(request) {
         const caller = authorise(state, request);
         if (!isCaller(caller)) return caller;
+        settleReferralCommission(state, caller.login);
         return replies.textJson({ status: 'success', message: 'Account details', data: accountDetails(state, caller) });
       },
     },

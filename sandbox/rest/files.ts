@@ -1,3 +1,4 @@
+import type { SandboxState } from '../state';
 import type { RestRoute } from './route';
 
 // A 1×1 picture stands in for every stored document and method picture.
@@ -6,7 +7,7 @@ const placeholderPng = Buffer.from(
   'base64',
 );
 
-export function fileRoutes(): RestRoute[] {
+export function fileRoutes(state: SandboxState): RestRoute[] {
   return [
     {
       method: 'GET',
@@ -14,6 +15,9 @@ export function fileRoutes(): RestRoute[] {
       form: 'text',
       handle: ({ raw }) => {
         const path = raw.url.split('?')[0] ?? '';
+        // An uploaded file is shown as it was sent; its path is the store's own random name.
+        const uploaded = state.uploads.byStoredPath(path.slice('/info/'.length));
+        if (uploaded !== undefined) return { form: 'text', body: uploaded.data, contentType: uploaded.type, headers: { 'x-content-type-options': 'nosniff' } };
         if (!/^\/info\/[A-Za-z0-9/_.-]+\.png$/.test(path) || path.includes('..')) return { form: 'text', body: 'Not Found', status: 404 };
         return { form: 'text', body: placeholderPng, contentType: 'image/png' };
       },

@@ -2,6 +2,17 @@ import type { MarketSymbol } from '../market/symbols';
 
 export type Parsed<T> = { value: T } | { error: string };
 
+/** A form field carrying a JSON object; anything else reads as none. */
+export function jsonObjectField(text: string | undefined): Record<string, unknown> | undefined {
+  if (text === undefined) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export function isError<T>(parsed: Parsed<T>): parsed is { error: string } {
   return 'error' in parsed;
 }

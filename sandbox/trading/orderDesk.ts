@@ -334,6 +334,14 @@ export class OrderDesk {
     const step = position.symbol.lot >= 1 ? 1 : 0.01;
     if (partialLot >= position.lot - 1e-9) return refused(`Partial lot should be less than the position lot ${lotText(position.lot)}`);
     if (partialLot < step - 1e-9) return refused(`Please Check the Partial Lot ${lotText(partialLot)}`);
+    // The app sends a lot reached by steps unrounded (0.060000000000000005); one off the step is refused.
+    const steps = Math.round(partialLot / step);
+    if (Math.abs(steps * step - partialLot) > 1e-9) return refused(`Please Check the Partial Lot ${lotText(partialLot)}`);
+    return this.closePart(account, position, roundTo(steps * step, 2));
+  }
+
+  private closePart(account: TradingAccount, position: Position, partialLot: number): DeskResult {
+    const book = this.book(account.accountId);
     const group = groupOf(account.groupId);
     const exit = closePrice(position.side, position.symbol, this.quote(position.symbol), group);
     const before = position.lot;

@@ -24,6 +24,9 @@ interface SeedContext {
   seed: number;
 }
 
+/** What placing seeded orders needs. */
+type BookContext = Pick<SeedContext, 'desk' | 'clock'>;
+
 function symbol(name: string): MarketSymbol {
   const found = findSymbol(name);
   if (found === undefined) throw new Error(`seed names an unknown symbol ${name}`);
@@ -34,7 +37,7 @@ function point(s: MarketSymbol): number {
   return 10 ** -s.digits;
 }
 
-function openPosition(ctx: SeedContext, account: TradingAccount, name: string, side: Side, lot: number, pointsAway: number, extra: Partial<Position> = {}): Position {
+function openPosition(ctx: BookContext, account: TradingAccount, name: string, side: Side, lot: number, pointsAway: number, extra: Partial<Position> = {}): Position {
   const s = symbol(name);
   const quote = ctx.desk.quote(s);
   const market = side === 'BUY' ? buyPrice(s, quote, groupOf(account.groupId)) : quote.a;
@@ -59,20 +62,20 @@ function openPosition(ctx: SeedContext, account: TradingAccount, name: string, s
   return position;
 }
 
-function pendingOrder(ctx: SeedContext, account: TradingAccount, order: Omit<PendingOrder, 'id' | 'placedAt' | 'symbol'> & { name: string }): PendingOrder {
+function pendingOrder(ctx: BookContext, account: TradingAccount, order: Omit<PendingOrder, 'id' | 'placedAt' | 'symbol'> & { name: string }): PendingOrder {
   const { name, ...rest } = order;
   const placed: PendingOrder = { id: ctx.desk.newOrderId(), symbol: symbol(name), placedAt: ctx.clock.now() - 60 * 60 * 1000, ...rest };
   ctx.desk.book(account.accountId).pending.push(placed);
   return placed;
 }
 
-function priceAway(ctx: SeedContext, name: string, points: number): number {
+function priceAway(ctx: BookContext, name: string, points: number): number {
   const s = symbol(name);
   return roundTo(ctx.desk.quote(s).a + points * point(s), s.digits);
 }
 
 /** A book to look at: positions either way, a buy limit, a sell limit and one stop pair. */
-function fullBook(ctx: SeedContext, account: TradingAccount): void {
+function fullBook(ctx: BookContext, account: TradingAccount): void {
   const eurusd = openPosition(ctx, account, 'EURUSD', 'BUY', 0.1, 20);
   eurusd.tp = priceAway(ctx, 'EURUSD', 150);
   eurusd.swap = -0.35;
@@ -90,7 +93,7 @@ function fullBook(ctx: SeedContext, account: TradingAccount): void {
   smallStopPair(ctx, account);
 }
 
-function smallStopPair(ctx: SeedContext, account: TradingAccount): void {
+function smallStopPair(ctx: BookContext, account: TradingAccount): void {
   const pair = ctx.desk.newPairId();
   const spread = symbol('EURUSD').spreadPoints;
   pendingOrder(ctx, account, {
@@ -102,9 +105,8 @@ function smallStopPair(ctx: SeedContext, account: TradingAccount): void {
 }
 
 /** The small book a test account gets when it asks for one. */
-export function seedSmallBook(ctx: Pick<SeedContext, 'desk' | 'clock'>, account: TradingAccount): void {
-  // Only the desk and the clock are read on this path.
-  const full = ctx as SeedContext;
+export function seedSmallBook(ctx: BookContext, account: TradingAccount): void {
+  const full = ctx;
   openPosition(full, account, 'EURUSD', 'BUY', 0.1, 10);
   openPosition(full, account, 'XAUUSD', 'SELL', 0.01, 50);
   pendingOrder(full, account, {

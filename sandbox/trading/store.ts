@@ -43,7 +43,11 @@ export interface LoginProfile {
   referralId: string;
   /** Referral commission available for withdrawal. */
   commission: number;
+  /** Review of the identity documents; until set it follows the e-mail verification. */
+  documents?: DocumentReview;
 }
+
+export type DocumentReview = 'verified' | 'pending' | 'rejected';
 
 export interface Session {
   /** Sent by the app as `token` and in the websocket's auth frame. */
@@ -98,6 +102,8 @@ export class TradingStore {
 
   async createLogin(wanted: NewLogin): Promise<{ login: Login; accounts: TradingAccount[] }> {
     const email = normaliseEmail(wanted.email);
+    // Hashed before the check, so no other sign-up of the address can slip in between.
+    const password = await hashPassword(wanted.password);
     if (this.loginByEmail(email) !== undefined) throw new Error(`a login for ${email} exists already`);
     if (wanted.accounts.length === 0) throw new Error('a login needs at least one trading account');
     const login: Login = {
@@ -107,7 +113,7 @@ export class TradingStore {
       mobile: wanted.mobile ?? '',
       kind: wanted.kind,
       verified: wanted.verified,
-      password: await hashPassword(wanted.password),
+      password,
       deviceCredentials: [],
       accountIds: [],
       profile: {
@@ -231,6 +237,15 @@ export class TradingStore {
     this.sessions.set(session.token, session);
     this.byAccessToken.set(session.accessToken, session);
     return session;
+  }
+
+  /** A new credential for the login's automatic sign-in, as a successful sign-in hands out. */
+  issueDeviceCredential(loginId: number): string | undefined {
+    const login = this.logins.get(loginId);
+    if (login === undefined) return undefined;
+    const credential = randomToken(24);
+    login.deviceCredentials.push({ digest: digest(credential), revoked: false });
+    return credential;
   }
 
   /** Ends every automatic sign-in of a login; its password keeps working. */

@@ -13,6 +13,8 @@ export const chartState = {
   chartLot: 0.01,
   chartLotStep: 0.01,
   chartMarketController: '0.01',
+  /** Whether the chart tab shows its trade bar; only the chart page's messages change it. */
+  showTradeButtons: true,
 };
 
 export function callChart(fn: string, ...args: unknown[]): void {

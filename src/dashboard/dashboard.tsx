@@ -254,6 +254,10 @@ export function KalmorMarketsDashboard() {
 
   const onTabTapped = (index: number) => {
     homeState.currentTab = index;
+    // Cleared before the rebuild, so no tab shows a row opened before the change.
+    positionState.expandedPosition = undefined;
+    positionState.expandedPending = undefined;
+    historyState.expandedHistory = undefined;
     model.notifyListeners();
     if (mounted.current) homeState.selectedQuoteRow = undefined;
   };

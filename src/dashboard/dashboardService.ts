@@ -20,6 +20,7 @@ import { session } from '../widgets/session';
 import { dashboardState } from './dashboardState';
 import { sendSubscription } from './homeState';
 import { socialListLoaders } from '../settings/tradingsignal/socialLists';
+import { socialRequests } from '../settings/tradingsignal/socialRequests';
 
 /** The five watchlists; `null` lists when the reply was not a 200; none when the load failed. */
 export type StoredWatchLists = string[][] | null[] | undefined;
@@ -325,6 +326,9 @@ export class KalmorMarketsDashboardService {
   userMamFollowersList = socialListLoaders.userMamFollowersList;
   pammFollowingList = socialListLoaders.pammFollowingList;
   userPammFollowersList = socialListLoaders.userPammFollowersList;
+  mamShareValueList = socialRequests.mamShareValueList;
+  pammOrderReportList = socialRequests.pammOrderReportList;
+  pammFollow = socialRequests.pammFollow;
 
   /** All nine social-trading lists, started side by side. */
   loadSocialLists(model: ProviderModel): Promise<void> {

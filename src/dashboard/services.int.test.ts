@@ -82,8 +82,10 @@ describe('services against the sandbox', () => {
     await new KalmorMarketsHistoryService().getHistory('all', '', '', 1, model);
     expect(Array.isArray(historyState.historyList)).toBe(true);
     expect(historyState.historyInfo).toBeDefined();
+    // A new login has moved no money yet: the broker answers that with no page at all.
+    fundsState.depositHistory = { status: 'success', info: {} };
     await new KalmorMarketsFundService().depositPayout('1', 'in', model);
-    expect(fundsState.depositHistory).toBeDefined();
+    expect(fundsState.depositHistory).toBeUndefined();
     const service = new KalmorMarketsDashboardService();
     await service.loadSocialLists(model);
     expect(tradingSignalState.toptablelist).toBeDefined();

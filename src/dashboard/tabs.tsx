@@ -1,17 +1,17 @@
 // The five tab pages of the home screen, tab 0 to 4.
 import type { ReactNode } from 'react';
+import { KalmorMarketsChartPage } from '../chart/chartPage';
 import { KalmorMarketsQuotesPage } from '../quotes/quotesPage';
 import { KalmorMarketsSettingsPage } from '../settings/settings';
-import { PlaceholderPage } from '../widgets/placeholderPage';
-import { routes } from '../const';
 import { KalmorMarketsPositionPage } from '../position/positionPage';
+import { KalmorMarketsHistoryPage } from '../history/historyPage';
 
 export function dashboardTabs(): readonly ReactNode[] {
   return [
     <KalmorMarketsQuotesPage key="quotes" />,
-    <PlaceholderPage key="chart" name={routes.chart} screen="KalmorMarketsChartPage" />,
+    <KalmorMarketsChartPage key="chart" />,
     <KalmorMarketsPositionPage key="position" />,
-    <PlaceholderPage key="history" name={routes.history} screen="KalmorMarketsHistoryPage" />,
+    <KalmorMarketsHistoryPage key="history" />,
     <KalmorMarketsSettingsPage key="settings" />,
   ];
 }

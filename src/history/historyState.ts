@@ -11,12 +11,27 @@ export const historyState: {
   historyFilter: string;
   /** The page the next scroll to the end asks for. */
   historyPage: number;
+  // The history tab's own variables: they outlive the tab and are kept across reloads.
+  /** The last chosen filter menu entry, 1 to 8. */
+  historyMenuValue: number;
+  /** The custom period's days as year-month-day; "dd-mm-yyyy" while not chosen. */
+  fromDate: string;
+  toDate: string;
+  /** The custom period dialog shows its error line. */
+  dateError: boolean;
+  /** The list position of the opened row; a tab change clears it. */
+  expandedHistory: number | undefined;
 } = {
   historyList: undefined,
   historyInfo: undefined,
   historyLoading: false,
   historyFilter: 'all',
   historyPage: 1,
+  historyMenuValue: 8,
+  fromDate: 'dd-mm-yyyy',
+  toDate: 'dd-mm-yyyy',
+  dateError: false,
+  expandedHistory: undefined,
 };
 
 /** The totals and the chosen period outlive logout and the switch; the records do not. */

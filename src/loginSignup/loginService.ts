@@ -17,6 +17,9 @@ import { screens } from './screens';
 
 export const somethingWentWrong = 'Something Went Wrong';
 
+/** The sign-up reply's status and the new account's session token. */
+export type SignUpReply = [status: unknown, token: string];
+
 /** status, token, mode, password, verify, session_id, jwt — in this order. */
 export type LoginReply = [status: unknown, token: string, mode: string, password: string, verify: unknown, sessionId: string, jwt: string];
 
@@ -49,6 +52,41 @@ export class KalmorMarketsLoginService {
         return typeof r.message === 'string' && r.message !== '' ? r.message : somethingWentWrong;
       }
       return [r.status, r.token, r.mode, r.password, r.verify, text(r.session_id), text(r.jwt)];
+    } catch {
+      return somethingWentWrong;
+    }
+  }
+
+  /** The refusal's text, or the reply's status and the new account's token. */
+  async signUpCall(
+    name: string,
+    email: string,
+    phone: string,
+    password: string,
+    referral: string,
+    groupId: string | undefined,
+    dialCode: string,
+    model: ProviderModel,
+  ): Promise<string | SignUpReply> {
+    try {
+      const reply = await ApiService.prepare(model).postForm('/register/save.php', [
+        ['name', name],
+        ['number', phone],
+        ['email', email],
+        ['password', password],
+        ['referral', referral],
+        ['remember', 'on'],
+        ['group_id', groupId ?? ''],
+        ['countrycode', dialCode],
+      ]);
+      const body = expectOk(reply);
+      if (typeof body === 'string') return body === '' ? somethingWentWrong : body;
+      const r = asObject(body);
+      // Without a token there is no account to verify; a refusal sent as an object shows its message.
+      if (typeof r.token !== 'string' || r.token === '') {
+        return typeof r.message === 'string' && r.message !== '' ? r.message : somethingWentWrong;
+      }
+      return [r.status, r.token];
     } catch {
       return somethingWentWrong;
     }
@@ -163,6 +201,44 @@ export class LoginController extends KalmorMarketsLoginService {
     await new Promise((r) => setTimeout(r, 1000));
     loginState.loginClick = false;
     model.notifyListeners();
+  }
+
+  async signUpcallControl(
+    name: string,
+    email: string,
+    phone: string,
+    password: string,
+    referral: string,
+    groupId: string | undefined,
+    dialCode: string,
+    model: ProviderModel,
+  ): Promise<void> {
+    const result = await this.signUpCall(name, email, phone, password, referral, groupId, dialCode, model);
+    if (typeof result === 'string') {
+      model.updateRegCheck(false);
+      void ListenSnackBar.failedSnackbar(result);
+      return;
+    }
+    const [, token] = result;
+    void this.sendOTP(token, model);
+    session.userToken = token;
+    model.notifyListeners();
+    // The next start signs in with the new account by itself.
+    kvStore.setString('user', email);
+    kvStore.setString('token', token);
+    void storeSecret('pass', utf8ToBase64(password));
+    void appNavigator.push(screens.verification(token, email));
+    await new Promise((r) => setTimeout(r, 1000));
+    model.updateRegCheck(false);
+  }
+
+  /** Has the back end mail the verification link; nobody hears of a failure. */
+  async sendOTP(token: string, model: ProviderModel): Promise<void> {
+    try {
+      await ApiService.prepare(model).postForm('/mail/auto_verify_email.php', [['token', token]]);
+    } catch {
+      // the verification screen's resend is the way to ask again
+    }
   }
 }
 

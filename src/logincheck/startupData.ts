@@ -17,7 +17,8 @@ export const startupData: {
 } = {
   chartingBaseUrl: config.chartingFallback,
   userGroupData: [],
-  userGroupItems: [],
+  // What the group menu offers until the back end's list arrives.
+  userGroupItems: ['Raw', 'Super', 'Pro'],
   selectedUserGroup: '',
   selectedUserGroupId: '',
 };

@@ -165,6 +165,29 @@ export class KalmorMarketsPositionService {
     );
   }
 
+  /**
+   * Closes the listed positions (`kind` "position") or cancels the listed pending orders (any
+   * other kind) in one request; `ids` are joined by ",".
+   */
+  async bulkClose(kind: string, ids: string, model: ProviderModel): Promise<void> {
+    try {
+      const path = `/book/${kind === 'position' ? 'bulkPositionclose' : 'bulkPendingPositionclose'}.php`;
+      const reply = await ApiService.prepare(model).get(
+        withQuery(path, [
+          ['token', session.userToken],
+          ['bulkCloseId', ids],
+        ]),
+      );
+      const body = expectOk(reply);
+      // Reloaded before the reply is read, so a refusal reloads it too.
+      void new KalmorMarketsHistoryService().getHistory(historyState.historyFilter, '', '', 1, model);
+      const r = asObject(body);
+      if (r.status === 'fail') void showDashboardBanner(model, 'fail', textOf(r.message));
+    } catch {
+      // no visible effect
+    }
+  }
+
   // Only a refusal is reported; the book changes when the server's notification arrives.
   private async orderRequest(path: string, query: QueryPairs, reloadHistory: boolean, model: ProviderModel): Promise<void> {
     try {

@@ -1,5 +1,12 @@
 // The order book and what the positions rows show while a modification is in flight.
 import type { OrderRecord } from '../widgets/models';
+
+/** One position's entry of an equity message's live profit; `id` is of the record's own kind. */
+export interface LiveProfitEntry {
+  id: string | number;
+  profit: number;
+  [key: string]: unknown;
+}
 import type { ProviderModel } from '../widgets/provider';
 
 export const positionState: {
@@ -18,6 +25,13 @@ export const positionState: {
   modifiedTrigger: number | undefined;
   modifiedPendingStopLoss: string | undefined;
   modifiedPendingTarget: string | undefined;
+  /** The live-profit entries of the open positions, in book order, as the shown tab last found them. */
+  trackProfit: LiveProfitEntry[];
+  /** Margin level in percent; none until an equity message has been seen. */
+  marginLevel: number | undefined;
+  /** The opened row of each list; at most one of the two is set. */
+  expandedPosition: number | undefined;
+  expandedPending: number | undefined;
 } = {
   openPositions: undefined,
   pendingOrders: undefined,
@@ -30,12 +44,23 @@ export const positionState: {
   modifiedTrigger: undefined,
   modifiedPendingStopLoss: undefined,
   modifiedPendingTarget: undefined,
+  trackProfit: [],
+  marginLevel: undefined,
+  expandedPosition: undefined,
+  expandedPending: undefined,
 };
 
-/** Logout and the account switch drop the book; the symbol lists stay until the next load. */
+/**
+ * Logout and the account switch drop the book; the symbol lists stay until the next load. The
+ * profits and the opened rows belong to the old book, so a bulk close or a row cannot reach it.
+ */
 export function resetPositionState(): void {
   positionState.openPositions = undefined;
   positionState.pendingOrders = undefined;
+  positionState.trackProfit = [];
+  positionState.marginLevel = undefined;
+  positionState.expandedPosition = undefined;
+  positionState.expandedPending = undefined;
 }
 
 export function updatePositionVariable(

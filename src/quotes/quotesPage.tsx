@@ -11,9 +11,9 @@ import { homeState } from '../dashboard/homeState';
 import { socketState } from '../dashboard/socketState';
 import { appNavigator } from '../platform/navigator';
 import { priceRules, type PriceRules } from '../utilities/numberFormat';
+import { openEditWatchList } from '../watchlist/editWatchList';
 import { watchlistState } from '../watchlist/watchlistState';
 import { argb } from '../widgets/color';
-import { PlaceholderPage } from '../widgets/placeholderPage';
 import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../widgets/provider';
 import { session } from '../widgets/session';
 import { chartJump } from './chartJump';
@@ -91,12 +91,6 @@ function setSelectedRow(model: ProviderModel, row: number | undefined): void {
   if (homeState.selectedQuoteRow === row) return;
   homeState.selectedQuoteRow = row;
   model.notifyListeners();
-}
-
-function openEditWatchList(watchlists: string[][], watchlistIndex: number): Promise<unknown> {
-  return appNavigator.push(
-    <PlaceholderPage name="KalmorMarketsEditWatchListPage" screen="KalmorMarketsEditWatchListPage" detail={`${watchlistIndex + 1}: ${watchlists[watchlistIndex]?.length ?? 0}`} />,
-  );
 }
 
 const rowText = (dark: boolean) => (dark ? '#fff' : '#000');

@@ -1,6 +1,10 @@
 // Messages the app sends on the quote socket besides its authentication.
+import { KalmorMarketsDashboardService } from '../dashboard/dashboardService';
 import { dashboardState } from '../dashboard/dashboardState';
+import { showDashboardBanner } from '../dashboard/homeState';
 import { socketState } from '../dashboard/socketState';
+import { ApiService, withQuery } from '../utilities/apiClient';
+import type { ProviderModel } from '../widgets/provider';
 import { session } from '../widgets/session';
 
 /** The full subscription: the two fixed symbols, then the favourites, without blanks or repeats. */
@@ -31,4 +35,43 @@ export class KalmorMarketsQuotesService {
         : { type: 'conversionSymbol', token, symbol, rsymbol };
     sendOnSocket(socketState.channel, JSON.stringify(message));
   }
+
+  /**
+   * Adds a watchlist entry on the server or removes it: the banner first, the request after
+   * its second, then a favourites reload on a 200. Failures end silently.
+   */
+  async getWatchListSymbol(token: string, symbol: string, type: 'add' | 'remove', watch: number, model: ProviderModel): Promise<void> {
+    const outcome = type === 'add' ? 'has been added to your watchlist' : 'has been Removed from your watchlist';
+    await showDashboardBanner(model, 'success', `${symbol} ${outcome} (${watch})`);
+    try {
+      const reply = await ApiService.prepare(model).get(
+        withQuery('/user/favourite.php', [
+          ['token', token],
+          ['data', favouriteText(symbol, watch, type)],
+        ]),
+      );
+      if (reply.status === 200) void new KalmorMarketsDashboardService().loadStoredSymbols(model);
+    } catch {
+      // the lists stay as they are
+    }
+  }
+
+  /** Saves the order of list `section` (1 to 5); the reply is not read. */
+  async updateWatchlist(section: number, list: string, model: ProviderModel): Promise<void> {
+    try {
+      await ApiService.prepare(model).postForm('/dashboard/api/updateFavorite.php', [
+        ['section', String(section)],
+        ['token', session.userToken],
+        ['list', list],
+      ]);
+    } catch {
+      // the server keeps its former order
+    }
+  }
+}
+
+/** The favourite change as the server reads it: three string members, no blanks. */
+export function favouriteText(symbol: string, watch: number, type: string): string {
+  // Serialised, not concatenated, so a quote in an entry cannot change the members.
+  return JSON.stringify({ symbol, watch: String(watch), type });
 }

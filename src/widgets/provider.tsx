@@ -6,6 +6,9 @@ import type { AccountDetailsReply, ConversionQuote } from './models';
 import { session } from './session';
 import { chartState } from '../chart/chartBridge';
 import { decimalText } from '../utilities/numberFormat';
+import { tradingSignalState, type SocialRow } from '../settings/tradingsignal/tradingSignalState';
+import { signUpState } from '../loginSignup/signUpState';
+import { forgetPasswordState } from '../forgetpassword/forgetPasswordState';
 
 type Listener = () => void;
 
@@ -85,6 +88,16 @@ export class ProviderModel {
     this.notifyListeners();
   }
 
+  updateRegCheck(value: boolean): void {
+    signUpState.regCheck = value;
+    this.notifyListeners();
+  }
+
+  updateforgetloading(value: boolean): void {
+    forgetPasswordState.forgetloading = value;
+    this.notifyListeners();
+  }
+
   /** Equity and fund start from the balance until the socket brings live figures. */
   updatedetails(reply: AccountDetailsReply): void {
     reply.data.equity = reply.data.balance;
@@ -106,6 +119,55 @@ export class ProviderModel {
 
   get detail(): AccountDetailsReply | undefined {
     return session.userDetails;
+  }
+
+  // The social-trading lists and role records, as their loaders last stored them.
+  get toptablelist(): SocialRow[] | undefined {
+    return tradingSignalState.toptablelist;
+  }
+
+  get topuser(): SocialRow[] | undefined {
+    return tradingSignalState.topuser;
+  }
+
+  get mamlist(): SocialRow[] | undefined {
+    return tradingSignalState.mamlist;
+  }
+
+  get mamuser(): SocialRow[] | undefined {
+    return tradingSignalState.mamuser;
+  }
+
+  get pammlist(): SocialRow[] | undefined {
+    return tradingSignalState.pammlist;
+  }
+
+  get pammuser(): SocialRow[] | undefined {
+    return tradingSignalState.pammuser;
+  }
+
+  get usercopyfollowerslist(): SocialRow[] | undefined {
+    return tradingSignalState.usercopyfollowerslist;
+  }
+
+  get copyfollowinglist(): SocialRow[] | undefined {
+    return tradingSignalState.copyfollowinglist;
+  }
+
+  get usermamfollowerslist(): SocialRow[] | undefined {
+    return tradingSignalState.usermamfollowerslist;
+  }
+
+  get mamfollowinglist(): SocialRow[] | undefined {
+    return tradingSignalState.mamfollowinglist;
+  }
+
+  get userpammfollowersList(): SocialRow[] | undefined {
+    return tradingSignalState.userpammfollowersList;
+  }
+
+  get pammfollowinglist(): SocialRow[] | undefined {
+    return tradingSignalState.pammfollowinglist;
   }
 }
 

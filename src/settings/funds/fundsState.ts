@@ -8,6 +8,7 @@ export const fundsState: {
   dropdownWithdrawPages: string[];
   /** Server path of the last upload, sent as the next deposit's proof. */
   uploadedFilePath: string | undefined;
+  /** The method pickers' choices; the details load sets them back to each list's first. */
   selectedDepositMethod: string | undefined;
   selectedWithdrawMethod: string | undefined;
 } = {
@@ -16,8 +17,8 @@ export const fundsState: {
   dropdownPages: ['1', '2', '3'],
   dropdownWithdrawPages: ['1', '2', '3'],
   uploadedFilePath: undefined,
-  selectedDepositMethod: undefined,
-  selectedWithdrawMethod: undefined,
+  selectedDepositMethod: 'Bank Transfer',
+  selectedWithdrawMethod: 'Bank Transfer',
 };
 
 export function resetFundsState(): void {

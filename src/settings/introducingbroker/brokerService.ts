@@ -18,4 +18,25 @@ export class KalmorMarketsBrokerService {
       // the referral data keeps its value
     }
   }
+
+  /** One referred account's commission per order; entries of commission "0" are left out. */
+  async referReport(model: ProviderModel, referredUserToken: string, referralId: string): Promise<void> {
+    try {
+      const reply = await ApiService.prepare(model).postForm(withQuery('/dashboard/api/referReport.php', [['token', session.userToken]]), [
+        ['user_token', referralId],
+        ['referid_token', referredUserToken],
+      ]);
+      const body = expectOk(reply);
+      const list: unknown = typeof body === 'string' ? JSON.parse(body) : body;
+      if (!Array.isArray(list)) return;
+      brokerState.referReportList = list.filter((entry) => !(isRecord(entry) && entry.commission === '0'));
+      model.notifyListeners();
+    } catch {
+      // the last report stays
+    }
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

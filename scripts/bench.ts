@@ -1,0 +1,202 @@
+// `npm run bench`: how the built app keeps up with the price stream in headless Chromium, how
+// fast it starts, how much it loads and whether its heap grows. Prints one table and writes the
+// same figures to bench/results/latest.json. `--quick` shortens every run, for working on it;
+// `--profile` also saves a CPU profile of the app's tick path for each stream.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { availableParallelism, loadavg } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser } from '@playwright/test';
+import playwrightConfig from '../playwright.config';
+import { startHost } from '../host/server';
+import { defaultFeedTimings } from '../sandbox/market/feed';
+import { startSandbox, type Sandbox } from '../sandbox/server';
+import { ensureBuilt } from './bench/build';
+import { pageWeight } from './bench/bundle';
+import { openApp, openBaseline, type Pages } from './bench/pages';
+import { assertPortsFree } from './bench/ports';
+import { bundleFigures, memoryFigures, ratio, startupFigures, summarise, table, type Results, type StreamResult } from './bench/report';
+import { SandboxClient, subscriptionOf } from './bench/sandboxClient';
+import { rounded } from './bench/stats';
+import { findChromium } from './chromium';
+
+const root = resolve(import.meta.dirname, '..');
+const dist = join(root, 'dist');
+const benchDir = join(root, 'bench');
+const resultsDir = join(benchDir, 'results');
+const sandboxPort = 8790;
+const hostPort = 5050;
+/** Fixed, so two runs see the same prices. */
+const seed = 20240506;
+
+/** (symbols in the watchlist, tick messages per second) */
+const streams: ReadonlyArray<[number, number]> = [
+  [20, 5],
+  [100, 10],
+  [200, 20],
+];
+const memoryStream: [number, number] = [100, 10];
+
+const quick = process.argv.includes('--quick');
+const profiling = process.argv.includes('--profile');
+const profileS = 5;
+const timing = quick
+  ? { warmS: 2, streamS: 5, heapFirstS: 10, heapLastS: 30, startups: 3 }
+  : { warmS: 3, streamS: 30, heapFirstS: 60, heapLastS: 300, startups: 7 };
+
+const log = (line: string) => process.stderr.write(`${line}\n`);
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+async function measureStream(pages: Pages, client: SandboxClient, socketUrl: string, [symbols, rate]: [number, number]): Promise<StreamResult> {
+  const login = await client.newLogin();
+  const entries = await client.watchlist(login.account_id, symbols);
+  await client.tickEvery(1000 / rate);
+
+  log(`  app: ${symbols} symbols at ${rate} ticks/s for ${timing.streamS} s`);
+  const app = await openApp(pages, login);
+  await app.waitForPricedRows(symbols);
+  await sleep(timing.warmS * 1000);
+  const appFigures = summarise(await app.measure(timing.streamS));
+  if (profiling) {
+    // After the measured window, so the profiler's own cost is in no figure.
+    const path = join(resultsDir, `ticks-${symbols}x${rate}.cpuprofile`);
+    await app.profile(profileS, path);
+    log(`  profile of the tick path: ${path}`);
+  }
+  await app.close();
+
+  log(`  baseline: the same stream for ${timing.streamS} s`);
+  const subscription = subscriptionOf(entries);
+  const baseline = await openBaseline(pages, { url: socketUrl, token: await client.signIn(login), symbols: subscription });
+  await baseline.waitForPricedRows(subscription.length);
+  await sleep(timing.warmS * 1000);
+  const baselineFigures = summarise(await baseline.measure(timing.streamS));
+  await baseline.close();
+
+  return {
+    symbols,
+    ticksPerSecond: rate,
+    app: appFigures,
+    baseline: baselineFigures,
+    p95VsBaseline: ratio(appFigures.p95Ms, baselineFigures.p95Ms),
+    mainThreadVsBaseline: ratio(appFigures.mainThreadPerTickMs, baselineFigures.mainThreadPerTickMs),
+  };
+}
+
+/** A remembered sign-in, then reloads: each one signs in by itself and shows the live prices. */
+async function measureStartup(pages: Pages, client: SandboxClient): Promise<Results['startup']> {
+  const tickMs = defaultFeedTimings.tickMs;
+  await client.tickEvery(tickMs);
+  const login = await client.newLogin();
+  log(`start-up: ${timing.startups} reloads after a remembered sign-in`);
+  const app = await openApp(pages, login, true);
+  await app.firstLivePaint();
+  // Lets the offline copy of the rows be written, as it would be before a user leaves.
+  await sleep(1000);
+  const runs: number[] = [];
+  for (let i = 0; i < timing.startups; i++) {
+    await app.page.reload();
+    runs.push(await app.firstLivePaint());
+    await sleep(500);
+  }
+  await app.close();
+  return startupFigures(runs, tickMs);
+}
+
+async function measureMemory(pages: Pages, client: SandboxClient): Promise<Results['memory']> {
+  const [symbols, rate] = memoryStream;
+  const login = await client.newLogin();
+  await client.watchlist(login.account_id, symbols);
+  await client.tickEvery(1000 / rate);
+  log(`memory: ${symbols} symbols at ${rate} ticks/s, heap at ${timing.heapFirstS} s and ${timing.heapLastS} s`);
+  const app = await openApp(pages, login);
+  await app.waitForPricedRows(symbols);
+  const start = Date.now();
+  await sleep(start + timing.heapFirstS * 1000 - Date.now());
+  const first = await app.heapAfterGc();
+  await sleep(start + timing.heapLastS * 1000 - Date.now());
+  const last = await app.heapAfterGc();
+  await app.close();
+  return memoryFigures(symbols, rate, timing.heapFirstS, timing.heapLastS, first, last);
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (executablePath === undefined) {
+    throw new Error('The bench drives the Chromium the browser tests use, and none was found on PATH (or in CHROMIUM_PATH). On Debian: apt-get install chromium');
+  }
+  await assertPortsFree([
+    { port: sandboxPort, what: 'sandbox broker' },
+    { port: hostPort, what: 'asset host' },
+  ]);
+  ensureBuilt(root, log);
+  mkdirSync(resultsDir, { recursive: true });
+  const bundle = bundleFigures(pageWeight(dist, 'index.html'), pageWeight(dist, 'assets/index.html'));
+
+  // Other work on the machine slows every figure; the load average says how busy it was.
+  const loadAtStart = loadavg()[0] ?? 0;
+  let sandbox: Sandbox | undefined;
+  let host: Server | undefined;
+  let baselineHost: Server | undefined;
+  let browser: Browser | undefined;
+  try {
+    sandbox = await startSandbox({ port: sandboxPort, control: true, seed });
+    host = await startHost({ root: dist, port: hostPort });
+    baselineHost = await startHost({ root: benchDir, port: 0 });
+    const baselinePort = (baselineHost.address() as AddressInfo).port;
+    const use = playwrightConfig.use ?? {};
+    browser = await chromium.launch({ executablePath, args: use.launchOptions?.args, headless: true });
+    const viewport = use.viewport ?? { width: 393, height: 852 };
+    const pages: Pages = {
+      browser,
+      appUrl: `http://localhost:${hostPort}/`,
+      baselineUrl: `http://127.0.0.1:${baselinePort}/baseline.html`,
+      benchDir,
+      context: { viewport, deviceScaleFactor: use.deviceScaleFactor, isMobile: use.isMobile, hasTouch: use.hasTouch, locale: use.locale },
+    };
+    const client = new SandboxClient(sandbox.url);
+
+    const startup = await measureStartup(pages, client);
+    const streamResults: StreamResult[] = [];
+    for (const stream of streams) {
+      log(`stream: ${stream[0]} symbols at ${stream[1]} ticks/s`);
+      streamResults.push(await measureStream(pages, client, sandbox.socketUrl, stream));
+    }
+    const memory = await measureMemory(pages, client);
+
+    const results: Results = {
+      at: new Date().toISOString(),
+      quick,
+      chromium: browser.version(),
+      seed,
+      viewport: `${viewport.width}x${viewport.height}`,
+      machine: { cpus: availableParallelism(), loadAtStart: rounded(loadAtStart) ?? 0, loadAtEnd: rounded(loadavg()[0] ?? 0) ?? 0 },
+      streams: streamResults,
+      startup,
+      bundle,
+      memory,
+    };
+    writeFileSync(join(resultsDir, 'latest.json'), `${JSON.stringify(results, null, 2)}\n`);
+    const mode = quick ? 'quick run, shortened durations' : `${timing.streamS} s per stream`;
+    const { machine } = results;
+    console.log(`Bench: Chromium ${results.chromium}, headless, ${results.viewport}, seed ${seed}, ${mode}; ${machine.cpus} CPUs, load ${machine.loadAtStart} at start, ${machine.loadAtEnd} at end`);
+    console.log(table(results));
+    log('Figures also in bench/results/latest.json');
+  } finally {
+    await browser?.close();
+    await sandbox?.close();
+    for (const server of [host, baselineHost]) {
+      server?.closeAllConnections();
+      await new Promise<void>((done) => (server === undefined ? done() : server.close(() => done())));
+    }
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  },
+);

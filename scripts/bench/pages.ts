@@ -1,0 +1,160 @@
+// The pages the bench drives and what it reads from them: the app signed in on its quotes tab,
+// the bare baseline page, and the figures the in-page probe and Chrome's own counters give.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, BrowserContextOptions, CDPSession, Page } from '@playwright/test';
+
+export interface Login {
+  email: string;
+  password: string;
+  account_id: string;
+}
+
+export const quotesRoot = '[data-screen="KalmorMarketsQuotesPage"]';
+const baselineRoot = '[data-screen="BenchBaseline"]';
+
+export interface Pages {
+  browser: Browser;
+  context: BrowserContextOptions;
+  appUrl: string;
+  /** The baseline page; on loopback like the app, or Chromium would not let it reach the sandbox. */
+  baselineUrl: string;
+  benchDir: string;
+}
+
+interface ProbeWindow {
+  ticks: number;
+  toFrame: number[];
+  toPainted: number[];
+  longTasks: number[];
+}
+
+/** Main-thread figures of Chrome's performance counters, in milliseconds. */
+export interface MainThread {
+  task: number;
+  script: number;
+  layout: number;
+  style: number;
+}
+
+export interface StreamFigures {
+  seconds: number;
+  ticks: number;
+  /** Per painted tick, ms from its message event to the animation frame after the change. */
+  toFrame: number[];
+  /** The same ticks, to the end of that frame's rendering. */
+  toPainted: number[];
+  longTasks: number[];
+  mainThread: MainThread;
+}
+
+function probeScript(benchDir: string, root: string): string {
+  return `window.__benchRoot = ${JSON.stringify(root)};\n${readFileSync(join(benchDir, 'probe.js'), 'utf8')}`;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function counters(cdp: CDPSession): Promise<MainThread> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const value = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
+  return { task: value('TaskDuration'), script: value('ScriptDuration'), layout: value('LayoutDuration'), style: value('RecalcStyleDuration') };
+}
+
+/** A page with the probe in place and Chrome's counters on. */
+export class ProbedPage {
+  private constructor(
+    readonly context: BrowserContext,
+    readonly page: Page,
+    readonly cdp: CDPSession,
+  ) {}
+
+  static async open(pages: Pages, root: string, extraScript = ''): Promise<ProbedPage> {
+    const context = await pages.browser.newContext(pages.context);
+    await context.addInitScript({ content: extraScript + probeScript(pages.benchDir, root) });
+    const page = await context.newPage();
+    // A broken page would only show as a time-out; its own errors say why.
+    page.on('pageerror', (error) => process.stderr.write(`  page error: ${error.message}\n`));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    return new ProbedPage(context, page, cdp);
+  }
+
+  /** Waits until `count` rows show a price. */
+  async waitForPricedRows(count: number, timeoutMs = 30_000): Promise<void> {
+    await this.page.waitForFunction(`window.__bench.liveRows() >= ${count}`, undefined, { timeout: timeoutMs, polling: 100 });
+  }
+
+  /** Measures the stream as it comes for `seconds`. */
+  async measure(seconds: number): Promise<StreamFigures> {
+    await this.page.evaluate('window.__bench.reset()');
+    const before = await counters(this.cdp);
+    await sleep(seconds * 1000);
+    const after = await counters(this.cdp);
+    const probe = (await this.page.evaluate('window.__bench.collect()')) as ProbeWindow;
+    return {
+      seconds,
+      ticks: probe.ticks,
+      toFrame: probe.toFrame,
+      toPainted: probe.toPainted,
+      longTasks: probe.longTasks,
+      mainThread: {
+        task: after.task - before.task,
+        script: after.script - before.script,
+        layout: after.layout - before.layout,
+        style: after.style - before.style,
+      },
+    };
+  }
+
+  /** A CPU profile of the page over `seconds`, saved where DevTools can open it. */
+  async profile(seconds: number, path: string): Promise<void> {
+    await this.cdp.send('Profiler.enable');
+    await this.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await this.cdp.send('Profiler.start');
+    await sleep(seconds * 1000);
+    const { profile } = await this.cdp.send('Profiler.stop');
+    writeFileSync(path, JSON.stringify(profile));
+  }
+
+  /** JS heap in use after a full garbage collection, in bytes. */
+  async heapAfterGc(): Promise<number> {
+    // Twice: the first pass can leave finalised objects for the second.
+    await this.cdp.send('HeapProfiler.collectGarbage');
+    await this.cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await this.cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  }
+
+  async firstLivePaint(timeoutMs = 30_000): Promise<number> {
+    const handle = await this.page.waitForFunction('window.__bench.firstLivePaint()', undefined, { timeout: timeoutMs, polling: 50 });
+    return (await handle.jsonValue()) as number;
+  }
+
+  close(): Promise<void> {
+    return this.context.close();
+  }
+}
+
+/** The app, signed in through its login screen, on the quotes tab. */
+export async function openApp(pages: Pages, login: Login, remember = false): Promise<ProbedPage> {
+  const probed = await ProbedPage.open(pages, quotesRoot);
+  const { page } = probed;
+  await page.goto(pages.appUrl);
+  await page.locator('[data-screen="KalmorMarketsLoginPage"]').waitFor({ timeout: 30_000 });
+  await page.getByPlaceholder('Enter Your Email or Account ID').fill(login.email);
+  await page.getByPlaceholder('Enter Your Password').fill(login.password);
+  // By keyboard: a click leaves the mouse over the list, and Chromium then hit-tests for hover
+  // before every frame, which a phone never does.
+  if (remember) await page.getByRole('checkbox', { name: 'Remember Me' }).press('Space');
+  await page.getByRole('button', { name: 'Log In' }).press('Enter');
+  await page.locator(quotesRoot).waitFor({ timeout: 30_000 });
+  return probed;
+}
+
+/** The baseline page, served by the bench's own static server, on the same socket as the app. */
+export async function openBaseline(pages: Pages, socket: { url: string; token: string; symbols: string[] }): Promise<ProbedPage> {
+  const settings = `window.__benchBaseline = ${JSON.stringify({ socketUrl: socket.url, token: socket.token, symbols: socket.symbols })};\n`;
+  const probed = await ProbedPage.open(pages, baselineRoot, settings);
+  await probed.page.goto(pages.baselineUrl);
+  return probed;
+}

@@ -1,0 +1,63 @@
+import { chartState } from '../chart/chartBridge';
+import { dashboardState } from '../dashboard/dashboardState';
+import { homeState } from '../dashboard/homeState';
+import type { OrderRecord } from '../widgets/models';
+import { ProviderModel } from '../widgets/provider';
+import { CHART_WAIT_MS } from '../quotes/chartJump';
+import { positionChartJump } from './positionChartJump';
+import { positionState } from './positionState';
+
+const gold: OrderRecord = { id: 5, status: 'open', symbol: 'C:XAUUSD', formated_symbol: 'XAUUSD', bs: 'SELL', lot: '0.05' };
+const limit: OrderRecord = { id: 6, status: 'pending', symbol: 'C:GBPUSD', formated_symbol: 'GBPUSD', bs: 'BUY', lot: '0.1', type: 'limit' };
+
+let model: ProviderModel;
+let post: ReturnType<typeof vi.fn>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  model = new ProviderModel();
+  positionState.positionModel = model;
+  positionState.openPositions = [gold];
+  positionState.pendingOrders = [limit];
+  positionState.expandedPosition = 0;
+  homeState.currentTab = 2;
+  dashboardState.symbolSettings = { XAUUSD: { spread: 100, lot: 1 }, GBPUSD: { spread: 100000, lot: 0.01 } };
+  post = vi.fn();
+  chartState.chartWebViewController = undefined;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  chartState.chartWebViewController = undefined;
+  positionState.openPositions = undefined;
+  positionState.pendingOrders = undefined;
+});
+
+describe('the chart jump of a positions row', () => {
+  it('closes the row, sets the lot from the settings, shows the chart tab and, once the chart is there, the symbol with every order line', async () => {
+    const jump = positionChartJump(model, 'open', 0);
+    expect([positionState.expandedPosition, chartState.chartLot, chartState.chartLotStep, chartState.chartMarketController, homeState.currentTab]).toEqual([undefined, 1, 1, '1.0', 1]);
+    chartState.chartWebViewController = { post };
+    await vi.advanceTimersByTimeAsync(CHART_WAIT_MS);
+    await jump;
+    expect(chartState.chartSymbol).toBe('C:XAUUSD');
+    expect(post.mock.calls).toEqual([
+      ['changeChartSymbol', ['XAUUSD', 100]],
+      ['drawOrderline', [[gold, limit]]],
+    ]);
+  });
+
+  it('stops after the wait while no chart exists, and at once without settings for the symbol', async () => {
+    const jump = positionChartJump(model, 'pending', 0);
+    expect(chartState.chartLotStep).toBe(0.01);
+    await vi.advanceTimersByTimeAsync(CHART_WAIT_MS);
+    await jump;
+    expect(post).not.toHaveBeenCalled();
+
+    homeState.currentTab = 2;
+    dashboardState.symbolSettings = {};
+    positionState.expandedPending = 0;
+    await positionChartJump(model, 'pending', 0);
+    expect([positionState.expandedPending, homeState.currentTab]).toEqual([undefined, 2]);
+  });
+});
