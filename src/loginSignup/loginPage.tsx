@@ -87,7 +87,7 @@ function LoginField({
               color: '#000',
               '& fieldset': { borderColor: '#bdbdbd' },
               '&.Mui-focused fieldset': { borderColor: brandBlue },
-              '&.Mui-error fieldset': { borderColor: 'red', borderWidth: 2 },
+              '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: 'red', borderWidth: 2 },
             },
           },
         }}
