@@ -11,7 +11,8 @@ const gold: OrderRecord = { id: 5, status: 'open', symbol: 'C:XAUUSD', formated_
 const limit: OrderRecord = { id: 6, status: 'pending', symbol: 'C:GBPUSD', formated_symbol: 'GBPUSD', bs: 'BUY', lot: '0.1', type: 'limit' };
 
 let model: ProviderModel;
-let post: ReturnType<typeof vi.fn>;
+type Post = (fn: string, args: unknown[]) => void;
+let post: ReturnType<typeof vi.fn<Post>>;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -22,7 +23,7 @@ beforeEach(() => {
   positionState.expandedPosition = 0;
   homeState.currentTab = 2;
   dashboardState.symbolSettings = { XAUUSD: { spread: 100, lot: 1 }, GBPUSD: { spread: 100000, lot: 0.01 } };
-  post = vi.fn();
+  post = vi.fn<Post>();
   chartState.chartWebViewController = undefined;
 });
 
