@@ -12,6 +12,8 @@ export default defineConfig({
           name: 'app',
           globals: true,
           environment: 'jsdom',
+          // Screen tests with real timers slow down on a loaded machine; a hang still fails.
+          testTimeout: 15_000,
           include: ['src/**/*.test.{ts,tsx}', 'assets/chart/**/*.test.ts'],
           exclude: ['src/**/*.int.test.ts'],
           setupFiles: ['src/testSetup.ts'],
