@@ -6,7 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import { faArrowLeft, faCircleCheck, faXmark } from '@fortawesome/free-solid-svg-icons';
+import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import { buyButtonColor, darkThemeBackground, failColor, lookupText, redColor, sellButtonColor } from '../const';
 import { dashboardState } from '../dashboard/dashboardState';
 import { homeState } from '../dashboard/homeState';
@@ -17,6 +17,7 @@ import { decimalText, fixedText } from '../utilities/numberFormat';
 import { Containers } from '../widgets/containers';
 import type { ConversionQuote, SymbolSpec } from '../widgets/models';
 import { useModelSelector, useProviderModelLookup } from '../widgets/provider';
+import { BannerBox } from '../widgets/statusBanner';
 import { buySellState } from './buySellState';
 import { enterLotValue, KalmorMarketsBuySellService, lotText } from './buySellService';
 import { bareName, buyPriceText, conversionPair, marginText, requiredMargin, sectorFinder, type Sector } from './margin';
@@ -357,31 +358,7 @@ function OrderScreen({ symbol, name, start }: { symbol: string; name: string; st
         )}
       </div>
       {showError && (
-        <div
-          role="alert"
-          data-order-error=""
-          style={{
-            position: 'absolute',
-            left: 10,
-            bottom: 'calc(20px + env(safe-area-inset-bottom))',
-            width: '75%',
-            maxWidth: 360,
-            borderRadius: 8,
-            background: failColor,
-            color: '#fff',
-            fontSize: 12,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            padding: '10px 12px',
-            boxSizing: 'border-box',
-            zIndex: 10,
-          }}
-        >
-          <FontAwesomeIcon icon={faCircleCheck} />
-          <span style={{ flex: 1, whiteSpace: 'pre-wrap' }}>{buySellState.orderErrorMessage ?? ''}</span>
-          <FontAwesomeIcon icon={faXmark} />
-        </div>
+        <BannerBox role="alert" data-order-error="" color={failColor} maxWidth={360} message={buySellState.orderErrorMessage ?? ''} />
       )}
     </main>
   );

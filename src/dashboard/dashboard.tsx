@@ -1,9 +1,7 @@
 // The home screen: five tab pages kept alive under one bottom bar, the owner of the quote
 // socket and its watchdogs, the one-second banner, and the app's one logout path.
 import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import { faCircleCheck, faXmark } from '@fortawesome/free-solid-svg-icons';
-import { brandBlue, darkThemeBackground, darkThemeColor, failColor, lookupText, routes } from '../const';
+import { brandBlue, darkThemeBackground, darkThemeColor, lookupText, routes } from '../const';
 import { appNavigator, useRouteEntry } from '../platform/navigator';
 import { onAppResume, setSystemBarColor } from '../platform/system';
 import { KalmorMarketsHistoryService } from '../history/historyService';
@@ -15,6 +13,7 @@ import { argb } from '../widgets/color';
 import { useModelSelector, useProviderModelLookup, type HomeContext, type ProviderModel } from '../widgets/provider';
 import { session } from '../widgets/session';
 import { ListenSnackBar } from '../widgets/snackbar';
+import { DashboardBanner } from '../widgets/statusBanner';
 import { KalmorMarketsDashboardService } from './dashboardService';
 import { homeState } from './homeState';
 import { notificationCall } from './notificationCall';
@@ -61,45 +60,6 @@ export async function logoutFunction(model: ProviderModel, reason: 'noti' | 'log
   homeState.currentTab = 0;
   model.notifyListeners();
   model.updateTheme(true);
-}
-
-export function bannerColor(kind: string | undefined): string {
-  if (kind === 'fail') return failColor;
-  if (kind === 'success') return argb(0xff51a351);
-  return argb(0xfff89406);
-}
-
-function Banner() {
-  const visible = useModelSelector(() => homeState.notiVisible);
-  const kind = useModelSelector(() => homeState.notiType);
-  const message = useModelSelector(() => homeState.notiMessage);
-  if (!visible) return null;
-  return (
-    <div
-      role="status"
-      data-banner={kind ?? ''}
-      style={{
-        position: 'absolute',
-        left: 10,
-        bottom: 'calc(20px + env(safe-area-inset-bottom))',
-        width: '75%',
-        borderRadius: 8,
-        background: bannerColor(kind),
-        color: '#fff',
-        fontSize: 12,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '10px 12px',
-        boxSizing: 'border-box',
-        zIndex: 10,
-      }}
-    >
-      <FontAwesomeIcon icon={faCircleCheck} />
-      <span style={{ flex: 1, whiteSpace: 'pre-wrap' }}>{message}</span>
-      <FontAwesomeIcon icon={faXmark} />
-    </div>
-  );
 }
 
 const tabItems = [
@@ -269,7 +229,7 @@ export function KalmorMarketsDashboard() {
     >
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         <TabPages pages={pages} />
-        <Banner />
+        <DashboardBanner />
       </div>
       <BottomBar onTabTapped={onTabTapped} />
     </main>

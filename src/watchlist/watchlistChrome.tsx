@@ -2,11 +2,9 @@
 // the dashboard's banner drawn again where a screen covers the dashboard.
 import type { ReactNode } from 'react';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import { faArrowLeft, faCircleCheck, faXmark } from '@fortawesome/free-solid-svg-icons';
+import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import IconButton from '@mui/material/IconButton';
 import { darkThemeBackground, darkThemeColor } from '../const';
-import { bannerColor } from '../dashboard/dashboard';
-import { homeState } from '../dashboard/homeState';
 import { appNavigator } from '../platform/navigator';
 import { argb } from '../widgets/color';
 import { useModelSelector } from '../widgets/provider';
@@ -49,40 +47,7 @@ export function WatchlistAppBar({ title, colours, actions }: { title: string; co
   );
 }
 
-/** The dashboard's one-second banner, for screens that cover the dashboard. */
-export function DashboardBanner() {
-  const visible = useModelSelector(() => homeState.notiVisible);
-  const kind = useModelSelector(() => homeState.notiType);
-  const message = useModelSelector(() => homeState.notiMessage);
-  if (!visible) return null;
-  return (
-    <div
-      role="status"
-      data-banner={kind ?? ''}
-      style={{
-        position: 'absolute',
-        left: 10,
-        bottom: 'calc(20px + env(safe-area-inset-bottom))',
-        width: '75%',
-        borderRadius: 8,
-        background: bannerColor(kind),
-        color: '#fff',
-        fontSize: 12,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '10px 12px',
-        boxSizing: 'border-box',
-        zIndex: 10,
-      }}
-    >
-      <FontAwesomeIcon icon={faCircleCheck} />
-      {/* Symbol names come from the server: shown as text. */}
-      <span style={{ flex: 1, whiteSpace: 'pre-wrap' }}>{message}</span>
-      <FontAwesomeIcon icon={faXmark} />
-    </div>
-  );
-}
+export { DashboardBanner } from '../widgets/statusBanner';
 
 export function NoItemPicture({ dark }: { dark: boolean }) {
   return <img src={dark ? 'assets/noitemDark.png' : 'assets/noitem.png'} alt="" width={120} height={120} />;

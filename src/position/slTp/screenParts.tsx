@@ -3,7 +3,7 @@
 import { useLayoutEffect, useRef, type MouseEvent, type RefObject } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import { faArrowLeft, faCircleCheck, faMinus, faPlus, faXmark } from '@fortawesome/free-solid-svg-icons';
+import { faArrowLeft, faMinus, faPlus } from '@fortawesome/free-solid-svg-icons';
 import { buyButtonColor, darkThemeBackground, darkThemeColor, failColor, redColor } from '../../const';
 import { dashboardState } from '../../dashboard/dashboardState';
 import { socketState } from '../../dashboard/socketState';
@@ -12,6 +12,7 @@ import { ownEntry } from '../../quotes/quoteFigures';
 import { buyText, decimalValue, fixedText, priceRules } from '../../utilities/numberFormat';
 import { argb } from '../../widgets/color';
 import { useModelSelector } from '../../widgets/provider';
+import { BannerBox } from '../../widgets/statusBanner';
 
 /** The buy price text every live price strip writes before showing it. */
 export const priceStripState = { buyPriceText: '' };
@@ -145,31 +146,5 @@ export function StepperRow({ row, label, text, onMinus, onPlus, onTyped, onTap, 
 
 /** The screen's own error banner; the cross beside the text does nothing. */
 export function ErrorBanner({ message }: { message: string | undefined }) {
-  return (
-    <div
-      role="alert"
-      data-screen-error=""
-      style={{
-        position: 'fixed',
-        left: 10,
-        bottom: 'calc(20px + env(safe-area-inset-bottom))',
-        width: '75%',
-        maxWidth: 360,
-        borderRadius: 8,
-        background: failColor,
-        color: '#fff',
-        fontSize: 12,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '10px 12px',
-        boxSizing: 'border-box',
-        zIndex: 10,
-      }}
-    >
-      <FontAwesomeIcon icon={faCircleCheck} />
-      <span style={{ flex: 1, whiteSpace: 'pre-wrap' }}>{message ?? ''}</span>
-      <FontAwesomeIcon icon={faXmark} />
-    </div>
-  );
+  return <BannerBox role="alert" data-screen-error="" position="fixed" maxWidth={360} color={failColor} message={message ?? ''} />;
 }
