@@ -1,11 +1,6 @@
 // One stepper row of the order forms: label, minus, numeric field, plus. Lot rows step by the
 // lot step and report every new lot for the margin; price rows start from the live sell price.
-import { useLayoutEffect, useRef, type MouseEvent } from 'react';
-import IconButton from '@mui/material/IconButton';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import { faMinus, faPlus } from '@fortawesome/free-solid-svg-icons';
-import { buyButtonColor, darkThemeColor } from '../const';
-import { argb } from '../widgets/color';
+import { StepperRow } from '../widgets/stepperRow';
 import type { FormRow } from './orderForm';
 import { filterNumberText, lotPress, lotTyped, pricePress, priceTap, priceTyped, type RowEdit } from './stepperRules';
 
@@ -28,26 +23,7 @@ export interface StepperProps {
   textColor: string;
 }
 
-// Pressing a stepper button must not move the focus: a field of another row keeps it.
-const keepFocus = (e: MouseEvent) => e.preventDefault();
-
 export function Stepper({ row, label, kind, value, text, step, priceDigits, sellPrice, onEdit, onLotChanged, dark, textColor }: StepperProps) {
-  const input = useRef<HTMLInputElement>(null);
-  const pendingCursor = useRef<number | undefined>(undefined);
-
-  useLayoutEffect(() => {
-    const el = input.current;
-    const at = pendingCursor.current;
-    if (el === null || at === undefined) return;
-    pendingCursor.current = undefined;
-    if (document.activeElement === el) el.setSelectionRange(at, at);
-  });
-
-  // Only this row's field gives up the focus, which closes the keyboard.
-  const releaseFocus = () => {
-    if (input.current !== null && document.activeElement === input.current) input.current.blur();
-  };
-
   const press = (direction: 'plus' | 'minus') => {
     if (kind === 'lot') {
       const edit = lotPress(value ?? 0, step(), direction);
@@ -58,7 +34,6 @@ export function Stepper({ row, label, kind, value, text, step, priceDigits, sell
       if (edit === undefined) return;
       onEdit(row, edit);
     }
-    releaseFocus();
   };
 
   const typed = (raw: string) => {
@@ -72,48 +47,28 @@ export function Stepper({ row, label, kind, value, text, step, priceDigits, sell
     }
   };
 
-  const tapped = () => {
-    if (kind !== 'price' || input.current === null) return;
-    const start = input.current.selectionStart ?? 0;
+  // An empty price row takes the live price on a tap; the cursor stays where the tap put it.
+  const tapped = (cursor: number): number | undefined => {
+    if (kind !== 'price') return undefined;
     const edit = priceTap(value, text, sellPrice(), priceDigits);
-    if (edit === undefined) return;
-    pendingCursor.current = Math.min(start, edit.text.length);
+    if (edit === undefined) return undefined;
     onEdit(row, edit);
+    return Math.min(cursor, edit.text.length);
   };
 
   return (
-    <div data-row={row} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '6px 16px', gap: 8 }}>
-      <span style={{ color: textColor, fontSize: 14 }}>{label}</span>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <IconButton aria-label={`${label} -`} data-step="minus" onMouseDown={keepFocus} onClick={() => press('minus')} size="small">
-          <FontAwesomeIcon icon={faMinus} color={buyButtonColor} />
-        </IconButton>
-        <input
-          ref={input}
-          aria-label={label}
-          type="text"
-          inputMode="decimal"
-          autoComplete="off"
-          value={text}
-          onChange={(e) => typed(e.target.value)}
-          onClick={tapped}
-          style={{
-            width: 110,
-            height: 36,
-            border: 0,
-            outline: 'none',
-            borderRadius: 4,
-            textAlign: 'center',
-            fontSize: 15,
-            fontFamily: 'inherit',
-            color: textColor,
-            background: dark ? darkThemeColor : argb(0xffeeeeee),
-          }}
-        />
-        <IconButton aria-label={`${label} +`} data-step="plus" onMouseDown={keepFocus} onClick={() => press('plus')} size="small">
-          <FontAwesomeIcon icon={faPlus} color={buyButtonColor} />
-        </IconButton>
-      </div>
-    </div>
+    <StepperRow
+      row={row}
+      label={label}
+      text={text}
+      onMinus={() => press('minus')}
+      onPlus={() => press('plus')}
+      onTyped={typed}
+      onTap={tapped}
+      dark={dark}
+      textColor={textColor}
+      fieldWidth={110}
+      rowPadding="6px 16px"
+    />
   );
 }
