@@ -11,7 +11,7 @@ import { appTitle, routes } from './const';
 import { NavigatorHost, appNavigator } from './platform/navigator';
 import { SnackbarHost } from './platform/snackbarHost';
 import { buildRouteTable } from './routes';
-import { ProviderModelContainer, useProviderModel } from './widgets/provider';
+import { ProviderModelContainer, useModelSelector, useProviderModel } from './widgets/provider';
 import { Themes, toMuiTheme, type ThemeData } from './widgets/themes';
 import { kalmorMarketsgetCurrentAppTheme } from './widgets/appTheme';
 
@@ -30,8 +30,9 @@ export function textDirectionFor(language: string): 'ltr' | 'rtl' {
 }
 
 function TextDirectionShell({ themeData }: { themeData: ThemeData }) {
-  const inner = useProviderModel();
-  const dir = textDirectionFor(inner.initialLanguage);
+  // Only the language matters here; listening to every notification would re-render the shell per tick.
+  const language = useModelSelector((m) => m.initialLanguage);
+  const dir = textDirectionFor(language);
   const theme = useMemo(() => toMuiTheme(themeData, dir), [themeData, dir]);
 
   useEffect(() => {

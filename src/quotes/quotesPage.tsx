@@ -1,6 +1,6 @@
 // The watchlist tab: the selected watchlist as rows of live prices, the row buttons, and the
 // offline copy of the rows that the next start shows until the first tick.
-import { memo, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faBars, faCircleXmark, faPen, faPlus } from '@fortawesome/free-solid-svg-icons';
 import { openOrderScreen } from '../buysell/openOrderScreen';
@@ -11,7 +11,6 @@ import { homeState } from '../dashboard/homeState';
 import { socketState } from '../dashboard/socketState';
 import { appNavigator } from '../platform/navigator';
 import { priceRules, type PriceRules } from '../utilities/numberFormat';
-import { openEditWatchList } from '../watchlist/editWatchList';
 import { watchlistState } from '../watchlist/watchlistState';
 import { argb } from '../widgets/color';
 import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../widgets/provider';
@@ -87,6 +86,11 @@ function isSpectator(): boolean {
   return session.userMode === 'investor';
 }
 
+/** The editor loads on first use; the lists are taken as they are at the tap. */
+function openEditor(lists: string[][], index: number): void {
+  void import('../watchlist/editWatchList').then((m) => m.openEditWatchList(lists, index));
+}
+
 function setSelectedRow(model: ProviderModel, row: number | undefined): void {
   if (homeState.selectedQuoteRow === row) return;
   homeState.selectedQuoteRow = row;
@@ -96,19 +100,36 @@ function setSelectedRow(model: ProviderModel, row: number | undefined): void {
 const rowText = (dark: boolean) => (dark ? '#fff' : '#000');
 const subText = (dark: boolean) => (dark ? argb(0xffbdbdbd) : argb(0xff616161));
 
-function PriceColumn({ field, price, colour, label, value, dark }: { field: string; price: string; colour: string; label: string; value: string; dark: boolean }) {
+// Fixed style objects: a tick re-renders a row's text, never its styles.
+const priceStyles = new Map<string, { box: CSSProperties; price: CSSProperties; sub: CSSProperties }>();
+function priceStyle(colour: string, dark: boolean) {
+  const key = `${colour}|${dark ? 1 : 0}`;
+  let style = priceStyles.get(key);
+  if (!style) {
+    style = {
+      box: { width: 92, textAlign: 'right' },
+      price: { color: colour, fontSize: 15, fontWeight: 600, whiteSpace: 'pre' },
+      sub: { color: subText(dark), fontSize: 11, whiteSpace: 'pre' },
+    };
+    priceStyles.set(key, style);
+  }
+  return style;
+}
+
+const PriceColumn = memo(function PriceColumn({ field, price, colour, label, value, dark }: { field: string; price: string; colour: string; label: string; value: string; dark: boolean }) {
+  const style = priceStyle(colour, dark);
   return (
-    <div style={{ width: 92, textAlign: 'right' }}>
-      <div data-field={field} style={{ color: colour, fontSize: 15, fontWeight: 600, whiteSpace: 'pre' }}>
+    <div style={style.box}>
+      <div data-field={field} style={style.price}>
         {price}
       </div>
-      <div style={{ color: subText(dark), fontSize: 11, whiteSpace: 'pre' }}>
+      <div style={style.sub}>
         {label}
         <span data-field={field === 'sell' ? 'low' : 'high'}>{value}</span>
       </div>
     </div>
   );
-}
+});
 
 function RowButton({ label, colour, onClick, children }: { label: string; colour: string; onClick: () => void; children: ReactNode }) {
   return (
@@ -126,20 +147,64 @@ function RowButton({ label, colour, onClick, children }: { label: string; colour
   );
 }
 
-const cardStyle = (dark: boolean, selected = false) =>
-  ({
-    display: 'flex',
-    alignItems: 'center',
-    gap: 8,
-    minHeight: 52,
-    padding: '8px 12px',
-    margin: '6px 8px',
-    borderRadius: 8,
-    background: dark ? darkThemeColor : '#fff',
-    boxShadow: dark ? 'none' : '0 1px 3px rgba(0,0,0,0.12)',
-    outline: selected ? `1px solid ${blueShadeColor}` : 'none',
-    cursor: 'pointer',
-  }) as const;
+const cardStyles = new Map<string, CSSProperties>();
+/** A row's card; rows off screen skip layout and paint, so a tick lays out only what shows. */
+const cardStyle = (dark: boolean, selected = false): CSSProperties => {
+  const key = `${dark ? 1 : 0}${selected ? 1 : 0}`;
+  let style = cardStyles.get(key);
+  if (!style) {
+    style = {
+      display: 'flex',
+      alignItems: 'center',
+      gap: 8,
+      minHeight: 52,
+      padding: '8px 12px',
+      margin: '6px 8px',
+      borderRadius: 8,
+      background: dark ? darkThemeColor : '#fff',
+      boxShadow: dark ? 'none' : '0 1px 3px rgba(0,0,0,0.12)',
+      outline: selected ? `1px solid ${blueShadeColor}` : 'none',
+      cursor: 'pointer',
+      contentVisibility: 'auto',
+      containIntrinsicSize: 'auto 52px',
+    };
+    cardStyles.set(key, style);
+  }
+  return style;
+};
+
+const nameStyles = { grow: { flex: 1, minWidth: 0 }, rising: { color: blueShadeColor }, falling: { color: redColor } } as const;
+const nameText = new Map<boolean, { name: CSSProperties; line: CSSProperties }>();
+function nameStyle(dark: boolean) {
+  let style = nameText.get(dark);
+  if (!style) {
+    style = {
+      name: { color: rowText(dark), fontSize: 15, fontWeight: 600 },
+      line: { display: 'flex', alignItems: 'center', fontSize: 11, color: subText(dark), whiteSpace: 'pre' },
+    };
+    nameText.set(dark, style);
+  }
+  return style;
+}
+
+const NameBlock = memo(function NameBlock({ name, changeText, changeRising, pointsText, dark }: { name: string; changeText: string; changeRising: boolean; pointsText: string; dark: boolean }) {
+  const style = nameStyle(dark);
+  return (
+    <div style={nameStyles.grow}>
+      <div data-field="name" style={style.name}>
+        {name}
+      </div>
+      <div style={style.line}>
+        <span data-field="change" style={changeRising ? nameStyles.rising : nameStyles.falling}>
+          {changeText}
+        </span>
+        <span>{'% '}</span>
+        <img src="assets/box.png" alt="" width={11} height={11} />
+        <span data-field="points">{pointsText}</span>
+      </div>
+    </div>
+  );
+});
 
 const QuoteRow = memo(function QuoteRow({ index, entry, selected, dark }: { index: number; entry: string; selected: boolean; dark: boolean }) {
   const model = useProviderModelLookup();
@@ -167,19 +232,7 @@ const QuoteRow = memo(function QuoteRow({ index, entry, selected, dark }: { inde
       }}
       style={cardStyle(dark, selected)}
     >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div data-field="name" style={{ color: rowText(dark), fontSize: 15, fontWeight: 600 }}>
-          {name}
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', fontSize: 11, color: subText(dark), whiteSpace: 'pre' }}>
-          <span data-field="change" style={{ color: f.changeRising ? blueShadeColor : redColor }}>
-            {f.changeText}
-          </span>
-          <span>{'% '}</span>
-          <img src="assets/box.png" alt="" width={11} height={11} />
-          <span data-field="points">{f.pointsText}</span>
-        </div>
-      </div>
+      <NameBlock name={name} changeText={f.changeText} changeRising={f.changeRising} pointsText={f.pointsText} dark={dark} />
       {selected ? (
         <div style={{ display: 'flex', gap: 6 }}>
           <RowButton label="B" colour={blueShadeColor} onClick={trade}>
@@ -205,6 +258,8 @@ const QuoteRow = memo(function QuoteRow({ index, entry, selected, dark }: { inde
   );
 });
 
+const staticCardStyle = (dark: boolean): CSSProperties => ({ ...cardStyle(dark), cursor: 'default' });
+
 /** The rows the last run kept, shown until the first tick and the watchlists are there. */
 function staticWidget(dark: boolean): ReactNode {
   const { staticSymbol, statica, statico, statilow, statihigh } = quotesCache;
@@ -214,7 +269,7 @@ function staticWidget(dark: boolean): ReactNode {
     const entry = staticSymbol[k] ?? '';
     return (
       // The blank card names no symbol, so nothing mistakes it for a price row.
-      <div key={k} data-symbol={cached ? bareName(entry) : undefined} data-entry={cached ? entry : undefined} data-row={k} style={{ ...cardStyle(dark), cursor: 'default' }}>
+      <div key={k} data-symbol={cached ? bareName(entry) : undefined} data-entry={cached ? entry : undefined} data-row={k} style={staticCardStyle(dark)}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div data-field="name" style={{ color: rowText(dark), fontSize: 15, fontWeight: 600 }}>
             {bareName(entry)}
@@ -329,7 +384,7 @@ export function KalmorMarketsQuotesPage() {
         />
         <h1 style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: 18, fontWeight: 600, color: rowText(dark) }}>{lookupText(language, 'm_watchlist')}</h1>
         <AppBarButton label="Add symbol" icon={faPlus} dark={dark} onClick={guarded(() => void appNavigator.pushNamed(routes.addWatchList))} />
-        <AppBarButton label="Edit watchlist" icon={faPen} dark={dark} onClick={guarded(() => void openEditWatchList(dashboardState.storedPublic, watchlistState.currentWatchlistIndex))} />
+        <AppBarButton label="Edit watchlist" icon={faPen} dark={dark} onClick={guarded(() => openEditor(dashboardState.storedPublic, watchlistState.currentWatchlistIndex))} />
       </header>
       <div data-view={view} data-watchlist={watchlistIndex} onClick={() => setSelectedRow(model, undefined)} style={{ flex: 1, paddingBottom: 8 }}>
         {body}
