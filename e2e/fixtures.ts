@@ -68,10 +68,48 @@ export async function signIn(page: Page, login: { email: string; password: strin
   await page.getByRole('button', { name: 'Log In' }).click();
 }
 
-export const test = base.extend<{ sandbox: Sandbox }>({
+const sessionTokens = new WeakMap<Page, string>();
+
+/** The session token of the page's latest request that carried one in its query. */
+export function sessionTokenOf(page: Page): string | undefined {
+  return sessionTokens.get(page);
+}
+
+/** Whether the app holds a value under this key in its protected store. */
+export function hasProtectedValue(page: Page, key: string): Promise<boolean> {
+  return page.evaluate(
+    (name) =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('km-secure');
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('values')) return resolve(false);
+          const get = db.transaction('values', 'readonly').objectStore('values').get(name);
+          get.onsuccess = () => resolve(get.result !== undefined);
+          get.onerror = () => resolve(false);
+        };
+      }),
+    key,
+  );
+}
+
+export const test = base.extend<{ sandbox: Sandbox; tokenWatch: void }>({
   sandbox: async ({ request }, use) => {
     await use(new Sandbox(request));
   },
+  // The session token lives in the protected store, out of a test's reach; the requests show it.
+  tokenWatch: [
+    async ({ page }, use) => {
+      page.on('request', (r) => {
+        if (!r.url().startsWith(sandboxUrl)) return;
+        const token = new URL(r.url()).searchParams.get('token');
+        if (token) sessionTokens.set(page, token);
+      });
+      await use();
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

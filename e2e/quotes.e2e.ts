@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, signIn as typeLogin, type SandboxLogin } from './fixtures';
+import { test, expect, signIn as typeLogin, type SandboxLogin, sessionTokenOf } from './fixtures';
 
 const quotes = (page: Page) => page.locator('[data-screen="KalmorMarketsQuotesPage"]');
 const rows = (page: Page) => quotes(page).locator('[data-row]');
@@ -82,7 +82,7 @@ test('after a reload the cached prices show before the first tick', async ({ pag
   await expect(cell(eur, 'points')).toHaveText(' 15');
 
   // Once the watchlists of this start are in, only the missing tick keeps the cached view up.
-  const token = await page.evaluate(() => (JSON.parse(localStorage.getItem('km:token') ?? '{}') as { v?: string }).v);
+  const token = sessionTokenOf(page);
   await expect.poll(async () => (await sandbox.requests('/user/getfav.php')).filter((r) => r.query.token === token).length).toBeGreaterThan(0);
   await expect(quotes(page).locator('[data-view="cached"]')).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn } from './fixtures';
+import { test, expect, signIn, sessionTokenOf } from './fixtures';
 
 const loginPage = (page: Page) => page.locator('[data-screen="KalmorMarketsLoginPage"]');
 
@@ -21,6 +21,10 @@ test('sign in with remember-me, reload, and land signed in again', async ({ page
   // The remembered device credential never sits in the clear store.
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
   expect(stored).not.toContain(login.password);
+  // Nor does the session token.
+  const token = sessionTokenOf(page);
+  expect(token).toBeTruthy();
+  expect(stored).not.toContain(token!);
 
   await page.reload();
   await expect(page.locator('[data-screen="KalmorMarketsDashboard"]')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, signIn, sandboxUrl } from './fixtures';
+import { test, expect, signIn, sandboxUrl, hasProtectedValue } from './fixtures';
 
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]:visible`);
 // Lower screens stay mounted while hidden, so look-ups other than by role stay inside the screen.
@@ -100,7 +100,7 @@ test('the verification screen resends the link, then asks to wait', async ({ pag
   await verification.getByRole('button', { name: 'Resend Verify Link' }).click();
   await expect(page.locator('[data-snackbar="success"]')).toContainText('Verify mail sent Successfully');
   await mailedLink(request, login.email, 1);
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('km:tokenx'))).not.toBeNull();
+  await expect.poll(() => hasProtectedValue(page, 'tokenx')).toBe(true);
 
   await verification.getByRole('button', { name: 'Resend Verify Link' }).click();
   await expect(page.locator('[data-snackbar="alert"]')).toContainText('Re-try after 30 seconds');

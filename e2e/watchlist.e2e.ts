@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, signIn as typeLogin, type SandboxLogin } from './fixtures';
+import { test, expect, signIn as typeLogin, type SandboxLogin, sessionTokenOf } from './fixtures';
 
 const quotes = (page: Page) => page.locator('[data-screen="KalmorMarketsQuotesPage"]');
 const selector = (page: Page) => page.locator('[data-screen="KalmorMarketsWatchlist"]');
@@ -96,7 +96,7 @@ test('a symbol added from the catalogue shows in the banner, on the quotes tab a
   await expect(addScreen(page).locator('[data-ticker="X:BTCUSD"]')).toBeVisible();
 
   await expect.poll(async () => (await sandbox.favourites(login.account_id))?.['1']).toContain('X:BTCUSD');
-  const token = await page.evaluate(() => (JSON.parse(localStorage.getItem('km:token') ?? '{}') as { v?: string }).v);
+  const token = sessionTokenOf(page);
   const changes = (await sandbox.requests('/user/favourite.php')).filter((r) => r.query.token === token);
   expect(changes.map((r) => r.query.data)).toEqual(['{"symbol":"X:BTCUSD","watch":"1","type":"add"}']);
 
@@ -137,7 +137,7 @@ test('the editor reorders by dragging and deletes in select mode, and the server
   await page.mouse.up();
   await expect.poll(() => editorEntries(page)).toEqual(['C:EURUSD', 'C:XAUUSD', 'C:AUDUSD', 'C:GBPUSD']);
   await expect.poll(async () => (await sandbox.favourites(login.account_id))?.['1']).toEqual(['C:EURUSD', 'C:XAUUSD', 'C:AUDUSD', 'C:GBPUSD']);
-  const token = await page.evaluate(() => (JSON.parse(localStorage.getItem('km:token') ?? '{}') as { v?: string }).v);
+  const token = sessionTokenOf(page);
   const saves = (await sandbox.requests('/dashboard/api/updateFavorite.php')).filter((r) => r.form.token === token);
   expect(saves.map((r) => [r.form.section, r.form.list])).toEqual([
     ['1', 'C:XAUUSD,C:AUDUSD,C:GBPUSD,C:EURUSD'],
@@ -208,6 +208,6 @@ test('a spectator can switch lists, but the selector refuses adding and editing'
   await card(page, 2).click();
   await expect.poll(() => liveEntries(page)).toEqual(['C:XAUUSD']);
   await expect.poll(() => storedIndex(page)).toBe('2');
-  const token = await page.evaluate(() => (JSON.parse(localStorage.getItem('km:token') ?? '{}') as { v?: string }).v);
+  const token = sessionTokenOf(page);
   expect((await sandbox.requests('/user/favourite.php')).filter((r) => r.query.token === token)).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import { chartState } from '../chart/chartBridge';
 import { startupData } from '../logincheck/startupData';
 import { kvStore } from '../platform/kvStore';
+import { secureStore } from '../platform/secureStore';
 import { fundsState } from '../settings/funds/fundsState';
 import { profileState } from '../settings/profilesettings/profileState';
 import { watchlistState } from '../watchlist/watchlistState';
@@ -50,7 +51,7 @@ function favourites(status: string, data?: Record<string, string[]>) {
 
 describe('favourites pipeline', () => {
   it('an "empty" reply with no local lists fills list 1 with the defaults and subscribes them', async () => {
-    kvStore.setString('token', 'stored-tok');
+    await secureStore.write('token', 'stored-tok');
     session.userToken = 'old';
     const seen = recordingBackend({
       '/user/getfav.php': favourites('empty'),
@@ -151,7 +152,7 @@ describe('favourites pipeline', () => {
   ])('changes nothing after %s and still completes', async (_name, reply) => {
     dashboardState.storedPublic = [['C:EURUSD'], [], [], [], []];
     dashboardState.storedSymbols = 'EURUSD';
-    kvStore.setString('token', 'stored-tok');
+    await secureStore.write('token', 'stored-tok');
     recordingBackend(reply ? { '/user/getfav.php': reply } : {});
     const lists = await service().loadStoredSymbols(model);
     expect(lists).toEqual([['C:EURUSD'], [], [], [], []]);

@@ -3,6 +3,7 @@
 import { callChart } from '../chart/chartBridge';
 import { startupData } from '../logincheck/startupData';
 import { kvStore } from '../platform/kvStore';
+import { secureStore } from '../platform/secureStore';
 import { fundsState } from '../settings/funds/fundsState';
 import { updateImage } from '../settings/profilesettings/profileService';
 import { watchlistState } from '../watchlist/watchlistState';
@@ -102,9 +103,10 @@ export class KalmorMarketsDashboardService {
   /** The five watchlists of the stored session token. */
   async storedWatchList(model: ProviderModel): Promise<StoredWatchLists> {
     try {
+      const stored = (await secureStore.read('token')) ?? '';
       const reply = await ApiService.prepare(model).postEmpty(
         withQuery('/user/getfav.php', [
-          ['token', kvStore.getString('token') ?? ''],
+          ['token', stored],
           ['data', '[]'],
         ]),
       );
@@ -127,7 +129,7 @@ export class KalmorMarketsDashboardService {
     // A failed load changes nothing; the callers' chained loads still go on.
     if (reply === undefined || reply.some((l) => l === null)) return dashboardState.storedPublic;
     const lists = reply as string[][];
-    session.userToken = kvStore.getString('token') ?? '';
+    session.userToken = (await secureStore.read('token')) ?? '';
 
     const fresh = lists.map((l) => l.map(publicEntry));
     if (dashboardState.storedPublic.length === 0) dashboardState.storedPublic = fresh;

@@ -83,16 +83,17 @@ describe('logincallControl', () => {
     expect(model.accessToken).toBe('jwt-1');
     expect(model.sessionId).toBe('sid-1');
     expect(Object.fromEntries(kvStore.keys().map((k) => [k, kvStore.getString(k) ?? kvStore.getBool(k)]))).toEqual({
-      token: 'tok-1',
       remember_me: true,
       user: 'me@x.test',
       mode: 'live',
       remember_user: 'me@x.test',
       THEMESTATUS: true,
     });
+    expect(await secureStore.read('token')).toBe('tok-1');
     expect(await secureStore.read('pass')).toBe(sealed);
     expect(await secureStore.read('remember_pass')).toBe(sealed);
-    // The remembered password is never kept in the clear store.
+    // Neither the session nor the remembered password is kept in the clear store.
+    expect(JSON.stringify({ ...localStorage })).not.toContain('tok-1');
     expect(JSON.stringify({ ...localStorage })).not.toContain('device-cred');
     expect(JSON.stringify({ ...localStorage })).not.toContain(sealed);
     expect(appNavigator.pushAndRemoveUntil).toHaveBeenCalledTimes(1);
@@ -104,7 +105,7 @@ describe('logincallControl', () => {
     await secureStore.write('pass', 'b2xk');
     await secureStore.write('remember_pass', 'b2xk');
     await signIn(verifiedReply, false);
-    expect(kvStore.getString('token')).toBe('tok-1');
+    expect(await secureStore.read('token')).toBe('tok-1');
     expect(kvStore.getBool('remember_me')).toBe(false);
     expect(kvStore.has('user')).toBe(false);
     expect(kvStore.has('remember_user')).toBe(false);
@@ -120,7 +121,7 @@ describe('logincallControl', () => {
     expect(session.userToken).toBe('');
     expect(model.sessionId).toBe('');
     expect(model.accessToken).toBe('jwt-1');
-    expect(kvStore.getString('token')).toBe('tok-1');
+    expect(await secureStore.read('token')).toBe('tok-1');
   });
 
   it('a refused automatic sign-in puts the login screen in place and clears the busy flag', async () => {
@@ -128,7 +129,7 @@ describe('logincallControl', () => {
     const model = new ProviderModel();
     await new LoginController().logincallControl('me@x.test', 'old', model, '1', true);
     expect(appNavigator.pushAndRemoveUntil).toHaveBeenCalledTimes(1);
-    expect(kvStore.has('token')).toBe(false);
+    expect(await secureStore.read('token')).toBeUndefined();
   });
 
   it('loads the stored theme and language into the model whatever the reply', async () => {

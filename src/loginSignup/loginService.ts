@@ -172,7 +172,7 @@ export class LoginController extends KalmorMarketsLoginService {
     const [, token, userMode, replyPassword, verify, sessionId, jwt] = result;
     const verified = verify === '1';
     if (verified) session.userToken = token;
-    kvStore.setString('token', token);
+    await storeSecret('token', token);
     kvStore.setBool('remember_me', remember);
     model.updateAccessToken(jwt);
     if (remember) {
@@ -225,7 +225,7 @@ export class LoginController extends KalmorMarketsLoginService {
     model.notifyListeners();
     // The next start signs in with the new account by itself.
     kvStore.setString('user', email);
-    kvStore.setString('token', token);
+    void storeSecret('token', token);
     void storeSecret('pass', utf8ToBase64(password));
     void appNavigator.push(screens.verification(token, email));
     await new Promise((r) => setTimeout(r, 1000));

@@ -46,8 +46,8 @@ afterEach(() => {
 
 describe('clearSession (logout)', () => {
   it('removes the session keys in order and keeps remember-me, theme and the quote cache', async () => {
-    for (const k of ['lang', 'token', 'spreadSymbols', 'user', 'currentIndex', 'searchdata', 'tokenx', 'remember_me', 'remember_user', 'mode', 'THEMESTATUS', 'storeSymbol']) kvStore.setString(k, 'x');
-    await secureStore.write('pass', 'cA==');
+    for (const k of ['lang', 'spreadSymbols', 'user', 'currentIndex', 'searchdata', 'remember_me', 'remember_user', 'mode', 'THEMESTATUS', 'storeSymbol']) kvStore.setString(k, 'x');
+    for (const k of ['token', 'pass', 'tokenx']) await secureStore.write(k, 'cA==');
     await secureStore.write('remember_pass', 'cA==');
     const order: string[] = [];
     const remove = kvStore.remove.bind(kvStore);
@@ -68,7 +68,7 @@ describe('clearSession (logout)', () => {
 
     expect(order).toEqual([...logoutKeys]);
     expect(kvStore.keys().sort()).toEqual(['THEMESTATUS', 'mode', 'remember_me', 'remember_user', 'storeSymbol']);
-    expect(await secureStore.read('pass')).toBeUndefined();
+    for (const k of ['token', 'pass', 'tokenx']) expect(await secureStore.read(k)).toBeUndefined();
     expect(await secureStore.read('remember_pass')).toBe('cA==');
     // Nothing of the first user survives for the next one on this device.
     expect([session.userToken, model.accessToken, session.userMode, session.userDetails]).toEqual(['', '', undefined, undefined]);
@@ -89,7 +89,7 @@ describe('switchClearSession (account switch)', () => {
     const seen = recordingBackend({
       '/user/getfav.php': textReply({ status: 'success', data: { '1': ['C:EURUSD'] } }),
     });
-    kvStore.setString('token', 'tok-second');
+    await secureStore.write('token', 'tok-second');
     session.userToken = 'tok-second';
     const model = new ProviderModel();
     await switchClearSession(model);

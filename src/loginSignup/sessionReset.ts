@@ -24,6 +24,9 @@ import { session } from '../widgets/session';
 /** Keys a logout removes, in this order; remember-me, theme and the quote cache stay. */
 export const logoutKeys = ['lang', 'token', 'spreadSymbols', 'user', 'pass', 'currentIndex', 'searchdata', 'tokenx'] as const;
 
+/** Credentials among them, kept in the protected store. */
+const protectedKeys: ReadonlySet<string> = new Set(['token', 'pass', 'tokenx']);
+
 /** Everything that belongs to the account in use, forgotten by a switch and by a logout. */
 function forgetAccountData(): void {
   resetDashboardState();
@@ -47,7 +50,7 @@ export async function clearSession(model?: ProviderModel): Promise<void> {
   session.userToken = '';
   if (model) model.accessToken = '';
   for (const key of logoutKeys) {
-    if (key === 'pass') await secureStore.delete(key).catch(() => undefined);
+    if (protectedKeys.has(key)) await secureStore.delete(key).catch(() => undefined);
     else kvStore.remove(key);
   }
 }

@@ -88,7 +88,6 @@ describe('signUpcallControl', () => {
     expect(seen[1]!.form).toEqual([['token', 'new-tok']]);
     expect(session.userToken).toBe('new-tok');
     expect(kvStore.getString('user')).toBe('ann@x.test');
-    expect(kvStore.getString('token')).toBe('new-tok');
     expect(push).toHaveBeenCalledTimes(1);
     expect(replace).not.toHaveBeenCalled();
     // The registration writes nothing else of the session.
@@ -101,6 +100,7 @@ describe('signUpcallControl', () => {
     expect(signUpState.regCheck).toBe(false);
     vi.useRealTimers();
     await settle();
+    expect(await secureStore.read('token')).toBe('new-tok');
     const pass = await secureStore.read('pass');
     expect(pass).toBeDefined();
     expect(base64ToUtf8(pass!)).toBe('Pw-ü1');

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { jsonReply as json, recordingBackend, settle, textReply } from '../dashboard/testBackend';
-import { kvStore } from '../platform/kvStore';
+import { secureStore } from '../platform/secureStore';
 import { NavigatorHost, appNavigator } from '../platform/navigator';
 import { ProviderModel, ProviderModelContainer } from '../widgets/provider';
 import { ListenSnackBar } from '../widgets/snackbar';
@@ -50,7 +50,7 @@ describe('resendOTP', () => {
     if (shown === undefined) expect(alert).not.toHaveBeenCalled();
     else expect(alert).toHaveBeenCalledWith(...shown);
     expect(failed).not.toHaveBeenCalled();
-    expect(kvStore.getString('tokenx')).toBe(stored);
+    expect(await secureStore.read('tokenx')).toBe(stored);
   });
 });
 

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import { useEffect, useSyncExternalStore } from 'react';
 import { brandBlue, buttonBlue } from '../const';
 import { KalmorMarketsLoginPage } from '../loginSignup/loginPage';
-import { kvStore } from '../platform/kvStore';
+import { secureStore } from '../platform/secureStore';
 import { appNavigator, useRouteEntry } from '../platform/navigator';
 import { setSystemBarColor } from '../platform/system';
 import { ApiService, asObject, expectOk } from '../utilities/apiClient';
@@ -37,7 +37,7 @@ export async function resendOTP(model: ProviderModel, token: string): Promise<vo
   }
   if (reply.status === 'success') {
     if (typeof reply.tokenx !== 'string') return;
-    kvStore.setString('tokenx', reply.tokenx);
+    await secureStore.write('tokenx', reply.tokenx).catch(() => undefined);
     void ListenSnackBar.alertSnackbar('Verify mail sent Successfully', 'success');
   } else {
     void ListenSnackBar.alertSnackbar('Re-try after 30 seconds', 'warning');

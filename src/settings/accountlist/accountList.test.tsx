@@ -17,10 +17,10 @@ let red: ReturnType<typeof vi.spyOn>;
 let model: ProviderModel;
 let home: ProviderModel;
 
-beforeEach(() => {
+beforeEach(async () => {
   session.userToken = 'tok-a';
   session.userDetails = { data: { name: 'Lena', bonus_bl: '0' } };
-  kvStore.setString('token', 'tok-a');
+  await secureStore.write('token', 'tok-a');
   kvStore.setString('user', 'lena@x.test');
   home = new ProviderModel();
   model = new ProviderModel();
@@ -59,7 +59,7 @@ describe('switchAccount', () => {
     ]);
     expect(seen[0]!.headers['Bearer']).toBe('Bearer jwt-a');
     expect(kvStore.getString('user')).toBe('100002');
-    expect(kvStore.getString('token')).toBe('tok-b');
+    expect(await secureStore.read('token')).toBe('tok-b');
     expect(base64ToUtf8((await secureStore.read('pass'))!)).toBe('cred ✓');
     expect(kvStore.getString('pass')).toBeUndefined();
     expect(session.userToken).toBe('tok-b');

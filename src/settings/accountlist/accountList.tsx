@@ -66,7 +66,8 @@ export async function switchAccount(model: ProviderModel, switchToken: string, s
   }
 
   kvStore.setString('user', next.accountID);
-  kvStore.setString('token', next.token);
+  // The session token is a credential: the protected store only.
+  await secureStore.write('token', next.token).catch(() => undefined);
   // The credential of the next automatic sign-in lives in the protected store only.
   await secureStore.write('pass', utf8ToBase64(next.encryptdata)).catch(() => undefined);
   session.userToken = next.token;
