@@ -36,6 +36,12 @@ describe('asset host', () => {
     expect(await res.text()).toContain(text);
   });
 
+  it('lets only the app itself frame its pages', async () => {
+    const res = await fetch(`${base}/assets/index.html`);
+    const port = new URL(base).port;
+    expect(res.headers.get('content-security-policy')).toBe(`frame-ancestors http://localhost:${port} http://127.0.0.1:${port}`);
+  });
+
   it('answers 404 for a missing file', async () => {
     expect((await fetch(`${base}/nothing.js`)).status).toBe(404);
   });

@@ -46,6 +46,10 @@ export function resolveInRoot(root: string, urlPath: string): string | undefined
 }
 
 export function startHost({ root, host = '127.0.0.1', port = 5050 }: HostOptions): Promise<Server> {
+  const localPort = () => {
+    const address = server.address();
+    return typeof address === 'object' && address !== null ? address.port : port;
+  };
   const server = createServer(async (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
@@ -62,7 +66,10 @@ export function startHost({ root, host = '127.0.0.1', port = 5050 }: HostOptions
       const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
       // Hashed build output may be cached; pages must not be, so a new build shows at once.
       const cache = file.includes(`${sep}_app${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-      res.writeHead(200, { 'Content-Type': type, 'Content-Length': body.length, 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff' });
+      const headers: Record<string, string | number> = { 'Content-Type': type, 'Content-Length': body.length, 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff' };
+      // Pages may be framed only by the app itself (the chart page trusts the page that frames it).
+      if (type.startsWith('text/html')) headers['Content-Security-Policy'] = `frame-ancestors http://localhost:${localPort()} http://127.0.0.1:${localPort()}`;
+      res.writeHead(200, headers);
       res.end(req.method === 'HEAD' ? undefined : body);
     } catch {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');

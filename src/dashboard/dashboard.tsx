@@ -194,6 +194,12 @@ export function KalmorMarketsDashboard() {
       mounted.current = false;
       stopResume();
       cancelTimers();
+      // A home screen that goes takes its connection with it, so no second one keeps dispatching.
+      const socket = socketState.channel;
+      if (socket) {
+        closeChannel(socket);
+        socketState.channel = undefined;
+      }
     };
   }, [model, owner, dashboardService]);
 
