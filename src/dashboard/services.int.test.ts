@@ -10,7 +10,7 @@ import { fundsState } from '../settings/funds/fundsState';
 import { tradingSignalState } from '../settings/tradingsignal/tradingSignalState';
 import { ProviderModel } from '../widgets/provider';
 import { session } from '../widgets/session';
-import { kvStore } from '../platform/kvStore';
+import { secureStore } from '../platform/secureStore';
 import { config } from '../config';
 import { KalmorMarketsDashboardService } from './dashboardService';
 import { dashboardState } from './dashboardState';
@@ -30,7 +30,7 @@ async function signedIn(): Promise<ProviderModel> {
   const [, token, mode, , , sessionId, jwt] = reply;
   session.userToken = token;
   session.userMode = mode;
-  kvStore.setString('token', token);
+  await secureStore.write('token', token);
   model.updateAccessToken(jwt);
   model.updatesessionId(sessionId);
   positionState.positionModel = model;

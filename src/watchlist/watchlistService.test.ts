@@ -2,7 +2,7 @@
 import { dashboardState } from '../dashboard/dashboardState';
 import { homeState } from '../dashboard/homeState';
 import { recordingBackend, textReply } from '../dashboard/testBackend';
-import { kvStore } from '../platform/kvStore';
+import { secureStore } from '../platform/secureStore';
 import { KalmorMarketsQuotesService, favouriteText } from '../quotes/quotesService';
 import { ProviderModel } from '../widgets/provider';
 import { session } from '../widgets/session';
@@ -10,13 +10,13 @@ import { watchlistState } from './watchlistState';
 
 let model: ProviderModel;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout'] });
   vi.spyOn(KalmorMarketsQuotesService.prototype, 'rawSymbols').mockImplementation(() => undefined);
   model = new ProviderModel();
   model.updateAccessToken('jwt-1');
   session.userToken = 'tok-1';
-  kvStore.setString('token', 'tok-1');
+  await secureStore.write('token', 'tok-1');
   watchlistState.currentWatchlistIndex = 0;
   dashboardState.storedPublic = [['C:EURUSD'], [], [], [], []];
   dashboardState.watchlistAction = undefined;
