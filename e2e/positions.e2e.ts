@@ -78,12 +78,17 @@ test('the positions tab shows the account strip, positions with live price and p
   await expect(rowOf(page, 'GBPUSD', 'pending').locator('[data-field="at"]')).toHaveText(/^0\.1 at \d\.\d{5}$/);
 
   // The profit follows the equity messages: gold falling far makes the short gold position gain.
+  // Relative to the price the position opened at, so a run that moved gold before stays valid.
   const gold = rowOf(page, 'XAUUSD');
-  const res = await request.post(`${sandboxUrl}/__sandbox/prices`, { data: { symbol: 'XAUUSD', a: 1000, o: 1000.3 } });
+  await expect(gold.locator('[data-field="price"]')).toHaveText(/^\d+\.\d\d$/);
+  const before = Number(await gold.locator('[data-field="price"]').textContent());
+  const target = Math.round(before / 2);
+  const res = await request.post(`${sandboxUrl}/__sandbox/prices`, { data: { symbol: 'XAUUSD', a: target, o: target + 0.3 } });
   expect(res.ok()).toBe(true);
-  await expect(gold.locator('[data-field="price"]')).toHaveText(/^100\d\.\d\d$/);
+  await expect.poll(async () => Math.abs(Number(await gold.locator('[data-field="price"]').textContent()) - target)).toBeLessThan(10);
   await expect(gold.locator('[data-field="profit"]')).toHaveAttribute('data-gain', 'true');
-  await expect.poll(async () => Number(await gold.locator('[data-field="profit"]').textContent())).toBeGreaterThan(500);
+  // The short 0.01 lot (one ounce) gains about the fall in dollars.
+  await expect.poll(async () => Number(await gold.locator('[data-field="profit"]').textContent())).toBeGreaterThan(0.8 * (before - target));
 });
 
 test("modifying a position's stop loss and target shows them at once, the sandbox keeps them, and a level can be cancelled", async ({ page, sandbox, request }) => {
