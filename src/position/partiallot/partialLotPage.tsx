@@ -3,7 +3,7 @@
 // arrives with the server's notification.
 import { useEffect, useRef, useState } from 'react';
 import Divider from '@mui/material/Divider';
-import { lookupText, positionBlueColor, redColor, sellButtonColor } from '../../const';
+import { lookupText, positionBlueColor, redColor } from '../../const';
 import { dashboardState } from '../../dashboard/dashboardState';
 import { homeState } from '../../dashboard/homeState';
 import { appNavigator } from '../../platform/navigator';
@@ -13,7 +13,7 @@ import { useModelSelector, type ProviderModel } from '../../widgets/provider';
 import { liveProfits } from '../positionFigures';
 import { KalmorMarketsPositionService } from '../positionService';
 import { spreadOf } from '../slTp/slTpPage';
-import { ErrorBanner, LivePriceStrip, StepperRow, TitleBar, useScreenColours } from '../slTp/screenParts';
+import { ErrorBanner, SubmitButton, LivePriceStrip, StepperRow, TitleBar, useScreenColours } from '../slTp/screenParts';
 import { filterNumberText, spreadRules, typedValue } from '../slTp/slTpRules';
 import { partialLotError, partialLotStep, partialPress } from './partialLotRules';
 
@@ -105,16 +105,7 @@ export function KalmorMarketsPLPage({ symbol, orderId, lot, parentContext }: PLP
         />
       </div>
       <LivePriceStrip name={name} priceDigits={priceDigits} />
-      <div style={{ padding: '0 16px' }}>
-        <button
-          type="button"
-          data-submit=""
-          onClick={() => void submit()}
-          style={{ width: '100%', height: 48, border: 0, borderRadius: 6, background: sellButtonColor, color: '#fff', fontSize: 16, fontWeight: 600, fontFamily: 'inherit', cursor: 'pointer' }}
-        >
-          {lookupText(language, 'partial_close')}
-        </button>
-      </div>
+      <SubmitButton label={lookupText(language, 'partial_close')} onSubmit={() => void submit()} />
       {showError && <ErrorBanner message={errorMessage} />}
     </main>
   );

@@ -3,7 +3,7 @@
 import IconButton from '@mui/material/IconButton';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
-import { buyButtonColor, darkThemeBackground, failColor, redColor } from '../../const';
+import { buyButtonColor, darkThemeBackground, failColor, redColor, sellButtonColor } from '../../const';
 import { dashboardState } from '../../dashboard/dashboardState';
 import { socketState } from '../../dashboard/socketState';
 import { appNavigator } from '../../platform/navigator';
@@ -67,6 +67,22 @@ export function LivePriceStrip({ name, priceDigits }: { name: string; priceDigit
 }
 
 export { StepperRow, type StepperRowProps } from '../../widgets/stepperRow';
+
+/** The full-width button that sends the screen's change. */
+export function SubmitButton({ label, onSubmit }: { label: string; onSubmit: () => void }) {
+  return (
+    <div style={{ padding: '0 16px' }}>
+      <button
+        type="button"
+        data-submit=""
+        onClick={onSubmit}
+        style={{ width: '100%', height: 48, border: 0, borderRadius: 6, background: sellButtonColor, color: '#fff', fontSize: 16, fontWeight: 600, fontFamily: 'inherit', cursor: 'pointer' }}
+      >
+        {label}
+      </button>
+    </div>
+  );
+}
 
 /** The screen's own error banner; the cross beside the text does nothing. */
 export function ErrorBanner({ message }: { message: string | undefined }) {

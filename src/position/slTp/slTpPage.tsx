@@ -3,7 +3,7 @@
 // closes the screen and sends them; the server's notification brings the confirmed values.
 import { useEffect, useRef, useState } from 'react';
 import Divider from '@mui/material/Divider';
-import { lookupText, sellButtonColor } from '../../const';
+import { lookupText } from '../../const';
 import { dashboardState } from '../../dashboard/dashboardState';
 import { socketState } from '../../dashboard/socketState';
 import { appNavigator } from '../../platform/navigator';
@@ -11,7 +11,7 @@ import { bareName, ownEntry } from '../../quotes/quoteFigures';
 import { decimalValue } from '../../utilities/numberFormat';
 import { useProviderModelLookup } from '../../widgets/provider';
 import { updatePendingVariable, updatePositionVariable } from '../positionState';
-import { ErrorBanner, LivePriceStrip, StepperRow, TitleBar, livePrice, useScreenColours } from './screenParts';
+import { ErrorBanner, SubmitButton, LivePriceStrip, StepperRow, TitleBar, livePrice, useScreenColours } from './screenParts';
 import { KalmorMarketsSLTPService } from './slTpService';
 import { fieldTap, filterNumberText, levelValue, spreadRules, startText, stepPress, submitModification, typedValue, type LevelField, type Levels } from './slTpRules';
 
@@ -150,16 +150,7 @@ export function KalmorMarketsSLTPPage(props: SLTPPageProps) {
         {row('target', 'tp')}
       </div>
       <LivePriceStrip name={name} priceDigits={priceDigits} />
-      <div style={{ padding: '0 16px' }}>
-        <button
-          type="button"
-          data-submit=""
-          onClick={() => void submit()}
-          style={{ width: '100%', height: 48, border: 0, borderRadius: 6, background: sellButtonColor, color: '#fff', fontSize: 16, fontWeight: 600, fontFamily: 'inherit', cursor: 'pointer' }}
-        >
-          {lookupText(language, 'modify')}
-        </button>
-      </div>
+      <SubmitButton label={lookupText(language, 'modify')} onSubmit={() => void submit()} />
       {showError && <ErrorBanner message={errorMessage} />}
     </main>
   );
