@@ -53,7 +53,8 @@ describe('getWatchListSymbol', () => {
 
     await vi.advanceTimersByTimeAsync(1000);
     await call;
-    await settle();
+    // The reload reads the token back from the protected store first, which can take a while.
+    await vi.waitFor(() => expect(dashboardState.storedPublic[0]).toEqual(['C:EURUSD', 'C:GBPUSD']));
     expect(homeState.notiVisible).toBe(false);
     const [change, reload] = seen;
     expect(change).toMatchObject({ method: 'GET', path: '/user/favourite.php', headers: { Bearer: 'Bearer jwt-1' } });
@@ -64,7 +65,6 @@ describe('getWatchListSymbol', () => {
     // Braces and quotes travel percent-encoded.
     expect(change!.url).toContain('data=%7B%22symbol%22%3A%22C%3AGBPUSD%22');
     expect(reload?.path).toBe('/user/getfav.php');
-    expect(dashboardState.storedPublic[0]).toEqual(['C:EURUSD', 'C:GBPUSD']);
   });
 
   it.each([
