@@ -41,14 +41,16 @@ const rows: Row[] = [
   ['C:GBPJPY', 3, 0.01, 'Forex', 'yen', 192.1, 25],
   ['C:AUDJPY', 3, 0.01, 'Forex', 'yen', 100.05, 20],
   ['C:XAUUSD', 2, 0.01, 'Metals', 'metal', 2350.1, 25],
-  ['C:XPTUSD', 2, 0.01, 'Metals', 'metal', 980.5, 120],
+  // Platinum trades from a tenth of a lot, in hundredths.
+  ['C:XPTUSD', 2, 0.1, 'Metals', 'metal', 980.5, 120],
   ['C:XAGUSD', 3, 0.01, 'Metals', 'silver', 27.85, 30],
   ['C:WTI', 2, 0.01, 'Energies', 'crudoil', 78.4, 4],
   ['C:BRENT', 2, 0.01, 'Energies', 'crudoil', 82.6, 4],
   ['C:NGAS', 3, 0.01, 'Energies', 'NGAS', 2.15, 8],
   ['C:US30', 1, 0.01, 'Indices', 'index', 39000, 30],
   ['C:US100', 1, 0.01, 'Indices', 'index', 18200, 15],
-  ['C:US500', 2, 0.01, 'Indices', 'index', 5200, 60],
+  // The S&P 500 trades from a thousandth of a lot.
+  ['C:US500', 2, 0.001, 'Indices', 'index', 5200, 60],
   ['C:GER30', 1, 0.01, 'Indices', 'index', 18100, 20],
   ['C:UK100', 1, 0.01, 'Indices', 'index', 8100, 15],
   ['C:JAP225', 0, 1, 'Indices', 'index', 38500, 10],
@@ -77,6 +79,15 @@ export const symbolCatalogue: readonly MarketSymbol[] = Object.freeze(
     return Object.freeze({ ticker, name, prefix, digits, lot, market, sector, price, spreadPoints });
   }),
 );
+
+/**
+ * The grid an order's lot must lie on: whole lots for symbols traded in lots of 1 or more,
+ * else hundredths, or the minimum lot itself where that is finer (0.001).
+ */
+export function lotStepOf(symbol: Pick<MarketSymbol, 'lot'>): number {
+  if (symbol.lot >= 1) return 1;
+  return Math.min(symbol.lot, 0.01);
+}
 
 const byName = new Map(symbolCatalogue.map((s) => [s.name, s]));
 

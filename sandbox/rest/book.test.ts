@@ -216,6 +216,27 @@ describe('stop losses and targets', () => {
   });
 });
 
+describe('symbols whose minimum lot is not their step', () => {
+  it('books lots on the grid of each: thousandths from 0.001, hundredths from 0.1', async () => {
+    const { session, probe } = await trader();
+    for (const [symbol, lot] of [['C:US500', '0.001'], ['C:US500', '0.011'], ['C:XPTUSD', '0.1'], ['C:XPTUSD', '0.11']] as const) {
+      expect((await order(session, market('buy', lot, symbol))).body.status).toBe('success');
+      await notice(probe, 'create');
+    }
+    expect((await orders(session)).map((r) => [r.formated_symbol, r.lot])).toEqual([
+      ['US500', '0.001'],
+      ['US500', '0.011'],
+      ['XPTUSD', '0.1'],
+      ['XPTUSD', '0.11'],
+    ]);
+    const id = (await orders(session))[1]?.id ?? '';
+    expect((await session.get('/book/squareoff.php', { token: session.token, id, partial_lot: '0.001', fingerprint: 'mobile' })).body.status).toBe('success');
+    expect(await notice(probe, 'partialdelete')).toMatchObject({ data: '0.001 Lots closed in transit of 0.011', ordID: id });
+    expect((await orders(session))[1]).toMatchObject({ id, lot: '0.01' });
+    probe.close();
+  });
+});
+
 describe('bulk closing', () => {
   it('closes the chosen positions with one "notify" at the end and cancels pending orders in one go', async () => {
     const { session, probe } = await trader({ seedOrders: true });
@@ -245,6 +266,8 @@ describe('refusals', () => {
     { name: 'a lot off the step', query: market('buy', '0.005'), message: 'Lot Size should be a multiple of 0.01' },
     { name: 'half a share', query: market('buy', '0.5', 'US:AAPL'), message: 'Lot Size should be a multiple of 1' },
     { name: 'a lot above the maximum', query: market('buy', '500'), message: 'Maximum Lot Size is 100' },
+    { name: 'a lot off the thousandths of a 0.001 lot symbol', query: market('buy', '0.0015', 'C:US500'), message: 'Lot Size should be a multiple of 0.001' },
+    { name: 'a lot below the 0.1 minimum of a symbol stepped in hundredths', query: market('buy', '0.09', 'C:XPTUSD'), message: 'Minimum Lot Size is 0.1' },
     { name: 'an unknown symbol', query: market('buy', '0.1', 'C:NOPE'), message: 'Invalid Symbol' },
     { name: 'an unknown side', query: market('hold', '0.1'), message: 'Invalid order side' },
     { name: 'a limit without trigger', query: { type: 'limit', bs: 'buy', lot: '0.1', sl: '', target: '', trigger: '', symbol: 'C:EURUSD' }, message: 'Enter Trigger Value' },

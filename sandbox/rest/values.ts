@@ -1,4 +1,5 @@
-import type { MarketSymbol } from '../market/symbols';
+import { roundTo } from '../market/priceWalk';
+import { lotStepOf, type MarketSymbol } from '../market/symbols';
 
 export type Parsed<T> = { value: T } | { error: string };
 
@@ -36,10 +37,10 @@ export function lotField(text: string | undefined, symbol: MarketSymbol): Parsed
   const raw = (text ?? '').trim();
   const value = Number(raw);
   if (raw === '' || !Number.isFinite(value) || value <= 0) return { error: 'Invalid Lot Size' };
-  const step = symbol.lot >= 1 ? 1 : 0.01;
+  const step = lotStepOf(symbol);
   const steps = Math.round(value / step);
   if (Math.abs(steps * step - value) > 1e-9) return { error: `Lot Size should be a multiple of ${step}` };
-  const lot = Math.round(steps * step * 100) / 100;
+  const lot = roundTo(steps * step, 8);
   if (lot < symbol.lot) return { error: `Minimum Lot Size is ${symbol.lot}` };
   if (lot > maximumLot) return { error: `Maximum Lot Size is ${maximumLot}` };
   return { value: lot };

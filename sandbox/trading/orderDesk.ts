@@ -1,7 +1,7 @@
 import type { Clock } from '../market/clock';
 import type { PriceWalk, Quote } from '../market/priceWalk';
 import { roundTo } from '../market/priceWalk';
-import { findSymbol, type MarketSymbol } from '../market/symbols';
+import { findSymbol, lotStepOf, type MarketSymbol } from '../market/symbols';
 import { groupOf } from './groups';
 import {
   bothUpdatedText,
@@ -331,13 +331,13 @@ export class OrderDesk {
       this.closePosition(account, position, 'close');
       return ok('Position closed');
     }
-    const step = position.symbol.lot >= 1 ? 1 : 0.01;
+    const step = lotStepOf(position.symbol);
     if (partialLot >= position.lot - 1e-9) return refused(`Partial lot should be less than the position lot ${lotText(position.lot)}`);
-    if (partialLot < step - 1e-9) return refused(`Please Check the Partial Lot ${lotText(partialLot)}`);
+    if (partialLot < position.symbol.lot - 1e-9) return refused(`Please Check the Partial Lot ${lotText(partialLot)}`);
     // The app sends a lot reached by steps unrounded (0.060000000000000005); one off the step is refused.
     const steps = Math.round(partialLot / step);
     if (Math.abs(steps * step - partialLot) > 1e-9) return refused(`Please Check the Partial Lot ${lotText(partialLot)}`);
-    return this.closePart(account, position, roundTo(steps * step, 2));
+    return this.closePart(account, position, roundTo(steps * step, 8));
   }
 
   private closePart(account: TradingAccount, position: Position, partialLot: number): DeskResult {
