@@ -193,6 +193,32 @@ describe('the steppers on the screen', () => {
     expect(text('[data-margin="required"]')).toBe('Req. Margin : $1000.00');
   });
 
+  it('a symbol whose lot is finer than its step shows and steps the lot with its own decimals', async () => {
+    dashboardState.symbolSettings = { ...dashboardState.symbolSettings, US500: { spread: 100, lot: 0.001 } };
+    socketState.tickData = { ...socketState.tickData, US500: { a: 5200, o: 5200.5 } };
+    open('C:US500');
+    expect(field('marketLot').value).toBe('0.001');
+    press('marketLot', 'plus');
+    expect(field('marketLot').value).toBe('0.011');
+    press('marketLot', 'minus', 2);
+    expect(field('marketLot').value).toBe('0.001');
+    // a lot below one step that the symbol still trades is placed as typed
+    type('marketLot', '0.004');
+    tap('buy');
+    await passTime(0);
+    expect(errorBanner()).toBeNull();
+    expect(market.mock.calls[0]?.[3]).toBe(0.004);
+  });
+
+  it('minus takes a typed lot off the step down by a step while a lot is left', () => {
+    open('C:JAP225');
+    type('marketLot', '1.5');
+    press('marketLot', 'minus');
+    expect(field('marketLot').value).toBe('0.50');
+    press('marketLot', 'minus');
+    expect(field('marketLot').value).toBe('0.50');
+  });
+
   it('an empty price row takes the live sell price on its first press, then steps by a point', () => {
     open();
     press('marketStopLoss', 'minus');

@@ -21,7 +21,7 @@ import { BannerBox } from '../widgets/statusBanner';
 import { buySellState } from './buySellState';
 import { enterLotValue, KalmorMarketsBuySellService, lotText } from './buySellService';
 import { bareName, buyPriceText, conversionPair, marginText, requiredMargin, sectorFinder, type Sector } from './margin';
-import { numberOf, priceDigitsOf, readNumber } from './numbers';
+import { lotDigitsOf, numberOf, priceDigitsOf, readNumber } from './numbers';
 import { limit, market, stophft, type RowBinding } from './orderForms';
 import { buttonRow, initialForm, priceArgument, requestLots, type FormRow, type FormState, type LivePrice, type OrderButton, type PriceRow } from './orderForm';
 import { livePriceOf, type RowEdit } from './stepperRules';
@@ -107,6 +107,7 @@ function OrderScreen({ symbol, name, start }: { symbol: string; name: string; st
   const markup = useModelSelector(() => dashboardState.groupSpread?.[name]);
 
   const { spread, priceDigits } = start;
+  const lotDigits = lotDigitsOf(start.lot);
   const pointSize = 1 / spread;
   const marginDigits = priceDigits;
   const sector: Sector = useMemo(() => sectorFinder(symbol) ?? 'forex', [symbol]);
@@ -187,6 +188,7 @@ function OrderScreen({ symbol, name, start }: { symbol: string; name: string; st
     dark,
     textColor,
     priceDigits,
+    lotDigits,
     lotStep: () => buySellState.orderLotStep,
     pointSize,
     sellPrice: () => livePrice('a'),
@@ -250,7 +252,7 @@ function OrderScreen({ symbol, name, start }: { symbol: string; name: string; st
     if (!(await checksPass(button, values))) return;
     // A cleared or non-positive lot field places nothing.
     for (const row of requestLots(request)) {
-      if (readNumber(texts[row]) === undefined || lotText(values[row] ?? NaN) === undefined) {
+      if (readNumber(texts[row]) === undefined || lotText(values[row] ?? NaN, lotDigits) === undefined) {
         await showOrderError(enterLotValue);
         return;
       }

@@ -1,8 +1,10 @@
 import { recordingBackend, settle, textReply } from '../dashboard/testBackend';
+import { dashboardState } from '../dashboard/dashboardState';
 import { homeState } from '../dashboard/homeState';
 import { ProviderModel } from '../widgets/provider';
 import { session } from '../widgets/session';
 import { KalmorMarketsBuySellService, lotText } from './buySellService';
+import { lotDigitsOf } from './numbers';
 
 let model: ProviderModel;
 
@@ -16,6 +18,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  dashboardState.symbolSettings = undefined;
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
@@ -108,6 +111,46 @@ describe('lots', () => {
     [NaN, undefined],
   ])('%s goes as %s', (lot, text) => {
     expect(lotText(lot)).toBe(text);
+  });
+
+  it.each([
+    // a symbol's lot, its lot decimals
+    [0.01, 2],
+    [1, 2],
+    [0.1, 2],
+    [0.001, 3],
+    ['0.001', 3],
+    [1e-7, 7],
+    [1e-12, 8],
+    [undefined, 2],
+    ['abc', 2],
+  ])('a symbol lot of %s writes lots with %s decimals', (lot, digits) => {
+    expect(lotDigitsOf(lot)).toBe(digits);
+  });
+
+  it.each([
+    // on a symbol whose lot is 0.001 (three decimals)
+    [0.001, '0.001'],
+    [0.005, '0.005'],
+    [0.001 + 0.01, '0.011'],
+    [0.001 + 0.01 + 0.01, '0.021'],
+    [0.01, '0.01'],
+    [1, '1.0'],
+    [0.0004, undefined],
+  ])('%s goes as %s with three lot decimals', (lot, text) => {
+    expect(lotText(lot, 3)).toBe(text);
+  });
+
+  it('rounds to the lot decimals of the order symbol, two when it has no settings', async () => {
+    dashboardState.symbolSettings = { US500: { spread: 100, lot: 0.001 }, XPTUSD: { spread: 100, lot: 0.1 } };
+    const seen = recordingBackend({ '/trade/placeorder.php': textReply({ status: 'success' }) });
+    const lot = (i: number, key = 'lot') => new Map(seen[i]!.query).get(key);
+    await service().marketOrderBuy('buy', '', '', 0.005, 'C:US500', model);
+    await service().limitOrderBuy('sell', '', '', 0.001 + 0.01, '5100.00', 'C:US500', model);
+    await service().stopOrder('buy', '', '', 0.001, 0.001 + 0.01 + 0.01, '5300.00', '', '', '', 'C:US500', 2, model);
+    await service().marketOrderBuy('buy', '', '', 0.1 + 0.01, 'C:XPTUSD', model);
+    await service().marketOrderBuy('buy', '', '', 0.005, 'C:EURUSD', model);
+    expect([lot(0), lot(1), lot(2, 'lotb'), lot(2, 'lots'), lot(3), lot(4)]).toEqual(['0.005', '0.011', '0.001', '0.021', '0.11', '0.01']);
   });
 
   it('a lot that is not positive never leaves the app and is reported', async () => {

@@ -1,28 +1,36 @@
 // Places new orders. Fired and forgotten: the order reaches the app through the socket's
 // notification, and only a refusal, or a request that never got an answer, is shown.
+import { dashboardState } from '../dashboard/dashboardState';
 import { showDashboardBanner } from '../dashboard/homeState';
+import { bareName, ownEntry } from '../quotes/quoteFigures';
 import { ApiService, asObject, withQuery, type ApiReply, type QueryPairs } from '../utilities/apiClient';
-import { decimalText } from '../utilities/numberFormat';
+import { decimalText, fixedText } from '../utilities/numberFormat';
 import type { ProviderModel } from '../widgets/provider';
 import { session } from '../widgets/session';
+import { fieldLotDigits, lotDigitsOf } from './numbers';
 
 export const enterLotValue = 'Enter Lot Value';
 const somethingWentWrong = 'Something Went Wrong';
 
 /**
- * A lot as it is sent: rounded to the two decimals of the lot fields, which holds both lot
- * steps (0.01 and 1.0), then in its shortest form ("0.01", "1.0"), so the sum of a few steps
- * never goes out as 0.060000000000000005. None for a lot that is not a positive number.
+ * A lot as it is sent: rounded to the symbol's lot decimals (two for lots of 0.01 and 1, three
+ * for a lot of 0.001), then in its shortest form ("0.01", "1.0", "0.011"), so the sum of a few
+ * steps never goes out as 0.060000000000000005. None for a lot that is not a positive number.
  */
-export function lotText(lot: number): string | undefined {
+export function lotText(lot: number, digits: number = fieldLotDigits): string | undefined {
   if (!Number.isFinite(lot)) return undefined;
-  const rounded = Number(lot.toFixed(2));
+  const rounded = Number(fixedText(lot, digits));
   return rounded > 0 ? decimalText(rounded) : undefined;
+}
+
+/** The lot decimals of a symbol (PREFIX:NAME or bare) from its settings; two without them. */
+export function lotDigitsFor(symbol: string): number {
+  return lotDigitsOf(ownEntry(dashboardState.symbolSettings, bareName(symbol))?.lot);
 }
 
 export class KalmorMarketsBuySellService {
   marketOrderBuy(bs: string, sl: string, target: string, lot: number, symbol: string, model: ProviderModel): Promise<void> {
-    const lotValue = lotText(lot);
+    const lotValue = lotText(lot, lotDigitsFor(symbol));
     if (lotValue === undefined) return refuseLot(model);
     return placeOrder(model, [
       ['type', 'market'],
@@ -38,7 +46,7 @@ export class KalmorMarketsBuySellService {
   }
 
   limitOrderBuy(bs: string, sl: string, target: string, lot: number, trigger: string, symbol: string, model: ProviderModel): Promise<void> {
-    const lotValue = lotText(lot);
+    const lotValue = lotText(lot, lotDigitsFor(symbol));
     if (lotValue === undefined) return refuseLot(model);
     return placeOrder(model, [
       ['type', 'limit'],
@@ -69,8 +77,9 @@ export class KalmorMarketsBuySellService {
     stopHftType: number,
     model: ProviderModel,
   ): Promise<void> {
-    const buyLot = lotText(lotb);
-    const sellLot = lotText(lots);
+    const digits = lotDigitsFor(symbol);
+    const buyLot = lotText(lotb, digits);
+    const sellLot = lotText(lots, digits);
     if (buyLot === undefined || sellLot === undefined) return refuseLot(model);
     return placeOrder(model, [
       ['type', 'stop'],

@@ -24,3 +24,26 @@ export function numberOf(value: unknown): number | undefined {
   }
   return undefined;
 }
+
+/** The decimals of the lot fields, enough for both lot steps (0.01 and 1.0). */
+export const fieldLotDigits = 2;
+/** No symbol trades lots finer than this; a settings value beyond it is noise. */
+const finestLotDigits = 8;
+
+/** Decimals of a number's shortest text, its exponent form included (1e-7 has 7). */
+function decimalsOf(value: number): number {
+  const [mantissa = '', exponent] = String(value).split('e');
+  const point = mantissa.indexOf('.');
+  const decimals = point < 0 ? 0 : mantissa.length - point - 1;
+  return Math.max(0, decimals - Number(exponent ?? 0));
+}
+
+/**
+ * The decimals a symbol's lots are written and rounded with: those of its minimum lot (a lot
+ * of 0.001 needs three), never fewer than the fields' two, which also hold both steps.
+ */
+export function lotDigitsOf(symbolLot: unknown): number {
+  const lot = numberOf(symbolLot);
+  if (lot === undefined || lot <= 0) return fieldLotDigits;
+  return Math.min(finestLotDigits, Math.max(fieldLotDigits, decimalsOf(lot)));
+}

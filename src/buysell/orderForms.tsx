@@ -14,6 +14,7 @@ export interface RowBinding {
   dark: boolean;
   textColor: string;
   priceDigits: number;
+  lotDigits: number;
   lotStep: () => number;
   pointSize: number;
   sellPrice: () => number | undefined;
@@ -36,6 +37,7 @@ function rows(name: FormName, bind: RowBinding, background: string): ReactNode {
             text={bind.form.texts[row]}
             step={lot ? bind.lotStep : () => bind.pointSize}
             priceDigits={bind.priceDigits}
+            lotDigits={bind.lotDigits}
             sellPrice={bind.sellPrice}
             onEdit={bind.onEdit}
             onLotChanged={lot ? bind.onLotChanged : undefined}

@@ -14,6 +14,8 @@ export interface StepperProps {
   step: () => number;
   /** Decimals of a price row's text. */
   priceDigits: number;
+  /** Decimals of a lot row's text: the symbol's lot decimals. */
+  lotDigits: number;
   /** The symbol's live sell price at this moment, none while it has no price. */
   sellPrice: () => number | undefined;
   onEdit: (row: FormRow, edit: RowEdit) => void;
@@ -23,10 +25,10 @@ export interface StepperProps {
   textColor: string;
 }
 
-export function Stepper({ row, label, kind, value, text, step, priceDigits, sellPrice, onEdit, onLotChanged, dark, textColor }: StepperProps) {
+export function Stepper({ row, label, kind, value, text, step, priceDigits, lotDigits, sellPrice, onEdit, onLotChanged, dark, textColor }: StepperProps) {
   const press = (direction: 'plus' | 'minus') => {
     if (kind === 'lot') {
-      const edit = lotPress(value ?? 0, step(), direction);
+      const edit = lotPress(value ?? 0, step(), direction, lotDigits);
       onEdit(row, edit);
       onLotChanged?.(edit.value);
     } else {

@@ -24,12 +24,33 @@ describe('lot rows', () => {
     [0.02, 0.01, 'minus', 0.01, '0.01'],
     [1, 1, 'minus', 1, '1.00'],
     [1, 1, 'plus', 2, '2.00'],
-    // a typed lot below one step is not taken lower
-    [0.5, 1, 'minus', 0.5, '0.50'],
-    [1.5, 1, 'minus', 1.5, '1.50'],
+    // a typed lot off the step goes down by a step while something is left
+    [1.5, 1, 'minus', 0.5, '0.50'],
     [2.5, 1, 'minus', 1.5, '1.50'],
+    [0.016, 0.01, 'minus', 0.016 - 0.01, '0.01'],
+    // one step as the field reads it stays
+    [0.015, 0.01, 'minus', 0.015, '0.01'],
+    // but never to zero or below
+    [0.5, 1, 'minus', 0.5, '0.50'],
+    [0, 0.01, 'minus', 0, '0.00'],
+    [0.004, 0.01, 'minus', 0.004, '0.00'],
+    // a lot of 0.1 on the step 0.01
+    [0.1, 0.01, 'minus', 0.1 - 0.01, '0.09'],
   ] as const)('%s with step %s, %s: holds %s, shows %s', (lot, step, button, value, text) => {
     expect(lotPress(lot, step, button)).toEqual({ value, text });
+  });
+
+  it.each([
+    // a symbol whose lot is 0.001, stepped by 0.01 and written with three decimals
+    [0.001, 'plus', 0.011, '0.011'],
+    [0.011, 'minus', 0.001, '0.001'],
+    [0.001, 'minus', 0.001, '0.001'],
+    [0.01, 'minus', 0.01, '0.010'],
+    [0.025, 'minus', 0.015, '0.015'],
+  ] as const)('a 0.001 lot symbol: %s, %s: holds %s, shows %s', (lot, button, value, text) => {
+    const edit = lotPress(lot, 0.01, button, 3);
+    expect(edit.value).toBeCloseTo(value, 12);
+    expect(edit.text).toBe(text);
   });
 
   it('five presses of plus from 0.01 show 0.06 while the lot keeps its floating-point sum', () => {

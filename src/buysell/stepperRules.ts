@@ -2,7 +2,7 @@
 // text is what the field shows, and the two part ways on purpose: a stepped value keeps its
 // full precision while its text is fixed, a typed text stays as typed.
 import { fixedText } from '../utilities/numberFormat';
-import { readNumber } from './numbers';
+import { fieldLotDigits, readNumber } from './numbers';
 
 /** Value and text of a row after an event. */
 export interface RowEdit {
@@ -17,18 +17,16 @@ export function filterNumberText(text: string): string {
   return leadingNumber.exec(text)?.[0] ?? '';
 }
 
-/** Lot fields show two decimals after a press. */
-export const lotDigits = 2;
-
 /**
- * Plus adds a step. Minus takes one away unless that would leave less than one step (read at
- * the field's two decimals), so it never makes a lot of zero or below.
+ * Plus adds a step. Minus takes one away, except at exactly one step (read at the lot's
+ * decimals) and where the lot would be left at zero or below, which no order can carry.
+ * `digits` are the symbol's lot decimals: the field's text and the readings use them.
  */
-export function lotPress(lot: number, step: number, direction: 'plus' | 'minus'): RowEdit & { value: number } {
+export function lotPress(lot: number, step: number, direction: 'plus' | 'minus', digits: number = fieldLotDigits): RowEdit & { value: number } {
   let next = lot;
   if (direction === 'plus') next = lot + step;
-  else if (Number(fixedText(lot - step, lotDigits)) >= step) next = lot - step;
-  return { value: next, text: fixedText(next, lotDigits) };
+  else if (Number(fixedText(lot, digits)) !== step && Number(fixedText(lot - step, digits)) > 0) next = lot - step;
+  return { value: next, text: fixedText(next, digits) };
 }
 
 /** A typed lot: an empty text or a lone point keep the last lot (and its margin). */

@@ -146,6 +146,25 @@ describe('the trade bar', () => {
     expect([chartState.chartLot, lotField().value]).toEqual([1, '1.00']);
   });
 
+  it('steps a symbol whose lot is finer than its step with the lot decimals, and sends the lot as shown', async () => {
+    const seen = recordingBackend({ '/trade/placeorder.php': textReply({ status: 'success' }) });
+    dashboardState.symbolSettings = { US500: { spread: 100, lot: 0.001 } };
+    Object.assign(chartState, { chartSymbol: 'C:US500', chartLot: 0.001, chartLotStep: 0.01, chartMarketController: '0.001' });
+    mount();
+    tap('Increase lot');
+    expect([chartState.chartLot, lotField().value]).toEqual([0.011, '0.011']);
+    tap('BUY');
+    tap('Decrease lot');
+    expect(lotField().value).toBe('0.001');
+    expect(chartState.chartLot).toBeCloseTo(0.001, 12);
+    // one step further would leave nothing
+    tap('Decrease lot');
+    expect(lotField().value).toBe('0.001');
+    expect(chartState.chartLot).toBeCloseTo(0.001, 12);
+    await settle();
+    expect(seen.map((r) => new Map(r.query).get('lot'))).toEqual(['0.011']);
+  });
+
   it('does nothing with an emptied lot field, and minus leaves it at 0.00', async () => {
     const seen = recordingBackend({ '/trade/placeorder.php': textReply({ status: 'success' }) });
     mount();

@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useRef, type CSSProperties, type SyntheticEvent } from 'react';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faMinus, faPlus } from '@fortawesome/free-solid-svg-icons';
-import { KalmorMarketsBuySellService } from '../buysell/buySellService';
+import { KalmorMarketsBuySellService, lotDigitsFor } from '../buysell/buySellService';
 import { config } from '../config';
 import { buttonBlue, darkThemeBackground, redColor } from '../const';
 import { userModeFunction } from '../dashboard/dashboard';
@@ -56,15 +56,16 @@ export function tradeSell(model: ProviderModel): void {
 export function lotPlus(model: ProviderModel): void {
   if (isInvestor()) return userModeFunction('investor');
   chartState.chartLot = chartState.chartLot + chartState.chartLotStep;
-  chartState.chartMarketController = fixedText(chartState.chartLot, 2);
+  chartState.chartMarketController = fixedText(chartState.chartLot, lotDigitsFor(chartState.chartSymbol));
   model.notifyListeners();
 }
 
-/** Never takes the lot below one step. */
+/** Never takes the lot below one step. The field and the check use the chart symbol's lot decimals. */
 export function lotMinus(model: ProviderModel): void {
   if (isInvestor()) return userModeFunction('investor');
-  if (Number(fixedText(chartState.chartLot, 2)) > chartState.chartLotStep) chartState.chartLot = chartState.chartLot - chartState.chartLotStep;
-  chartState.chartMarketController = fixedText(chartState.chartLot, 2);
+  const digits = lotDigitsFor(chartState.chartSymbol);
+  if (Number(fixedText(chartState.chartLot, digits)) > chartState.chartLotStep) chartState.chartLot = chartState.chartLot - chartState.chartLotStep;
+  chartState.chartMarketController = fixedText(chartState.chartLot, digits);
   model.notifyListeners();
 }
 
