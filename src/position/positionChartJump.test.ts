@@ -48,6 +48,16 @@ describe('the chart jump of a positions row', () => {
     ]);
   });
 
+  it('shows the lot in the field, not its step, and leaves the lines alone while one list is not loaded', async () => {
+    dashboardState.symbolSettings = { ...dashboardState.symbolSettings, XPTUSD: { spread: 100, lot: 0.1 } };
+    positionState.openPositions = [{ ...gold, id: 7, symbol: 'C:XPTUSD', formated_symbol: 'XPTUSD', lot: '0.1' }];
+    positionState.pendingOrders = undefined;
+    chartState.chartWebViewController = { post };
+    await positionChartJump(model, 'open', 0);
+    expect([chartState.chartLot, chartState.chartLotStep, chartState.chartMarketController]).toEqual([0.1, 0.01, '0.1']);
+    expect(post.mock.calls).toEqual([['changeChartSymbol', ['XPTUSD', 100]]]);
+  });
+
   it('stops after the wait while no chart exists, and at once without settings for the symbol', async () => {
     const jump = positionChartJump(model, 'pending', 0);
     expect(chartState.chartLotStep).toBe(0.01);

@@ -1,5 +1,6 @@
 // The chart icon of an opened positions row: the chart's lot from the symbol's settings, the
-// chart tab, and once the chart's web view is there, the order's symbol with every order line.
+// chart tab, and once the chart's web view is there, the order's symbol with every order line
+// (drawn only once both lists are loaded).
 import { callChart, chartState } from '../chart/chartBridge';
 import { dashboardState } from '../dashboard/dashboardState';
 import { homeState } from '../dashboard/homeState';
@@ -33,7 +34,7 @@ export async function positionChartJump(fallback: ProviderModel, list: RowList, 
   model.notifyListeners();
   chartState.chartLotStep = lot >= 1 ? 1 : 0.01;
   model.notifyListeners();
-  model.updatechartController(chartState.chartLotStep);
+  model.updatechartController(lot);
   homeState.currentTab = 1;
   model.notifyListeners();
 
@@ -48,5 +49,7 @@ export async function positionChartJump(fallback: ProviderModel, list: RowList, 
   if (settings === undefined) return;
   model.updateChartSymbol(String(record.symbol));
   callChart('changeChartSymbol', name, settings.spread);
-  callChart('drawOrderline', [...(positionState.openPositions ?? []), ...(positionState.pendingOrders ?? [])]);
+  // Lines from one list alone would wipe the other list's lines from the chart.
+  const { openPositions, pendingOrders } = positionState;
+  if (openPositions !== undefined && pendingOrders !== undefined) callChart('drawOrderline', [...openPositions, ...pendingOrders]);
 }
