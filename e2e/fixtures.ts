@@ -12,7 +12,7 @@ export interface SandboxLogin {
 export class Sandbox {
   constructor(private readonly request: APIRequestContext) {}
 
-  async newAccount(body: { kind?: 'live' | 'demo' | 'investor'; verified?: boolean; seedOrders?: boolean; balance?: number; history?: number; referredBy?: string } = {}): Promise<SandboxLogin> {
+  async newAccount(body: { kind?: 'live' | 'demo' | 'investor'; verified?: boolean; seedOrders?: boolean; balance?: number; history?: number; referredBy?: string; accounts?: number } = {}): Promise<SandboxLogin> {
     const res = await this.request.post(`${sandboxUrl}/__sandbox/accounts`, { data: body });
     expect(res.ok()).toBe(true);
     return (await res.json()) as SandboxLogin;

@@ -178,7 +178,15 @@ describe('POST /__sandbox/accounts, books', () => {
     expect(sandbox.state.trading.account(seeded.account_id)?.balance).toBe(2500);
   });
 
-  it.each([{ seedOrders: 'yes' }, { balance: -5 }, { balance: '100' }])('refuses %o', async (body) => {
+  it('gives a login more accounts when asked, each with the history asked for', async () => {
+    const created = (await control<NewAccount>(sandbox, 'POST', '/accounts', { accounts: 2, history: 3 })).body;
+    const login = sandbox.state.trading.login(sandbox.state.trading.account(created.account_id)!.loginId)!;
+    expect(login.accountIds).toHaveLength(2);
+    expect(login.accountIds[0]).toBe(created.account_id);
+    for (const id of login.accountIds) expect(sandbox.state.orders.book(id).closed).toHaveLength(3);
+  });
+
+  it.each([{ seedOrders: 'yes' }, { balance: -5 }, { balance: '100' }, { accounts: 0 }, { accounts: 4 }, { accounts: '2' }])('refuses %o', async (body) => {
     expect((await control(sandbox, 'POST', '/accounts', body)).status).toBe(400);
   });
 });

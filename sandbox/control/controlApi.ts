@@ -46,11 +46,13 @@ export async function registerControlApi(app: FastifyInstance, state: SandboxSta
         const seedOrders = body.seedOrders ?? false;
         const history = body.history ?? 0;
         const balance = body.balance ?? 10000;
+        const accountCount = body.accounts ?? 1;
         if (!loginKinds.includes(kind as LoginKind)) return refuse(reply, 400, 'kind must be "live", "demo" or "investor"');
         if (typeof verified !== 'boolean') return refuse(reply, 400, 'verified must be true or false');
         if (typeof seedOrders !== 'boolean') return refuse(reply, 400, 'seedOrders must be true or false');
         if (typeof history !== 'number' || !Number.isInteger(history) || history < 0 || history > 500) return refuse(reply, 400, 'history must be a whole number from 0 to 500');
         if (typeof balance !== 'number' || !Number.isFinite(balance) || balance < 0) return refuse(reply, 400, 'balance must be a number of at least 0');
+        if (typeof accountCount !== 'number' || !Number.isInteger(accountCount) || accountCount < 1 || accountCount > 3) return refuse(reply, 400, 'accounts must be a whole number from 1 to 3');
         // The new login signed up through the referral link of this account's login.
         const referrerAccount = body.referredBy === undefined ? undefined : state.trading.account(String(body.referredBy));
         const referrer = referrerAccount === undefined ? undefined : state.trading.login(referrerAccount.loginId);
@@ -63,12 +65,13 @@ export async function registerControlApi(app: FastifyInstance, state: SandboxSta
           kind: kind as LoginKind,
           verified,
           name: 'Test Trader',
-          accounts: [{ accountType: 'standard', balance }],
+          accounts: Array.from({ length: accountCount }, () => ({ accountType: 'standard' as const, balance })),
         });
         if (referrer !== undefined) recordReferral(state, referrer, login);
         const account = accounts[0];
         if (seedOrders && account !== undefined) seedSmallBook({ desk: state.orders, clock: state.market.clock }, account);
-        if (history > 0 && account !== undefined) seedTestHistory({ desk: state.orders, clock: state.market.clock }, account, history);
+        // Every account of the login gets the same made-up history, so a switch finds one too.
+        if (history > 0) for (const each of accounts) seedTestHistory({ desk: state.orders, clock: state.market.clock }, each, history);
         return { email, password, account_id: account?.accountId };
       });
 

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { appNavigator } from '../platform/navigator';
 import { positionState } from '../position/positionState';
+import { historyState } from '../history/historyState';
 import { ProviderModel, ProviderModelContainer } from '../widgets/provider';
 import { session } from '../widgets/session';
 import { kvStore } from '../platform/kvStore';
@@ -100,6 +101,19 @@ describe('silence watchdog', () => {
       document.dispatchEvent(new Event('visibilitychange'));
     });
     expect(FakeSocket.all).toHaveLength(2);
+  });
+});
+
+describe('start', () => {
+  it('asks for the first history page, wherever an earlier session had scrolled to', async () => {
+    historyState.historyPage = 3;
+    const seen = recordingBackend({ '/book/history.php': textReply({ status: 'success', data: [], info: { page: 1, total: 0 } }) });
+    mount();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    const pages = seen.filter((r) => r.path === '/book/history.php').map((r) => r.query.find(([k]) => k === 'page')?.[1]);
+    expect(pages).toEqual(['1']);
+    expect(historyState.historyPage).toBe(1);
+    expect(historyState.historyList).toEqual([]);
   });
 });
 

@@ -181,7 +181,9 @@ export function KalmorMarketsDashboard() {
       void dashboardService.getSpreadSymbol(model);
       void dashboardService.detail(model);
       void new KalmorMarketsPositionService().getOrders(session.userToken, model);
-      void new KalmorMarketsHistoryService().getHistory(historyState.historyFilter, '', '', historyState.historyPage, model);
+      // A new sign-in starts at the first page, wherever the last session's scrolling stopped.
+      historyState.historyPage = 1;
+      void new KalmorMarketsHistoryService().getHistory(historyState.historyFilter, '', '', 1, model);
       void dashboardService.getAccountList(model);
       void dashboardService.gettopList(model);
       void dashboardService.getmamList(model);

@@ -14,6 +14,7 @@ import { session } from '../widgets/session';
 import { ListenSnackBar } from '../widgets/snackbar';
 import { loginState } from './loginState';
 import { screens } from './screens';
+import { clearSession, switchClearSession } from './sessionReset';
 
 export const somethingWentWrong = 'Something Went Wrong';
 
@@ -94,13 +95,14 @@ export class KalmorMarketsLoginService {
 
   /** The logout reset. */
   async clear(model?: ProviderModel): Promise<void> {
-    const { clearSession } = await import('./sessionReset');
     await clearSession(model);
   }
 
-  /** The account-switch reset; the model must be the home screen's. */
+  /**
+   * The account-switch reset; the model must be the home screen's. The old account is gone by
+   * the time the promise is handed back, so the caller's return to the home screen shows none of it.
+   */
   async switchClear(model: ProviderModel): Promise<void> {
-    const { switchClearSession } = await import('./sessionReset');
     await switchClearSession(model);
   }
 

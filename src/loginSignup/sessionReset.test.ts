@@ -138,3 +138,108 @@ describe('switchClearSession (account switch)', () => {
     for (const r of seen.filter((q) => q.query.some(([k]) => k === 'token'))) expect(r.query.find(([k]) => k === 'token')![1]).toBe('tok-second');
   });
 });
+
+describe('switchClearSession, step by step', () => {
+  /** The variables the switch forgets one by one, in the order the screens see them go. */
+  const oneByOne: Array<[string, () => unknown]> = [
+    ['copyfollowinglist', () => tradingSignalState.copyfollowinglist],
+    ['usercopyfollowerslist', () => tradingSignalState.usercopyfollowerslist],
+    ['mamfollowinglist', () => tradingSignalState.mamfollowinglist],
+    ['usermamfollowerslist', () => tradingSignalState.usermamfollowerslist],
+    ['pammfollowinglist', () => tradingSignalState.pammfollowinglist],
+    ['userpammfollowersList', () => tradingSignalState.userpammfollowersList],
+    ['referReportList', () => brokerState.referReportList],
+    ['depositHistory', () => fundsState.depositHistory],
+    ['withdrawHistory', () => fundsState.withdrawHistory],
+    ['uploadedFilePath', () => fundsState.uploadedFilePath],
+    ['userMode', () => session.userMode],
+    ['savedPaymentDetails', () => dashboardState.savedPaymentDetails],
+    ['accountList', () => dashboardState.accountList],
+    ['toptablelist', () => tradingSignalState.toptablelist],
+    ['topuser', () => tradingSignalState.topuser],
+    ['mamlist', () => tradingSignalState.mamlist],
+    ['mamuser', () => tradingSignalState.mamuser],
+    ['pammlist', () => tradingSignalState.pammlist],
+    ['pammuser', () => tradingSignalState.pammuser],
+    ['ctmampamm', () => (settingsState.ctmampamm === 'cp' ? undefined : settingsState.ctmampamm)],
+  ];
+
+  function fillEveryList() {
+    fillFirstAccount();
+    for (const name of ['usercopyfollowerslist', 'copyfollowinglist', 'mamfollowinglist', 'usermamfollowerslist', 'userpammfollowersList', 'topuser', 'mamlist', 'mamuser', 'pammlist', 'pammuser'] as const) {
+      tradingSignalState[name] = [{ name }];
+    }
+    brokerState.referReportList = [{ id: 1 }];
+    fundsState.withdrawHistory = { data: [] } as never;
+    fundsState.uploadedFilePath = 'uploads/proof.png';
+  }
+
+  it('announces the first group at once, then each later variable on its own, in order', async () => {
+    fillEveryList();
+    recordingBackend({});
+    const model = new ProviderModel();
+    const seen: Array<{ left: string[]; orders: unknown; details: unknown; profile: unknown; socketFlag: boolean }> = [];
+    model.subscribe(() =>
+      seen.push({
+        left: oneByOne.filter(([, read]) => read() !== undefined).map(([name]) => name),
+        orders: positionState.openPositions,
+        details: session.userDetails,
+        profile: dashboardState.profileDetail,
+        socketFlag: model.webscoketReconnect,
+      }),
+    );
+    await switchClearSession(model);
+
+    const names = oneByOne.map(([name]) => name);
+    // The first announcement has the account data gone and every list of the later steps still there.
+    expect(seen[0]).toEqual({ left: names, orders: undefined, details: undefined, profile: undefined, socketFlag: false });
+    // Then one variable goes per announcement, in order.
+    const lefts = seen.map((s) => s.left).filter((left, i, all) => i === 0 || left.length !== all[i - 1]!.length);
+    expect(lefts).toEqual([...names.map((_n, i) => names.slice(i)), []]);
+    // The socket is asked to reopen only after the last of them.
+    const lastCleared = seen.findIndex((s) => s.left.length === 0);
+    expect(seen.findIndex((s) => s.socketFlag)).toBeGreaterThan(lastCleared);
+    await new Promise((r) => setTimeout(r, 50));
+  });
+
+  it('asks for the first history page whatever page the old account had reached', async () => {
+    fillFirstAccount();
+    historyState.historyPage = 4;
+    const seen = recordingBackend({
+      '/user/getfav.php': textReply({ status: 'success', data: { '1': ['C:EURUSD'] } }),
+      '/book/orders.php': textReply({ status: 'success', data: [] }),
+      '/book/history.php': textReply({ status: 'success', data: [], info: { page: 1, total: 0 } }),
+    });
+    await secureStore.write('token', 'tok-second');
+    const model = new ProviderModel();
+    await switchClearSession(model);
+    await new Promise((r) => setTimeout(r, 50));
+
+    const history = seen.filter((r) => r.path === '/book/history.php');
+    expect(history.length).toBeGreaterThan(0);
+    for (const r of history) expect(r.query.find(([k]) => k === 'page')?.[1]).toBe('1');
+    expect(historyState.historyPage).toBe(1);
+    expect(historyState.historyList).toEqual([]);
+  });
+
+  it.each([
+    ['0.01', 0.01, 0.01, '0.01'],
+    ['0.1', 0.1, 0.01, '0.1'],
+    ['2', 2, 1, '2.0'],
+  ])('a gold lot of %s gives the chart lot %d, the step %d and a lot field reading %s', async (lotSetting, lot, step, field) => {
+    fillFirstAccount();
+    dashboardState.symbolSettings = { XAUUSD: { spread: 100, lot: lotSetting } };
+    recordingBackend({});
+    const posted: Array<[string, unknown[]]> = [];
+    chartState.chartWebViewController = { post: (fn, args) => posted.push([fn, args]) };
+    try {
+      await switchClearSession(new ProviderModel());
+    } finally {
+      chartState.chartWebViewController = undefined;
+    }
+    // The field shows what BUY and SELL would send.
+    expect([chartState.chartLot, chartState.chartLotStep, chartState.chartMarketController]).toEqual([lot, step, field]);
+    expect(posted).toContainEqual(['changeChartSymbol', ['XAUUSD', 100]]);
+    expect(chartState.chartSymbol).toBe('C:XAUUSD');
+  });
+});

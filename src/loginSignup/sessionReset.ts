@@ -11,12 +11,12 @@ import { KalmorMarketsPositionService } from '../position/positionService';
 import { resetPositionState } from '../position/positionState';
 import { resetQuoteCache } from '../quotes/quotesCache';
 import { KalmorMarketsFundService } from '../settings/funds/fundService';
-import { resetFundsState } from '../settings/funds/fundsState';
+import { fundsState, resetFundsState } from '../settings/funds/fundsState';
 import { KalmorMarketsBrokerService } from '../settings/introducingbroker/brokerService';
-import { resetBrokerState } from '../settings/introducingbroker/brokerState';
+import { brokerState, resetBrokerState } from '../settings/introducingbroker/brokerState';
 import { resetProfileState } from '../settings/profilesettings/profileState';
 import { settingsState } from '../settings/settingsState';
-import { resetTradingSignalState } from '../settings/tradingsignal/tradingSignalState';
+import { resetTradingSignalState, tradingSignalState } from '../settings/tradingsignal/tradingSignalState';
 import { watchlistState } from '../watchlist/watchlistState';
 import type { ProviderModel } from '../widgets/provider';
 import { session } from '../widgets/session';
@@ -27,7 +27,7 @@ export const logoutKeys = ['lang', 'token', 'spreadSymbols', 'user', 'pass', 'cu
 /** Credentials among them, kept in the protected store. */
 const protectedKeys: ReadonlySet<string> = new Set(['token', 'pass', 'tokenx']);
 
-/** Everything that belongs to the account in use, forgotten by a switch and by a logout. */
+/** Everything that belongs to the account in use, forgotten by a logout. */
 function forgetAccountData(): void {
   resetDashboardState();
   resetPositionState();
@@ -55,10 +55,53 @@ export async function clearSession(model?: ProviderModel): Promise<void> {
   }
 }
 
+/**
+ * What a switch forgets after the first announcement, one variable at a time and each announced
+ * on its own: the screens in between show the old account's lists going in this order, and the
+ * programme selector back on copy trading last.
+ */
+const switchSteps: ReadonlyArray<() => void> = [
+  () => (tradingSignalState.copyfollowinglist = undefined),
+  () => (tradingSignalState.usercopyfollowerslist = undefined),
+  () => (tradingSignalState.mamfollowinglist = undefined),
+  () => (tradingSignalState.usermamfollowerslist = undefined),
+  () => (tradingSignalState.pammfollowinglist = undefined),
+  () => (tradingSignalState.userpammfollowersList = undefined),
+  () => (brokerState.referReportList = undefined),
+  () => (fundsState.depositHistory = undefined),
+  () => (fundsState.withdrawHistory = undefined),
+  () => (fundsState.uploadedFilePath = undefined),
+  () => (session.userMode = undefined),
+  () => (dashboardState.profileDetail = undefined),
+  () => (dashboardState.savedPaymentDetails = undefined),
+  () => (dashboardState.accountList = undefined),
+  () => (tradingSignalState.toptablelist = undefined),
+  () => (tradingSignalState.topuser = undefined),
+  () => (tradingSignalState.mamlist = undefined),
+  () => (tradingSignalState.mamuser = undefined),
+  () => (tradingSignalState.pammlist = undefined),
+  () => (tradingSignalState.pammuser = undefined),
+  () => (settingsState.ctmampamm = 'cp'),
+];
+
 /** The account-switch reset: forget the old account, reopen the socket, load the new one. */
 export async function switchClearSession(model: ProviderModel): Promise<void> {
-  forgetAccountData();
+  dashboardState.storedPublic = [];
+  resetPositionState();
+  resetHistoryState();
+  session.userDetails = undefined;
+  dashboardState.profileDetail = undefined;
+  resetQuoteCache();
+  resetProfileState();
+  brokerState.referData = undefined;
+  // The open reports belong to the old account too.
+  tradingSignalState.mamShareValueData = undefined;
+  tradingSignalState.pammOrderReportData = undefined;
   model.notifyListeners();
+  for (const step of switchSteps) {
+    step();
+    model.notifyListeners();
+  }
   closeChannel();
   model.updateWebscoketReconnect(true);
 
@@ -71,7 +114,9 @@ export async function switchClearSession(model: ProviderModel): Promise<void> {
       void dashboard().getSpreadSymbol(model);
       void dashboard().detail(model);
       await new KalmorMarketsPositionService().getOrders(session.userToken, model);
-      void new KalmorMarketsHistoryService().getHistory(historyState.historyFilter, '', '', historyState.historyPage, model);
+      // The new account's history starts at its first page, wherever the old one was scrolled to.
+      historyState.historyPage = 1;
+      void new KalmorMarketsHistoryService().getHistory(historyState.historyFilter, '', '', 1, model);
     })
     .catch(() => undefined);
   void dashboard().getAccountList(model);
@@ -87,6 +132,7 @@ export async function switchClearSession(model: ProviderModel): Promise<void> {
   model.notifyListeners();
   chartState.chartLotStep = lot >= 1 ? 1 : 0.01;
   model.notifyListeners();
+  // The field shows the lot that BUY and SELL send, not the step, or the two would disagree.
   model.updatechartController(lot);
   callChart('changeChartSymbol', 'XAUUSD', xau.spread);
   chartState.chartSymbol = 'C:XAUUSD';

@@ -10,6 +10,8 @@ import { base64ToUtf8 } from '../../utilities/base64';
 import { ProviderModel, ProviderModelContainer } from '../../widgets/provider';
 import { session } from '../../widgets/session';
 import { ListenSnackBar } from '../../widgets/snackbar';
+import { settingsState } from '../settingsState';
+import { tradingSignalState } from '../tradingsignal/tradingSignalState';
 import { KalmorMarketsAccountList, readSwitchReply, switchAccount } from './accountList';
 
 let switchClear: ReturnType<typeof vi.spyOn>;
@@ -67,6 +69,28 @@ describe('switchAccount', () => {
     expect(switchClear).toHaveBeenCalledWith(home);
     expect(appNavigator.canPop()).toBe(false);
     expect(homeState.currentTab).toBe(0);
+  });
+
+  it('forgets the old account before it leaves for the watchlist tab', async () => {
+    switchClear.mockRestore();
+    recordingBackend({ '/dashboard/api/switchAccount.php': jsonReply(good) });
+    tradingSignalState.copyfollowinglist = [{ name: 'old' }];
+    settingsState.ctmampamm = 'pamm';
+    appNavigator.configure({ '/': () => null }, '/');
+    act(() => void appNavigator.push(<p>list</p>));
+    const seen: Array<{ tab: number; listOpen: boolean; oldList: boolean; selector: string }> = [];
+    const record = () => seen.push({ tab: homeState.currentTab, listOpen: appNavigator.canPop(), oldList: tradingSignalState.copyfollowinglist !== undefined, selector: settingsState.ctmampamm });
+    model.subscribe(record);
+    home.subscribe(record);
+    await act(() => switchAccount(model, 'tok-b'));
+
+    const onWatchlist = seen.findIndex((s) => s.tab === 0);
+    const forgotten = seen.findIndex((s) => !s.oldList && s.selector === 'cp');
+    expect(forgotten).toBeGreaterThanOrEqual(0);
+    // Everything of the old account is gone while the list page still stands.
+    expect(seen[forgotten]!.listOpen).toBe(true);
+    expect(onWatchlist).toBeGreaterThan(forgotten);
+    expect(seen[onWatchlist]).toMatchObject({ listOpen: false, oldList: false, selector: 'cp' });
   });
 
   it('keeps the access token when the reply brings none', async () => {
