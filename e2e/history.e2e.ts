@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, signIn, type SandboxLogin } from './fixtures';
+import { test, expect, sessionTokenOf, signIn, type SandboxLogin } from './fixtures';
 
 const screen = (page: Page) => page.locator('[data-screen="KalmorMarketsHistoryPage"]');
 const rows = (page: Page) => screen(page).locator('[data-history-row]');
@@ -49,9 +49,8 @@ test('the history pages in as the list is scrolled to its end and sums up the pe
   await expect(summary).toContainText(/Balance : 10000(\.00)?/);
   await expect(summary.locator('[data-summary="share"]')).toHaveCount(0);
 
-  // The first end of the list asks for page 1 again, then 2 and 3; there is no page 4.
-  await scrollToEnd(page);
-  await expect(rows(page)).toHaveCount(10);
+  // The first end of the list asks for page 1 again; that leaves the end in view, so page 2
+  // follows without another scroll, and page 3 at the next end; there is no page 4.
   await scrollToEnd(page);
   await expect(rows(page)).toHaveCount(20);
   await scrollToEnd(page);
@@ -72,11 +71,34 @@ test('the history pages in as the list is scrolled to its end and sums up the pe
   await expect(trade.locator('[data-panel]')).toHaveCount(0);
 });
 
+test('a list whose end is in view pages on by itself until the rows add up to the totals', async ({ page, sandbox }) => {
+  // 33 trades and 2 fund movements make four pages; page 1 alone leaves the phone screen room below it.
+  const login = await sandbox.newAccount({ history: 33 });
+  await openHistory(page, login);
+  const token = sessionTokenOf(page);
+  const asked = async () => (await sandbox.requests('/book/history.php')).filter((r) => r.query.token === token).map((r) => r.query.page);
+  // Page 1 comes twice: from the home screen, and again as the end of the list first shows;
+  // page 2 follows because the end is still in view, and then the end has moved off the screen.
+  await expect(rows(page)).toHaveCount(20);
+  expect(await list(page).evaluate((el) => el.scrollTop)).toBe(0);
+  await expect.poll(asked).toEqual(['1', '1', '2']);
+
+  // A screen tall enough for every row: the rest pages in with no scroll at all.
+  await page.setViewportSize({ width: 393, height: 2800 });
+  await expect(rows(page)).toHaveCount(35);
+  expect(await list(page).evaluate((el) => el.scrollTop)).toBe(0);
+  await expect.poll(asked).toEqual(['1', '1', '2', '3', '4']);
+  // Past the last page nothing more is asked for.
+  await page.waitForTimeout(500);
+  expect(await asked()).toEqual(['1', '1', '2', '3', '4']);
+});
+
 test('the period menu, the custom range and the export link', async ({ page, sandbox }) => {
   const login = await sandbox.newAccount({ history: 23 });
   const sent = watchHistory(page);
   await openHistory(page, login);
-  await expect(rows(page)).toHaveCount(10);
+  // Page 1, then 2 while the end of the list shows; page 3 waits for a scroll.
+  await expect(rows(page)).toHaveCount(20);
 
   await choose(page, 'Today');
   await expect(rows(page)).toHaveCount(7);
@@ -101,9 +123,11 @@ test('the period menu, the custom range and the export link', async ({ page, san
   const before = sent.length;
   await dialog.getByText('Submit').click();
   await expect(dialog).toHaveCount(0);
-  await expect.poll(() => sent.length).toBe(before + 1);
-  expect(sent.at(-1)).toMatchObject({ page: '1', filter: 'custom', from, to: today });
+  await expect.poll(() => sent.length).toBeGreaterThan(before);
+  expect(sent[before]).toMatchObject({ page: '1', filter: 'custom', from, to: today });
   await expect(rows(page).first()).toBeVisible();
+  // The pages that follow while the end of the list shows keep the period and its days.
+  expect(sent.slice(before).every((q) => q.filter === 'custom' && q.from === from && q.to === today)).toBe(true);
 
   // The export opens outside the app with the period and the chosen days.
   const opened = page.context().waitForEvent('request', (r) => new URL(r.url()).pathname === '/book/excelexport.php');
@@ -117,7 +141,7 @@ test('the period menu, the custom range and the export link', async ({ page, san
   await dialog.getByText('Cancel').click();
   await expect(dialog).toHaveCount(0);
   await choose(page, 'Last Week');
-  await expect(rows(page)).toHaveCount(10);
+  await expect(rows(page)).toHaveCount(20);
   const second = page.context().waitForEvent('request', (r) => new URL(r.url()).pathname === '/book/excelexport.php');
   await screen(page).getByRole('button', { name: 'Export' }).click();
   expect(Object.fromEntries(new URL((await second).url()).searchParams.entries())).toMatchObject({ filter: '1w', from: '', to: '' });

@@ -84,10 +84,16 @@ test('the settings menu opens each page and the back action returns to it', asyn
 });
 
 test('the settings dashboard shows the account and refuses the spectator login its follow pills', async ({ page, sandbox }) => {
-  await openSettings(page, sandbox, 'investor');
+  const seen = watchSignIn(page);
+  const login = await openSettings(page, sandbox, 'investor');
   await menuRow(page, 'Dashboard').click();
   const screen = page.locator('[data-screen="KalmorMarketsSettingsDashboard"]');
   await expect(screen.getByText('Account Verified')).toBeVisible();
+  // The account goes by its number; the session token is never on screen.
+  const userCard = screen.locator('[data-card="User Account"]');
+  await expect(userCard).toHaveText(`User Account${login.account_id}`);
+  expect(seen.token).not.toBe('');
+  await expect(screen).not.toContainText(seen.token);
   await expect(screen.locator('[data-card="Balance"]')).toContainText('$ 10000');
   await screen.getByRole('tab', { name: 'MAM' }).click();
   const pill = screen.getByRole('button', { name: /Follow|Unfollow/ }).first();

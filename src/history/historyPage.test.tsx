@@ -106,6 +106,37 @@ describe('paging at the end of the list', () => {
   });
 });
 
+describe('paging while the end of the list is in view', () => {
+  const pagedBackend = () =>
+    recordingBackend({
+      '/book/history.php': (req) => {
+        const page = new URL(req.url).searchParams.get('page') ?? '';
+        return textReply({ status: 'success', data: [trade(page, '1.00')], info: totals({ page, total: 3 }) });
+      },
+    });
+
+  it('asks for page after page with no scroll, and for nothing past the last', async () => {
+    // jsdom lays nothing out: give the list a box, and its end sits inside it.
+    vi.spyOn(Element.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
+    const seen = pagedBackend();
+    Object.assign(historyState, { historyList: [trade('1', '1.00')], historyInfo: totals({ total: 3 }) });
+    mount();
+    await waitFor(() => expect(requested(seen).map((q) => q.page)).toEqual(['1', '2', '3']));
+    await settle();
+    expect(requested(seen)).toHaveLength(3);
+    expect(document.querySelectorAll('[data-history-row]')).toHaveLength(3);
+    expect([historyState.historyPage, historyState.historyLoading]).toEqual([4, false]);
+  });
+
+  it('asks for nothing while the list has no box, as on a hidden tab', async () => {
+    const seen = pagedBackend();
+    Object.assign(historyState, { historyList: [trade('1', '1.00')], historyInfo: totals({ total: 3 }) });
+    mount();
+    await settle();
+    expect(seen).toEqual([]);
+  });
+});
+
 describe('the period menu and the export', () => {
   it('loads page 1 of a chosen period with no days, and leaves the chosen days as they are', async () => {
     const seen = recordingBackend({ '/book/history.php': historyReply() });
@@ -147,7 +178,8 @@ describe('the period menu and the export', () => {
 describe('the history screen', () => {
   it('shows nothing before a load and "No History" for an empty list', () => {
     mount();
-    expect(document.querySelector('[data-history-list]')?.childElementCount).toBe(0);
+    expect(document.querySelectorAll('[data-history-row]')).toHaveLength(0);
+    expect(screen.queryByText('No History')).toBeNull();
     expect(document.querySelector('[data-summary-box]')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
     expect(screen.getByRole('menuitem', { name: 'All' })).toHaveClass('Mui-selected');

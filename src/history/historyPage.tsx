@@ -2,7 +2,7 @@
 // page as it is scrolled to its end, the period's totals fixed below it, the period menu with
 // its custom range dialog, and the export that opens the period's spreadsheet in the browser.
 // The tab loads nothing by itself when it opens; the reloads elsewhere fill what it shows.
-import { memo, useReducer, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { memo, useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
@@ -89,6 +89,15 @@ export function pageAtEnd(model: ProviderModel, atEnd: boolean): boolean {
   historyState.historyPage = page + 1;
   historyState.historyLoading = true;
   return true;
+}
+
+/**
+ * Whether the end of the list shows in its box. A hidden tab has no box, so it never pages;
+ * the pixel of slack absorbs fractional scroll positions.
+ */
+export function endInView(box: HTMLElement | null, end: HTMLElement | null): boolean {
+  if (box === null || end === null || box.getClientRects().length === 0) return false;
+  return end.getBoundingClientRect().top <= box.getBoundingClientRect().bottom + 1;
 }
 
 /** A filter menu choice; the custom entry opens its dialog instead of loading. */
@@ -331,11 +340,34 @@ export function KalmorMarketsHistoryPage() {
     ? { dark, text: '#fff', background: darkThemeBackground, panel: darkThemeColor }
     : { dark, text: '#000', background: '#fff', panel: argb(0xffeeeeee) };
 
-  // The scroll controller's listener: the list's position after every scroll.
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (pageAtEnd(model, el.scrollTop + el.clientHeight >= el.scrollHeight - 1)) redraw();
-  };
+  const listRef = useRef<HTMLDivElement>(null);
+  const endRef = useRef<HTMLDivElement>(null);
+  const loading = useModelSelector(() => historyState.historyLoading);
+
+  // Paging follows the end of the list coming into view, not only a scroll that lands on it
+  // exactly: a first page shorter than the screen never scrolls, and a fractional scroll
+  // position may never equal the extent.
+  const pageIfAtEnd = useCallback(
+    (atEnd: boolean) => {
+      if (pageAtEnd(model, atEnd)) redraw();
+    },
+    [model],
+  );
+
+  useEffect(() => {
+    const root = listRef.current;
+    const end = endRef.current;
+    if (root === null || end === null || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => pageIfAtEnd(entries.some((e) => e.isIntersecting)), { root });
+    observer.observe(end);
+    return () => observer.disconnect();
+  }, [pageIfAtEnd]);
+
+  // The observer speaks only when the end crosses the edge; a page that arrives and leaves the
+  // end still in view (a short page, or page 1 again) must lead on to the next one as well.
+  useEffect(() => {
+    if (!loading) pageIfAtEnd(endInView(listRef.current, endRef.current));
+  }, [list, info, loading, pageIfAtEnd]);
 
   const toggle = (index: number) => {
     historyState.expandedHistory = historyState.expandedHistory === index ? undefined : index;
@@ -399,8 +431,9 @@ export function KalmorMarketsHistoryPage() {
           </MenuItem>
         ))}
       </Menu>
-      <div data-history-list="" onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div data-history-list="" ref={listRef} onScroll={() => pageIfAtEnd(endInView(listRef.current, endRef.current))} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {body}
+        <div ref={endRef} aria-hidden="true" style={{ height: 1 }} />
       </div>
       {info !== undefined && <Summary info={info} language={language} />}
       <CustomPeriodDialog open={customOpen} onClose={() => setCustomOpen(false)} model={model} palette={palette} />

@@ -100,16 +100,20 @@ describe('request convention', () => {
     await check;
   });
 
-  it('posts form fields in their order, none as the empty text', async () => {
+  it('posts form fields and file parts in their order, none as the empty text', async () => {
     const calls = fakeFetch(() => json({}));
     await ApiService.prepare({ accessToken: '' }, 'http://rest.test').postForm('/p.php', [
+      ['file', { file: new Blob(['abc'], { type: 'image/png' }), filename: 'proof.png' }],
       ['token', 'tok'],
       ['data', '{"a":1}'],
       ['empty', null],
       ['n', 5],
     ]);
     const form = calls[0]!.init.body as FormData;
-    expect([...form.entries()]).toEqual([
+    expect([...form.keys()]).toEqual(['file', 'token', 'data', 'empty', 'n']);
+    const part = form.get('file') as File;
+    expect([part.name, part.type, part.size]).toEqual(['proof.png', 'image/png', 3]);
+    expect([...form.entries()].slice(1)).toEqual([
       ['token', 'tok'],
       ['data', '{"a":1}'],
       ['empty', ''],

@@ -30,7 +30,9 @@ export interface ApiReply {
 }
 
 export type FormValue = string | number | boolean | null | undefined;
-export type FormFile = { name: string; file: Blob; filename: string };
+/** A file part of a form, sent where it stands among the fields. */
+export type FormFile = { file: Blob; filename: string };
+export type FormField = readonly [string, FormValue | FormFile];
 /** Query pairs in the order they are sent. */
 export type QueryPairs = ReadonlyArray<readonly [string, FormValue]>;
 
@@ -40,6 +42,10 @@ const RECEIVE_TIMEOUT_MS = 10_000;
 export function isJsonContentType(contentType: string): boolean {
   const mime = contentType.split(';')[0]!.trim().toLowerCase();
   return mime === 'application/json' || mime === 'text/json' || mime.endsWith('+json');
+}
+
+function isFormFile(v: FormValue | FormFile): v is FormFile {
+  return typeof v === 'object' && v !== null;
 }
 
 function valueText(v: FormValue): string {
@@ -85,16 +91,13 @@ export class HttpClient {
     return this.send(path, { method: 'GET' }, extraHeaders);
   }
 
-  /** A multipart form post; fields keep their order, none becomes the empty text. */
-  postForm(
-    path: string,
-    fields: ReadonlyArray<readonly [string, FormValue]> = [],
-    files: readonly FormFile[] = [],
-    extraHeaders?: Record<string, string>,
-  ): Promise<ApiReply> {
+  /** A multipart form post; fields and file parts keep their order, none becomes the empty text. */
+  postForm(path: string, fields: readonly FormField[] = [], extraHeaders?: Record<string, string>): Promise<ApiReply> {
     const form = new FormData();
-    for (const [k, v] of fields) form.append(k, valueText(v));
-    for (const f of files) form.append(f.name, f.file, f.filename);
+    for (const [k, v] of fields) {
+      if (isFormFile(v)) form.append(k, v.file, v.filename);
+      else form.append(k, valueText(v));
+    }
     return this.send(path, { method: 'POST', body: form }, extraHeaders);
   }
 

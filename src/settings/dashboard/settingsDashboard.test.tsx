@@ -71,13 +71,14 @@ describe('the account cards', () => {
     expect(creditExtra(credit)).toBe(extra);
   });
 
-  it('shows the status image, the token, a cent balance and the credit on the free-margin card', () => {
-    withDetails({ account_type: 'cent', credit: 25, averified: '2' });
+  it('shows the status image, the account number, a cent balance and the credit on the free-margin card', () => {
+    withDetails({ account_type: 'cent', credit: 25, averified: '2', account_id: '700123' });
     mount();
     expect(screen.getByText('Welcome Lena')).toBeInTheDocument();
     expect(card('Account Status').querySelector('img')).toHaveAttribute('src', 'assets/notverified.png');
     expect(card('Account Status')).toHaveTextContent('Rejected');
-    expect(card('User Account')).toHaveTextContent('tok-1');
+    expect(card('User Account')).toHaveTextContent(/^User Account700123$/);
+    expect(document.body).not.toHaveTextContent('tok-1');
     expect(card('Balance')).toHaveTextContent('¢ 10000.00');
     expect(card('Free Margin')).toHaveTextContent('Free Margin + Credit¢ 9500.5 +  25', { normalizeWhitespace: false });
   });

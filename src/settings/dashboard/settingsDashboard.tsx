@@ -76,7 +76,7 @@ export function textFieldContainer(title: string, status: boolean, value: string
           {value}
         </span>
       ) : (
-        <div style={{ marginTop: 6 }}>
+        <div style={{ marginTop: 6, overflowWrap: 'anywhere' }}>
           <span style={{ fontSize: 18 }}>{value}</span>
           <span style={{ fontSize: 16, whiteSpace: 'pre' }}>{extra}</span>
         </div>
@@ -137,7 +137,8 @@ export function KalmorMarketsSettingsDashboard() {
   const balance = useModelSelector(() => text(session.userDetails?.data.balance));
   const fund = useModelSelector(() => session.userDetails?.data.fund);
   const credit = useModelSelector(() => session.userDetails?.data.credit);
-  const token = useModelSelector(() => session.userToken);
+  // The card names the account by its number: the session token is a credential and stays off screen.
+  const accountId = useModelSelector(() => text(session.userDetails?.data.account_id));
   const liveFund = useModelSelector(() => socketState.userAssets?.fund);
   const positionsOpen = useModelSelector(() => (positionState.openPositions?.length ?? 0) > 0);
   const [selectedTab, setSelectedTab] = useState(1);
@@ -182,7 +183,7 @@ export function KalmorMarketsSettingsDashboard() {
       <TitleBar title={t('dashboard')} colors={colors} onBack={closeWithTrue} />
       <p style={{ margin: '6px 16px 10px', fontSize: 18, fontWeight: 600 }}>{`${t('welcome')} ${name}`}</p>
       {textFieldContainer(t('account_status'), true, verificationText(averified, loaded), dark, width, '')}
-      {textFieldContainer(t('user_account'), false, loaded ? token : '', dark, width, '')}
+      {textFieldContainer(t('user_account'), false, accountId, dark, width, '')}
       {textFieldContainer(t('balance'), false, loaded ? `${sign} ${balance}` : '', dark, width, '')}
       {textFieldContainer(t('free_credit'), false, freeMargin, dark, width, extra, { creditName: t('credit') })}
       <div dir="ltr" role="tablist" style={{ display: 'flex', margin: '16px 0 0', borderBottom: `1px solid ${colors.line}` }}>

@@ -205,7 +205,7 @@ describe('the funds posts', () => {
     await new KalmorMarketsFundService().uploadImage(file, model);
     expect(seen[0]!.path).toBe('/upload/uploadserver.php');
     const form = seen[0]!.form!;
-    expect(form.map(([k]) => k).sort()).toEqual(['file', 'name', 'token']);
+    expect(form.map(([k]) => k)).toEqual(['file', 'name', 'token']);
     expect(form.filter(([k]) => k !== 'file')).toEqual([
       ['name', 'paymentUp'],
       ['token', 'tok-1'],

@@ -148,14 +148,11 @@ export class KalmorMarketsFundService {
       // Read first: a file that has gone away ends the upload before anything is sent.
       const bytes = await readFileBytes(file);
       const part = new File([bytes], baseName(file.name), { type: file.type });
-      const reply = await ApiService.prepare(model).postForm(
-        '/upload/uploadserver.php',
-        [
-          ['name', 'paymentUp'],
-          ['token', session.userToken],
-        ],
-        [{ name: 'file', file: part, filename: part.name }],
-      );
+      const reply = await ApiService.prepare(model).postForm('/upload/uploadserver.php', [
+        ['file', { file: part, filename: part.name }],
+        ['name', 'paymentUp'],
+        ['token', session.userToken],
+      ]);
       const r = asObject<Reply>(expectOk(reply));
       if (isSuccess(r)) {
         reloadDetails(model);

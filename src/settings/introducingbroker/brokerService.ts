@@ -5,14 +5,14 @@ import { session } from '../../widgets/session';
 import { brokerState } from './brokerState';
 
 export class KalmorMarketsBrokerService {
-  /** The referred accounts; an empty body means none yet. */
+  /** The referral data; a reply without a body means there is none, and what was held goes. */
   async referAccounts(model: ProviderModel): Promise<void> {
     try {
       const reply = await ApiService.prepare(model).get(withQuery('/dashboard/api/referbyData.php', [['token', session.userToken]]));
       const text = asText(expectOk(reply)).trim();
-      const data: unknown = text === '' ? { list: [] } : JSON.parse(text);
-      if (data === null || typeof data !== 'object' || Array.isArray(data)) return;
-      brokerState.referData = data as Record<string, unknown>;
+      const data: unknown = text === '' ? undefined : JSON.parse(text);
+      if (data !== undefined && (data === null || typeof data !== 'object' || Array.isArray(data))) return;
+      brokerState.referData = data as Record<string, unknown> | undefined;
       model.notifyListeners();
     } catch {
       // the referral data keeps its value

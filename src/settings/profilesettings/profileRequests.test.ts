@@ -149,9 +149,9 @@ describe('uploadImage and deleteImage', () => {
     await new KalmorMarketsProfileService().uploadImage('nationalidUp', new File(['abc'], 'id card.JPG'), model);
     await settle();
     expect(fields(seen[0]!)).toEqual([
+      ['file', 'file:id card.JPG:image/jpeg'],
       ['name', 'nationalidUp'],
       ['token', 'tok-1'],
-      ['file', 'file:id card.JPG:image/jpeg'],
     ]);
     expect(paths(seen)).toEqual(['/upload/uploadserver.php', '/user/detail.php']);
     expect(listener).toHaveBeenCalled();

@@ -1,7 +1,7 @@
 // The profile's requests, and the identity-document paths derived from the account details
 // after every details load.
 import { KalmorMarketsDashboardService } from '../../dashboard/dashboardService';
-import { ApiService, asObject, decodeNestedJson, expectOk, isSuccess, type FormFile } from '../../utilities/apiClient';
+import { ApiService, asObject, decodeNestedJson, expectOk, isSuccess, type FormField } from '../../utilities/apiClient';
 import type { ProviderModel } from '../../widgets/provider';
 import { session } from '../../widgets/session';
 import { ListenSnackBar } from '../../widgets/snackbar';
@@ -78,8 +78,8 @@ function reloadDetails(model: ProviderModel): void {
   void new KalmorMarketsDashboardService().detail(model);
 }
 
-async function post(model: ProviderModel, path: string, fields: ReadonlyArray<readonly [string, string]>, files: readonly FormFile[] = []): Promise<Reply> {
-  const reply = await ApiService.prepare(model).postForm(path, fields, files);
+async function post(model: ProviderModel, path: string, fields: readonly FormField[]): Promise<Reply> {
+  const reply = await ApiService.prepare(model).postForm(path, fields);
   return asObject<Reply>(expectOk(reply));
 }
 
@@ -178,15 +178,11 @@ export class KalmorMarketsProfileService {
       const bytes = await readFileBytes(file);
       const filename = file.name.slice(file.name.lastIndexOf('/') + 1);
       const part = new File([bytes], filename, { type: mediaTypeOf(filename) });
-      const r = await post(
-        model,
-        '/upload/uploadserver.php',
-        [
-          ['name', documentName],
-          ['token', session.userToken],
-        ],
-        [{ name: 'file', file: part, filename }],
-      );
+      const r = await post(model, '/upload/uploadserver.php', [
+        ['file', { file: part, filename }],
+        ['name', documentName],
+        ['token', session.userToken],
+      ]);
       if (isSuccess(r)) {
         reloadDetails(model);
         model.notifyListeners();

@@ -175,6 +175,17 @@ describe('the language menu', () => {
     expect(screen.getByRole('tab', { name: 'الملف الشخصي' })).toBeInTheDocument();
     expect(screen.getByRole('tablist')).toHaveAttribute('dir', 'ltr');
   });
+
+  it.each([
+    ['before the language names are in', []],
+    ['when the current language is not among them', ['Arabic', 'French']],
+  ])('shows the current language %s and offers only the names', (_n, keys) => {
+    settingsState.languageKeys = keys;
+    mount();
+    const menu = screen.getByLabelText('Language') as HTMLSelectElement;
+    expect(menu.value).toBe('English');
+    expect([...menu.options].filter((o) => !o.disabled).map((o) => o.value)).toEqual(keys);
+  });
 });
 
 describe('document boxes', () => {

@@ -224,7 +224,10 @@ export function KalmorMarketsProfileSettings() {
     setPicked((p) => ({ ...p, [side]: undefined }));
   };
 
-  const languages = settingsState.languageKeys.includes(language) ? settingsState.languageKeys : [language, ...settingsState.languageKeys];
+  // The menu offers the language file's names only; until they are in (or when the current
+  // language is not among them) it still shows the current one, as an entry that cannot be chosen.
+  const languages = settingsState.languageKeys;
+  const shownOnly = !languages.includes(language);
 
   return (
     <main data-screen="KalmorMarketsProfileSettings" style={{ minHeight: '100vh', background: colors.background, color: colors.text }}>
@@ -259,6 +262,11 @@ export function KalmorMarketsProfileSettings() {
                 onChange={(e) => onLanguage(e.target.value)}
                 style={{ ...inputStyle(colors), width: 'auto', minWidth: 150, background: colors.background }}
               >
+                {shownOnly && (
+                  <option value={language} disabled hidden>
+                    {language}
+                  </option>
+                )}
                 {languages.map((name) => (
                   <option key={name} value={name}>
                     {name}

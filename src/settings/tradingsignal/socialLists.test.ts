@@ -51,11 +51,40 @@ describe('social-trading lists', () => {
   });
 });
 
+describe('follower and following lists', () => {
+  const kept = [{ name: 'kept' }];
+
+  it.each([
+    ['no "user" text', { status: 'success', data: { pamList: '[{"name":"New"}]' } }],
+    ['a "user" text that does not parse', { status: 'success', data: { pamList: '[{"name":"New"}]', user: '[{"pamm":' } }],
+  ])('a reply with %s keeps the list', async (_n, body) => {
+    tradingSignalState.pammfollowinglist = kept;
+    recordingBackend({ '/user/pammFollowingList.php': textReply(body) });
+    await new KalmorMarketsDashboardService().pammFollowingList(new ProviderModel());
+    expect(tradingSignalState.pammfollowinglist).toEqual(kept);
+  });
+
+  it.each([
+    ['"fail"', 'fail', '[{"name":"New"}]', [{ name: 'New' }]],
+    ['"empty"', 'empty', '[]', []],
+  ])('a %s reply that carries the list and the "user" text is stored', async (_n, status, list, expected) => {
+    tradingSignalState.usercopyfollowerslist = kept;
+    const model = new ProviderModel();
+    const notified = vi.fn();
+    model.subscribe(notified);
+    recordingBackend({ '/user/userCopyFollowers.php': textReply(`{"status":"${status}","data":{"copyTradingList":"${list}","user":"[{"manager":"0"}]"}}`) });
+    await new KalmorMarketsDashboardService().userCopyFollowersList(model);
+    expect(tradingSignalState.usercopyfollowerslist).toEqual(expected);
+    expect(notified).toHaveBeenCalled();
+  });
+});
+
 describe('referAccounts', () => {
   it.each([
     ['a list', textReply({ list: [{ name: 'Ref' }] }), { list: [{ name: 'Ref' }] }],
-    ['an empty body', textReply(''), { list: [] }],
+    ['an empty body leaves no referral data', textReply(''), undefined],
   ])('%s', async (_n, reply, expected) => {
+    brokerState.referData = { list: [{ name: 'Earlier' }] };
     recordingBackend({ '/dashboard/api/referbyData.php': reply });
     await new KalmorMarketsBrokerService().referAccounts(new ProviderModel());
     expect(brokerState.referData).toEqual(expected);

@@ -59,15 +59,27 @@ async function loadManagers(model: ProviderModel, path: string, listKey: string,
   }
 }
 
+/**
+ * Loads a follower or following list. The reply's status is not read: a reply that carries the
+ * list and a readable "user" text is stored, whatever it says, and any other keeps the list.
+ */
 async function loadFollowList(model: ProviderModel, path: string, listKey: string, list: ListName): Promise<void> {
   try {
-    const reply = await fetchSocial(model, path);
-    if (!isSuccess(reply)) return;
-    tradingSignalState[list] = rows(dataOf(reply)[listKey]) as never;
+    const data = dataOf(await fetchSocial(model, path));
+    const entries = rows(data[listKey]);
+    // The role is not kept here, but a reply without a readable one is not trusted.
+    userText(data.user);
+    tradingSignalState[list] = entries as never;
     model.notifyListeners();
   } catch {
     // the list keeps its value
   }
+}
+
+/** The "user" entry of a reply, decoded where it came as text; a missing or broken one is a failure. */
+function userText(raw: unknown): unknown {
+  if (raw === undefined || raw === null) throw new TypeError('user expected');
+  return typeof raw === 'string' ? decodeNestedJson<unknown>(raw, 'array') : raw;
 }
 
 export const socialListLoaders = {
