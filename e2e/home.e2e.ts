@@ -87,3 +87,23 @@ test('logout returns to the login screen and the next login speaks only for itse
     expect(afterSecond.slice(firstAfter).every((r) => r.query.token === secondToken), path).toBe(true);
   }
 });
+
+test('a tick with a price that is no number reopens the connection and never shows on the watchlist', async ({ page, sandbox }) => {
+  const login = await sandbox.newAccount();
+  const sockets = watchSockets(page);
+  await page.goto('/');
+  await signIn(page, login);
+  const quotes = page.locator('[data-screen="KalmorMarketsQuotesPage"]');
+  const eur = quotes.locator('[data-symbol="EURUSD"]');
+  await expect(eur.locator('[data-field="low"]')).toHaveText(/^\d+\.\d{5}$/);
+  await expect.poll(() => sockets.length).toBe(1);
+
+  await sandbox.pushFrame(login.account_id, { type: 'tick', data: { EURUSD: { a: 'NaN' } } });
+  await expect.poll(() => sockets.length).toBeGreaterThanOrEqual(2);
+  await expect.poll(() => sockets[1]!.sent.map((m) => m.type)).toEqual(expect.arrayContaining(['auth', 'subscribe']));
+  // Prices go on from the new connection, and no figure of the row ever took the bad price.
+  const before = await eur.locator('[data-field="sell"]').textContent();
+  await expect.poll(() => eur.locator('[data-field="sell"]').textContent(), { timeout: 15_000 }).not.toBe(before);
+  await expect(quotes).not.toContainText('NaN');
+  await expect(eur.locator('[data-field="low"]')).toHaveText(/^\d+\.\d{5}$/);
+});

@@ -123,9 +123,34 @@ describe('quote socket', () => {
   });
 
   it.each([
+    ['no data', { type: 'tick' }],
+    ['null data', { type: 'tick', data: null }],
+    ['an empty map', { type: 'tick', data: {} }],
+    ['an empty list', { type: 'tick', data: [] }],
+  ])('a tick with %s is an empty tick: no prices, no reconnect', (_name, frame) => {
+    chartState.chartWebViewController = { post: (fn, args) => posted.push([fn, args]) };
+    chartState.chartSymbol = 'C:EURUSD';
+    const socket = open();
+    socket.push({ type: 'tick', data: { EURUSD: { a: 1.1, o: 1.1 } } });
+    socket.push(frame);
+    expect(socketState.tickData).toEqual({});
+    expect(owner.last).toBeTypeOf('number');
+    expect(socket.closedWith).toBeUndefined();
+    expect(FakeSocket.all).toHaveLength(1);
+    expect(posted.at(-1)).toEqual(['websocketMessage', [null]]);
+  });
+
+  it.each([
     ['a frame that is not JSON', 'not json{'],
     ['an equity frame whose assets do not decode', { type: 'equity', data: { UserAssets: '{broken' } }],
-    ['a tick without data', { type: 'tick' }],
+    ['a tick whose data is a text', { type: 'tick', data: 'EURUSD' }],
+    ['a tick whose data is a list of entries', { type: 'tick', data: [{ a: 1, o: 1 }] }],
+    ['a tick whose price is the text NaN', { type: 'tick', data: { EURUSD: { a: 'NaN' } } }],
+    ['a tick whose sell is the text NaN', { type: 'tick', data: { EURUSD: { a: 'NaN', o: 1.1 } } }],
+    ['a tick whose buy is a price text', { type: 'tick', data: { EURUSD: { a: 1.1, o: '1.1' } } }],
+    ['a tick without a buy price', { type: 'tick', data: { EURUSD: { a: 1.1 } } }],
+    ['a tick whose price overflows', '{"type":"tick","data":{"EURUSD":{"a":1e999,"o":1.1}}}'],
+    ['a tick whose entry is null', { type: 'tick', data: { GBPUSD: { a: 1.2, o: 1.2 }, EURUSD: null } }],
   ])('%s closes the socket and reconnects', (_name, frame) => {
     chartState.chartWebViewController = { post: (fn, args) => posted.push([fn, args]) };
     const socket = open();
@@ -138,6 +163,14 @@ describe('quote socket', () => {
     next.open();
     next.push({ type: 'status', message: 'logged' });
     expect(next.sent.map((m) => (m as { type: string }).type)).toEqual(['auth', 'subscribe']);
+  });
+
+  it('a tick with a bad price keeps the prices the screens already show', () => {
+    const socket = open();
+    socket.push({ type: 'tick', data: { EURUSD: { a: 1.1, o: 1.1 }, XAUUSD: { a: '0', o: '0' } } });
+    socket.push({ type: 'tick', data: { EURUSD: { a: 'NaN' }, XAUUSD: { a: 2350.1, o: 2350.3 } } });
+    expect(socketState.tickData).toEqual({ EURUSD: { a: 1.1, o: 1.1 }, XAUUSD: { a: '0', o: '0' } });
+    expect(FakeSocket.latest()).not.toBe(socket);
   });
 
   it('frames after the home screen has gone change nothing', () => {

@@ -36,6 +36,28 @@ export function decodeUserAssets(text: string): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
+/** A tick price: a number, or the text "0" while the symbol has no price. */
+function isTickPrice(value: unknown): boolean {
+  return (typeof value === 'number' && Number.isFinite(value)) || value === '0';
+}
+
+/**
+ * The symbol map of a tick frame. A tick without a map (no `data`, null, or the empty list that
+ * some encoders write for an empty map) is an empty tick: no symbol has a price until the next
+ * one. A map whose entries lack a usable `a` or `o` fails the whole frame, so a bad price never
+ * reaches a screen.
+ */
+export function tickMap(data: unknown): Record<string, QuoteTick> {
+  if (data === undefined || data === null || (Array.isArray(data) && data.length === 0)) return {};
+  if (typeof data !== 'object' || Array.isArray(data)) throw new TypeError('tick data is not a map');
+  for (const [name, entry] of Object.entries(data)) {
+    if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) throw new TypeError(`tick of ${name} is not an object`);
+    const { a, o } = entry as Record<string, unknown>;
+    if (!isTickPrice(a) || !isTickPrice(o)) throw new TypeError(`tick of ${name} has no usable price`);
+  }
+  return data as Record<string, QuoteTick>;
+}
+
 /** Closes without a code; a reopen follows at once. */
 export function closeChannel(socket: WebSocket | undefined = socketState.channel): void {
   try {
@@ -74,9 +96,7 @@ export function handleFrame(owner: SocketOwner, mode: SocketMode, socket: WebSoc
     }
     if (type === 'tick') {
       owner.setLastMessageTime(Date.now());
-      const ticks = message.data;
-      if (ticks === null || typeof ticks !== 'object' || Array.isArray(ticks)) throw new TypeError('tick without data');
-      socketState.tickData = ticks as Record<string, QuoteTick>;
+      socketState.tickData = tickMap(message.data);
       owner.model.notifyListeners();
       sendRandomDataToWebView();
     }
