@@ -10,6 +10,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { appTitle, routes } from './const';
 import { NavigatorHost, appNavigator } from './platform/navigator';
 import { SnackbarHost } from './platform/snackbarHost';
+import { languageCodeOf, textDirectionOf } from './lang';
 import { buildRouteTable } from './routes';
 import { ProviderModelContainer, useModelSelector, useProviderModel } from './widgets/provider';
 import { Themes, toMuiTheme, type ThemeData } from './widgets/themes';
@@ -24,20 +25,17 @@ function directionCache(dir: 'ltr' | 'rtl'): EmotionCache {
   return caches[dir];
 }
 
-/** Right to left exactly while the screens' language is "Arabic". */
-export function textDirectionFor(language: string): 'ltr' | 'rtl' {
-  return language === 'Arabic' ? 'rtl' : 'ltr';
-}
-
 function TextDirectionShell({ themeData }: { themeData: ThemeData }) {
   // Only the language matters here; listening to every notification would re-render the shell per tick.
   const language = useModelSelector((m) => m.initialLanguage);
-  const dir = textDirectionFor(language);
+  const dir = textDirectionOf(language);
   const theme = useMemo(() => toMuiTheme(themeData, dir), [themeData, dir]);
 
+  // The document says its language too, so screen readers, fonts and hyphenation follow it.
   useEffect(() => {
     document.documentElement.dir = dir;
-  }, [dir]);
+    document.documentElement.lang = languageCodeOf(language);
+  }, [dir, language]);
 
   return (
     <CacheProvider value={directionCache(dir)}>
@@ -60,7 +58,6 @@ export function KalmorMarketsMyApp() {
     if (started.current) return;
     started.current = true;
     document.title = appTitle;
-    document.documentElement.lang = 'en-US';
     appNavigator.configure(buildRouteTable(), routes.loginCheck);
     void kalmorMarketsgetCurrentAppTheme(outer);
   }, [outer]);

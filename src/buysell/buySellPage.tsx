@@ -14,7 +14,9 @@ import { socketState, type QuoteTick } from '../dashboard/socketState';
 import { appNavigator } from '../platform/navigator';
 import { KalmorMarketsQuotesService } from '../quotes/quotesService';
 import { decimalText, fixedText } from '../utilities/numberFormat';
+import { textDirectionOf } from '../lang';
 import { Containers } from '../widgets/containers';
+import { Figure, figureRun } from '../widgets/figure';
 import type { ConversionQuote, SymbolSpec } from '../widgets/models';
 import { useModelSelector, useProviderModelLookup } from '../widgets/provider';
 import { BannerBox } from '../widgets/statusBanner';
@@ -70,7 +72,7 @@ function TitleBar({ name, textColor, rtl }: { name: string; textColor: string; r
 function useScreenColours() {
   const dark = useModelSelector((m) => m.darkTheme);
   const language = useModelSelector((m) => m.initialLanguage);
-  return { dark, language, background: dark ? darkThemeBackground : '#fff', textColor: dark ? '#fff' : '#000', rtl: language === 'Arabic' };
+  return { dark, language, background: dark ? darkThemeBackground : '#fff', textColor: dark ? '#fff' : '#000', rtl: textDirectionOf(language) === 'rtl' };
 }
 
 export function KalmorMarketsBuySellPage({ symbol }: BuySellPageProps) {
@@ -322,8 +324,14 @@ function OrderScreen({ symbol, name, start }: { symbol: string; name: string; st
     <main data-screen="KalmorMarketsBuySellPage" style={{ minHeight: '100vh', background, color: textColor, position: 'relative', paddingBottom: 24 }}>
       <TitleBar name={name} textColor={textColor} rtl={rtl} />
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, padding: '4px 16px 10px', fontSize: 12 }}>
-        <span data-margin="free">{`${lookupText(language, 'free_margin')} : ${sign} ${fundText}`}</span>
-        <span data-margin="required">{`${lookupText(language, 'req_margin')} : ${sign}${marginText(reqMargin, marginDigits)}`}</span>
+        <span data-margin="free">
+          {`${lookupText(language, 'free_margin')} : `}
+          <Figure>{`${sign} ${fundText}`}</Figure>
+        </span>
+        <span data-margin="required">
+          {`${lookupText(language, 'req_margin')} : `}
+          <Figure>{`${sign}${marginText(reqMargin, marginDigits)}`}</Figure>
+        </span>
       </div>
       <Divider />
       <div role="tablist" style={{ display: 'flex', margin: '12px 16px', borderRadius: 10, overflow: 'hidden', border: `1px solid ${buyButtonColor}` }}>
@@ -346,8 +354,12 @@ function OrderScreen({ symbol, name, start }: { symbol: string; name: string; st
       </div>
       {formContent}
       <div style={{ display: 'flex', justifyContent: 'space-around', padding: '18px 16px 10px', fontSize: 24, fontWeight: 600 }}>
-        <span data-price="sell" style={{ color: redColor }}>{sellText}</span>
-        <span data-price="buy" style={{ color: buyButtonColor }}>{buyPrice}</span>
+        <span data-price="sell" style={{ color: redColor }} {...figureRun}>
+          {sellText}
+        </span>
+        <span data-price="buy" style={{ color: buyButtonColor }} {...figureRun}>
+          {buyPrice}
+        </span>
       </div>
       <div style={{ display: 'flex', gap: 12, padding: '0 16px' }}>
         {bothLegs ? (

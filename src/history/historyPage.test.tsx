@@ -203,7 +203,8 @@ describe('the history screen', () => {
     expect(rows[3]!.querySelector('[data-field="amount"]')?.textContent).toBe('-5.00');
 
     fireEvent.click(rows[1]!);
-    expect(within(rows[1]!).getByText('2024-05-06 10:00:00 | 2 | SWAP - -0.10 | Commission - 0.50')).toBeInTheDocument();
+    // The figures stand in elements of their own; the line reads the same.
+    expect(rows[1]!.querySelector('[data-panel]')).toHaveTextContent('2024-05-06 10:00:00 | 2 | SWAP - -0.10 | Commission - 0.50');
     fireEvent.click(rows[2]!);
     expect(document.querySelector('[data-panel]')).toBeNull();
   });

@@ -17,6 +17,7 @@ import { bareName } from '../quotes/quoteFigures';
 import { withQuery } from '../utilities/apiClient';
 import { decimalValue, fixedText } from '../utilities/numberFormat';
 import { argb } from '../widgets/color';
+import { Figure, figureRun } from '../widgets/figure';
 import type { HistoryEntry, HistoryTotals } from '../widgets/models';
 import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../widgets/provider';
 import { session } from '../widgets/session';
@@ -133,7 +134,7 @@ const TradeRow = memo(function TradeRow({ record, expanded, palette, language }:
   return (
     <>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
-        <div style={{ minWidth: 0 }}>
+        <div style={{ minWidth: 0 }} {...figureRun}>
           <div style={{ fontSize: 14, fontWeight: 600, whiteSpace: 'pre' }}>
             <span style={{ color: palette.text }}>{`${symbol.includes(':') ? bareName(symbol) : symbol} `}</span>
             <span style={{ color: side }}>{`${textOf(record.bs).toLowerCase()} `}</span>
@@ -142,21 +143,33 @@ const TradeRow = memo(function TradeRow({ record, expanded, palette, language }:
           <div style={{ color: grey, fontSize: 12 }}>{`${textOf(record.price)} → ${textOf(record.exit)}`}</div>
         </div>
         <div style={{ textAlign: 'right' }}>
-          <div data-field="pnl" style={{ color: pnl > 0 ? blueShadeColor : redColor, fontSize: 16, fontWeight: 600 }}>
+          <div data-field="pnl" style={{ color: pnl > 0 ? blueShadeColor : redColor, fontSize: 16, fontWeight: 600 }} {...figureRun}>
             {textOf(record.pnl)}
           </div>
-          <div style={{ color: grey, fontSize: 11 }}>{textOf(record.closing_time)}</div>
+          <div style={{ color: grey, fontSize: 11 }}>
+            <Figure>{textOf(record.closing_time)}</Figure>
+          </div>
         </div>
       </div>
       {expanded && (
         <div data-panel="" style={{ marginTop: 6, padding: '6px 8px', borderRadius: 4, background: palette.panel, fontSize: 12 }}>
           <div style={{ whiteSpace: 'pre' }}>
-            <span style={{ color: redColor }}>{`${t('sl')} :  ${textOf(record.sl)}`}</span>
+            <span style={{ color: redColor }}>
+              {`${t('sl')} :  `}
+              <Figure>{textOf(record.sl)}</Figure>
+            </span>
             <span>{'    '}</span>
-            <span style={{ color: positionBlueColor }}>{`${t('tp')} :  ${textOf(record.target)}`}</span>
+            <span style={{ color: positionBlueColor }}>
+              {`${t('tp')} :  `}
+              <Figure>{textOf(record.target)}</Figure>
+            </span>
           </div>
           <div style={{ color: grey, marginTop: 2 }}>
-            {`${textOf(record.time)} | ${textOf(record.id)} | ${t('swap')} - ${textOf(record.t_swap)} | ${t('commission')} - ${textOf(record.brokerage)}`}
+            <Figure>{`${textOf(record.time)} | ${textOf(record.id)}`}</Figure>
+            {` | ${t('swap')} - `}
+            <Figure>{textOf(record.t_swap)}</Figure>
+            {` | ${t('commission')} - `}
+            <Figure>{textOf(record.brokerage)}</Figure>
           </div>
         </div>
       )}
@@ -174,13 +187,18 @@ function FundRow({ record }: { record: HistoryEntry }) {
         <span data-field="kind" style={{ display: 'inline-block', background: colour, color: '#fff', borderRadius: 4, padding: '2px 8px', fontSize: 12, fontWeight: 600 }}>
           {deposit ? 'Deposit' : 'Withdraw'}
         </span>
-        <div style={{ color: grey, fontSize: 12, marginTop: 4 }}>{`${textOf(record.withdraw_status)} | ${textOf(record.id)}`}</div>
+        <div style={{ color: grey, fontSize: 12, marginTop: 4 }}>
+          {`${textOf(record.withdraw_status)} | `}
+          <Figure>{textOf(record.id)}</Figure>
+        </div>
       </div>
       <div style={{ textAlign: 'right' }}>
-        <span data-field="amount" style={{ display: 'inline-block', background: `${colour}22`, color: colour, borderRadius: 4, padding: '2px 8px', fontSize: 14, fontWeight: 600 }}>
+        <span data-field="amount" style={{ display: 'inline-block', background: `${colour}22`, color: colour, borderRadius: 4, padding: '2px 8px', fontSize: 14, fontWeight: 600 }} {...figureRun}>
           {amount}
         </span>
-        <div style={{ color: grey, fontSize: 11, marginTop: 4 }}>{textOf(record.closing_time)}</div>
+        <div style={{ color: grey, fontSize: 11, marginTop: 4 }}>
+          <Figure>{textOf(record.closing_time)}</Figure>
+        </div>
       </div>
     </div>
   );
@@ -190,7 +208,7 @@ function SummaryItem({ label, value, colour }: { label: string; value: string; c
   return (
     <span style={{ whiteSpace: 'pre' }}>
       {`${label} : `}
-      <span data-value="" style={colour === undefined ? undefined : { color: colour }}>
+      <span data-value="" style={colour === undefined ? undefined : { color: colour }} {...figureRun}>
         {value}
       </span>
     </span>

@@ -27,3 +27,29 @@ export const builtinLanguageData: Record<string, Record<string, string>> = Objec
   Chinese: chinese,
   Malay: malay,
 });
+
+// Persian is written right to left like Arabic; a left-to-right layout is wrong for its readers.
+const rightToLeft: ReadonlySet<string> = new Set(['Arabic', 'Persian']);
+
+/** The layout direction of a language name; exact names only, as the table spells them. */
+export function textDirectionOf(language: string): 'ltr' | 'rtl' {
+  return rightToLeft.has(language) ? 'rtl' : 'ltr';
+}
+
+const languageCodes: Readonly<Record<string, string>> = Object.freeze({
+  English: 'en',
+  Arabic: 'ar',
+  Thai: 'th',
+  Persian: 'fa',
+  French: 'fr',
+  Chinese: 'zh',
+  Malay: 'ms',
+});
+
+/**
+ * The document language of a language name, for screen readers, fonts and hyphenation. A name
+ * the built-in table does not know gets English, the language its missing texts fall back to.
+ */
+export function languageCodeOf(language: string): string {
+  return Object.hasOwn(languageCodes, language) ? languageCodes[language]! : 'en';
+}

@@ -1,4 +1,4 @@
-import { builtinLanguageData, builtinLanguageNames } from './index';
+import { builtinLanguageData, builtinLanguageNames, languageCodeOf, textDirectionOf } from './index';
 
 const withoutAccountId = ['Arabic', 'Thai', 'Persian'];
 
@@ -112,5 +112,23 @@ describe('built-in language table', () => {
   it('cannot be changed by a screen that holds a reference to it', () => {
     expect(Object.isFrozen(builtinLanguageData)).toBe(true);
     for (const language of builtinLanguageNames) expect(Object.isFrozen(texts(language))).toBe(true);
+  });
+});
+
+describe('direction and document language', () => {
+  it.each([
+    ['English', 'ltr', 'en'],
+    ['Arabic', 'rtl', 'ar'],
+    ['Thai', 'ltr', 'th'],
+    ['Persian', 'rtl', 'fa'],
+    ['French', 'ltr', 'fr'],
+    ['Chinese', 'ltr', 'zh'],
+    ['Malay', 'ltr', 'ms'],
+    // Names are exact; one the table does not know reads as English.
+    ['arabic', 'ltr', 'en'],
+    ['Klingon', 'ltr', 'en'],
+    ['constructor', 'ltr', 'en'],
+  ])('%s is laid out %s with the document language %s', (language, dir, code) => {
+    expect([textDirectionOf(language), languageCodeOf(language)]).toEqual([dir, code]);
   });
 });

@@ -4,6 +4,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { textDirectionOf } from '../lang';
 import { ProviderModelContainer, type ProviderModel } from '../widgets/provider';
 import { Themes, toMuiTheme } from '../widgets/themes';
 
@@ -13,7 +14,7 @@ export function showDialog<T>(model: ProviderModel, render: (close: (result: T) 
   return new Promise<T>((resolve) => {
     const container = document.createElement('div');
     container.dataset.dialogRoot = '';
-    const dir = model.initialLanguage === 'Arabic' ? 'rtl' : 'ltr';
+    const dir = textDirectionOf(model.initialLanguage);
     container.dir = dir;
     document.body.appendChild(container);
     const root: Root = createRoot(container);

@@ -133,7 +133,8 @@ describe('the positions tab', () => {
     mount();
     fireEvent.click(row('12'));
     expect(row('12')).toHaveAttribute('aria-expanded', 'true');
-    expect(within(row('12')).getByText('ID : 12 | SWAP : 0.00')).toBeInTheDocument();
+    // The figures stand in elements of their own; the line reads the same.
+    expect(row('12').querySelector('[data-panel]')).toHaveTextContent('ID : 12 | SWAP : 0.00');
     fireEvent.click(row('21'));
     expect([row('12').getAttribute('aria-expanded'), row('21').getAttribute('aria-expanded')]).toEqual(['false', 'true']);
     fireEvent.click(row('21'));

@@ -15,6 +15,7 @@ import { appNavigator } from '../platform/navigator';
 import { decimalText, fixedText } from '../utilities/numberFormat';
 import { argb } from '../widgets/color';
 import { Containers } from '../widgets/containers';
+import { Figure, figureRun } from '../widgets/figure';
 import type { OrderRecord } from '../widgets/models';
 import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../widgets/provider';
 import { session } from '../widgets/session';
@@ -118,6 +119,7 @@ function ValueBox({ field, text, colour, palette, onClick }: { field: string; te
         onClick();
       }}
       style={{ minWidth: 78, border: 0, borderRadius: 4, padding: '5px 8px', background: palette.box, color: colour, fontSize: 13, fontFamily: 'inherit', cursor: 'pointer' }}
+      {...figureRun}
     >
       {text}
     </button>
@@ -171,7 +173,7 @@ const PositionRow = memo(function PositionRow({ index, record, expanded, stopLos
   return (
     <div data-order={textOf(record.id)} data-status="open" data-row={index} aria-expanded={expanded} onClick={toggle} style={rowStyle(palette, expanded)}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-        <div style={{ minWidth: 0 }}>
+        <div style={{ minWidth: 0 }} {...figureRun}>
           <div style={{ ...lineStyle, fontWeight: 600, fontSize: 14 }}>
             <span style={{ color: palette.text }}>{`${symbolPart(record.symbol)}  `}</span>
             <span style={{ color: side }}>{`${textOf(record.bs).toLowerCase()}  `}</span>
@@ -182,7 +184,7 @@ const PositionRow = memo(function PositionRow({ index, record, expanded, stopLos
             <span data-field="price">{price}</span>
           </div>
         </div>
-        <span data-field="profit" data-gain={gain} style={{ color: gain ? positionBlueColor : redColor, fontWeight: 600, fontSize: 15 }}>
+        <span data-field="profit" data-gain={gain} style={{ color: gain ? positionBlueColor : redColor, fontWeight: 600, fontSize: 15 }} {...figureRun}>
           {profit}
         </span>
       </div>
@@ -221,8 +223,15 @@ const PositionRow = memo(function PositionRow({ index, record, expanded, stopLos
           </div>
           <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: 8 }}>
             <div style={{ color: grey, fontSize: 11 }}>
-              <div>{textOf(record.time)}</div>
-              <div>{`${t('id')} : ${textOf(record.id)} | ${t('swap')} : ${textOf(record.t_swap)}`}</div>
+              <div>
+                <Figure>{textOf(record.time)}</Figure>
+              </div>
+              <div>
+                {`${t('id')} : `}
+                <Figure>{textOf(record.id)}</Figure>
+                {` | ${t('swap')} : `}
+                <Figure>{textOf(record.t_swap)}</Figure>
+              </div>
             </div>
             <button
               type="button"
@@ -279,7 +288,7 @@ const PendingRow = memo(function PendingRow({ index, record, expanded, stopLoss,
       style={{ ...rowStyle(palette, expanded), borderBottom: last ? 'none' : rowStyle(palette, expanded).borderBottom }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-        <div style={{ minWidth: 0 }}>
+        <div style={{ minWidth: 0 }} {...figureRun}>
           <div style={{ ...lineStyle, fontWeight: 600, fontSize: 14 }}>
             <span style={{ color: palette.text }}>{`${textOf(record.formated_symbol)}  `}</span>
             <span style={{ color: side }}>{`${textOf(record.bs).toLowerCase()} `}</span>
@@ -319,13 +328,18 @@ const PendingRow = memo(function PendingRow({ index, record, expanded, stopLoss,
             </IconAction>
           </div>
           <div style={lineStyle}>
-            <span style={{ color: palette.text }}>{`${t('lot')} : ${textOf(record.lot)} `}</span>
+            <span style={{ color: palette.text }}>
+              {`${t('lot')} : `}
+              <Figure>{textOf(record.lot)}</Figure>{' '}
+            </span>
             <span style={{ color: palette.text }}>{`${t('trigger')} :  `}</span>
             <ValueBox field="trigger" text={trigger} colour={palette.text} palette={palette} onClick={modify} />
             <span style={{ flex: 1 }} />
             <ChartIcon palette={palette} onClick={() => void positionChartJump(model, 'pending', index)} />
           </div>
-          <div style={{ color: grey, fontSize: 11 }}>{`${textOf(record.time)} | id : ${textOf(record.id)}`}</div>
+          <div style={{ color: grey, fontSize: 11 }}>
+            <Figure>{`${textOf(record.time)} | id : ${textOf(record.id)}`}</Figure>
+          </div>
         </div>
       )}
     </div>
@@ -401,7 +415,7 @@ export function KalmorMarketsPositionPage() {
         {live && (
           <div data-total-profit="" style={{ display: 'flex', justifyContent: 'center', padding: '6px 0 2px', fontSize: 15, fontWeight: 600 }}>
             <span>{`${t('profit')} : `}</span>
-            <span data-value="" style={{ color: pnl > 0 ? positionBlueColor : mediumRed }}>
+            <span data-value="" style={{ color: pnl > 0 ? positionBlueColor : mediumRed }} {...figureRun}>
               {fixedText(pnl, 2)}
             </span>
           </div>

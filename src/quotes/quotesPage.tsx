@@ -13,6 +13,7 @@ import { appNavigator } from '../platform/navigator';
 import { priceRules, type PriceRules } from '../utilities/numberFormat';
 import { watchlistState } from '../watchlist/watchlistState';
 import { argb } from '../widgets/color';
+import { Figure, figureRun } from '../widgets/figure';
 import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../widgets/provider';
 import { session } from '../widgets/session';
 import { chartJump } from './chartJump';
@@ -120,10 +121,10 @@ const PriceColumn = memo(function PriceColumn({ field, price, colour, label, val
   const style = priceStyle(colour, dark);
   return (
     <div style={style.box}>
-      <div data-field={field} style={style.price}>
+      <div data-field={field} style={style.price} {...figureRun}>
         {price}
       </div>
-      <div style={style.sub}>
+      <div style={style.sub} {...figureRun}>
         {label}
         <span data-field={field === 'sell' ? 'low' : 'high'}>{value}</span>
       </div>
@@ -195,12 +196,16 @@ const NameBlock = memo(function NameBlock({ name, changeText, changeRising, poin
         {name}
       </div>
       <div style={style.line}>
-        <span data-field="change" style={changeRising ? nameStyles.rising : nameStyles.falling}>
-          {changeText}
-        </span>
-        <span>{'% '}</span>
+        <Figure>
+          <span data-field="change" style={changeRising ? nameStyles.rising : nameStyles.falling}>
+            {changeText}
+          </span>
+          <span>{'% '}</span>
+        </Figure>
         <img src="assets/box.png" alt="" width={11} height={11} />
-        <span data-field="points">{pointsText}</span>
+        <span data-field="points" {...figureRun}>
+          {pointsText}
+        </span>
       </div>
     </div>
   );
@@ -276,11 +281,13 @@ function staticWidget(dark: boolean): ReactNode {
           </div>
           {cached && (
             <div style={{ display: 'flex', alignItems: 'center', fontSize: 11, color: subText(dark), whiteSpace: 'pre' }}>
-              <span data-field="change" style={{ color: blueShadeColor }}>
+              <span data-field="change" style={{ color: blueShadeColor }} {...figureRun}>
                 {'0.00% '}
               </span>
               <img src="assets/box.png" alt="" width={11} height={11} />
-              <span data-field="points">{' 15'}</span>
+              <span data-field="points" {...figureRun}>
+                {' 15'}
+              </span>
             </div>
           )}
         </div>

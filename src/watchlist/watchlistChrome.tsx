@@ -5,6 +5,7 @@ import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import IconButton from '@mui/material/IconButton';
 import { darkThemeBackground, darkThemeColor } from '../const';
+import { textDirectionOf } from '../lang';
 import { appNavigator } from '../platform/navigator';
 import { argb } from '../widgets/color';
 import { useModelSelector } from '../widgets/provider';
@@ -32,7 +33,7 @@ export function useScreenColours(): ScreenColours {
 }
 
 export function WatchlistAppBar({ title, colours, actions }: { title: string; colours: ScreenColours; actions?: ReactNode }) {
-  const rtl = colours.language === 'Arabic';
+  const rtl = textDirectionOf(colours.language) === 'rtl';
   return (
     <header style={{ position: 'sticky', top: 0, zIndex: 2, display: 'flex', alignItems: 'center', minHeight: 56, padding: '0 4px', background: colours.bar }}>
       <IconButton aria-label="Back" onClick={() => appNavigator.pop(true)} style={{ color: colours.text }}>

@@ -6,6 +6,7 @@ import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import { buyButtonColor, darkThemeBackground, failColor, redColor, sellButtonColor } from '../../const';
 import { dashboardState } from '../../dashboard/dashboardState';
 import { socketState } from '../../dashboard/socketState';
+import { textDirectionOf } from '../../lang';
 import { appNavigator } from '../../platform/navigator';
 import { ownEntry } from '../../quotes/quoteFigures';
 import { buyText, decimalValue, fixedText, priceRules } from '../../utilities/numberFormat';
@@ -25,7 +26,7 @@ export function livePrice(value: unknown): number | undefined {
 export function useScreenColours() {
   const dark = useModelSelector((m) => m.darkTheme);
   const language = useModelSelector((m) => m.initialLanguage);
-  return { dark, language, background: dark ? darkThemeBackground : '#fff', textColor: dark ? '#fff' : '#000', rtl: language === 'Arabic' };
+  return { dark, language, background: dark ? darkThemeBackground : '#fff', textColor: dark ? '#fff' : '#000', rtl: textDirectionOf(language) === 'rtl' };
 }
 
 export function TitleBar({ name, textColor, rtl }: { name: string; textColor: string; rtl: boolean }) {
