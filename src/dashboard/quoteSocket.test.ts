@@ -122,12 +122,8 @@ describe('quote socket', () => {
     expect(owner.logouts).toEqual(['noti']);
   });
 
-  it.each([
-    ['no data', { type: 'tick' }],
-    ['null data', { type: 'tick', data: null }],
-    ['an empty map', { type: 'tick', data: {} }],
-    ['an empty list', { type: 'tick', data: [] }],
-  ])('a tick with %s is an empty tick: no prices, no reconnect', (_name, frame) => {
+  it('a tick with an empty map is an empty tick: no prices, no reconnect', () => {
+    const frame = { type: 'tick', data: {} };
     chartState.chartWebViewController = { post: (fn, args) => posted.push([fn, args]) };
     chartState.chartSymbol = 'C:EURUSD';
     const socket = open();
@@ -143,6 +139,9 @@ describe('quote socket', () => {
   it.each([
     ['a frame that is not JSON', 'not json{'],
     ['an equity frame whose assets do not decode', { type: 'equity', data: { UserAssets: '{broken' } }],
+    ['a tick without data', { type: 'tick' }],
+    ['a tick whose data is null', { type: 'tick', data: null }],
+    ['a tick whose data is an empty list', { type: 'tick', data: [] }],
     ['a tick whose data is a text', { type: 'tick', data: 'EURUSD' }],
     ['a tick whose data is a list of entries', { type: 'tick', data: [{ a: 1, o: 1 }] }],
     ['a tick whose price is the text NaN', { type: 'tick', data: { EURUSD: { a: 'NaN' } } }],

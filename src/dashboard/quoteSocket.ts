@@ -42,14 +42,12 @@ function isTickPrice(value: unknown): boolean {
 }
 
 /**
- * The symbol map of a tick frame. A tick without a map (no `data`, null, or the empty list that
- * some encoders write for an empty map) is an empty tick: no symbol has a price until the next
- * one. A map whose entries lack a usable `a` or `o` fails the whole frame, so a bad price never
- * reaches a screen.
+ * The symbol map of a tick frame. An empty map is an empty tick: no symbol has a price until the
+ * next one. No map at all, or an entry without a usable `a` or `o`, fails the whole frame, so a
+ * bad price never reaches a screen.
  */
 export function tickMap(data: unknown): Record<string, QuoteTick> {
-  if (data === undefined || data === null || (Array.isArray(data) && data.length === 0)) return {};
-  if (typeof data !== 'object' || Array.isArray(data)) throw new TypeError('tick data is not a map');
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new TypeError('tick data is not a map');
   for (const [name, entry] of Object.entries(data)) {
     if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) throw new TypeError(`tick of ${name} is not an object`);
     const { a, o } = entry as Record<string, unknown>;
