@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { test, expect, sandboxUrl, signIn, type SandboxLogin } from './fixtures';
 
-const chartTab = (page: Page) => page.locator('[data-screen="KalmorMarketsDashboard"] [data-tab="1"]');
+const chartTab = (page: Page) => page.locator('[data-screen="DashboardScreen"] [data-tab="1"]');
 const chartPage = (page: Page) => page.frameLocator('iframe[title="Chart"]');
 const chartRoot = (page: Page) => chartPage(page).locator('#chart');
 const tradeBar = (page: Page) => chartTab(page).locator('[data-trade-bar]');
@@ -19,7 +19,7 @@ interface OrderRecord {
 async function signInToHome(page: Page, login: SandboxLogin) {
   await page.goto('/');
   await signIn(page, login);
-  await expect(page.locator('[data-screen="KalmorMarketsQuotesPage"] [data-view="live"]')).toBeVisible();
+  await expect(page.locator('[data-screen="QuotesScreen"] [data-view="live"]')).toBeVisible();
 }
 
 async function openChartTab(page: Page) {
@@ -102,7 +102,7 @@ test("a quote row's chart button switches the chart and draws that symbol's orde
   await expect(root).toHaveAttribute('data-price-lines', '1');
 
   await page.getByRole('tab', { name: 'Watchlist' }).click();
-  const eur = page.locator('[data-screen="KalmorMarketsQuotesPage"] [data-symbol="EURUSD"]');
+  const eur = page.locator('[data-screen="QuotesScreen"] [data-symbol="EURUSD"]');
   await eur.click();
   await eur.getByRole('button', { name: 'Chart' }).click();
   await expect(chartTab(page)).toBeVisible();

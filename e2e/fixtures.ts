@@ -61,7 +61,7 @@ export class Sandbox {
 
 /** Types a login into the login screen and taps "Log In". */
 export async function signIn(page: Page, login: { email: string; password: string }, remember = false): Promise<void> {
-  await expect(page.locator('[data-screen="KalmorMarketsLoginPage"]')).toBeVisible();
+  await expect(page.locator('[data-screen="LoginScreen"]')).toBeVisible();
   await page.getByPlaceholder('Enter Your Email or Account ID').fill(login.email);
   await page.getByPlaceholder('Enter Your Password').fill(login.password);
   if (remember) await page.getByText('Remember Me').click();

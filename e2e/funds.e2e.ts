@@ -5,7 +5,7 @@ import { test, expect, sandboxUrl, signIn, type SandboxLogin } from './fixtures'
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 const demoMessage = 'This Feature is not available in demo account,Please login to LIVE Account!';
 
-const fundsScreen = (page: Page) => page.locator('[data-screen="KalmorMarketsEditFunds"]');
+const fundsScreen = (page: Page) => page.locator('[data-screen="FundsScreen"]');
 const section = (page: Page, kind: 'in' | 'out') => fundsScreen(page).locator(`[data-history="${kind}"]`);
 const successSnackbar = (page: Page) => page.locator('[data-snackbar="success"]');
 const failedSnackbar = (page: Page) => page.locator('[data-snackbar="failed"]');
@@ -14,7 +14,7 @@ const otpDialog = (page: Page) => page.locator('[data-dialog="otp"]');
 async function openFunds(page: Page, login: SandboxLogin) {
   await page.goto('/');
   await signIn(page, login);
-  await expect(page.locator('[data-screen="KalmorMarketsDashboard"]')).toBeVisible();
+  await expect(page.locator('[data-screen="DashboardScreen"]')).toBeVisible();
   await page.getByRole('tab', { name: 'Settings' }).click();
   await page.locator('[data-row="Funds"]').click();
   await expect(fundsScreen(page)).toBeVisible();
@@ -235,7 +235,7 @@ test('a demo account is offered no funds and refused its requests', async ({ pag
   const login = await sandbox.newAccount({ kind: 'demo' });
   await page.goto('/');
   await signIn(page, login);
-  await expect(page.locator('[data-screen="KalmorMarketsDashboard"]')).toBeVisible();
+  await expect(page.locator('[data-screen="DashboardScreen"]')).toBeVisible();
   await page.getByRole('tab', { name: 'Settings' }).click();
   await expect(page.locator('[data-row="Copy Trading"]')).toBeVisible();
   await expect(page.locator('[data-row="Funds"]')).toHaveCount(0);

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect, sessionTokenOf, signIn, type SandboxLogin } from './fixtures';
 
-const screen = (page: Page) => page.locator('[data-screen="KalmorMarketsHistoryPage"]');
+const screen = (page: Page) => page.locator('[data-screen="HistoryScreen"]');
 const rows = (page: Page) => screen(page).locator('[data-history-row]');
 const list = (page: Page) => screen(page).locator('[data-history-list]');
 
@@ -18,7 +18,7 @@ function watchHistory(page: Page): Array<Record<string, string>> {
 async function openHistory(page: Page, login: SandboxLogin) {
   await page.goto('/');
   await signIn(page, login);
-  await expect(page.locator('[data-screen="KalmorMarketsDashboard"]')).toBeVisible();
+  await expect(page.locator('[data-screen="DashboardScreen"]')).toBeVisible();
   await page.getByRole('tab', { name: 'History' }).click();
   await expect(screen(page).getByRole('heading')).toHaveText('History');
 }

@@ -1,7 +1,7 @@
 import type { Page, WebSocket } from '@playwright/test';
 import { test, expect, signIn } from './fixtures';
 
-const dashboard = (page: Page) => page.locator('[data-screen="KalmorMarketsDashboard"]');
+const dashboard = (page: Page) => page.locator('[data-screen="DashboardScreen"]');
 
 /** Every quote socket the page opens, with the frames it sent. */
 function watchSockets(page: Page) {
@@ -22,7 +22,7 @@ test('after sign-in the home screen shows five tabs and live prices arrive', asy
   await signIn(page, login);
   await expect(dashboard(page)).toBeVisible();
   await expect(page.getByRole('tab')).toHaveText(['Watchlist', 'Chart', 'Positions', 'History', 'Settings']);
-  const firstPrice = page.locator('[data-screen="KalmorMarketsQuotesPage"] [data-symbol="EURUSD"]').first();
+  const firstPrice = page.locator('[data-screen="QuotesScreen"] [data-symbol="EURUSD"]').first();
   await expect(firstPrice).toBeVisible();
   const before = await firstPrice.textContent();
   await expect.poll(async () => firstPrice.textContent(), { timeout: 15_000 }).not.toBe(before);
@@ -42,7 +42,7 @@ test('a silent connection reopens and resubscribes by itself', async ({ page, sa
   await signIn(page, login);
   await expect(dashboard(page)).toBeVisible();
   await expect.poll(() => sockets.length).toBe(1);
-  await expect(page.locator('[data-screen="KalmorMarketsQuotesPage"] [data-symbol]').first()).toBeVisible();
+  await expect(page.locator('[data-screen="QuotesScreen"] [data-symbol]').first()).toBeVisible();
   await sandbox.silence(login.account_id, 25_000);
   await expect.poll(() => sockets.length, { timeout: 25_000 }).toBeGreaterThanOrEqual(2);
   const second = sockets[1]!;
@@ -54,9 +54,9 @@ test('a "password" frame logs out with its message', async ({ page, sandbox }) =
   await page.goto('/');
   await signIn(page, login);
   await expect(dashboard(page)).toBeVisible();
-  await expect(page.locator('[data-screen="KalmorMarketsQuotesPage"] [data-symbol]').first()).toBeVisible();
+  await expect(page.locator('[data-screen="QuotesScreen"] [data-symbol]').first()).toBeVisible();
   await sandbox.pushFrame(login.account_id, { type: 'password' });
-  await expect(page.locator('[data-screen="KalmorMarketsLoginPage"]')).toBeVisible();
+  await expect(page.locator('[data-screen="LoginScreen"]')).toBeVisible();
   await expect(page.locator('[data-snackbar="failed"]')).toContainText('Your Password has been Changed');
 });
 
@@ -69,7 +69,7 @@ test('logout returns to the login screen and the next login speaks only for itse
   await expect(dashboard(page)).toBeVisible();
   await page.getByRole('tab', { name: 'Settings' }).click();
   await page.getByRole('button', { name: 'Logout' }).click();
-  await expect(page.locator('[data-screen="KalmorMarketsLoginPage"]')).toBeVisible();
+  await expect(page.locator('[data-screen="LoginScreen"]')).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);
 
   await signIn(page, second);
@@ -93,7 +93,7 @@ test('a tick with a price that is no number reopens the connection and never sho
   const sockets = watchSockets(page);
   await page.goto('/');
   await signIn(page, login);
-  const quotes = page.locator('[data-screen="KalmorMarketsQuotesPage"]');
+  const quotes = page.locator('[data-screen="QuotesScreen"]');
   const eur = quotes.locator('[data-symbol="EURUSD"]');
   await expect(eur.locator('[data-field="low"]')).toHaveText(/^\d+\.\d{5}$/);
   await expect.poll(() => sockets.length).toBe(1);

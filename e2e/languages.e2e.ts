@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, signIn, type SandboxLogin } from './fixtures';
 
-const dashboard = (page: Page) => page.locator('[data-screen="KalmorMarketsDashboard"]');
-const quoteRow = (page: Page, name: string) => page.locator(`[data-screen="KalmorMarketsQuotesPage"] [data-view="live"] [data-symbol="${name}"]`);
+const dashboard = (page: Page) => page.locator('[data-screen="DashboardScreen"]');
+const quoteRow = (page: Page, name: string) => page.locator(`[data-screen="QuotesScreen"] [data-view="live"] [data-symbol="${name}"]`);
 // The tab labels are translated; the tabs keep their order in every language.
 const bottomTab = (page: Page, index: number) => page.getByRole('navigation', { name: 'Tabs' }).getByRole('tab').nth(index);
 
@@ -64,14 +64,14 @@ test('in Arabic the figures of quotes, positions, history and the order screen r
 
   // A pending order's lot comes before its trigger price.
   await bottomTab(page, 2).click();
-  const pending = page.locator('[data-screen="KalmorMarketsPositionPage"] [data-status="pending"]').filter({ hasText: 'GBPUSD' });
+  const pending = page.locator('[data-screen="PositionsScreen"] [data-status="pending"]').filter({ hasText: 'GBPUSD' });
   const at = pending.locator('[data-field="at"]');
   await expect(at).toHaveText(/^0\.1 at \d\.\d{5}$/);
   expect(await drawnAsWritten(at, await text(at))).toBe(true);
 
   // Signed figures keep their minus in front: a losing trade and a withdrawal.
   await bottomTab(page, 3).click();
-  const history = page.locator('[data-screen="KalmorMarketsHistoryPage"]');
+  const history = page.locator('[data-screen="HistoryScreen"]');
   const loss = history.locator('[data-field="pnl"]').filter({ hasText: /^-/ }).first();
   await expect(loss).toHaveText(/^-\d+\.\d\d$/);
   expect(await drawnAsWritten(loss, await text(loss))).toBe(true);
@@ -83,7 +83,7 @@ test('in Arabic the figures of quotes, positions, history and the order screen r
   await bottomTab(page, 0).click();
   await eur.click();
   await eur.getByRole('button', { name: 'B', exact: true }).click();
-  const free = page.locator('[data-screen="KalmorMarketsBuySellPage"] [data-margin="free"]');
+  const free = page.locator('[data-screen="OrderScreen"] [data-margin="free"]');
   await expect(free).toHaveText(/ : \$ \d+\.\d\d$/);
   const amount = (await text(free)).split(' : ')[1]!;
   expect(await drawnAsWritten(free, amount)).toBe(true);
@@ -92,7 +92,7 @@ test('in Arabic the figures of quotes, positions, history and the order screen r
 test('Persian is laid out right to left and named on the document, and English again after logout', async ({ page, sandbox }) => {
   const login = await sandbox.newAccount();
   await page.goto('/');
-  await expect(page.locator('[data-screen="KalmorMarketsLoginPage"]')).toBeVisible();
+  await expect(page.locator('[data-screen="LoginScreen"]')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await signInSpeaking(page, login, 'Persian');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
@@ -103,7 +103,7 @@ test('Persian is laid out right to left and named on the document, and English a
 
   // Logout forgets the stored language; the next sign-in speaks English, left to right.
   await bottomTab(page, 4).click();
-  await page.locator('[data-screen="KalmorMarketsSettingsPage"]').getByRole('button', { name: 'خروج' }).click();
+  await page.locator('[data-screen="SettingsScreen"]').getByRole('button', { name: 'خروج' }).click();
   await signIn(page, login);
   await expect(dashboard(page)).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');

@@ -3,9 +3,9 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { test, expect, sandboxUrl, signIn, type SandboxLogin } from './fixtures';
 
-const orderScreen = (page: Page) => page.locator('[data-screen="KalmorMarketsBuySellPage"]');
+const orderScreen = (page: Page) => page.locator('[data-screen="OrderScreen"]');
 const lotRow = (page: Page) => orderScreen(page).locator('[data-row="marketLot"]');
-const chartTab = (page: Page) => page.locator('[data-screen="KalmorMarketsDashboard"] [data-tab="1"]');
+const chartTab = (page: Page) => page.locator('[data-screen="DashboardScreen"] [data-tab="1"]');
 const tradeBar = (page: Page) => chartTab(page).locator('[data-trade-bar]');
 
 interface BookRecord {
@@ -40,11 +40,11 @@ async function positions(request: APIRequestContext, sent: Request): Promise<Boo
 async function signInWithList(page: Page, login: SandboxLogin) {
   await page.goto('/');
   await signIn(page, login);
-  await expect(page.locator('[data-screen="KalmorMarketsQuotesPage"] [data-view="live"]')).toBeVisible();
+  await expect(page.locator('[data-screen="QuotesScreen"] [data-view="live"]')).toBeVisible();
 }
 
 async function openOrderScreen(page: Page, name: string) {
-  const quote = page.locator(`[data-screen="KalmorMarketsQuotesPage"] [data-symbol="${name}"]`);
+  const quote = page.locator(`[data-screen="QuotesScreen"] [data-symbol="${name}"]`);
   await quote.click();
   await quote.getByRole('button', { name: 'B', exact: true }).click();
   await expect(orderScreen(page).getByRole('heading')).toHaveText(name);
@@ -91,7 +91,7 @@ test("a position row's chart jump gives the trade bar the symbol's lot, which it
   await expect(orderScreen(page)).toHaveCount(0);
 
   // The order screen has left the positions tab showing; the new position arrives there.
-  const row = page.locator('[data-screen="KalmorMarketsPositionPage"] [data-status="open"]').filter({ hasText: 'XPTUSD' });
+  const row = page.locator('[data-screen="PositionsScreen"] [data-status="open"]').filter({ hasText: 'XPTUSD' });
   await row.click();
   await expect(row).toHaveAttribute('aria-expanded', 'true');
   await row.getByRole('button', { name: 'Chart' }).click();

@@ -30,7 +30,7 @@ test('orders changed on the server show up in the positions tab through their no
   await page.goto('/');
   await signIn(page, login);
   await page.getByRole('tab', { name: 'Positions' }).click();
-  const pending = page.locator('[data-screen="KalmorMarketsPositionPage"] [data-status="pending"]');
+  const pending = page.locator('[data-screen="PositionsScreen"] [data-status="pending"]');
   await expect(pending.first()).toBeVisible();
   const count = await pending.count();
   const id = await pending.first().getAttribute('data-order');
@@ -39,7 +39,7 @@ test('orders changed on the server show up in the positions tab through their no
   const res = await request.get(`${sandboxUrl}/book/cancel.php`, { params: { token: await token, id: id! }, headers: { Bearer: await bearer } });
   expect(await res.json()).toMatchObject({ status: 'success' });
   expect(res.ok()).toBe(true);
-  await expect(page.locator(`[data-screen="KalmorMarketsPositionPage"] [data-order="${id}"]`)).toHaveCount(0);
+  await expect(page.locator(`[data-screen="PositionsScreen"] [data-order="${id}"]`)).toHaveCount(0);
   await expect(pending).toHaveCount(count - 1);
   await expect(page.locator('[data-banner]')).toBeVisible();
 });

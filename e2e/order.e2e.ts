@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { test, expect, sandboxUrl, signIn, type SandboxLogin } from './fixtures';
 
-const orderScreen = (page: Page) => page.locator('[data-screen="KalmorMarketsBuySellPage"]');
+const orderScreen = (page: Page) => page.locator('[data-screen="OrderScreen"]');
 const row = (page: Page, name: string) => page.locator(`[data-row="${name}"]`);
 const field = (page: Page, name: string) => row(page, name).locator('input');
 const stepper = (page: Page, name: string, step: 'plus' | 'minus') => row(page, name).locator(`[data-step="${step}"]`);
@@ -31,13 +31,13 @@ function watchOrders(page: Page): Request[] {
 async function signInToQuotes(page: Page, login: SandboxLogin) {
   await page.goto('/');
   await signIn(page, login);
-  await expect(page.locator('[data-screen="KalmorMarketsDashboard"]')).toBeVisible();
-  await expect(page.locator('[data-screen="KalmorMarketsQuotesPage"] [data-view="live"]')).toBeVisible();
+  await expect(page.locator('[data-screen="DashboardScreen"]')).toBeVisible();
+  await expect(page.locator('[data-screen="QuotesScreen"] [data-view="live"]')).toBeVisible();
 }
 
 /** Selects the quote row and taps its B button. */
 async function openFromQuoteRow(page: Page, name: string) {
-  const quote = page.locator(`[data-screen="KalmorMarketsQuotesPage"] [data-symbol="${name}"]`);
+  const quote = page.locator(`[data-screen="QuotesScreen"] [data-symbol="${name}"]`);
   await quote.click();
   await quote.getByRole('button', { name: 'B', exact: true }).click();
   await expect(orderScreen(page)).toBeVisible();
@@ -63,7 +63,7 @@ async function orderBook(request: APIRequestContext, sent: Request): Promise<Ord
 }
 
 const queryOf = (r: Request) => [...new URL(r.url()).searchParams.entries()];
-const positionsTabShown = (page: Page) => expect(page.locator('[data-screen="KalmorMarketsDashboard"] [data-tab="2"]')).toBeVisible();
+const positionsTabShown = (page: Page) => expect(page.locator('[data-screen="DashboardScreen"] [data-tab="2"]')).toBeVisible();
 
 async function tapAndExpectClosed(page: Page, button: Locator) {
   await button.click();
@@ -121,7 +121,7 @@ test('the investor login is refused before the order screen', async ({ page, san
   const login = await sandbox.newAccount({ kind: 'investor' });
   const sent = watchOrders(page);
   await signInToQuotes(page, login);
-  const quote = page.locator('[data-screen="KalmorMarketsQuotesPage"] [data-symbol="EURUSD"]');
+  const quote = page.locator('[data-screen="QuotesScreen"] [data-symbol="EURUSD"]');
   await quote.click();
   await quote.getByRole('button', { name: 'B', exact: true }).click();
   await expect(page.locator('[data-snackbar="failed"]')).toContainText('You are in Spectator Mode');
@@ -225,7 +225,7 @@ test('a refused order and a failed request both show in the dashboard banner', a
   const login = await sandbox.newAccount({ kind: 'live' });
   const sent = watchOrders(page);
   await signInToQuotes(page, login);
-  const banner = page.locator('[data-screen="KalmorMarketsDashboard"] [data-banner="fail"]');
+  const banner = page.locator('[data-screen="DashboardScreen"] [data-banner="fail"]');
 
   await openFromQuoteRow(page, 'EURUSD');
   await field(page, 'marketLot').fill('500');
@@ -249,7 +249,7 @@ test('in Arabic the order screen runs right to left with its labels from the lan
   await page.evaluate(() => localStorage.setItem('km:lang', JSON.stringify({ t: 's', v: 'Arabic' })));
   await page.reload();
   await signIn(page, login);
-  await expect(page.locator('[data-screen="KalmorMarketsQuotesPage"] [data-view="live"]')).toBeVisible();
+  await expect(page.locator('[data-screen="QuotesScreen"] [data-view="live"]')).toBeVisible();
   await openFromQuoteRow(page, 'EURUSD');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(row(page, 'marketLot')).toContainText('اللوت');

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { test, expect, sandboxUrl, signIn, type SandboxLogin } from './fixtures';
 
-const tab = (page: Page) => page.locator('[data-screen="KalmorMarketsPositionPage"]');
+const tab = (page: Page) => page.locator('[data-screen="PositionsScreen"]');
 const rows = (page: Page, status: 'open' | 'pending') => tab(page).locator(`[data-status="${status}"]`);
 const rowOf = (page: Page, symbol: string, status: 'open' | 'pending' = 'open') => rows(page, status).filter({ hasText: symbol });
 const banner = (page: Page) => page.locator('[data-banner]');
@@ -12,7 +12,7 @@ const strip = (page: Page, key: string) => tab(page).locator(`[data-line="${key}
 async function openPositionsTab(page: Page, login: SandboxLogin) {
   await page.goto('/');
   await signIn(page, login);
-  await expect(page.locator('[data-screen="KalmorMarketsDashboard"]')).toBeVisible();
+  await expect(page.locator('[data-screen="DashboardScreen"]')).toBeVisible();
   await page.getByRole('tab', { name: 'Positions' }).click();
   await expect(section(page, 'positions').locator('[data-header]')).toHaveText(/^Positions \(2\)/);
 }
@@ -99,7 +99,7 @@ test("modifying a position's stop loss and target shows them at once, the sandbo
   const row = rowOf(page, 'EURUSD');
   await openRow(row);
   await row.locator('[data-box="sl"]').click();
-  const screen = page.locator('[data-screen="KalmorMarketsSLTPPage"]');
+  const screen = page.locator('[data-screen="SlTpScreen"]');
   await expect(screen).toBeVisible();
   await expect(screen.getByRole('heading')).toHaveText('EURUSD');
 
@@ -136,7 +136,7 @@ test('a refused modification shows the server message and gives the row its own 
   const before = await row.locator('[data-box="sl"]').textContent();
   await sandbox.fault('/book/mobileapp_modifyorder.php', 'fail', { orderID: (await row.getAttribute('data-order')) ?? '' });
   await row.locator('[data-box="tp"]').click();
-  const screen = page.locator('[data-screen="KalmorMarketsSLTPPage"]');
+  const screen = page.locator('[data-screen="SlTpScreen"]');
   const sell = Number(await screen.locator('[data-price="sell"]').textContent());
   await screen.getByRole('textbox', { name: 'SL' }).fill((sell + 20).toFixed(2));
   await screen.getByText('Modify').click();
@@ -152,7 +152,7 @@ test('a partial close leaves the rest of the lot open', async ({ page, sandbox }
   const row = rowOf(page, 'EURUSD');
   await openRow(row);
   await row.getByText('Partial Close').click();
-  const screen = page.locator('[data-screen="KalmorMarketsPLPage"]');
+  const screen = page.locator('[data-screen="PartialCloseScreen"]');
   await expect(screen).toBeVisible();
   const lot = screen.getByRole('textbox', { name: 'Partial Lot' });
   await expect(lot).toHaveValue('0.01');
@@ -230,7 +230,7 @@ test('an investor login can look and open rows but every change is refused befor
   const pending = rowOf(page, 'GBPUSD', 'pending');
   await openRow(pending);
   await refused(pending.getByRole('button', { name: 'Cancel order' }));
-  await expect(page.locator('[data-screen="KalmorMarketsSLTPPage"], [data-screen="KalmorMarketsPLPage"], [data-bulk-sheet]')).toHaveCount(0);
+  await expect(page.locator('[data-screen="SlTpScreen"], [data-screen="PartialCloseScreen"], [data-bulk-sheet]')).toHaveCount(0);
   await expect(rows(page, 'open')).toHaveCount(2);
   expect(sent).toHaveLength(0);
 });

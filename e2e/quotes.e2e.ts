@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, signIn as typeLogin, type SandboxLogin, sessionTokenOf } from './fixtures';
 
-const quotes = (page: Page) => page.locator('[data-screen="KalmorMarketsQuotesPage"]');
+const quotes = (page: Page) => page.locator('[data-screen="QuotesScreen"]');
 const rows = (page: Page) => quotes(page).locator('[data-row]');
 const row = (page: Page, name: string) => quotes(page).locator(`[data-symbol="${name}"]`);
 const cell = (r: Locator, f: string) => r.locator(`[data-field="${f}"]`);
@@ -9,7 +9,7 @@ const cell = (r: Locator, f: string) => r.locator(`[data-field="${f}"]`);
 async function signIn(page: Page, login: SandboxLogin, remember = false) {
   await page.goto('/');
   await typeLogin(page, login, remember);
-  await expect(page.locator('[data-screen="KalmorMarketsDashboard"]')).toBeVisible();
+  await expect(page.locator('[data-screen="DashboardScreen"]')).toBeVisible();
 }
 
 /** Waits for the live list with prices in it. */
@@ -68,7 +68,7 @@ test('after a reload the cached prices show before the first tick', async ({ pag
   // The quote socket of the next start stays silent, so no tick ever comes.
   await page.routeWebSocket(/\/server\//, () => undefined);
   await page.reload();
-  await expect(page.locator('[data-screen="KalmorMarketsDashboard"]')).toBeVisible();
+  await expect(page.locator('[data-screen="DashboardScreen"]')).toBeVisible();
   await expect(quotes(page).locator('[data-view="cached"]')).toBeVisible();
 
   const symbols = await stored(page, 'storeSymbol');
@@ -119,7 +119,7 @@ test('B opens the order screen for the row; the menu opens the watchlist selecto
   await gold.click();
   await expect(gold.getByRole('button', { name: 'Close' })).toBeVisible();
   await gold.getByRole('button', { name: 'B', exact: true }).click();
-  await expect(page.locator('[data-screen="KalmorMarketsBuySellPage"]')).toBeVisible();
+  await expect(page.locator('[data-screen="OrderScreen"]')).toBeVisible();
   await page.goBack();
   await expect(quotes(page)).toBeVisible();
   // The selection went with the tap that opened the order screen.

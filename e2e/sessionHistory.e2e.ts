@@ -3,8 +3,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn, sessionTokenOf } from './fixtures';
 
-const dashboard = (page: Page) => page.locator('[data-screen="KalmorMarketsDashboard"]');
-const history = (page: Page) => page.locator('[data-screen="KalmorMarketsHistoryPage"]');
+const dashboard = (page: Page) => page.locator('[data-screen="DashboardScreen"]');
+const history = (page: Page) => page.locator('[data-screen="HistoryScreen"]');
 const rows = (page: Page) => history(page).locator('[data-history-row]');
 const list = (page: Page) => history(page).locator('[data-history-list]');
 
@@ -69,8 +69,8 @@ test('after an account switch the history shows the new account from its first p
   const firstToken = sessionTokenOf(page);
 
   await page.getByRole('tab', { name: 'Settings' }).click();
-  await page.locator('[data-screen="KalmorMarketsSettingsPage"] [data-header]').click();
-  const accounts = page.locator('[data-screen="KalmorMarketsAccountList"]');
+  await page.locator('[data-screen="SettingsScreen"] [data-header]').click();
+  const accounts = page.locator('[data-screen="AccountListScreen"]');
   await accounts.getByRole('button', { name: /Account No :/ }).nth(1).click();
   await expect(page.getByRole('tab', { name: 'Watchlist' })).toHaveAttribute('aria-selected', 'true');
 

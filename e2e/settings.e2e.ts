@@ -2,8 +2,8 @@ import { createDecipheriv } from 'node:crypto';
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { test, expect, signIn, sandboxUrl, type Sandbox } from './fixtures';
 
-const dashboard = (page: Page) => page.locator('[data-screen="KalmorMarketsDashboard"]');
-const settingsTab = (page: Page) => page.locator('[data-screen="KalmorMarketsSettingsPage"]');
+const dashboard = (page: Page) => page.locator('[data-screen="DashboardScreen"]');
+const settingsTab = (page: Page) => page.locator('[data-screen="SettingsScreen"]');
 const menuRow = (page: Page, label: string) => settingsTab(page).getByRole('button', { name: label, exact: true });
 const route = (page: Page) => page.locator('body');
 const demoRefusal = 'This Feature is not available in demo account,Please login to LIVE Account!';
@@ -74,7 +74,7 @@ test('the settings menu opens each page and the back action returns to it', asyn
   await privacy.close();
 
   await menuRow(page, 'Support').click();
-  await expect(page.locator('[data-screen="KalmorMarketsSupportPage"]')).toBeVisible();
+  await expect(page.locator('[data-screen="SupportScreen"]')).toBeVisible();
   const chat = context.waitForEvent('page');
   await page.getByRole('button', { name: 'Go to WhatsApp' }).click();
   const chatPage = await chat;
@@ -87,7 +87,7 @@ test('the settings dashboard shows the account and refuses the spectator login i
   const seen = watchSignIn(page);
   const login = await openSettings(page, sandbox, 'investor');
   await menuRow(page, 'Dashboard').click();
-  const screen = page.locator('[data-screen="KalmorMarketsSettingsDashboard"]');
+  const screen = page.locator('[data-screen="SettingsDashboardScreen"]');
   await expect(screen.getByText('Account Verified')).toBeVisible();
   // The account goes by its number; the session token is never on screen.
   const userCard = screen.locator('[data-card="User Account"]');
@@ -119,7 +119,7 @@ test('the theme switch turns the screens light at once and back to dark', async 
 test('the language menu turns the app to Arabic, right to left, and back to English', async ({ page, sandbox }) => {
   await openSettings(page, sandbox);
   await menuRow(page, 'Settings').click();
-  const profile = page.locator('[data-screen="KalmorMarketsProfileSettings"]');
+  const profile = page.locator('[data-screen="ProfileScreen"]');
   await profile.getByLabel('Language').selectOption('Arabic');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(profile.getByRole('tab').first()).toHaveText('الملف الشخصي');
@@ -135,7 +135,7 @@ test('the language menu turns the app to Arabic, right to left, and back to Engl
 test('profile details save, and the page opens with them next time', async ({ page, sandbox }) => {
   await openSettings(page, sandbox);
   await menuRow(page, 'Settings').click();
-  const profile = page.locator('[data-screen="KalmorMarketsProfileSettings"]');
+  const profile = page.locator('[data-screen="ProfileScreen"]');
   await profile.getByLabel('Full Name').fill('Petra Profile');
   await profile.getByLabel('City').fill('Mdina');
   await profile.getByLabel('Country').fill('Malta');
@@ -148,13 +148,13 @@ test('profile details save, and the page opens with them next time', async ({ pa
   await page.goBack();
   await expect(settingsTab(page).getByText('Petra Profile')).toBeVisible();
   await menuRow(page, 'Settings').click();
-  await expect(page.locator('[data-screen="KalmorMarketsProfileSettings"]').getByLabel('City')).toHaveValue('Mdina');
+  await expect(page.locator('[data-screen="ProfileScreen"]').getByLabel('City')).toHaveValue('Mdina');
 });
 
 test('a password change with the mailed code signs the user out', async ({ page, sandbox, request }) => {
   const login = await openSettings(page, sandbox);
   await menuRow(page, 'Settings').click();
-  const profile = page.locator('[data-screen="KalmorMarketsProfileSettings"]');
+  const profile = page.locator('[data-screen="ProfileScreen"]');
   await profile.getByLabel('Current Password').fill(login.password);
   await profile.getByLabel('New Password', { exact: true }).fill('Another#Secret1');
   await profile.getByLabel('Re-Enter New password').fill('another#secret1');
@@ -167,7 +167,7 @@ test('a password change with the mailed code signs the user out', async ({ page,
   await expect(dialog).toBeVisible();
   await dialog.getByLabel('OTP').fill(await mailedCode(request, login.email));
   await dialog.getByRole('button', { name: 'SUBMIT' }).click();
-  await expect(page.locator('[data-screen="KalmorMarketsLoginPage"]')).toBeVisible();
+  await expect(page.locator('[data-screen="LoginScreen"]')).toBeVisible();
   await expect(page.locator('[data-snackbar="failed"]')).toContainText('Your Password has been Changed');
 
   await signIn(page, { email: login.email, password: 'Another#Secret1' });
@@ -182,7 +182,7 @@ test('identity documents upload from the file picker and are removed by a second
   await expect(dashboard(page)).toBeVisible();
   await page.getByRole('tab', { name: 'Settings' }).click();
   await menuRow(page, 'Settings').click();
-  const profile = page.locator('[data-screen="KalmorMarketsProfileSettings"]');
+  const profile = page.locator('[data-screen="ProfileScreen"]');
   await profile.getByRole('tab', { name: 'Documents' }).click();
   const front = profile.getByRole('button', { name: 'National ID proof (Front)' });
   await expect(front).toHaveAttribute('data-document', 'empty');
@@ -210,7 +210,7 @@ test('the account list switches to the second account, and nothing after it carr
   await expect(dashboard(page)).toBeVisible();
   await page.getByRole('tab', { name: 'Settings' }).click();
   await settingsTab(page).locator('[data-header]').click();
-  const list = page.locator('[data-screen="KalmorMarketsAccountList"]');
+  const list = page.locator('[data-screen="AccountListScreen"]');
   const tiles = list.locator('[data-account]');
   await expect(tiles).toHaveCount(2);
   const secondId = (await tiles.nth(1).getAttribute('data-account')) ?? '';
@@ -298,7 +298,7 @@ test('account deletion opens in its frame, ignores other senders, and its APICAL
   await expect(settingsTab(page)).toBeVisible();
   expect((await sandbox.requests('/accountdelete/request.php')).length).toBeGreaterThan(0);
   // The app stays signed in.
-  await expect(page.locator('[data-screen="KalmorMarketsLoginPage"]')).toHaveCount(0);
+  await expect(page.locator('[data-screen="LoginScreen"]')).toHaveCount(0);
 
   // The back action leaves the page without any effect.
   await menuRow(page, 'Account Management').click();
@@ -318,7 +318,7 @@ test('a demo account sees no Funds row and is refused the live-only actions', as
   await expect(page.locator('[data-snackbar="failed"]')).toContainText(demoRefusal);
 
   await menuRow(page, 'Settings').click();
-  const profile = page.locator('[data-screen="KalmorMarketsProfileSettings"]');
+  const profile = page.locator('[data-screen="ProfileScreen"]');
   await profile.getByRole('button', { name: 'Save Details' }).click();
   await expect(page.locator('[data-snackbar="failed"]')).toContainText(demoRefusal);
   await profile.getByRole('button', { name: 'Change Password' }).click();
@@ -330,7 +330,7 @@ test('a demo account sees no Funds row and is refused the live-only actions', as
   // The account list is open to demo accounts.
   await page.goBack();
   await settingsTab(page).locator('[data-header]').click();
-  await expect(page.locator('[data-screen="KalmorMarketsAccountList"] [data-account]')).toHaveCount(1);
+  await expect(page.locator('[data-screen="AccountListScreen"] [data-account]')).toHaveCount(1);
 });
 
 test('a spectator login is refused the account list and the client portal', async ({ page, sandbox }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn, sessionTokenOf } from './fixtures';
 
-const loginPage = (page: Page) => page.locator('[data-screen="KalmorMarketsLoginPage"]');
+const loginPage = (page: Page) => page.locator('[data-screen="LoginScreen"]');
 
 async function typeLogin(page: Page, email: string, password: string, remember: boolean) {
   await signIn(page, { email, password }, remember);
@@ -11,7 +11,7 @@ test('sign in with remember-me, reload, and land signed in again', async ({ page
   const login = await sandbox.newAccount({ kind: 'live' });
   await page.goto('/');
   await typeLogin(page, login.email, login.password, true);
-  await expect(page.locator('[data-screen="KalmorMarketsDashboard"]')).toBeVisible();
+  await expect(page.locator('[data-screen="DashboardScreen"]')).toBeVisible();
 
   const form = (await sandbox.requests('/login/check.php')).find((r) => r.form.email === login.email);
   expect(form?.form.password).toBe(login.password);
@@ -27,7 +27,7 @@ test('sign in with remember-me, reload, and land signed in again', async ({ page
   expect(stored).not.toContain(token!);
 
   await page.reload();
-  await expect(page.locator('[data-screen="KalmorMarketsDashboard"]')).toBeVisible();
+  await expect(page.locator('[data-screen="DashboardScreen"]')).toBeVisible();
   await expect(loginPage(page)).toHaveCount(0);
 });
 
@@ -62,7 +62,7 @@ test('an unverified login lands on the verification screen with its address', as
   const login = await sandbox.newAccount({ verified: false });
   await page.goto('/');
   await typeLogin(page, login.email, login.password, false);
-  await expect(page.locator('[data-screen="KalmorMarketsVerification"]')).toContainText(login.email);
+  await expect(page.locator('[data-screen="VerificationScreen"]')).toContainText(login.email);
 });
 
 test('with the stored language Arabic the layout turns right to left only after sign-in', async ({ page, sandbox }) => {
@@ -73,6 +73,6 @@ test('with the stored language Arabic the layout turns right to left only after 
   await expect(loginPage(page)).toBeVisible();
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
   await typeLogin(page, login.email, login.password, false);
-  await expect(page.locator('[data-screen="KalmorMarketsDashboard"]')).toBeVisible();
+  await expect(page.locator('[data-screen="DashboardScreen"]')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 });

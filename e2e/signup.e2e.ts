@@ -3,7 +3,7 @@ import { test, expect, signIn, sandboxUrl, hasProtectedValue } from './fixtures'
 
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]:visible`);
 // Lower screens stay mounted while hidden, so look-ups other than by role stay inside the screen.
-const field = (page: Page, label: string) => screenOf(page, 'KalmorMarketsSignUpPage').getByLabel(label, { exact: true });
+const field = (page: Page, label: string) => screenOf(page, 'SignUpScreen').getByLabel(label, { exact: true });
 
 interface Mail {
   subject: string;
@@ -33,9 +33,9 @@ const uniqueEmail = () => `signup-${Date.now()}-${Math.floor(Math.random() * 1e6
 
 async function openSignUp(page: Page) {
   await page.goto('/');
-  await expect(screenOf(page, 'KalmorMarketsLoginPage')).toBeVisible();
+  await expect(screenOf(page, 'LoginScreen')).toBeVisible();
   await page.getByRole('link', { name: 'Sign up' }).click();
-  await expect(screenOf(page, 'KalmorMarketsSignUpPage')).toBeVisible();
+  await expect(screenOf(page, 'SignUpScreen')).toBeVisible();
 }
 
 async function fillSignUp(page: Page, email: string, password: string) {
@@ -46,7 +46,7 @@ async function fillSignUp(page: Page, email: string, password: string) {
   await page.getByRole('button', { name: 'Next' }).click();
   await field(page, 'Password').fill(password);
   await field(page, 'Re-Enter Password').fill(password);
-  await screenOf(page, 'KalmorMarketsSignUpPage').getByText('I agree to terms & conditions').click();
+  await screenOf(page, 'SignUpScreen').getByText('I agree to terms & conditions').click();
 }
 
 test('a new user signs up, gets the verification mail, verifies and signs in', async ({ page, sandbox, request }) => {
@@ -56,7 +56,7 @@ test('a new user signs up, gets the verification mail, verifies and signs in', a
   await fillSignUp(page, email, password);
   await page.getByRole('button', { name: 'Sign Up' }).click();
 
-  const verification = screenOf(page, 'KalmorMarketsVerification');
+  const verification = screenOf(page, 'VerificationScreen');
   await expect(verification).toBeVisible();
   await expect(verification.getByText(email)).toBeVisible();
   await expect(verification.getByText('Email Verification', { exact: true })).toBeVisible();
@@ -70,7 +70,7 @@ test('a new user signs up, gets the verification mail, verifies and signs in', a
 
   // The back control shows the sign-up again at step 2 as it was left.
   await verification.getByRole('button', { name: 'Back' }).click();
-  await expect(screenOf(page, 'KalmorMarketsSignUpPage')).toHaveAttribute('data-step', '2');
+  await expect(screenOf(page, 'SignUpScreen')).toHaveAttribute('data-step', '2');
   await expect(field(page, 'Password')).toHaveValue(password);
 
   // The next start signs in with the new login, which still leads to the verification screen.
@@ -82,7 +82,7 @@ test('a new user signs up, gets the verification mail, verifies and signs in', a
   expect((await request.get(link)).ok()).toBe(true);
   await verification.getByRole('button', { name: 'Login' }).click();
   await signIn(page, { email, password });
-  await expect(screenOf(page, 'KalmorMarketsDashboard')).toBeVisible();
+  await expect(screenOf(page, 'DashboardScreen')).toBeVisible();
 });
 
 test('the verification screen resends the link, then asks to wait', async ({ page, sandbox, request }) => {
@@ -94,7 +94,7 @@ test('the verification screen resends the link, then asks to wait', async ({ pag
   });
   await page.goto('/');
   await signIn(page, login);
-  const verification = screenOf(page, 'KalmorMarketsVerification');
+  const verification = screenOf(page, 'VerificationScreen');
   await expect(verification.getByText(login.email)).toBeVisible();
 
   await verification.getByRole('button', { name: 'Resend Verify Link' }).click();
@@ -114,7 +114,7 @@ test('a forgotten password is mailed as a reset link that sets a new one', async
   const login = await sandbox.newAccount();
   await page.goto('/');
   await page.getByRole('link', { name: 'Forget Password?' }).click();
-  const forget = screenOf(page, 'KalmorMarketsForgetPassword');
+  const forget = screenOf(page, 'ForgotPasswordScreen');
   await expect(forget.getByText('Forget Password ?')).toBeVisible();
 
   await forget.getByRole('button', { name: 'Send Password' }).click();
@@ -128,7 +128,7 @@ test('a forgotten password is mailed as a reset link that sets a new one', async
   await forget.getByPlaceholder('Enter Your Email').fill(login.email);
   await forget.getByRole('button', { name: 'Send Password' }).click();
   await expect(page.locator('[data-snackbar="success"]')).toContainText('Email Sent Successfully');
-  await expect(screenOf(page, 'KalmorMarketsLoginPage')).toBeVisible();
+  await expect(screenOf(page, 'LoginScreen')).toBeVisible();
   await expect(page.locator('.km-route')).toHaveCount(1);
 
   const link = await mailedLink(request, login.email, 1);
@@ -147,7 +147,7 @@ test('a forgotten password is mailed as a reset link that sets a new one', async
   await expect(page.locator('[data-snackbar="failed"]')).toContainText('Invalid Email or Password');
   await page.getByPlaceholder('Enter Your Password').fill('Brand#New1');
   await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(screenOf(page, 'KalmorMarketsDashboard')).toBeVisible();
+  await expect(screenOf(page, 'DashboardScreen')).toBeVisible();
 });
 
 test('an empty sign-up form marks its inputs in turn and sends nothing', async ({ page, sandbox }) => {
@@ -155,7 +155,7 @@ test('an empty sign-up form marks its inputs in turn and sends nothing', async (
   const next = page.getByRole('button', { name: 'Next' });
   await next.click();
   await expect(field(page, 'Full Name')).toHaveAttribute('aria-invalid', 'true');
-  const signUpPage = screenOf(page, 'KalmorMarketsSignUpPage');
+  const signUpPage = screenOf(page, 'SignUpScreen');
   await expect(signUpPage.getByText('Please Enter Your Name')).toBeAttached();
   await expect(field(page, 'Email')).toHaveAttribute('aria-invalid', 'false');
   // What the user sees of a failed check is the red border.
@@ -190,7 +190,7 @@ test('an empty sign-up form marks its inputs in turn and sends nothing', async (
   expect((await sandbox.requests('/register/save.php')).filter((r) => r.form.name === name)).toHaveLength(0);
 
   await page.getByRole('button', { name: 'Sign In' }).click();
-  await expect(screenOf(page, 'KalmorMarketsLoginPage')).toBeVisible();
+  await expect(screenOf(page, 'LoginScreen')).toBeVisible();
 });
 
 test('the update check offers a newer build and opens its download outside the app', async ({ page, sandbox, request, context }) => {
@@ -200,11 +200,11 @@ test('the update check offers a newer build and opens its download outside the a
   await context.route('https://dl.sandbox.test/**', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'apk' }));
   await page.goto('/');
   await signIn(page, login);
-  await expect(screenOf(page, 'KalmorMarketsDashboard')).toBeVisible();
+  await expect(screenOf(page, 'DashboardScreen')).toBeVisible();
   await page.getByRole('tab', { name: 'Settings' }).click();
-  await page.locator('[data-screen="KalmorMarketsSettingsPage"]').getByRole('button', { name: /Check for Updates/ }).click();
+  await page.locator('[data-screen="SettingsScreen"]').getByRole('button', { name: /Check for Updates/ }).click();
 
-  const updatePage = screenOf(page, 'KalmorMarketsCheckforUpdate');
+  const updatePage = screenOf(page, 'UpdateCheckScreen');
   await expect(updatePage.getByText('Version 1.5.0')).toBeVisible();
   await expect(updatePage.getByText('Update Available Please Update Your Kalmor Markets Application')).toBeVisible();
   const opened = context.waitForEvent('page');
@@ -217,7 +217,7 @@ test('the update check offers a newer build and opens its download outside the a
   // Each opening asks again: with the build withdrawn there is nothing to offer.
   await publishVersion(request, login.account_id, 11);
   await updatePage.getByRole('button', { name: 'Back' }).click();
-  await page.locator('[data-screen="KalmorMarketsSettingsPage"]').getByRole('button', { name: /Check for Updates/ }).click();
+  await page.locator('[data-screen="SettingsScreen"]').getByRole('button', { name: /Check for Updates/ }).click();
   await expect(updatePage.getByText('No Updates Available for Kalmor Markets Application')).toBeVisible();
   await expect(updatePage.getByRole('button', { name: 'Download' })).toHaveCount(0);
 });

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn, type Sandbox, type SandboxLogin } from './fixtures';
 
-const dashboard = (page: Page) => page.locator('[data-screen="KalmorMarketsDashboard"]');
-const settingsTab = (page: Page) => page.locator('[data-screen="KalmorMarketsSettingsPage"]');
-const signals = (page: Page) => page.locator('[data-screen="KalmorMarketsTradingSignal"]');
-const broker = (page: Page) => page.locator('[data-screen="KalmorMarketsIntroducingBroker"]');
+const dashboard = (page: Page) => page.locator('[data-screen="DashboardScreen"]');
+const settingsTab = (page: Page) => page.locator('[data-screen="SettingsScreen"]');
+const signals = (page: Page) => page.locator('[data-screen="TradingSignalsScreen"]');
+const broker = (page: Page) => page.locator('[data-screen="IntroducingBrokerScreen"]');
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 const managerRow = (page: Page, name: string) => signals(page).getByRole('row').filter({ hasText: name });
 

@@ -10,13 +10,13 @@ test('the app starts at the splash route in a phone viewport, left to right', as
   });
   await page.goto('/');
   await expect(page.locator('.km-route:not([hidden])')).toHaveAttribute('data-route', '//');
-  await expect(page.locator('[data-screen="KalmorMarketsLoginCheck"] img')).toBeVisible();
+  await expect(page.locator('[data-screen="LoginCheckScreen"] img')).toBeVisible();
   await expect(page).toHaveTitle('Kalmor Markets');
   expect(page.viewportSize()).toEqual({ width: 393, height: 852 });
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
   expect(await page.evaluate(() => matchMedia('(orientation: portrait)').matches)).toBe(true);
   release();
-  await expect(page.locator('[data-screen="KalmorMarketsLoginPage"]')).toBeVisible();
+  await expect(page.locator('[data-screen="LoginScreen"]')).toBeVisible();
 });
 
 test('the chart page answers on the asset host', async ({ page, request, baseURL }) => {

@@ -1,16 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, signIn as typeLogin, type SandboxLogin, sessionTokenOf } from './fixtures';
 
-const quotes = (page: Page) => page.locator('[data-screen="KalmorMarketsQuotesPage"]');
-const selector = (page: Page) => page.locator('[data-screen="KalmorMarketsWatchlist"]');
-const addScreen = (page: Page) => page.locator('[data-screen="KalmorMarketsAddWatchList"]');
-const editor = (page: Page) => page.locator('[data-screen="KalmorMarketsEditWatchListPage"]');
+const quotes = (page: Page) => page.locator('[data-screen="QuotesScreen"]');
+const selector = (page: Page) => page.locator('[data-screen="WatchlistSelectorScreen"]');
+const addScreen = (page: Page) => page.locator('[data-screen="AddWatchlistScreen"]');
+const editor = (page: Page) => page.locator('[data-screen="EditWatchlistScreen"]');
 const card = (page: Page, i: number) => selector(page).locator(`[data-watchlist-card="${i}"]`);
 
 async function signIn(page: Page, login: SandboxLogin, remember = false) {
   await page.goto('/');
   await typeLogin(page, login, remember);
-  await expect(page.locator('[data-screen="KalmorMarketsDashboard"]')).toBeVisible();
+  await expect(page.locator('[data-screen="DashboardScreen"]')).toBeVisible();
 }
 
 /** The entries of the live rows, waiting until prices show. */
@@ -57,7 +57,7 @@ test('the selector switches the list the quotes tab shows, and the choice surviv
   await expect.poll(() => storedIndex(page)).toBe('1');
 
   await page.reload();
-  await expect(page.locator('[data-screen="KalmorMarketsDashboard"]')).toBeVisible();
+  await expect(page.locator('[data-screen="DashboardScreen"]')).toBeVisible();
   await expect.poll(() => liveEntries(page)).toEqual(['C:GBPUSD', 'X:BTCUSD', 'C:USDJPY']);
 
   // Leaving by the back arrow keeps the selection.

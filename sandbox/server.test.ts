@@ -1,4 +1,4 @@
-import { builtinLanguageData, builtinLanguageNames } from '../src/lang/index';
+import { builtinLanguageData, builtinLanguageNames } from '../src/i18n/index';
 import type { Sandbox } from './server';
 import { control, postForm, startTestSandbox } from './testSupport';
 

@@ -1,5 +1,5 @@
-import { argb } from './widgets/color';
-import { builtinLanguageData } from './lang';
+import { argb } from './app/theme/color';
+import { builtinLanguageData } from './i18n';
 
 // Shared colours, read by name across the screens.
 export const darkThemeColor = argb(0xff222831);

@@ -1,4 +1,4 @@
-import { builtinLanguageData, builtinLanguageNames } from '../../src/lang/index';
+import { builtinLanguageData, builtinLanguageNames } from '../../src/i18n/index';
 import { replies, type RestRoute } from './route';
 
 // The app's own table is served back, so the sandbox and a build without a back end agree.

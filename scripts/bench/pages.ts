@@ -10,7 +10,7 @@ export interface Login {
   account_id: string;
 }
 
-export const quotesRoot = '[data-screen="KalmorMarketsQuotesPage"]';
+export const quotesRoot = '[data-screen="QuotesScreen"]';
 const baselineRoot = '[data-screen="BenchBaseline"]';
 
 export interface Pages {
@@ -140,7 +140,7 @@ export async function openApp(pages: Pages, login: Login, remember = false): Pro
   const probed = await ProbedPage.open(pages, quotesRoot);
   const { page } = probed;
   await page.goto(pages.appUrl);
-  await page.locator('[data-screen="KalmorMarketsLoginPage"]').waitFor({ timeout: 30_000 });
+  await page.locator('[data-screen="LoginScreen"]').waitFor({ timeout: 30_000 });
   await page.getByPlaceholder('Enter Your Email or Account ID').fill(login.email);
   await page.getByPlaceholder('Enter Your Password').fill(login.password);
   // By keyboard: a click leaves the mouse over the list, and Chromium then hit-tests for hover

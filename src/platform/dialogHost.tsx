@@ -4,9 +4,9 @@
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { textDirectionOf } from '../lang';
-import { ProviderModelContainer, type ProviderModel } from '../widgets/provider';
-import { Themes, toMuiTheme } from '../widgets/themes';
+import { textDirectionOf } from '../i18n';
+import { ProviderModelContainer, type ProviderModel } from '../stores/provider';
+import { Themes, toMuiTheme } from '../app/theme/themes';
 
 const open = new Set<() => void>();
 
@@ -32,7 +32,7 @@ export function showDialog<T>(model: ProviderModel, render: (close: (result: T) 
       resolve(result);
     };
     open.add(dispose);
-    const theme = toMuiTheme(Themes.kalmorMarketsthemeData(model.darkTheme), dir);
+    const theme = toMuiTheme(Themes.themeData(model.darkTheme), dir);
     root.render(
       <ProviderModelContainer model={model}>
         <ThemeProvider theme={theme}>{render(close)}</ThemeProvider>

@@ -1,0 +1,192 @@
+import { act, render, screen } from '@testing-library/react';
+import { appNavigator } from '../../platform/navigator';
+import { positionState } from '../../stores/positionState';
+import { historyState } from '../../stores/historyState';
+import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
+import { session } from '../../stores/session';
+import { kvStore } from '../../platform/kvStore';
+import { DashboardScreen, dashboardTimers, logoutFunction, userModeFunction } from './dashboardScreen';
+import { bannerColor } from '../../ui/statusBanner';
+import { FakeSocket } from '../../net/fakeSocket';
+import { homeState, showDashboardBanner } from '../../stores/homeState';
+import { setSocketFactory } from '../../net/quoteSocket';
+import { recordingBackend, textReply } from '../../net/testBackend';
+import { argb } from '../theme/color';
+import { failColor } from '../../const';
+import { SnackbarHost, snackbarQueue } from '../../platform/snackbarHost';
+
+const record = (id: string) => ({ id, status: 'open', symbol: 'C:EURUSD', formated_symbol: 'EURUSD', bs: 'BUY', lot: '0.01' });
+
+function mount(model = new ProviderModel()) {
+  render(
+    <ProviderModelContainer model={model}>
+      <DashboardScreen />
+      <SnackbarHost />
+    </ProviderModelContainer>,
+  );
+  return model;
+}
+
+const tick = (socket: FakeSocket) => socket.push({ type: 'tick', data: { EURUSD: { a: 1.1, o: 1.1 } } });
+
+beforeEach(() => {
+  // IndexedDB work in the logout runs on setImmediate, which stays real.
+  vi.useFakeTimers({ now: new Date('2027-01-01T00:00:00Z'), toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  FakeSocket.all = [];
+  setSocketFactory((url) => new FakeSocket(url) as unknown as WebSocket);
+  session.userToken = 'tok-1';
+  positionState.openPositions = undefined;
+  positionState.pendingOrders = undefined;
+  homeState.currentTab = 0;
+  appNavigator.configure({ '//': () => null, '/': () => null }, '//');
+});
+
+afterEach(() => {
+  snackbarQueue.clear();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  session.userToken = '';
+});
+
+describe('silence watchdog', () => {
+  it('never reopens before the first tick', async () => {
+    recordingBackend({});
+    mount();
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(FakeSocket.all).toHaveLength(1);
+  });
+
+  it.each([
+    [5000, 1],
+    [5001, 2],
+  ])('a silence of %i ms at the watchdog run leaves %i socket(s)', async (silence, sockets) => {
+    recordingBackend({});
+    mount();
+    const first = FakeSocket.latest();
+    first.open();
+    await act(() => vi.advanceTimersByTimeAsync(10_000 - silence));
+    act(() => tick(first));
+    await act(() => vi.advanceTimersByTimeAsync(silence));
+    expect(FakeSocket.all).toHaveLength(sockets);
+    if (sockets === 2) expect(first.closedWith).toBe('none');
+  });
+
+  it('after a reopen, reloads the order book once when the server counts differ', async () => {
+    const seen = recordingBackend({
+      '/book/orderscount.php': textReply({ total_count: '4', open_count: '4', pending_count: '0' }),
+      '/book/orders.php': textReply({ status: 'success', data: [record('1'), record('2'), record('3')] }),
+    });
+    mount();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    positionState.openPositions = [record('1'), record('2'), record('3')] as never;
+    positionState.pendingOrders = [];
+    const loadsBefore = seen.filter((r) => r.path === '/book/orders.php').length;
+    const first = FakeSocket.latest();
+    first.open();
+    act(() => tick(first));
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    expect(FakeSocket.all).toHaveLength(2);
+    expect(seen.filter((r) => r.path === '/book/orderscount.php')).toHaveLength(1);
+    expect(seen.filter((r) => r.path === '/book/orders.php').length - loadsBefore).toBe(1);
+  });
+
+  it('a resume after more than 5 s of silence reopens at once', async () => {
+    recordingBackend({});
+    mount();
+    const first = FakeSocket.latest();
+    first.open();
+    act(() => tick(first));
+    await act(() => vi.advanceTimersByTimeAsync(6000));
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    expect(FakeSocket.all).toHaveLength(2);
+  });
+});
+
+describe('start', () => {
+  it('asks for the first history page, wherever an earlier session had scrolled to', async () => {
+    historyState.historyPage = 3;
+    const seen = recordingBackend({ '/book/history.php': textReply({ status: 'success', data: [], info: { page: 1, total: 0 } }) });
+    mount();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    const pages = seen.filter((r) => r.path === '/book/history.php').map((r) => r.query.find(([k]) => k === 'page')?.[1]);
+    expect(pages).toEqual(['1']);
+    expect(historyState.historyPage).toBe(1);
+    expect(historyState.historyList).toEqual([]);
+  });
+});
+
+describe('banner', () => {
+  it.each([
+    ['fail', failColor],
+    ['success', argb(0xff51a351)],
+    ['warning', argb(0xfff89406)],
+    ['other', argb(0xfff89406)],
+  ])('%s is drawn in %s', (kind, colour) => {
+    expect(bannerColor(kind)).toBe(colour);
+  });
+
+  it('shows for one second', async () => {
+    recordingBackend({});
+    const model = mount();
+    act(() => void showDashboardBanner(model, 'warning', 'Market closed'));
+    expect(screen.getByRole('status')).toHaveTextContent('Market closed');
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(screen.queryByRole('status')).not.toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+});
+
+describe('tabs', () => {
+  it('builds all five pages and shows the tapped one', async () => {
+    recordingBackend({});
+    mount();
+    homeState.selectedQuoteRow = 3;
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => t.textContent)).toEqual(['Watchlist', 'Chart', 'Positions', 'History', 'Settings']);
+    act(() => tabs[3]!.click());
+    expect(homeState.currentTab).toBe(3);
+    expect(homeState.selectedQuoteRow).toBeUndefined();
+    const pages = document.querySelectorAll<HTMLElement>('[data-tab]');
+    expect([...pages].map((p) => p.hidden)).toEqual([true, true, true, false, true]);
+  });
+});
+
+describe('logoutFunction', () => {
+  it.each([
+    ['noti', true],
+    ['logout', false],
+  ] as const)('with reason %s closes with 1000, stops the watchdogs and ends on the login page', async (reason, snack) => {
+    recordingBackend({});
+    const model = mount();
+    const socket = FakeSocket.latest();
+    socket.open();
+    kvStore.setBool('remember_me', true);
+    homeState.currentTab = 2;
+    model.updateTheme(false);
+    await act(() => logoutFunction(model, reason));
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(socket.closedWith).toBe(1000);
+    expect(dashboardTimers.reconnectTimer).toBeUndefined();
+    expect(appNavigator.currentRoute?.name).toBe('/');
+    expect(homeState.currentTab).toBe(0);
+    expect(model.darkTheme).toBe(true);
+    expect(kvStore.getBool('remember_me')).toBe(true);
+    expect(screen.queryByText('Your Password has been Changed', { exact: false }) !== null).toBe(snack);
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(FakeSocket.all).toHaveLength(1);
+  });
+});
+
+describe('userModeFunction', () => {
+  it.each([
+    ['investor', 'You are in Spectator Mode'],
+    ['demo', 'This Feature is not available in demo account,Please login to LIVE Account!'],
+  ])('%s', (kind, text) => {
+    render(<SnackbarHost />);
+    act(() => userModeFunction(kind));
+    expect(screen.getByText(text, { exact: false })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,245 @@
+// The home screen: five tab pages kept alive under one bottom bar, the owner of the quote
+// socket and its watchdogs, the one-second banner, and the app's one logout path.
+import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { brandBlue, darkThemeBackground, darkThemeColor, lookupText, routes } from '../../const';
+import { appNavigator, useRouteEntry } from '../../platform/navigator';
+import { onAppResume, setSystemBarColor } from '../../platform/system';
+import { HistoryService } from '../../features/history/historyService';
+import { historyState } from '../../stores/historyState';
+import { LoginService } from '../../features/signIn/loginService';
+import { PositionService } from '../../features/positions/positionService';
+import { positionState } from '../../stores/positionState';
+import { argb } from '../theme/color';
+import { useModelSelector, useProviderModelLookup, type HomeContext, type ProviderModel } from '../../stores/provider';
+import { session } from '../../stores/session';
+import { ListenSnackBar } from '../../ui/snackbar';
+import { DashboardBanner } from '../../ui/statusBanner';
+import { DashboardService } from '../../features/dashboard/dashboardService';
+import { homeState } from '../../stores/homeState';
+import { notificationCall } from '../../features/dashboard/notificationCall';
+import { closeChannel, websocketChannel, type SocketOwner } from '../../net/quoteSocket';
+import { socketState } from '../../stores/socketState';
+import { dashboardTabs } from './tabs';
+
+export const WATCHDOG_MS = 10_000;
+export const SILENCE_MS = 5000;
+
+/** The watchdog timers, shared so that logout can stop them. */
+export const dashboardTimers: {
+  reconnectTimer: ReturnType<typeof setInterval> | undefined;
+  resumeReconnectTimer: ReturnType<typeof setInterval> | undefined;
+} = { reconnectTimer: undefined, resumeReconnectTimer: undefined };
+
+function cancelTimers(): void {
+  if (dashboardTimers.reconnectTimer !== undefined) clearInterval(dashboardTimers.reconnectTimer);
+  if (dashboardTimers.resumeReconnectTimer !== undefined) clearInterval(dashboardTimers.resumeReconnectTimer);
+  dashboardTimers.reconnectTimer = undefined;
+  dashboardTimers.resumeReconnectTimer = undefined;
+}
+
+export const spectatorMessage = 'You are in Spectator Mode';
+export const demoRefusalMessage = 'This Feature is not available in demo account,Please login to LIVE Account!';
+
+/** The refusal shown to read-only and demo logins after a live-only action. */
+export function userModeFunction(kind: string): void {
+  void ListenSnackBar.failedSnackbar(kind === 'investor' ? spectatorMessage : demoRefusalMessage);
+}
+
+/** The one way out: closes the socket, stops the watchdogs, forgets the session, shows the login page. */
+export async function logoutFunction(model: ProviderModel, reason: 'noti' | 'logout'): Promise<void> {
+  try {
+    socketState.channel?.close(1000);
+  } catch {
+    // already closed
+  }
+  socketState.channel = undefined;
+  cancelTimers();
+  setTimeout(() => void appNavigator.pushNamedAndRemoveUntil(routes.login), 0);
+  await new LoginService().clear(model);
+  if (reason === 'noti') void ListenSnackBar.failedSnackbar('Your Password has been Changed');
+  homeState.currentTab = 0;
+  model.notifyListeners();
+  model.updateTheme(true);
+}
+
+const tabItems = [
+  { icon: 'assets/saved.png', height: 25, key: 'm_watchlist' },
+  { icon: 'assets/chart.png', height: 23, key: 'm_chart' },
+  { icon: 'assets/position.png', height: 23, key: 'positions' },
+  { icon: 'assets/history.png', height: 23, key: 'm_history' },
+  { icon: 'assets/settings.png', height: 23, key: 'settings' },
+] as const;
+
+function BottomBar({ onTabTapped }: { onTabTapped: (index: number) => void }) {
+  const currentTab = useModelSelector(() => homeState.currentTab);
+  const dark = useModelSelector((m) => m.darkTheme);
+  const language = useModelSelector((m) => m.initialLanguage);
+  return (
+    // Always left to right, Arabic included.
+    <nav dir="ltr" aria-label="Tabs" style={{ display: 'flex', background: dark ? darkThemeColor : '#fff', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      {tabItems.map((item, index) => {
+        const selected = index === currentTab;
+        const tint = selected ? brandBlue : dark ? '#fff' : argb(0xff616161);
+        return (
+          <button
+            key={item.key}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            onClick={() => onTabTapped(index)}
+            style={{ flex: 1, border: 0, background: 'transparent', padding: '8px 0 6px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3, color: tint, fontSize: 10, fontFamily: 'inherit', cursor: 'pointer' }}
+          >
+            <span
+              aria-hidden
+              style={{ width: item.height, height: item.height, background: tint, mask: `url(${item.icon}) center / contain no-repeat`, WebkitMask: `url(${item.icon}) center / contain no-repeat` }}
+            />
+            {lookupText(language, item.key)}
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+/** The five pages, built once; a tick re-renders none of them unless it reads ticks itself. */
+const TabPages = memo(function TabPages({ pages }: { pages: readonly ReactNode[] }) {
+  const currentTab = useModelSelector(() => homeState.currentTab);
+  return (
+    <>
+      {pages.map((page, i) => (
+        <div key={i} hidden={i !== currentTab} data-tab={i} style={{ height: '100%', overflowY: 'auto' }}>
+          {page}
+        </div>
+      ))}
+    </>
+  );
+});
+
+export function DashboardScreen() {
+  const model = useProviderModelLookup();
+  const dark = useModelSelector((m) => m.darkTheme);
+  const reconnectRequested = useModelSelector((m) => m.webSocketReconnect);
+  const mounted = useRef(false);
+  const lastMessageTime = useRef<number | undefined>(undefined);
+  const ordersChanged = useRef(false);
+  const dashboardService = useMemo(() => new DashboardService(), []);
+  const pages = useMemo(() => dashboardTabs(), []);
+
+  const owner = useMemo<SocketOwner>(() => {
+    const homeContext: HomeContext = { model };
+    return {
+      model,
+      homeContext,
+      isMounted: () => mounted.current,
+      setLastMessageTime: (ms) => {
+        lastMessageTime.current = ms;
+      },
+      notificationCall: (message) => notificationCall(model, message, { dashboardService, logout: (reason) => void logoutFunction(model, reason) }),
+      logout: (reason) => void logoutFunction(model, reason),
+    };
+  }, [model, dashboardService]);
+
+  useEffect(() => {
+    mounted.current = true;
+    lastMessageTime.current = undefined;
+
+    const reconnectIfSilent = (): boolean => {
+      const last = lastMessageTime.current;
+      if (last === undefined || Date.now() - last <= SILENCE_MS) return false;
+      closeChannel();
+      websocketChannel(owner, 'reconnect');
+      return true;
+    };
+
+    // Reopens after a silence, then compares the server's order counts with the local book.
+    const silenceWatchdog = async (): Promise<void> => {
+      if (!reconnectIfSilent() || !mounted.current) return;
+      const counts = await dashboardService.getOrdersCount(model);
+      if (counts.length > 0) {
+        const { openPositions, pendingOrders } = positionState;
+        if (openPositions !== undefined && openPositions.length !== counts[1]) ordersChanged.current = true;
+        if (pendingOrders !== undefined && pendingOrders.length !== counts[2]) ordersChanged.current = true;
+      }
+      if (ordersChanged.current) {
+        void new PositionService().getOrders(session.userToken, model);
+        ordersChanged.current = false;
+      }
+    };
+
+    websocketChannel(owner, 'first');
+    void dashboardService.getWatchListSymbol(model);
+    const stopResume = onAppResume(() => {
+      void silenceWatchdog();
+      if (dashboardTimers.reconnectTimer === undefined) {
+        if (dashboardTimers.resumeReconnectTimer !== undefined) clearInterval(dashboardTimers.resumeReconnectTimer);
+        dashboardTimers.resumeReconnectTimer = setInterval(reconnectIfSilent, WATCHDOG_MS);
+      }
+    });
+    const afterFavourites = () => {
+      if (!mounted.current) return;
+      void dashboardService.getSpread(model);
+      void dashboardService.getSpreadSymbol(model);
+      void dashboardService.detail(model);
+      void new PositionService().getOrders(session.userToken, model);
+      // A new sign-in starts at the first page, wherever the last session's scrolling stopped.
+      historyState.historyPage = 1;
+      void new HistoryService().getHistory(historyState.historyFilter, '', '', 1, model);
+      void dashboardService.getAccountList(model);
+      void dashboardService.gettopList(model);
+      void dashboardService.getmamList(model);
+      void dashboardService.getpammList(model);
+    };
+    dashboardService.loadStoredSymbols(model).then(afterFavourites, afterFavourites);
+    dashboardTimers.reconnectTimer = setInterval(() => void silenceWatchdog(), WATCHDOG_MS);
+
+    return () => {
+      mounted.current = false;
+      stopResume();
+      cancelTimers();
+      // A home screen that goes takes its connection with it, so no second one keeps dispatching.
+      const socket = socketState.channel;
+      if (socket) {
+        closeChannel(socket);
+        socketState.channel = undefined;
+      }
+    };
+  }, [model, owner, dashboardService]);
+
+  // The account switch raises the flag after closing the old socket; the new one opens here.
+  useEffect(() => {
+    if (!reconnectRequested) return;
+    const task = setTimeout(() => {
+      websocketChannel(owner, 'first');
+      model.updateWebSocketReconnect(false);
+    }, 0);
+    return () => clearTimeout(task);
+  }, [reconnectRequested, owner, model]);
+
+  const { isCurrent } = useRouteEntry();
+  useEffect(() => {
+    if (isCurrent) setSystemBarColor(dark ? darkThemeBackground : '#ffffff');
+  }, [dark, isCurrent]);
+
+  const onTabTapped = (index: number) => {
+    homeState.currentTab = index;
+    // Cleared before the rebuild, so no tab shows a row opened before the change.
+    positionState.expandedPosition = undefined;
+    positionState.expandedPending = undefined;
+    historyState.expandedHistory = undefined;
+    model.notifyListeners();
+    if (mounted.current) homeState.selectedQuoteRow = undefined;
+  };
+
+  return (
+    <main
+      data-screen="DashboardScreen"
+      style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: dark ? darkThemeBackground : '#fff' }}
+    >
+      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        <TabPages pages={pages} />
+        <DashboardBanner />
+      </div>
+      <BottomBar onTabTapped={onTabTapped} />
+    </main>
+  );
+}

@@ -1,0 +1,76 @@
+import { appNavigator } from '../platform/navigator';
+import { kvStore } from '../platform/kvStore';
+import { secureStore } from '../platform/secureStore';
+import { fakeBackend, json } from '../net/testFetch';
+import { LoginController } from '../features/signIn/loginService';
+import { watchlistState } from '../stores/watchlistState';
+import { quotesCache, loadQuoteCache } from '../features/quotes/quotesCache';
+import { ProviderModel } from '../stores/provider';
+import { utf8ToBase64 } from '../protocol/base64';
+import { checkedLogin } from './loginCheckScreen';
+
+const startup = {
+  '/outline/charting.php': json({ status: 'success', chartingURL: 'chart.test' }),
+  '/user/userGroupList.php': json({ status: 'success', data: [] }),
+  '/api/lang_mobile.json': json({ status: 'fail' }),
+};
+
+beforeEach(() => {
+  appNavigator.configure({ '//': () => null }, '//');
+  vi.spyOn(appNavigator, 'pushAndRemoveUntil').mockResolvedValue(undefined);
+  watchlistState.currentWatchlistIndex = 0;
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('checkedLogin', () => {
+  it('runs the three fetches in order, then shows the login screen when no user is stored', async () => {
+    const signIn = vi.spyOn(LoginController.prototype, 'logincallControl');
+    const seen = fakeBackend(startup);
+    await checkedLogin(new ProviderModel());
+    expect(seen.map((s) => s.path)).toEqual(['/outline/charting.php', '/user/userGroupList.php', '/api/lang_mobile.json']);
+    expect(appNavigator.pushAndRemoveUntil).toHaveBeenCalledTimes(1);
+    expect(signIn).not.toHaveBeenCalled();
+    expect(watchlistState.currentWatchlistIndex).toBe(0);
+  });
+
+  it('goes on when the back end is down', async () => {
+    fakeBackend({});
+    await checkedLogin(new ProviderModel());
+    expect(appNavigator.pushAndRemoveUntil).toHaveBeenCalledTimes(1);
+  });
+
+  it('restores the watchlist index and signs in automatically with the stored login', async () => {
+    const signIn = vi.spyOn(LoginController.prototype, 'logincallControl').mockResolvedValue(undefined);
+    kvStore.setString('user', 'me@x.test');
+    kvStore.setString('currentIndex', '3');
+    await secureStore.write('pass', utf8ToBase64('device-ü'));
+    fakeBackend(startup);
+    const model = new ProviderModel();
+    await checkedLogin(model);
+    expect(watchlistState.currentWatchlistIndex).toBe(3);
+    expect(signIn).toHaveBeenCalledWith('me@x.test', 'device-ü', model, '1', true);
+    expect(appNavigator.pushAndRemoveUntil).not.toHaveBeenCalled();
+  });
+
+  it('a stored user without a stored password gets the login screen', async () => {
+    const signIn = vi.spyOn(LoginController.prototype, 'logincallControl');
+    kvStore.setString('user', 'me@x.test');
+    await secureStore.delete('pass');
+    fakeBackend(startup);
+    await checkedLogin(new ProviderModel());
+    expect(signIn).not.toHaveBeenCalled();
+    expect(appNavigator.pushAndRemoveUntil).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('loadQuoteCache', () => {
+  it('reads the five lists, an empty list for a missing key', async () => {
+    kvStore.setStringList('storeSymbol', ['EURUSD', 'XAUUSD']);
+    kvStore.setStringList('storea', ['1.1', '2300']);
+    await loadQuoteCache();
+    expect(quotesCache).toEqual({ staticSymbol: ['EURUSD', 'XAUUSD'], statica: ['1.1', '2300'], statico: [], statilow: [], statihigh: [] });
+  });
+});

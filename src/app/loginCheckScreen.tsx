@@ -1,0 +1,72 @@
+// The splash at "//": the start-up fetches in their order, then the automatic sign-in or the
+// login screen.
+import { useEffect, useRef } from 'react';
+import { LoginController, LoginService } from '../features/signIn/loginService';
+import { screens } from '../features/signIn/screens';
+import { kvStore } from '../platform/kvStore';
+import { appNavigator } from '../platform/navigator';
+import { secureStore } from '../platform/secureStore';
+import { clearAppCaches, setSystemBarColor } from '../platform/system';
+import { loadQuoteCache } from '../features/quotes/quotesCache';
+import { base64ToUtf8 } from '../protocol/base64';
+import { watchlistState } from '../stores/watchlistState';
+import { useProviderModelLookup, type ProviderModel } from '../stores/provider';
+
+export async function _emptyImageCache(): Promise<void> {
+  await clearAppCaches();
+}
+
+function storedIndex(value: string | undefined): number {
+  const n = Number.parseInt(value ?? '', 10);
+  return Number.isInteger(n) && n >= 0 && n <= 4 ? n : 0;
+}
+
+function decodedPassword(value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  try {
+    return base64ToUtf8(value);
+  } catch {
+    return undefined;
+  }
+}
+
+export async function checkedLogin(model: ProviderModel): Promise<void> {
+  await new LoginService().getBaseUrls(model);
+  await new LoginService().userGroupList(model);
+  await new LoginService().getLanguage(model);
+  await _emptyImageCache();
+
+  const user = kvStore.getString('user');
+  const currentIndex = kvStore.getString('currentIndex');
+  const pass = await secureStore.read('pass');
+  watchlistState.currentWatchlistIndex = storedIndex(currentIndex);
+
+  const password = decodedPassword(pass);
+  if (user === undefined || password === undefined) {
+    void appNavigator.pushAndRemoveUntil(screens.login());
+    return;
+  }
+  void new LoginController().logincallControl(user, password, model, '1', true);
+}
+
+export function LoginCheckScreen() {
+  const model = useProviderModelLookup();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    setSystemBarColor('#ffffff');
+    void checkedLogin(model);
+    void loadQuoteCache();
+  }, [model]);
+
+  return (
+    <main
+      data-screen="LoginCheckScreen"
+      style={{ minHeight: '100vh', background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <img src="assets/logo.png" width={300} alt="Kalmor Markets" />
+    </main>
+  );
+}

@@ -1,0 +1,26 @@
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/600.css';
+import './index.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { RootApp } from './app';
+import { config } from '../config';
+import { lockPortrait, setSystemBarColor, waitForChartPage } from '../platform/system';
+import { ProviderModelContainer } from '../stores/provider';
+
+async function main(): Promise<void> {
+  setSystemBarColor('#0F1820');
+  lockPortrait();
+  await waitForChartPage(config.chartPageUrl);
+  const root = document.getElementById('root');
+  if (!root) throw new Error('No #root element');
+  createRoot(root).render(
+    <StrictMode>
+      <ProviderModelContainer>
+        <RootApp />
+      </ProviderModelContainer>
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,154 @@
+// App-wide theme data for the light and dark modes, the swatch it is built from, and the
+// persisted mode. Most screens pick their own colours from the model's darkTheme; this is
+// what the toolkit's own components fall back on.
+import { createTheme, type Theme } from '@mui/material/styles';
+import { kvStore } from '../../platform/kvStore';
+import { argb, withOpacity } from './color';
+
+const BRAND = 0xff175bb9;
+const DARK_BG = 0xff0f1820;
+const WHITE = 0xffffffff;
+const BLACK = 0xff000000;
+
+export type Swatch = { primary: number; shades: ReadonlyMap<number, number> };
+
+/** Rounds half away from zero, as the swatch's channel arithmetic expects. */
+function roundHalfAway(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x));
+}
+
+export function buildMaterialColor(base: number = BRAND): Swatch {
+  const channels = [(base >>> 16) & 0xff, (base >>> 8) & 0xff, base & 0xff];
+  const strengths = [0.05];
+  for (let i = 1; i < 10; i++) strengths.push(0.1 * i);
+  const shades = new Map<number, number>();
+  for (const s of strengths) {
+    const ds = 0.5 - s;
+    const [r, g, b] = channels.map((c) => roundHalfAway(c + (ds < 0 ? c : 255 - c) * ds)) as [
+      number,
+      number,
+      number,
+    ];
+    shades.set(Math.round(s * 1000), ((0xff << 24) | (r << 16) | (g << 8) | b) >>> 0);
+  }
+  return { primary: base, shades };
+}
+
+export type Brightness = 'light' | 'dark';
+
+export interface TextStyleData {
+  color?: number;
+  fontWeight?: number;
+  fontSize?: number;
+}
+
+/** The mode-dependent theme values, before they are handed to the toolkit. */
+export interface ThemeData {
+  dark: boolean;
+  fontFamily: string;
+  textTheme: {
+    headlineSmall: TextStyleData;
+    titleLarge: TextStyleData;
+    bodyLarge: TextStyleData;
+    bodySmall: TextStyleData;
+    titleSmall: TextStyleData;
+    bodyMedium: TextStyleData;
+    titleMedium: TextStyleData;
+  };
+  primarySwatch: Swatch;
+  primaryColor: number;
+  textSelection: { selectionColor: string; selectionHandleColor: number };
+  colorScheme: { brightness: Brightness; primary: number; surface: number };
+  appBar: { elevation: 0; scrolledUnderElevation: 0; surfaceTint: number; iconColor: number; titleColor: number };
+  splashColor: 'transparent';
+  highlightColor: 'transparent';
+}
+
+export const Themes = {
+  themeData(dark: boolean): ThemeData {
+    const fg = dark ? WHITE : BLACK;
+    const bg = dark ? DARK_BG : WHITE;
+    const swatch = buildMaterialColor();
+    return {
+      dark,
+      fontFamily: 'Poppins, sans-serif',
+      textTheme: {
+        headlineSmall: { color: fg },
+        titleLarge: { color: fg, fontWeight: 700 },
+        bodyLarge: { color: fg },
+        bodySmall: { color: fg },
+        titleSmall: { color: fg },
+        bodyMedium: { color: fg, fontSize: 16 },
+        titleMedium: { color: fg, fontSize: 18 },
+      },
+      primarySwatch: swatch,
+      primaryColor: bg,
+      textSelection: { selectionColor: withOpacity(BRAND, 0.5), selectionHandleColor: BRAND },
+      // The scheme is derived as a light one and then given the inverse of the mode.
+      colorScheme: { brightness: dark ? 'light' : 'dark', primary: swatch.primary, surface: bg },
+      appBar: { elevation: 0, scrolledUnderElevation: 0, surfaceTint: bg, iconColor: fg, titleColor: fg },
+      splashColor: 'transparent',
+      highlightColor: 'transparent',
+    };
+  },
+};
+
+function style(s: TextStyleData) {
+  return {
+    ...(s.color !== undefined ? { color: argb(s.color) } : {}),
+    ...(s.fontWeight !== undefined ? { fontWeight: s.fontWeight } : {}),
+    ...(s.fontSize !== undefined ? { fontSize: s.fontSize } : {}),
+  };
+}
+
+/** The toolkit theme for a mode and a text direction. */
+export function toMuiTheme(data: ThemeData, direction: 'ltr' | 'rtl'): Theme {
+  const shade = (k: number) => argb(data.primarySwatch.shades.get(k) ?? data.primarySwatch.primary);
+  const fg = argb(data.appBar.titleColor);
+  const t = data.textTheme;
+  return createTheme({
+    direction,
+    palette: {
+      mode: data.colorScheme.brightness,
+      primary: { main: argb(data.colorScheme.primary), light: shade(300), dark: shade(700), contrastText: '#fff' },
+      background: { default: argb(data.primaryColor), paper: argb(data.colorScheme.surface) },
+      text: { primary: fg },
+    },
+    typography: {
+      fontFamily: data.fontFamily,
+      h5: style(t.headlineSmall),
+      h6: style(t.titleLarge),
+      subtitle1: style(t.titleMedium),
+      subtitle2: style(t.titleSmall),
+      body1: style(t.bodyLarge),
+      body2: style(t.bodyMedium),
+      caption: style(t.bodySmall),
+    },
+    transitions: { duration: { standard: 200 } },
+    components: {
+      MuiButtonBase: { defaultProps: { disableRipple: true } },
+      MuiAppBar: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: { root: { backgroundColor: argb(data.appBar.surfaceTint), color: fg, boxShadow: 'none' } },
+      },
+      MuiCssBaseline: {
+        styleOverrides: {
+          '::selection': { backgroundColor: data.textSelection.selectionColor },
+          body: { caretColor: argb(data.textSelection.selectionHandleColor) },
+        },
+      },
+    },
+  });
+}
+
+const THEME_KEY = 'THEMESTATUS';
+
+export class DarkThemePreference {
+  async gettheme(): Promise<boolean> {
+    return kvStore.getBool(THEME_KEY) ?? true;
+  }
+
+  async setDarkTheme(value: boolean): Promise<void> {
+    kvStore.setBool(THEME_KEY, value);
+  }
+}

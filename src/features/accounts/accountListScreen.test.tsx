@@ -1,0 +1,181 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { dashboardState } from '../../stores/dashboardState';
+import { homeState } from '../../stores/homeState';
+import { jsonReply, recordingBackend, settle, textReply } from '../../net/testBackend';
+import { LoginService } from '../signIn/loginService';
+import { kvStore } from '../../platform/kvStore';
+import { appNavigator } from '../../platform/navigator';
+import { secureStore } from '../../platform/secureStore';
+import { base64ToUtf8 } from '../../protocol/base64';
+import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
+import { session } from '../../stores/session';
+import { ListenSnackBar } from '../../ui/snackbar';
+import { settingsState } from '../../stores/settingsState';
+import { tradingSignalState } from '../../stores/tradingSignalState';
+import { AccountListScreen, readSwitchReply, switchAccount } from './accountListScreen';
+
+let switchClear: ReturnType<typeof vi.spyOn>;
+let red: ReturnType<typeof vi.spyOn>;
+let model: ProviderModel;
+let home: ProviderModel;
+
+beforeEach(async () => {
+  session.userToken = 'tok-a';
+  session.userDetails = { data: { name: 'Lena', bonus_bl: '0' } };
+  await secureStore.write('token', 'tok-a');
+  kvStore.setString('user', 'lena@x.test');
+  home = new ProviderModel();
+  model = new ProviderModel();
+  model.updateAccessToken('jwt-a');
+  model.updateHomeContext({ model: home });
+  homeState.currentTab = 4;
+  dashboardState.accountList = [
+    { account_id: '100001', balance: '10000.00', token: 'tok-a' },
+    { account_id: '100002', balance: '2500.00', token: 'tok-b' },
+  ];
+  switchClear = vi.spyOn(LoginService.prototype, 'switchClear').mockResolvedValue();
+  red = vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue();
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  act(() => {
+    while (appNavigator.canPop()) appNavigator.pop();
+  });
+  await secureStore.delete('pass');
+  dashboardState.accountList = undefined;
+});
+
+const good = { status: 'success', message: 'Switched', accountID: '100002', token: 'tok-b', encryptdata: 'cred ✓', auth_token: 'jwt-b' };
+
+describe('switchAccount', () => {
+  it('keeps the new session, forgets the old account through the home screen, and lands on the watchlist', async () => {
+    const seen = recordingBackend({ '/dashboard/api/switchAccount.php': jsonReply(good) });
+    appNavigator.configure({ '/': () => null }, '/');
+    act(() => void appNavigator.push(<p>list</p>));
+    await switchAccount(model, 'tok-b');
+    expect(seen[0]!.query).toEqual([
+      ['token', 'tok-a'],
+      ['switchtoken', 'tok-b'],
+    ]);
+    expect(seen[0]!.headers['Bearer']).toBe('Bearer jwt-a');
+    expect(kvStore.getString('user')).toBe('100002');
+    expect(await secureStore.read('token')).toBe('tok-b');
+    expect(base64ToUtf8((await secureStore.read('pass'))!)).toBe('cred ✓');
+    expect(kvStore.getString('pass')).toBeUndefined();
+    expect(session.userToken).toBe('tok-b');
+    expect(model.accessToken).toBe('jwt-b');
+    expect(switchClear).toHaveBeenCalledWith(home);
+    expect(appNavigator.canPop()).toBe(false);
+    expect(homeState.currentTab).toBe(0);
+  });
+
+  it('forgets the old account before it leaves for the watchlist tab', async () => {
+    switchClear.mockRestore();
+    recordingBackend({ '/dashboard/api/switchAccount.php': jsonReply(good) });
+    tradingSignalState.copyfollowinglist = [{ name: 'old' }];
+    settingsState.ctmampamm = 'pamm';
+    appNavigator.configure({ '/': () => null }, '/');
+    act(() => void appNavigator.push(<p>list</p>));
+    const seen: Array<{ tab: number; listOpen: boolean; oldList: boolean; selector: string }> = [];
+    const record = () => seen.push({ tab: homeState.currentTab, listOpen: appNavigator.canPop(), oldList: tradingSignalState.copyfollowinglist !== undefined, selector: settingsState.ctmampamm });
+    model.subscribe(record);
+    home.subscribe(record);
+    await act(() => switchAccount(model, 'tok-b'));
+
+    const onWatchlist = seen.findIndex((s) => s.tab === 0);
+    const forgotten = seen.findIndex((s) => !s.oldList && s.selector === 'cp');
+    expect(forgotten).toBeGreaterThanOrEqual(0);
+    // Everything of the old account is gone while the list page still stands.
+    expect(seen[forgotten]!.listOpen).toBe(true);
+    expect(onWatchlist).toBeGreaterThan(forgotten);
+    expect(seen[onWatchlist]).toMatchObject({ listOpen: false, oldList: false, selector: 'cp' });
+  });
+
+  it('keeps the access token when the reply brings none', async () => {
+    const { auth_token: _dropped, ...withoutAccess } = good;
+    recordingBackend({ '/dashboard/api/switchAccount.php': textReply(withoutAccess) });
+    await switchAccount(model, 'tok-b');
+    expect(session.userToken).toBe('tok-b');
+    expect(model.accessToken).toBe('jwt-a');
+  });
+
+  it('still switches when the page has gone, but leaves the navigation and the tab alone', async () => {
+    recordingBackend({ '/dashboard/api/switchAccount.php': jsonReply(good) });
+    appNavigator.configure({ '/': () => null }, '/');
+    act(() => void appNavigator.push(<p>elsewhere</p>));
+    await switchAccount(model, 'tok-b', () => false);
+    expect(session.userToken).toBe('tok-b');
+    expect(switchClear).toHaveBeenCalled();
+    expect(appNavigator.canPop()).toBe(true);
+    expect(homeState.currentTab).toBe(4);
+  });
+
+  it.each([
+    ['a refusal', () => jsonReply({ status: 'fail', message: 'Not allowed' }), 'Not allowed'],
+    ['a token that is not a text', () => jsonReply({ ...good, token: 7 }), undefined],
+    ['an access token that is not a text', () => jsonReply({ ...good, auth_token: null }), undefined],
+    ['a reply other than 200', () => textReply('down', 503), undefined],
+  ])('changes nothing after %s', async (_name, reply, message) => {
+    recordingBackend({ '/dashboard/api/switchAccount.php': reply() });
+    await switchAccount(model, 'tok-b');
+    expect(session.userToken).toBe('tok-a');
+    expect(model.accessToken).toBe('jwt-a');
+    expect(kvStore.getString('user')).toBe('lena@x.test');
+    expect(await secureStore.read('pass')).toBeUndefined();
+    expect(switchClear).not.toHaveBeenCalled();
+    if (message === undefined) expect(red).not.toHaveBeenCalled();
+    else expect(red).toHaveBeenCalledWith(message);
+  });
+
+  it('reads only replies whose values are texts', () => {
+    expect(readSwitchReply(good)).toEqual({ accountID: '100002', token: 'tok-b', encryptdata: 'cred ✓', auth_token: 'jwt-b' });
+    expect(readSwitchReply({ ...good, accountID: 100002 })).toBeUndefined();
+    expect(readSwitchReply({ ...good, encryptdata: undefined })).toBeUndefined();
+  });
+});
+
+describe('AccountListScreen', () => {
+  function mount() {
+    render(
+      <ProviderModelContainer model={model}>
+        <AccountListScreen />
+      </ProviderModelContainer>,
+    );
+  }
+
+  it('greets the user and shows one tile per account', () => {
+    mount();
+    expect(screen.getByText('Welcome Lena')).toBeInTheDocument();
+    const tiles = [...document.querySelectorAll<HTMLElement>('[data-account]')];
+    expect(tiles.map((t) => t.textContent)).toEqual(['Account No : 100001Balance : 10000.00', 'Account No : 100002Balance : 2500.00']);
+  });
+
+  it('labels balances as bonus balances for a bonus account', () => {
+    session.userDetails = { data: { name: 'Lena', bonus_bl: '1' } };
+    mount();
+    expect(screen.getAllByText(/^Bonus BL : /)).toHaveLength(2);
+  });
+
+  it('shows only the title and the greeting without a list', () => {
+    dashboardState.accountList = undefined;
+    session.userDetails = undefined;
+    mount();
+    expect(screen.getByText('Account List')).toBeInTheDocument();
+    expect(screen.getByText('Welcome')).toBeInTheDocument();
+    expect(document.querySelectorAll('[data-account]')).toHaveLength(0);
+  });
+
+  it('sends nothing for the account in use and switches to another one', async () => {
+    const seen = recordingBackend({ '/dashboard/api/switchAccount.php': jsonReply(good) });
+    mount();
+    fireEvent.click(screen.getByRole('button', { name: /Account No : 100001/ }));
+    await settle();
+    expect(seen).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: /Account No : 100002/ }));
+    await act(settle);
+    expect(seen.map((r) => r.path)).toEqual(['/dashboard/api/switchAccount.php']);
+    expect(session.userToken).toBe('tok-b');
+  });
+});

@@ -1,0 +1,152 @@
+import { dashboardState } from '../../stores/dashboardState';
+import { PositionService } from '../positions/positionService';
+import { positionState } from '../../stores/positionState';
+import type { OrderRecord } from '../../protocol/models';
+import { ProviderModel } from '../../stores/provider';
+import { chartState } from '../../stores/chartState';
+import { chartApiCall, chartApiCall1 } from './chartHandlers';
+import { ChartService } from './chartService';
+
+const open: OrderRecord = { id: '77', status: 'open', symbol: 'C:EURUSD', formated_symbol: 'EURUSD', sl: '---', tp: '---' };
+const pending: OrderRecord = { id: '78', status: 'pending', symbol: 'C:GBPUSD', formated_symbol: 'GBPUSD', trigger: '1.2' };
+
+let model: ProviderModel;
+let service: ChartService;
+let posted: Array<[string, unknown[]]>;
+
+function spies() {
+  return {
+    modifyOrder: vi.spyOn(service, 'modifyOrder').mockResolvedValue(),
+    modifyPendingOrder: vi.spyOn(service, 'modifyPendingOrder').mockResolvedValue(),
+    cancelStopLoss: vi.spyOn(PositionService.prototype, 'cancelStopLoss').mockResolvedValue(),
+    closeOrder: vi.spyOn(PositionService.prototype, 'closeOrder').mockResolvedValue(),
+    closePendingOrder: vi.spyOn(PositionService.prototype, 'closePendingOrder').mockResolvedValue(),
+  };
+}
+
+beforeEach(() => {
+  model = new ProviderModel();
+  service = new ChartService();
+  posted = [];
+  chartState.chartWebViewController = { post: (fn, args) => posted.push([fn, args]) };
+  Object.assign(chartState, { chartSymbol: 'C:XAUUSD', chartLot: 0.01, chartLotStep: 0.01, chartMarketController: '0.01', showTradeButtons: true });
+  dashboardState.symbolSettings = { EURUSD: { spread: 100000, lot: 0.01 }, US30: { spread: 10, lot: '1' }, BTCUSD: { spread: 100, lot: 0.05 } };
+  positionState.openPositions = undefined;
+  positionState.pendingOrders = undefined;
+  positionState.expandedPosition = 2;
+  positionState.expandedPending = 1;
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  chartState.chartWebViewController = undefined;
+  dashboardState.symbolSettings = undefined;
+});
+
+describe('APICALL', () => {
+  it.each([
+    { args: ['1.0850', '77', 'modifyValue', 'sl'], call: 'modifyOrder', with: ['sl', '77', '1.0850', expect.anything()], clears: false },
+    { args: [1.2, 78, 'modifyPendingOrderValue', 'trigger'], call: 'modifyPendingOrder', with: ['trigger', '78', '1.2', expect.anything()], clears: false },
+    { args: ['', '77', 'target', 'cancel order'], call: 'cancelStopLoss', with: ['tp', '77', expect.anything()], clears: false },
+    { args: ['', 77, 'stop', 'cancel order'], call: 'cancelStopLoss', with: ['sl', 77, expect.anything()], clears: false },
+    { args: ['', '77', 'order', 'cancel order'], call: 'closeOrder', with: ['77', '', expect.anything()], clears: true },
+    { args: ['', '78', 'pending', 'cancel order'], call: 'closePendingOrder', with: ['78', expect.anything()], clears: true },
+    // The first test that holds decides: "modifyValue" wins over a cancel.
+    { args: ['1.1', '77', 'modifyValue', 'cancel order'], call: 'modifyOrder', with: ['cancel order', '77', '1.1', expect.anything()], clears: false },
+  ])('$args runs $call', ({ args, call, with: expected, clears }) => {
+    const s = spies();
+    chartApiCall(model, args, service);
+    expect(s[call as keyof typeof s]).toHaveBeenCalledWith(...expected);
+    for (const [name, spy] of Object.entries(s)) if (name !== call) expect(spy).not.toHaveBeenCalled();
+    expect([positionState.expandedPosition, positionState.expandedPending]).toEqual(clears ? [undefined, undefined] : [2, 1]);
+  });
+
+  it.each([
+    { name: 'a call shorter than what its tests read', args: ['1.0850', '77', 'modifyValue'] },
+    { name: 'a number where a text is compared', args: ['', '77', 'order', 7] },
+    { name: 'an unknown action', args: ['', '77', 'order', 'close please'] },
+    { name: 'no arguments', args: [] },
+  ])('does nothing for $name', ({ args }) => {
+    const s = spies();
+    const listener = vi.fn();
+    model.subscribe(listener);
+    chartApiCall(model, args, service);
+    for (const spy of Object.values(s)) expect(spy).not.toHaveBeenCalled();
+    expect(listener).not.toHaveBeenCalled();
+    expect(posted).toEqual([]);
+  });
+
+  it('shows and hides the trade bar', () => {
+    chartApiCall(model, ['', '', '', 'hidebsbuttons'], service);
+    expect(chartState.showTradeButtons).toBe(false);
+    chartApiCall(model, ['', '', '', 'showbsbuttons'], service);
+    expect(chartState.showTradeButtons).toBe(true);
+  });
+
+  it('answers "Show Lines" with the book only once both lists are loaded', () => {
+    chartApiCall(model, ['', '', '', 'Show Lines'], service);
+    positionState.openPositions = [open];
+    chartApiCall(model, ['', '', '', 'Show Lines'], service);
+    expect(posted).toEqual([]);
+    positionState.pendingOrders = [pending];
+    chartApiCall(model, ['', '', '', 'Show Lines'], service);
+    expect(posted).toEqual([['drawOrderline', [[open, pending]]]]);
+  });
+
+  it.each([
+    { entry: 'C:EURUSD', symbol: 'C:EURUSD', lot: 0.01, step: 0.01, field: '0.01' },
+    { entry: 'C:eurusd', symbol: 'C:EURUSD', lot: 0.01, step: 0.01, field: '0.01' },
+    { entry: 'X:us30', symbol: 'X:US30', lot: 1, step: 1, field: '1.0' },
+  ])('follows the page to $entry without sending anything back', ({ entry, symbol, lot, step, field }) => {
+    chartApiCall(model, ['', '', entry, 'symbolChange'], service);
+    expect(chartState).toMatchObject({ chartSymbol: symbol, chartLot: lot, chartLotStep: step, chartMarketController: field });
+    expect(posted).toEqual([]);
+  });
+
+  it.each([
+    { name: 'an unknown symbol', entry: 'C:NOPE', loaded: true },
+    { name: 'a symbol without a colon', entry: 'EURUSD', loaded: true },
+    { name: 'settings not loaded', entry: 'C:EURUSD', loaded: false },
+  ])('ignores a page symbol change for $name', ({ entry, loaded }) => {
+    if (!loaded) dashboardState.symbolSettings = undefined;
+    chartApiCall(model, ['', '', entry, 'symbolChange'], service);
+    expect(chartState).toMatchObject({ chartSymbol: 'C:XAUUSD', chartLot: 0.01, chartMarketController: '0.01' });
+  });
+});
+
+describe('APICALL1', () => {
+  let page: Array<[string, unknown[]]>;
+  const answer = { post: (fn: string, args: unknown[]) => page.push([fn, args]) };
+  beforeEach(() => {
+    page = [];
+  });
+
+  it('switches the chart to the bare name under "C:", keeps the lot, and answers the page that asked', () => {
+    chartState.chartLot = 0.3;
+    chartApiCall1(model, ['', '', 'BTCUSD', 'symbolChange'], answer);
+    expect(chartState.chartSymbol).toBe('C:BTCUSD');
+    expect(chartState.chartLot).toBe(0.3);
+    expect(page).toEqual([['changeChartSymbol', ['BTCUSD', 100]]]);
+    expect(posted).toEqual([]);
+
+    page = [];
+    positionState.openPositions = [open];
+    positionState.pendingOrders = [pending];
+    chartApiCall1(model, ['', '', 'EURUSD', 'symbolChange'], answer);
+    expect(page).toEqual([
+      ['changeChartSymbol', ['EURUSD', 100000]],
+      ['drawOrderline', [[open, pending]]],
+    ]);
+  });
+
+  it.each([
+    { name: 'a name the settings do not hold exactly', args: ['', '', 'eurusd', 'symbolChange'] },
+    { name: 'a prefixed name', args: ['', '', 'C:EURUSD', 'symbolChange'] },
+    { name: 'another action', args: ['', '', 'EURUSD', 'showbsbuttons'] },
+    { name: 'too few arguments', args: ['', '', 'EURUSD'] },
+  ])('changes and sends nothing for $name', ({ args }) => {
+    chartApiCall1(model, args, answer);
+    expect(chartState.chartSymbol).toBe('C:XAUUSD');
+    expect(page).toEqual([]);
+  });
+});

@@ -1,0 +1,107 @@
+// What the chart page's handler calls do. Arguments arrive as a list of data; texts are
+// compared exactly, so a number never equals a text, and a call too short for its tests does
+// nothing. No request started here is awaited.
+import { dashboardState } from '../../stores/dashboardState';
+import { PositionService } from '../positions/positionService';
+import { positionState } from '../../stores/positionState';
+import { ownEntry } from '../quotes/quoteFigures';
+import { decimalValue } from '../../ui/numberFormat';
+import type { ProviderModel } from '../../stores/provider';
+import { callChart, chartState, type ChartWebView } from '../../stores/chartState';
+import { ChartService } from './chartService';
+
+/** Every test of both handlers may read up to a[3]. */
+const ARGUMENTS_READ = 4;
+
+const plain = (v: unknown): string => String(v);
+/** Order ids go out as the page sent them: a number as a number, anything else as its text. */
+const orderId = (v: unknown): string | number => (typeof v === 'number' ? v : String(v));
+
+function bothLists() {
+  const { openPositions, pendingOrders } = positionState;
+  return openPositions !== undefined && pendingOrders !== undefined ? [...openPositions, ...pendingOrders] : undefined;
+}
+
+function clearExpanded(model: ProviderModel): void {
+  positionState.expandedPosition = undefined;
+  positionState.expandedPending = undefined;
+  model.notifyListeners();
+}
+
+/** Sets the trade bar's lot, step and field from a symbol's settings. */
+function takeLot(model: ProviderModel, lotSetting: unknown): void {
+  const lot = decimalValue(lotSetting);
+  // A lot that is no number would leave the trade bar unusable; the bar keeps its lot instead.
+  if (Number.isNaN(lot)) return;
+  chartState.chartLot = lot;
+  model.notifyListeners();
+  chartState.chartLotStep = lot >= 1 ? 1.0 : 0.01;
+  model.notifyListeners();
+  model.updateChartController(lot);
+}
+
+/** The page has switched its own symbol to a[2], PREFIX:NAME; the app follows. */
+function pageSwitchedSymbol(model: ProviderModel, entry: unknown): void {
+  const settings = dashboardState.symbolSettings;
+  if (settings === undefined || typeof entry !== 'string') return;
+  const colon = entry.indexOf(':');
+  if (colon < 0) return;
+  const prefix = entry.slice(0, colon);
+  const name = entry.slice(colon + 1);
+  let key: string;
+  if (ownEntry(settings, name) !== undefined) {
+    key = name;
+    model.updateChartSymbol(entry);
+  } else {
+    const lower = name.toLowerCase();
+    const found = Object.keys(settings).find((k) => k.toLowerCase() === lower);
+    if (found === undefined) return;
+    key = found;
+    chartState.chartSymbol = `${prefix}:${key}`;
+    model.notifyListeners();
+  }
+  takeLot(model, settings[key]?.lot);
+}
+
+export function chartApiCall(model: ProviderModel, a: readonly unknown[], chartService: ChartService): void {
+  if (a.length < ARGUMENTS_READ) return;
+  const [value, id, what, action] = a;
+  const positions = () => new PositionService();
+  if (what === 'modifyValue') {
+    void chartService.modifyOrder(plain(action), plain(id), plain(value), model);
+  } else if (action === 'cancel order' && what === 'target') {
+    void positions().cancelStopLoss('tp', orderId(id), model);
+  } else if (action === 'cancel order' && what === 'stop') {
+    void positions().cancelStopLoss('sl', orderId(id), model);
+  } else if (action === 'cancel order' && what === 'order') {
+    void positions().closeOrder(orderId(id), '', model);
+    clearExpanded(model);
+  } else if (action === 'cancel order') {
+    void positions().closePendingOrder(orderId(id), model);
+    clearExpanded(model);
+  } else if (what === 'modifyPendingOrderValue') {
+    void chartService.modifyPendingOrder(plain(action), plain(id), plain(value), model);
+  } else if (action === 'showbsbuttons' || action === 'hidebsbuttons') {
+    chartState.showTradeButtons = action === 'showbsbuttons';
+    model.notifyListeners();
+  } else if (action === 'Show Lines') {
+    const orders = bothLists();
+    if (orders !== undefined) callChart('drawOrderline', orders);
+  } else if (action === 'symbolChange') {
+    pageSwitchedSymbol(model, what);
+  }
+}
+
+/** The page asks to be switched to the bare name a[2]; the answer goes to the page that asked. */
+export function chartApiCall1(model: ProviderModel, a: readonly unknown[], page: ChartWebView): void {
+  if (a.length < ARGUMENTS_READ || a[3] !== 'symbolChange') return;
+  const name = a[2];
+  if (typeof name !== 'string') return;
+  const spec = ownEntry(dashboardState.symbolSettings, name);
+  if (spec === undefined) return;
+  chartState.chartSymbol = `C:${name}`;
+  model.notifyListeners();
+  page.post('changeChartSymbol', [name, spec.spread]);
+  const orders = bothLists();
+  if (orders !== undefined) page.post('drawOrderline', [orders]);
+}

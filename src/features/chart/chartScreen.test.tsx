@@ -1,0 +1,212 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { dashboardState } from '../../stores/dashboardState';
+import { recordingBackend, settle, textReply } from '../../net/testBackend';
+import { startupData } from '../../app/startupData';
+import { SnackbarHost, snackbarQueue } from '../../platform/snackbarHost';
+import { positionState } from '../../stores/positionState';
+import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
+import { session } from '../../stores/session';
+import { callChart, chartState } from '../../stores/chartState';
+import { filterLot, ChartScreen } from './chartScreen';
+
+const pageOrigin = 'http://localhost:5050';
+
+function mount(model = new ProviderModel()) {
+  const view = render(
+    <ProviderModelContainer model={model}>
+      <ChartScreen />
+      <SnackbarHost />
+    </ProviderModelContainer>,
+  );
+  return { model, view };
+}
+
+const frame = () => document.querySelector('iframe')!;
+const lotField = () => screen.getByRole('textbox', { name: 'Lot' }) as HTMLInputElement;
+const tap = (name: string) => act(() => screen.getByRole('button', { name }).click());
+
+function fromPage(data: unknown, source: Window | null = frame().contentWindow, origin = pageOrigin) {
+  act(() => {
+    window.dispatchEvent(new MessageEvent('message', { data, source, origin }));
+  });
+}
+
+function watchPosts() {
+  const posts: unknown[] = [];
+  vi.spyOn(frame().contentWindow!, 'postMessage').mockImplementation((message: unknown, target?: unknown) => {
+    expect(target).toBe(pageOrigin);
+    posts.push(message);
+  });
+  return posts;
+}
+
+beforeEach(() => {
+  session.userToken = 'tok-3';
+  session.userMode = 'live';
+  startupData.chartingBaseUrl = 'http://127.0.0.1:8790/chart';
+  Object.assign(chartState, { chartWebViewController: undefined, chartSymbol: 'C:XAUUSD', chartLot: 0.01, chartLotStep: 0.01, chartMarketController: '0.01', showTradeButtons: true });
+  dashboardState.symbolSettings = { EURUSD: { spread: 100000, lot: 0.01 }, XAUUSD: { spread: 100, lot: 0.01 } };
+  positionState.openPositions = undefined;
+  positionState.pendingOrders = undefined;
+});
+
+afterEach(() => {
+  snackbarQueue.clear();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  dashboardState.symbolSettings = undefined;
+  session.userMode = undefined;
+});
+
+describe('the web view', () => {
+  it('starts the page at every finished load and is the chart web view until the page goes', () => {
+    const { model, view } = mount();
+    model.darkTheme = true;
+    const posts = watchPosts();
+    expect(frame()).toHaveAttribute('src', 'http://localhost:5050/assets/index.html');
+    expect(chartState.chartWebViewController).toBeUndefined();
+
+    fireEvent.load(frame());
+    expect(posts).toEqual([
+      { fn: 'initOnReady', args: ['tok-3', 'dark', 'http://127.0.0.1:8790/chart'] },
+      { fn: 'updateFingerPrint', args: ['mobile'] },
+    ]);
+    callChart('resetChart');
+    expect(posts.at(-1)).toEqual({ fn: 'resetChart', args: [] });
+
+    fireEvent.load(frame());
+    expect(posts.slice(3)).toEqual(posts.slice(0, 2));
+
+    view.unmount();
+    expect(chartState.chartWebViewController).toBeUndefined();
+  });
+
+  it('takes "APICALL1" only after a load, and answers the frame that asked', () => {
+    mount();
+    const posts = watchPosts();
+    fromPage({ handler: 'APICALL1', args: ['', '', 'EURUSD', 'symbolChange'] });
+    expect(chartState.chartSymbol).toBe('C:XAUUSD');
+
+    fireEvent.load(frame());
+    posts.length = 0;
+    fromPage({ handler: 'APICALL1', args: ['', '', 'EURUSD', 'symbolChange'] });
+    expect(chartState.chartSymbol).toBe('C:EURUSD');
+    expect(posts).toEqual([{ fn: 'changeChartSymbol', args: ['EURUSD', 100000] }]);
+  });
+
+  it('ignores messages of another window or origin', () => {
+    mount();
+    fireEvent.load(frame());
+    const hide = { handler: 'APICALL', args: ['', '', '', 'hidebsbuttons'] };
+    fromPage(hide, window);
+    fromPage(hide, frame().contentWindow, 'http://evil.test');
+    fromPage({ fn: 'hidebsbuttons', args: [] });
+    expect(screen.getByRole('button', { name: 'BUY' })).toBeVisible();
+    fromPage(hide);
+    expect(screen.queryByRole('button', { name: 'BUY' })).toBeNull();
+    fromPage({ handler: 'APICALL', args: ['', '', '', 'showbsbuttons'] });
+    expect(screen.getByRole('button', { name: 'BUY' })).toBeVisible();
+  });
+
+  it('lets the page go only to addresses under the REST base', () => {
+    mount();
+    for (const url of ['https://www.tradingview.com/', 'http://127.0.0.1:8790.evil.test/']) {
+      fromPage({ navigate: url });
+      expect(frame()).toHaveAttribute('src', 'http://localhost:5050/assets/index.html');
+    }
+    fromPage({ navigate: 'http://127.0.0.1:8790/info/terms.html' });
+    expect(frame()).toHaveAttribute('src', 'http://127.0.0.1:8790/info/terms.html');
+  });
+});
+
+describe('the trade bar', () => {
+  it('keeps only digits, a point and digits in the lot field', () => {
+    expect(['1.2.3', 'abc', '0.5x', '.', '12..'].map(filterLot)).toEqual(['1.2', '', '0.5', '.', '12.']);
+    mount();
+    fireEvent.change(lotField(), { target: { value: '1.2.3' } });
+    expect(lotField().value).toBe('1.2');
+    expect(chartState.chartLot).toBe(1.2);
+    fireEvent.change(lotField(), { target: { value: '.' } });
+    expect(chartState.chartLot).toBe(1.2);
+  });
+
+  it('steps the lot, shows it with two decimals and never goes below one step', () => {
+    mount();
+    lotField().focus();
+    tap('Increase lot');
+    expect([chartState.chartLot, lotField().value]).toEqual([0.02, '0.02']);
+    expect(lotField()).not.toHaveFocus();
+    tap('Decrease lot');
+    tap('Decrease lot');
+    expect([chartState.chartLot, lotField().value]).toEqual([0.01, '0.01']);
+    act(() => {
+      Object.assign(chartState, { chartLot: 1, chartLotStep: 1 });
+    });
+    tap('Decrease lot');
+    expect([chartState.chartLot, lotField().value]).toEqual([1, '1.00']);
+  });
+
+  it('steps a symbol whose lot is finer than its step with the lot decimals, and sends the lot as shown', async () => {
+    const seen = recordingBackend({ '/trade/placeorder.php': textReply({ status: 'success' }) });
+    dashboardState.symbolSettings = { US500: { spread: 100, lot: 0.001 } };
+    Object.assign(chartState, { chartSymbol: 'C:US500', chartLot: 0.001, chartLotStep: 0.01, chartMarketController: '0.001' });
+    mount();
+    tap('Increase lot');
+    expect([chartState.chartLot, lotField().value]).toEqual([0.011, '0.011']);
+    tap('BUY');
+    tap('Decrease lot');
+    expect(lotField().value).toBe('0.001');
+    expect(chartState.chartLot).toBeCloseTo(0.001, 12);
+    // one step further would leave nothing
+    tap('Decrease lot');
+    expect(lotField().value).toBe('0.001');
+    expect(chartState.chartLot).toBeCloseTo(0.001, 12);
+    await settle();
+    expect(seen.map((r) => new Map(r.query).get('lot'))).toEqual(['0.011']);
+  });
+
+  it('does nothing with an emptied lot field, and minus leaves it at 0.00', async () => {
+    const seen = recordingBackend({ '/trade/placeorder.php': textReply({ status: 'success' }) });
+    mount();
+    fireEvent.change(lotField(), { target: { value: '' } });
+    expect(chartState.chartLot).toBe(0);
+    tap('BUY');
+    tap('SELL');
+    tap('Decrease lot');
+    await settle();
+    expect(seen).toEqual([]);
+    expect([chartState.chartLot, lotField().value]).toEqual([0, '0.00']);
+  });
+
+  it('places a market order of the chart symbol with the lot of the bar', async () => {
+    const seen = recordingBackend({ '/trade/placeorder.php': textReply({ status: 'success', message: 'Order placed' }) });
+    mount();
+    fireEvent.change(lotField(), { target: { value: '0.05' } });
+    tap('SELL');
+    tap('BUY');
+    await settle();
+    expect(seen.map((r) => Object.fromEntries(r.query))).toEqual([
+      expect.objectContaining({ type: 'market', bs: 'sell', lot: '0.05', sl: '', target: '', symbol: 'C:XAUUSD' }),
+      expect.objectContaining({ type: 'market', bs: 'buy', lot: '0.05', sl: '', target: '', symbol: 'C:XAUUSD' }),
+    ]);
+  });
+
+  it('refuses a spectator, except SELL with no lot, which does nothing at all', async () => {
+    const seen = recordingBackend({ '/trade/placeorder.php': textReply({ status: 'success' }) });
+    session.userMode = 'investor';
+    mount();
+    for (const name of ['BUY', 'SELL', 'Increase lot', 'Decrease lot']) {
+      tap(name);
+      expect(await screen.findByText('You are in Spectator Mode', { exact: false })).toBeVisible();
+      act(() => snackbarQueue.clear());
+    }
+    expect(chartState.chartLot).toBe(0.01);
+    fireEvent.change(lotField(), { target: { value: '0' } });
+    tap('SELL');
+    await settle();
+    expect(screen.queryByText('You are in Spectator Mode', { exact: false })).toBeNull();
+    tap('BUY');
+    expect(await screen.findByText('You are in Spectator Mode', { exact: false })).toBeVisible();
+    expect(seen).toEqual([]);
+  });
+});

@@ -1,0 +1,173 @@
+// The chart tab: the chart page in a frame of its own and, while the page asks for it, a
+// one-tap trade bar above it. The page and the app talk only through posted messages.
+import { useEffect, useMemo, useRef, type CSSProperties, type SyntheticEvent } from 'react';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { faMinus, faPlus } from '@fortawesome/free-solid-svg-icons';
+import { OrderService, lotDigitsFor } from '../orderEntry/orderService';
+import { config } from '../../config';
+import { buttonBlue, darkThemeBackground, redColor } from '../../const';
+import { userModeFunction } from '../../app/dashboard/dashboardScreen';
+import { startupData } from '../../app/startupData';
+import { fixedText } from '../../ui/numberFormat';
+import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
+import { session } from '../../stores/session';
+import { chartState, type ChartWebView } from '../../stores/chartState';
+import { allowedNavigation, chartPageOrigin, framePoster, readPageMessage } from './chartFrame';
+import { chartApiCall, chartApiCall1 } from './chartHandlers';
+import { ChartService } from './chartService';
+
+const lotPattern = /^\d*\.?\d*/;
+
+/** The lot field keeps only its leading digits, point, digits. */
+export function filterLot(text: string): string {
+  return lotPattern.exec(text)?.[0] ?? '';
+}
+
+const isInvestor = () => session.userMode === 'investor';
+
+export function lotFieldChanged(model: ProviderModel, typed: string): void {
+  const text = filterLot(typed);
+  chartState.chartMarketController = text;
+  if (text === '') chartState.chartLot = 0;
+  else {
+    const lot = Number(text);
+    // A lone point is no number yet: the lot stays until it becomes one.
+    if (!Number.isNaN(lot)) chartState.chartLot = lot;
+  }
+  model.notifyListeners();
+}
+
+function marketOrder(model: ProviderModel, side: 'buy' | 'sell'): void {
+  void new OrderService().marketOrderBuy(side, '', '', chartState.chartLot, chartState.chartSymbol, model);
+}
+
+export function tradeBuy(model: ProviderModel): void {
+  if (isInvestor()) return userModeFunction('investor');
+  if (chartState.chartLot !== 0) marketOrder(model, 'buy');
+}
+
+/** SELL looks at the lot before the login, so a spectator with no lot sees nothing. */
+export function tradeSell(model: ProviderModel): void {
+  if (chartState.chartLot === 0) return;
+  if (isInvestor()) return userModeFunction('investor');
+  marketOrder(model, 'sell');
+}
+
+export function lotPlus(model: ProviderModel): void {
+  if (isInvestor()) return userModeFunction('investor');
+  chartState.chartLot = chartState.chartLot + chartState.chartLotStep;
+  chartState.chartMarketController = fixedText(chartState.chartLot, lotDigitsFor(chartState.chartSymbol));
+  model.notifyListeners();
+}
+
+/** Never takes the lot below one step. The field and the check use the chart symbol's lot decimals. */
+export function lotMinus(model: ProviderModel): void {
+  if (isInvestor()) return userModeFunction('investor');
+  const digits = lotDigitsFor(chartState.chartSymbol);
+  if (Number(fixedText(chartState.chartLot, digits)) > chartState.chartLotStep) chartState.chartLot = chartState.chartLot - chartState.chartLotStep;
+  chartState.chartMarketController = fixedText(chartState.chartLot, digits);
+  model.notifyListeners();
+}
+
+const quarter: CSSProperties = { width: '25%', flex: '0 0 25%', boxSizing: 'border-box' };
+const tradeButton: CSSProperties = { ...quarter, border: 0, color: '#fff', fontFamily: 'inherit', fontSize: 14, fontWeight: 600, cursor: 'pointer' };
+const stepButton: CSSProperties = { flex: 1, border: 0, background: 'transparent', color: 'inherit', cursor: 'pointer', padding: 0, height: '100%' };
+
+function TradeBar({ model, dark }: { model: ProviderModel; dark: boolean }) {
+  const lotText = useModelSelector(() => chartState.chartMarketController);
+  const lotFocusNode = useRef<HTMLInputElement>(null);
+  const stepped = (change: (m: ProviderModel) => void) => () => {
+    change(model);
+    lotFocusNode.current?.blur();
+  };
+  return (
+    <div data-trade-bar style={{ display: 'flex', height: 44, alignItems: 'stretch', color: dark ? '#fff' : '#000' }}>
+      <button type="button" style={{ ...tradeButton, background: buttonBlue }} onClick={() => tradeBuy(model)}>
+        BUY
+      </button>
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+        <button type="button" aria-label="Decrease lot" style={stepButton} onClick={stepped(lotMinus)}>
+          <FontAwesomeIcon icon={faMinus} />
+        </button>
+        <input
+          ref={lotFocusNode}
+          aria-label="Lot"
+          inputMode="decimal"
+          value={lotText}
+          onChange={(e) => lotFieldChanged(model, e.target.value)}
+          style={{ ...quarter, textAlign: 'center', height: 32, border: `1px solid ${dark ? '#39404a' : '#ccc'}`, borderRadius: 4, background: 'transparent', color: 'inherit', fontFamily: 'inherit', fontSize: 14 }}
+        />
+        <button type="button" aria-label="Increase lot" style={stepButton} onClick={stepped(lotPlus)}>
+          <FontAwesomeIcon icon={faPlus} />
+        </button>
+      </div>
+      <button type="button" style={{ ...tradeButton, background: redColor }} onClick={() => tradeSell(model)}>
+        SELL
+      </button>
+    </div>
+  );
+}
+
+export function ChartScreen() {
+  const model = useProviderModelLookup();
+  const chartService = useMemo(() => new ChartService(), []);
+  const showTradeButtons = useModelSelector(() => chartState.showTradeButtons);
+  const dark = useModelSelector((m) => m.darkTheme);
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const origin = useMemo(() => chartPageOrigin(), []);
+  /** This frame's end of the bridge, made when its page first finished loading. */
+  const pageRef = useRef<ChartWebView | undefined>(undefined);
+  const apiCall1Registered = useRef(false);
+
+  useEffect(() => {
+    chartState.chartMarketController = '0.01';
+    model.notifyListeners();
+  }, [model]);
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const frame = frameRef.current;
+      const message = readPageMessage(event, frame, origin);
+      if (message === undefined || frame === null) return;
+      if (message.kind === 'navigate') {
+        if (allowedNavigation(message.url)) frame.src = message.url;
+        return;
+      }
+      if (message.handler === 'APICALL') chartApiCall(model, message.args, chartService);
+      else if (message.handler === 'APICALL1' && apiCall1Registered.current && pageRef.current) chartApiCall1(model, message.args, pageRef.current);
+    };
+    window.addEventListener('message', onMessage);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      if (pageRef.current !== undefined && chartState.chartWebViewController === pageRef.current) chartState.chartWebViewController = undefined;
+    };
+  }, [model, chartService, origin]);
+
+  // Every finished load starts the page afresh; before the first, the page could not listen.
+  const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
+    pageRef.current ??= framePoster(event.currentTarget, origin);
+    const page = pageRef.current;
+    page.post('initOnReady', [session.userToken, model.darkTheme ? 'dark' : 'light', startupData.chartingBaseUrl]);
+    page.post('updateFingerPrint', [model.fingerPrint]);
+    chartState.chartWebViewController ??= page;
+    apiCall1Registered.current = true;
+  };
+
+  return (
+    <main
+      data-screen="ChartScreen"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: dark ? darkThemeBackground : '#fff', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}
+    >
+      {showTradeButtons && <TradeBar model={model} dark={dark} />}
+      <iframe
+        ref={frameRef}
+        title="Chart"
+        src={config.chartPageUrl}
+        onLoad={onLoad}
+        // Scripts of its own origin only: no pop-ups, forms or top-level navigation.
+        sandbox="allow-scripts allow-same-origin"
+        style={{ flex: 1, width: '100%', border: 0, display: 'block', minHeight: 0 }}
+      />
+    </main>
+  );
+}

@@ -1,0 +1,34 @@
+// The chart page's line moves: one stop loss, target or trigger at a time. The book changes
+// only through the notifications that follow; a refusal shows in the dashboard banner.
+import { showDashboardBanner } from '../../stores/homeState';
+import { ApiService, asObject, expectOk, withQuery } from '../../net/apiClient';
+import type { ProviderModel } from '../../stores/provider';
+import { session } from '../../stores/session';
+
+export class ChartService {
+  modifyOrder(name: string, id: string, val: string, model: ProviderModel): Promise<void> {
+    return modify('/book/modify.php', name, id, val, model);
+  }
+
+  modifyPendingOrder(name: string, id: string, val: string, model: ProviderModel): Promise<void> {
+    return modify('/book/modifypendingorder.php', name, id, val, model);
+  }
+}
+
+async function modify(path: string, name: string, id: string, val: string, model: ProviderModel): Promise<void> {
+  try {
+    const reply = await ApiService.prepare(model).get(
+      withQuery(path, [
+        ['token', session.userToken],
+        ['id', id],
+        ['name', name],
+        ['val', val],
+        ['fingerprint', model.fingerPrint],
+      ]),
+    );
+    const r = asObject(expectOk(reply));
+    if (r.status === 'fail') void showDashboardBanner(model, 'fail', r.message === undefined || r.message === null ? '' : String(r.message));
+  } catch {
+    // no visible effect
+  }
+}

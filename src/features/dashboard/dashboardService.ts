@@ -1,0 +1,349 @@
+// Loads the per-user and per-symbol data the live screens stand on and writes it into the
+// dashboard state; screens read it when the model notifies.
+import { callChart } from '../../stores/chartState';
+import { startupData } from '../../app/startupData';
+import { kvStore } from '../../platform/kvStore';
+import { secureStore } from '../../platform/secureStore';
+import { fundsState } from '../../stores/fundsState';
+import { updateImage } from '../profile/profileService';
+import { watchlistState } from '../../stores/watchlistState';
+import { ApiService, asObject, asText, decodeNestedJson, expectOk, isSuccess, withQuery } from '../../net/apiClient';
+import type {
+  AccountDetailsReply,
+  CatalogueSymbol,
+  HighLowEntry,
+  ProfileAddress,
+  SymbolSpec,
+  TradingAccount,
+} from '../../protocol/models';
+import type { ProviderModel } from '../../stores/provider';
+import { session } from '../../stores/session';
+import { dashboardState } from '../../stores/dashboardState';
+import { sendSubscription } from '../../stores/homeState';
+import { socialListLoaders } from '../social/socialLists';
+import { socialRequests } from '../social/socialRequests';
+
+/** The five watchlists; `null` lists when the reply was not a 200; none when the load failed. */
+export type StoredWatchLists = string[][] | null[] | undefined;
+
+export const defaultWatchlist: readonly string[] = ['C:EURUSD', 'C:XAUUSD', 'C:AUDUSD', 'C:GBPUSD', 'C:USDCAD', 'C:USDCHF', 'C:USDJPY'];
+
+const emptyLists = (): string[][] => [[], [], [], [], []];
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** A member that arrives as JSON text, or already decoded. */
+function decodedMember(value: unknown): unknown {
+  return typeof value === 'string' ? JSON.parse(value) : value;
+}
+
+function entries(value: unknown): Record<string, unknown>[] {
+  if (!Array.isArray(value) || !value.every(isPlainObject)) throw new TypeError('list of records expected');
+  return value;
+}
+
+/** Lists written out as "[a, b]", nested the same way. */
+function listText(items: ReadonlyArray<string | readonly string[]>): string {
+  return `[${items.map((i) => (typeof i === 'string' ? i : listText(i))).join(', ')}]`;
+}
+
+/** Drops brackets and blanks, then folds each adjacent pair of commas into one, left to right. */
+function cleanListText(text: string): string {
+  return text.replace(/[[\] ]/g, '').split(',,').join(',');
+}
+
+/** The favourites CSV: every bare name of the five lists, in order. */
+export function favouritesCsv(lists: readonly (readonly string[])[]): string {
+  const csv = cleanListText(listText(lists));
+  return csv.endsWith(',') ? csv.slice(0, -1) : csv;
+}
+
+/** The distinct pieces of the CSV in first-seen order, the empty piece among them. */
+export function distinctSymbols(csv: string): string {
+  return cleanListText(listText([...new Set(csv.split(','))]));
+}
+
+/** An entry holding exactly one comma stands for the part after it. */
+function publicEntry(entry: string): string {
+  const pieces = entry.split(',');
+  return pieces.length === 2 ? pieces[1]! : entry;
+}
+
+/** PREFIX:NAME gives NAME; anything else is taken whole. */
+function bareName(entry: string): string {
+  const pieces = entry.split(':');
+  return pieces.length === 2 ? pieces[1]! : entry;
+}
+
+function favouriteLists(data: unknown): string[][] {
+  const lists = decodedMember(data);
+  if (!isPlainObject(lists)) throw new TypeError('favourites expected');
+  return ['1', '2', '3', '4', '5'].map((key) => {
+    const list = lists[key];
+    if (list === undefined || list === null) return [];
+    if (!Array.isArray(list) || !list.every((e) => typeof e === 'string')) throw new TypeError('watchlist expected');
+    return [...list];
+  });
+}
+
+function wholeNumber(value: unknown): number {
+  if (value === undefined || value === null) return 0;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())) return Number.parseInt(value.trim(), 10);
+  throw new TypeError('count expected');
+}
+
+export class DashboardService {
+  /** The five watchlists of the stored session token. */
+  async storedWatchList(model: ProviderModel): Promise<StoredWatchLists> {
+    try {
+      const stored = (await secureStore.read('token')) ?? '';
+      const reply = await ApiService.prepare(model).postEmpty(
+        withQuery('/user/getfav.php', [
+          ['token', stored],
+          ['data', '[]'],
+        ]),
+      );
+      if (reply.status !== 200) return [null, null, null, null, null];
+      const r = asObject(reply.body);
+      const status = textOf(r.status);
+      if (status === 'success') return favouriteLists(r.data);
+      if (status === 'empty') return [[...defaultWatchlist], [], [], [], []];
+      return emptyLists();
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Reloads the favourites and renews the subscription; resolves to the watchlists shown. */
+  async loadStoredSymbols(model: ProviderModel): Promise<string[][]> {
+    // Each run builds its own lists, so overlapping runs never mix their replies.
+    const combined: string[][] = [];
+    const reply = await this.storedWatchList(model);
+    // A failed load changes nothing; the callers' chained loads still go on.
+    if (reply === undefined || reply.some((l) => l === null)) return dashboardState.storedPublic;
+    const lists = reply as string[][];
+    session.userToken = (await secureStore.read('token')) ?? '';
+
+    const fresh = lists.map((l) => l.map(publicEntry));
+    if (dashboardState.storedPublic.length === 0) dashboardState.storedPublic = fresh;
+    const index = watchlistState.currentWatchlistIndex;
+    // A deletion the server has not applied yet stays visible.
+    if (dashboardState.watchlistAction === 'add' || dashboardState.storedPublic[index]?.length === fresh[index]?.length) {
+      dashboardState.storedPublic = fresh;
+    }
+
+    for (const l of lists) combined.push(l.map(bareName));
+    dashboardState.combinedListModel = combined;
+    const stored = distinctSymbols(favouritesCsv(combined));
+    dashboardState.storedSymbols = stored;
+    const pieces = stored.split(',');
+    dashboardState.subscribedSymbols = dashboardState.subscribedSymbols === undefined ? pieces : [...dashboardState.subscribedSymbols, ...pieces];
+
+    void this.getHighLowValue(stored);
+    sendSubscription();
+    return dashboardState.storedPublic;
+  }
+
+  /** The day's high, low and open from the charting base; the header stays as last set. */
+  async getHighLowValue(csv: string): Promise<void> {
+    try {
+      const client = ApiService.httpClient;
+      client.baseUrl = startupData.chartingBaseUrl;
+      const reply = await client.get(withQuery('/consolidated/data', [['symbol', csv]]));
+      const r = asObject(expectOk(reply));
+      if (Array.isArray(r)) throw new TypeError('high/low map expected');
+      dashboardState.highLowData = r as Record<string, HighLowEntry>;
+    } catch {
+      // the last figures stay
+    }
+  }
+
+  /** The symbol catalogue, kept under "searchdata" for the add-symbol screen. */
+  async getWatchListSymbol(model: ProviderModel): Promise<void> {
+    try {
+      const reply = await ApiService.prepare(model).postEmpty('/user/watch.php');
+      const r = asObject(expectOk(reply));
+      if (!Array.isArray(r.fx) || !Array.isArray(r.crypto)) return;
+      const catalogue: CatalogueSymbol[] = [...(r.fx as CatalogueSymbol[]), ...(r.crypto as CatalogueSymbol[])];
+      kvStore.setString('searchdata', JSON.stringify(catalogue));
+    } catch {
+      // the stored catalogue stays
+    }
+  }
+
+  /** Symbol settings, fetched once per sign-in and reused from the stored copy after that. */
+  async getSpreadSymbol(model: ProviderModel): Promise<void> {
+    try {
+      const stored = kvStore.getString('spreadSymbols');
+      if (stored !== undefined) {
+        dashboardState.symbolSettings = JSON.parse(stored) as Record<string, SymbolSpec>;
+        return;
+      }
+      const reply = await ApiService.prepare(model).get('/user/symbolSpreadApp.php');
+      const text = asText(expectOk(reply));
+      const settings: unknown = JSON.parse(text);
+      // Only readable settings are kept, or one bad reply would stick until logout.
+      if (!isPlainObject(settings)) return;
+      kvStore.setString('spreadSymbols', text);
+      dashboardState.symbolSettings = settings as Record<string, SymbolSpec>;
+    } catch {
+      // the settings stay as they were
+    }
+  }
+
+  /** Markup and leverage of the user's group. */
+  async getSpread(model: ProviderModel): Promise<void> {
+    try {
+      const reply = await ApiService.prepare(model).get(withQuery('/user/userGroup.php', [['token', session.userToken]]));
+      const r = asObject(expectOk(reply));
+      const group = decodedMember(r.data);
+      if (!isPlainObject(group)) throw new TypeError('group settings expected');
+      dashboardState.groupSpread = isPlainObject(group.spread) ? group.spread : undefined;
+      dashboardState.groupLeverage = isPlainObject(group.leverage) ? group.leverage : undefined;
+    } catch {
+      // the group figures stay
+    }
+  }
+
+  /** Account details, and the profile, funds and document data derived from them. */
+  async detail(model: ProviderModel): Promise<void> {
+    try {
+      const reply = await ApiService.prepare(model).get(
+        withQuery('/user/detail.php', [
+          ['token', session.userToken],
+          ['data', '[]'],
+        ]),
+      );
+      const r = asObject<AccountDetailsReply>(expectOk(reply));
+      if (!isPlainObject(r.data)) throw new TypeError('details expected');
+      model.updateDetails(r);
+      const data = r.data;
+
+      if (data.detail !== undefined && data.detail !== null) {
+        const profile = typeof data.detail === 'string' ? decodeNestedJson<unknown>(data.detail, 'array') : data.detail;
+        if (!isPlainObject(profile)) throw new TypeError('profile expected');
+        dashboardState.profileDetail = profile as ProfileAddress;
+        model.notifyListeners();
+      }
+
+      if (data.dynamic_payment !== undefined && data.dynamic_payment !== null) {
+        const deposit = entries(data.dynamic_payment);
+        const withdraw = data.dynamic_withdraw_address === undefined || data.dynamic_withdraw_address === null ? [] : entries(data.dynamic_withdraw_address);
+        dashboardState.dropdownDepositItems = deposit.map((m) => textOf(m.display_name));
+        dashboardState.dropdownWithdrawItems = withdraw.map((m) => textOf(m.name));
+        fundsState.selectedWithdrawMethod = withdraw[0] === undefined ? undefined : textOf(withdraw[0].name);
+        fundsState.selectedDepositMethod = deposit[0] === undefined ? undefined : textOf(deposit[0].display_name);
+        // Bank transfers stay a method but have no saved-address field.
+        if (withdraw.some((m) => m.name === 'Bank Transfer')) {
+          data.dynamic_withdraw_address = withdraw.filter((m) => m.name !== 'Bank Transfer');
+        }
+      }
+
+      const payment = data.payment;
+      if (payment !== undefined && payment !== null && payment !== '') {
+        const saved = typeof payment === 'string' ? decodeNestedJson<unknown>(payment, 'object') : payment;
+        if (!isPlainObject(saved)) throw new TypeError('payment details expected');
+        dashboardState.savedPaymentDetails = saved;
+      } else {
+        dashboardState.savedPaymentDetails = {};
+      }
+      model.notifyListeners();
+
+      if (data.dynamic_payment_details !== undefined && data.dynamic_payment_details !== null) {
+        dashboardState.paymentDetailsItems = entries(data.dynamic_payment_details).map((f) => textOf(f.name));
+      }
+
+      updateImage(model);
+    } catch {
+      // the steps done before the fault stay
+    }
+  }
+
+  /** The user's trading accounts, then the order fingerprint of the account in use. */
+  async getAccountList(model: ProviderModel): Promise<void> {
+    try {
+      const reply = await ApiService.prepare(model).get(withQuery('/dashboard/api/accountList.php', [['token', session.userToken]]));
+      const body = expectOk(reply);
+      const list: unknown = typeof body === 'string' ? JSON.parse(body) : body;
+      if (!Array.isArray(list)) throw new TypeError('account list expected');
+      dashboardState.accountList = list as TradingAccount[];
+      model.notifyListeners();
+      const current = (list as TradingAccount[]).find((a) => isPlainObject(a) && a.token === session.userToken);
+      if (current === undefined) return;
+      const accountId = current.account_id;
+      if (accountId !== undefined && accountId !== null && model.sessionId !== '') {
+        void this.createFingerPrint(model, accountId);
+      }
+    } catch {
+      // the list stays as it was
+    }
+  }
+
+  async createFingerPrint(model: ProviderModel, accountId: string | number): Promise<void> {
+    try {
+      const reply = await ApiService.prepare(model).get(
+        withQuery('/dashboard/api/create_fingerprint.php', [
+          ['token', session.userToken],
+          ['account_id', accountId],
+          ['sid', model.sessionId],
+        ]),
+      );
+      const r = asObject(expectOk(reply));
+      if (!isSuccess(r)) return;
+      // Orders carry this from now on; a reply without one keeps the last.
+      if (typeof r.fingerprint !== 'string' && typeof r.fingerprint !== 'number') return;
+      const fingerprint = String(r.fingerprint);
+      model.updateFingerPrint(fingerprint);
+      callChart('updateFingerPrint', fingerprint);
+    } catch {
+      // orders keep the last fingerprint
+    }
+  }
+
+  /** [total, open, pending]; an empty list when the counts could not be read. */
+  async getOrdersCount(model: ProviderModel): Promise<number[]> {
+    try {
+      const reply = await ApiService.prepare(model).get(withQuery('/book/orderscount.php', [['token', session.userToken]]));
+      const r = asObject(expectOk(reply));
+      return [wholeNumber(r.total_count), wholeNumber(r.open_count), wholeNumber(r.pending_count)];
+    } catch {
+      return [];
+    }
+  }
+
+  // The social-trading lists belong to their own module; the home screen and the switch call them here.
+  gettopList = socialListLoaders.gettopList;
+  getmamList = socialListLoaders.getmamList;
+  getpammList = socialListLoaders.getpammList;
+  copyFollowingList = socialListLoaders.copyFollowingList;
+  userCopyFollowersList = socialListLoaders.userCopyFollowersList;
+  mamFollowingList = socialListLoaders.mamFollowingList;
+  userMamFollowersList = socialListLoaders.userMamFollowersList;
+  pammFollowingList = socialListLoaders.pammFollowingList;
+  userPammFollowersList = socialListLoaders.userPammFollowersList;
+  mamShareValueList = socialRequests.mamShareValueList;
+  pammOrderReportList = socialRequests.pammOrderReportList;
+  pammFollow = socialRequests.pammFollow;
+
+  /** All nine social-trading lists, started side by side. */
+  loadSocialLists(model: ProviderModel): Promise<void> {
+    return Promise.all([
+      this.gettopList(model),
+      this.getmamList(model),
+      this.getpammList(model),
+      this.copyFollowingList(model),
+      this.userCopyFollowersList(model),
+      this.mamFollowingList(model),
+      this.userMamFollowersList(model),
+      this.pammFollowingList(model),
+      this.userPammFollowersList(model),
+    ]).then(() => undefined);
+  }
+}

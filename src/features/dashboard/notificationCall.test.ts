@@ -1,0 +1,164 @@
+import { chartState } from '../../stores/chartState';
+import { positionState } from '../../stores/positionState';
+import type { OrderRecord } from '../../protocol/models';
+import { ProviderModel } from '../../stores/provider';
+import { DashboardService } from './dashboardService';
+import { homeState } from '../../stores/homeState';
+import { notificationCall, partialLotLeft } from './notificationCall';
+import { recordingBackend } from '../../net/testBackend';
+
+const rec = (id: string, extra: Partial<OrderRecord> = {}): OrderRecord => ({
+  id,
+  status: 'open',
+  symbol: 'C:EURUSD',
+  formated_symbol: 'EURUSD',
+  bs: 'BUY',
+  lot: '1.3',
+  avg: '1.08',
+  trigger: '0',
+  type: 'market',
+  sl: '---',
+  tp: '---',
+  ...extra,
+});
+
+let posted: Array<[string, unknown[]]>;
+let seen: ReturnType<typeof recordingBackend>;
+let logouts: string[];
+let model: ProviderModel;
+
+function send(message: Record<string, unknown>) {
+  notificationCall(model, message, { dashboardService: new DashboardService(), logout: (r) => logouts.push(r) });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  posted = [];
+  logouts = [];
+  seen = recordingBackend({});
+  chartState.chartWebViewController = { post: (fn, args) => posted.push([fn, args]) };
+  model = new ProviderModel();
+  positionState.positionModel = model;
+  positionState.openPositions = [rec('77'), rec('78')];
+  positionState.pendingOrders = [rec('101', { status: 'pending', trigger: '1.2' }), rec('102', { status: 'pending', sl: '---', tp: '1.3', trigger: '1.25' })];
+  homeState.notiVisible = false;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  chartState.chartWebViewController = undefined;
+});
+
+const historyLoads = () => seen.filter((r) => r.path === '/book/history.php').length;
+
+describe('notificationCall', () => {
+  it('"pdelete" removes each listed pending order, its lines, and reloads history once per order', async () => {
+    send({ type: 'notification', mode: 'pdelete', data: 'Orders cancelled', ordID: '101, 102' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(positionState.pendingOrders).toEqual([]);
+    expect(posted).toEqual([
+      ['removeOrderLine', ['101']],
+      ['removeOrderLine', [' 102']],
+    ]);
+    expect(historyLoads()).toBe(2);
+  });
+
+  it('"odelete" of the last position reloads the details and history', async () => {
+    positionState.openPositions = [rec('77')];
+    send({ mode: 'odelete', data: 'Closed', ordID: '77' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(positionState.openPositions).toEqual([]);
+    expect(posted).toEqual([['removeOrderLine', ['77']]]);
+    expect(seen.map((r) => r.path)).toEqual(expect.arrayContaining(['/user/detail.php', '/book/history.php']));
+  });
+
+  it('"oupdate" of the stop loss replaces the record by a copy and sends the old record', () => {
+    const before = positionState.openPositions!;
+    send({ mode: 'oupdate', data: 'Stop Loss for ID - 77 Updated to 1.0850', ordID: '77' });
+    const after = positionState.openPositions!;
+    expect(after[0]).toEqual({ ...before[0], sl: '1.0850' });
+    expect(after[0]).not.toBe(before[0]);
+    expect(after[1]).toBe(before[1]);
+    expect(Object.keys(after[0]!)).toEqual(Object.keys(before[0]!));
+    expect(posted).toEqual([['updateOrderLine', [`{"type": "sl", "price": 1.0850, "orderId": 77,"data":${JSON.stringify(before[0])}}`]]]);
+  });
+
+  it('"oupdate" of both with a zero stop loss unsets it in the record but sends 0', () => {
+    const old = positionState.openPositions![0]!;
+    send({ mode: 'oupdate', data: 'SL & TP for ID - 77 Updated to 0 & 1.0950', ordID: '77' });
+    expect(positionState.openPositions![0]).toMatchObject({ sl: '---', tp: '1.0950' });
+    expect(posted[0]).toEqual(['updateOrderLine', [`{"type": "both", "sl": 0,"tp":1.0950, "orderId": 77,"data":${JSON.stringify(old)}}`]]);
+  });
+
+  it('"oupdate" without "Updated to " changes nothing', () => {
+    const before = positionState.openPositions;
+    send({ mode: 'oupdate', data: 'Stop Loss for ID - 77', ordID: '77' });
+    expect(positionState.openPositions).toBe(before);
+    expect(posted).toEqual([]);
+  });
+
+  it('"cancelsl" for no order sends an empty payload', () => {
+    send({ mode: 'cancelsl', data: 'SL cancelled', ordID: '999' });
+    expect(posted).toEqual([['removeSLOrderLine', ['']]]);
+  });
+
+  it('"pupdate" sets the three values and shows the text before " to "', () => {
+    send({ mode: 'pupdate', data: 'Pending order 101 modified to 1.1,1.3,1.2', ordID: '101' });
+    expect(positionState.pendingOrders![0]).toMatchObject({ sl: '1.1', tp: '1.3', trigger: '1.2' });
+    expect(homeState.notiMessage).toBe('Pending order 101 modified');
+  });
+
+  it('"pnupdate" of the target turns an unset stop loss into "0"', () => {
+    send({ mode: 'pnupdate', data: 'TP for ID - 102 Updated to 1.31', ordID: '102' });
+    expect(positionState.pendingOrders![1]).toMatchObject({ sl: '0', tp: '1.31', trigger: '1.25' });
+  });
+
+  it('"hidden" changes the average price and shows no banner', () => {
+    send({ mode: 'hidden', data: '1.0901', ordID: 77 });
+    expect(positionState.openPositions![0]!.avg).toBe('1.0901');
+    expect(homeState.notiVisible).toBe(false);
+  });
+
+  it('"partialdelete" writes the lot left and sends the new record', () => {
+    send({ mode: 'partialdelete', data: '0.1 Lots closed in transit of 1.3', ordID: '77' });
+    expect(positionState.openPositions![0]!.lot).toBe('1.20');
+    expect(posted[0]![0]).toBe('updateOrderLine');
+    expect(posted[0]![1][0]).toBe(`{"type": "lotchange","data":${JSON.stringify(positionState.openPositions![0])}}`);
+  });
+
+  it('data "mute" edits the book but shows no banner; "notify" shows the bulk banner', () => {
+    send({ mode: 'odelete', data: 'mute', ordID: '77' });
+    expect(positionState.openPositions!.map((o) => o.id)).toEqual(['78']);
+    expect(homeState.notiVisible).toBe(false);
+    send({ mode: 'odelete', data: 'notify', alert: 'warning', ordID: '78' });
+    expect(homeState.notiVisible).toBe(true);
+    expect([homeState.notiType, homeState.notiMessage]).toEqual(['warning', 'Bulk Positions Closed']);
+  });
+
+  it('"userstatus" shows its banner and logs out', () => {
+    send({ mode: 'userstatus', data: 'Account disabled' });
+    expect(homeState.notiMessage).toBe('Account disabled');
+    expect(logouts).toEqual(['logout']);
+  });
+
+  it.each([
+    ['a "pdelete" whose ids are not text', { mode: 'pdelete', data: 'x', ordID: 101 }],
+    ['a "pupdate" without " to "', { mode: 'pupdate', data: 'Pending order modified', ordID: '101' }],
+    ['a both-"oupdate" without " & "', { mode: 'oupdate', data: 'SL & TP for ID - 77 Updated to 1.1', ordID: '77' }],
+    ['a "partialdelete" without a lot', { mode: 'partialdelete', data: 'closed in transit of 2', ordID: '77' }],
+  ])('%s throws, so the socket reconnects', (_n, message) => {
+    expect(() => send(message)).toThrow();
+  });
+});
+
+describe('partialLotLeft', () => {
+  it.each([
+    ['0.5 Lots closed in transit of 2', '1.50'],
+    ['0.1 Lots closed in transit of 1.3', '1.20'],
+    ['1 Lots closed in transit of 2', '1'],
+    ['Closed 0.04 Lots closed in transit of 0.1', '0.06'],
+  ])('%s leaves %s', (text, lot) => {
+    expect(partialLotLeft(text)).toBe(lot);
+  });
+});

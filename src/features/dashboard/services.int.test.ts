@@ -1,0 +1,94 @@
+// The app's services against the running sandbox broker, each from a fresh account.
+import { HistoryService } from '../history/historyService';
+import { historyState } from '../../stores/historyState';
+import { startupData } from '../../app/startupData';
+import { LoginService } from '../signIn/loginService';
+import { PositionService } from '../positions/positionService';
+import { positionState } from '../../stores/positionState';
+import { FundService } from '../funds/fundService';
+import { fundsState } from '../../stores/fundsState';
+import { tradingSignalState } from '../../stores/tradingSignalState';
+import { ProviderModel } from '../../stores/provider';
+import { session } from '../../stores/session';
+import { secureStore } from '../../platform/secureStore';
+import { config } from '../../config';
+import { DashboardService } from './dashboardService';
+import { dashboardState } from '../../stores/dashboardState';
+
+async function control<T>(path: string, body: unknown): Promise<T> {
+  const res = await fetch(`${config.restBase}/__sandbox${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`control ${path}: ${res.status}`);
+  return (await res.json()) as T;
+}
+
+/** A fresh live login with a small book, signed in the way the app signs in. */
+async function signedIn(): Promise<ProviderModel> {
+  const login = await control<{ email: string; password: string }>('/accounts', { kind: 'live', seedOrders: true });
+  const model = new ProviderModel();
+  const reply = await new LoginService().loginCall(login.email, login.password, model);
+  if (typeof reply === 'string') throw new Error(`sign-in refused: ${reply}`);
+  const [, token, mode, , , sessionId, jwt] = reply;
+  session.userToken = token;
+  session.userMode = mode;
+  await secureStore.write('token', token);
+  model.updateAccessToken(jwt);
+  model.updateSessionId(sessionId);
+  positionState.positionModel = model;
+  return model;
+}
+
+describe('services against the sandbox', () => {
+  it('the dashboard loaders fill their variables', async () => {
+    const model = await signedIn();
+    const service = new DashboardService();
+    await new LoginService().getBaseUrls(model);
+    await service.loadStoredSymbols(model);
+    await Promise.all([service.getWatchListSymbol(model), service.getSpreadSymbol(model), service.getSpread(model), service.detail(model), service.getAccountList(model)]);
+
+    expect(dashboardState.storedPublic).toHaveLength(5);
+    expect(dashboardState.storedPublic.flat()).toContain('C:EURUSD');
+    expect(dashboardState.symbolSettings?.EURUSD?.spread).toBe(100000);
+    expect(dashboardState.groupLeverage).toBeDefined();
+    expect(model.detail?.data.account_id).toBeDefined();
+    expect(dashboardState.accountList?.length).toBeGreaterThanOrEqual(1);
+    await expect.poll(() => dashboardState.highLowData?.EURUSD).toMatchObject({ high: expect.any(Number) });
+    expect(startupData.chartingBaseUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/chart$/);
+    await expect.poll(() => model.fingerPrint).not.toBe('mobile');
+
+    const counts = await service.getOrdersCount(model);
+    expect(counts).toHaveLength(3);
+    expect(counts[0]).toBe(counts[1]! + counts[2]!);
+  });
+
+  it('a close and a cancel change the next order-book load', async () => {
+    const model = await signedIn();
+    const book = new PositionService();
+    await book.getOrders(session.userToken, model);
+    const open = positionState.openPositions ?? [];
+    const pending = positionState.pendingOrders ?? [];
+    expect(open.length).toBeGreaterThan(0);
+    expect(pending.length).toBeGreaterThan(0);
+    expect(positionState.positionSymbols).toEqual(open.map((o) => o.formated_symbol));
+
+    await book.closeOrder(open[0]!.id, '', model);
+    await book.closePendingOrder(pending[0]!.id, model);
+    await book.getOrders(session.userToken, model);
+    expect(positionState.openPositions?.map((o) => o.id)).not.toContain(open[0]!.id);
+    expect(positionState.pendingOrders?.map((o) => o.id)).not.toContain(pending[0]!.id);
+  });
+
+  it('history, payouts and the social lists load', async () => {
+    const model = await signedIn();
+    await new HistoryService().getHistory('all', '', '', 1, model);
+    expect(Array.isArray(historyState.historyList)).toBe(true);
+    expect(historyState.historyInfo).toBeDefined();
+    // A new login has moved no money yet: the broker answers that with no page at all.
+    fundsState.depositHistory = { status: 'success', info: {} };
+    await new FundService().depositPayout('1', 'in', model);
+    expect(fundsState.depositHistory).toBeUndefined();
+    const service = new DashboardService();
+    await service.loadSocialLists(model);
+    expect(tradingSignalState.toptablelist).toBeDefined();
+    expect(tradingSignalState.mamuser).toBeDefined();
+  });
+});

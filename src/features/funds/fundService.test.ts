@@ -1,0 +1,262 @@
+import { DashboardService } from '../dashboard/dashboardService';
+import { recordingBackend, settle, textReply } from '../../net/testBackend';
+import { ProviderModel } from '../../stores/provider';
+import { session } from '../../stores/session';
+import { ListenSnackBar } from '../../ui/snackbar';
+import { depositData, FundService, readFileBytes } from './fundService';
+import { fundsState, resetFundsState } from '../../stores/fundsState';
+
+const initialFunds = structuredClone(fundsState);
+let model: ProviderModel;
+
+beforeEach(() => {
+  Object.assign(fundsState, structuredClone(initialFunds));
+  session.userToken = 'tok-1';
+  model = new ProviderModel();
+  model.updateAccessToken('jwt-1');
+});
+
+afterEach(() => vi.unstubAllGlobals());
+
+const page = (total: unknown, extra: object = {}) => ({
+  status: 'success',
+  info: { total, count: '4', page: '1' },
+  data: [{ uid: '1', t: '2024-01-02 10:00', amount: '50', method: 'Skrill', status: 'pending', reason: null }],
+  ...extra,
+});
+
+describe('depositPayout', () => {
+  it('stores a deposit page and offers its page numbers', async () => {
+    const reply = page(3);
+    const seen = recordingBackend({ '/book/payout.php': textReply(reply) });
+    const listener = vi.fn();
+    model.subscribe(listener);
+    await new FundService().depositPayout('1', 'in', model);
+    expect(seen[0]!.query).toEqual([
+      ['page', '1'],
+      ['token', 'tok-1'],
+      ['type', 'in'],
+    ]);
+    expect(seen[0]!.headers['Bearer']).toBe('Bearer jwt-1');
+    expect(fundsState.depositHistory).toEqual(reply);
+    expect(fundsState.dropdownPages).toEqual(['1', '2', '3']);
+    expect(fundsState.withdrawHistory).toBeUndefined();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['out', 2, ['1', '2']],
+    ['refund', 0, []],
+  ])('fills the withdrawal history for type "%s"', async (type, total, expected) => {
+    recordingBackend({ '/book/payout.php': textReply(page(total)) });
+    await new FundService().depositPayout(1, type, model);
+    expect(fundsState.withdrawHistory?.info.total).toBe(total);
+    expect(fundsState.dropdownWithdrawPages).toEqual(expected);
+    expect(fundsState.depositHistory).toBeUndefined();
+  });
+
+  it('stores the page but offers no pages when the total is not a number', async () => {
+    recordingBackend({ '/book/payout.php': textReply(page('3')) });
+    await new FundService().depositPayout('1', 'in', model);
+    expect(fundsState.depositHistory?.info.total).toBe('3');
+    expect(fundsState.dropdownPages).toEqual([]);
+  });
+
+  it('a refusal makes that history absent and keeps its page list', async () => {
+    fundsState.depositHistory = page(5);
+    fundsState.dropdownPages = ['1', '2', '3', '4', '5'];
+    recordingBackend({ '/book/payout.php': textReply({ status: 'fail', message: 'No records' }) });
+    const listener = vi.fn();
+    model.subscribe(listener);
+    await new FundService().depositPayout('1', 'in', model);
+    expect(fundsState.depositHistory).toBeUndefined();
+    expect(fundsState.dropdownPages).toEqual(['1', '2', '3', '4', '5']);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a network error', undefined],
+    ['a server error', textReply('x', 500)],
+    ['a body that is not JSON', textReply('<html>')],
+    ['a page without info', textReply({ status: 'success', data: [] })],
+  ])('changes nothing after %s', async (_name, reply) => {
+    const held = page(2);
+    fundsState.depositHistory = held;
+    recordingBackend(reply ? { '/book/payout.php': reply } : {});
+    await expect(new FundService().depositPayout('1', 'in', model)).resolves.toBeUndefined();
+    expect(fundsState.depositHistory).toBe(held);
+    expect(fundsState.dropdownPages).toEqual(['1', '2', '3']);
+  });
+});
+
+describe('resetFundsState', () => {
+  it('forgets both histories and the uploaded path', () => {
+    Object.assign(fundsState, { depositHistory: page(1), withdrawHistory: page(1), uploadedFilePath: 'up/x.png' });
+    resetFundsState();
+    expect(fundsState).toMatchObject({ depositHistory: undefined, withdrawHistory: undefined, uploadedFilePath: undefined });
+  });
+});
+
+describe('depositData', () => {
+  it.each([
+    ['a held upload', 'up/proof.png', '{"method":"Bank Transfer","wamount":"50","payment_proof":"up/proof.png"}'],
+    ['no upload yet', undefined, '{"method":"Bank Transfer","wamount":"50","payment_proof":null}'],
+    ['the commission withdrawal', '', '{"method":"Bank Transfer","wamount":"50","":""}'],
+  ])('with %s', (_name, proof, expected) => {
+    expect(depositData('Bank Transfer', '50', proof)).toBe(expected);
+  });
+});
+
+describe('the funds posts', () => {
+  let shown: { failed: ReturnType<typeof vi.spyOn>; alert: ReturnType<typeof vi.spyOn> };
+  let details: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    shown = {
+      failed: vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue(undefined),
+      alert: vi.spyOn(ListenSnackBar, 'alertSnackbar').mockResolvedValue(undefined),
+    };
+    details = vi.spyOn(DashboardService.prototype, 'detail').mockResolvedValue(undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  const formOf = (req: { form?: Array<[string, FormDataEntryValue]> }) => req.form?.map(([k, v]) => [k, typeof v === 'string' ? v : `file:${v.name}`]);
+
+  it('sendOTP asks for a code and says so in green', async () => {
+    const seen = recordingBackend({ '/user/otp.php': textReply({ status: 'success', message: 'sent' }) });
+    await expect(new FundService().sendOTP(model)).resolves.toBe(true);
+    expect(seen[0]!.method).toBe('POST');
+    expect(formOf(seen[0]!)).toEqual([
+      ['request', 's'],
+      ['token', 'tok-1'],
+    ]);
+    expect(seen[0]!.headers['Bearer']).toBe('Bearer jwt-1');
+    expect(shown.alert).toHaveBeenCalledWith('OTP Sent Successfully', 'success');
+  });
+
+  it.each([
+    ['a refusal', textReply({ status: 'fail', message: 'Too many requests' }), 'Too many requests'],
+    ['a server error', textReply('oops', 500), undefined],
+    ['a network error', undefined, undefined],
+  ])('sendOTP gives false after %s', async (_name, reply, message) => {
+    recordingBackend(reply ? { '/user/otp.php': reply } : {});
+    await expect(new FundService().sendOTP(model)).resolves.toBe(false);
+    if (message === undefined) expect(shown.failed).not.toHaveBeenCalled();
+    else expect(shown.failed).toHaveBeenCalledWith(message);
+    expect(shown.alert).not.toHaveBeenCalled();
+  });
+
+  it('savePaymentDetails sends the map in its order with the code, then reloads the details', async () => {
+    const seen = recordingBackend({ '/user/paymentPost.php': textReply({ status: 'success', message: 'Saved' }) });
+    const ok = await new FundService().savePaymentDetails(model, { pd2: 'Union', pd1: '', wa3: 'x@y' }, ' 12 ');
+    expect(ok).toBe(true);
+    expect(formOf(seen[0]!)).toEqual([
+      ['name', 'payment'],
+      ['token', 'tok-1'],
+      ['data', '{"pd2":"Union","pd1":"","wa3":"x@y"}'],
+      ['otp', ' 12 '],
+    ]);
+    expect(shown.alert).toHaveBeenCalledWith('Saved', 'success');
+    expect(details).toHaveBeenCalledTimes(1);
+  });
+
+  it('savePaymentDetails refused keeps the details and shows the reason', async () => {
+    recordingBackend({ '/user/paymentPost.php': textReply({ status: 'fail', message: 'Invalid or expired OTP' }) });
+    await expect(new FundService().savePaymentDetails(model, {}, '1')).resolves.toBe(false);
+    expect(shown.failed).toHaveBeenCalledWith('Invalid or expired OTP');
+    expect(details).not.toHaveBeenCalled();
+  });
+
+  it('a deposit reloads the details and page 1 of both histories', async () => {
+    const seen = recordingBackend({
+      '/user/requestPayment.php': textReply({ status: 'success', message: 'Deposit request submitted' }),
+      '/book/payout.php': textReply(page(1)),
+    });
+    await new FundService().requestPayment(model, 'Skrill', '25', 'up/p.png');
+    await settle();
+    expect(formOf(seen[0]!)).toEqual([
+      ['name', 'deposit'],
+      ['token', 'tok-1'],
+      ['data', '{"method":"Skrill","wamount":"25","payment_proof":"up/p.png"}'],
+    ]);
+    expect(details).toHaveBeenCalledTimes(1);
+    expect(shown.alert).toHaveBeenCalledWith('Deposit request submitted', 'success');
+    expect(seen.slice(1).map((r) => r.query)).toEqual([
+      [['page', '1'], ['token', 'tok-1'], ['type', 'in']],
+      [['page', '1'], ['token', 'tok-1'], ['type', 'out']],
+    ]);
+  });
+
+  it('a refused deposit reloads nothing', async () => {
+    const seen = recordingBackend({ '/user/requestPayment.php': textReply({ status: 'fail', message: 'Please upload the payment proof' }) });
+    await new FundService().requestPayment(model, 'Skrill', '25', undefined);
+    await settle();
+    expect(shown.failed).toHaveBeenCalledWith('Please upload the payment proof');
+    expect(seen).toHaveLength(1);
+    expect(details).not.toHaveBeenCalled();
+  });
+
+  it('an upload sends the file under its base name and keeps the stored path', async () => {
+    const seen = recordingBackend({ '/upload/uploadserver.php': textReply({ status: 'success', message: 'Uploaded', data: { path: 'uploads/p/1.png' } }) });
+    const listener = vi.fn();
+    model.subscribe(listener);
+    const file = new File([new Uint8Array([1, 2, 3])], 'photos/receipt.png', { type: 'image/png' });
+    await new FundService().uploadImage(file, model);
+    expect(seen[0]!.path).toBe('/upload/uploadserver.php');
+    const form = seen[0]!.form!;
+    expect(form.map(([k]) => k)).toEqual(['file', 'name', 'token']);
+    expect(form.filter(([k]) => k !== 'file')).toEqual([
+      ['name', 'paymentUp'],
+      ['token', 'tok-1'],
+    ]);
+    const part = form.find(([k]) => k === 'file')![1] as File;
+    expect(part.name).toBe('receipt.png');
+    expect(new Uint8Array(await readFileBytes(part))).toEqual(new Uint8Array([1, 2, 3]));
+    expect(fundsState.uploadedFilePath).toBe('uploads/p/1.png');
+    expect(listener).toHaveBeenCalled();
+    expect(details).toHaveBeenCalledTimes(1);
+    expect(shown.alert).toHaveBeenCalledWith('Uploaded', 'success');
+  });
+
+  it('keeps the stored path even when the details reload it started fails', async () => {
+    details.mockRejectedValue(new Error('down'));
+    recordingBackend({ '/upload/uploadserver.php': textReply({ status: 'success', message: 'Uploaded', data: { path: 'uploads/p/2.png' } }) });
+    await new FundService().uploadImage(new File(['x'], 'a.png'), model);
+    expect(fundsState.uploadedFilePath).toBe('uploads/p/2.png');
+  });
+
+  it('sends nothing for a file that cannot be read', async () => {
+    const seen = recordingBackend({});
+    vi.spyOn(FileReader.prototype, 'readAsArrayBuffer').mockImplementation(function (this: FileReader) {
+      setTimeout(() => this.onerror?.(new ProgressEvent('error') as ProgressEvent<FileReader>), 0);
+    });
+    await new FundService().uploadImage(new File(['x'], 'gone.png'), model);
+    expect(seen).toHaveLength(0);
+    expect(shown.failed).not.toHaveBeenCalled();
+  });
+
+  it('a refused upload keeps the last path', async () => {
+    fundsState.uploadedFilePath = 'uploads/p/old.png';
+    recordingBackend({ '/upload/uploadserver.php': textReply({ status: 'fail', message: 'Only images' }) });
+    await new FundService().uploadImage(new File(['x'], 'a.txt'), model);
+    expect(fundsState.uploadedFilePath).toBe('uploads/p/old.png');
+    expect(shown.failed).toHaveBeenCalledWith('Only images');
+  });
+
+  it.each([
+    ['success', 'Deleted', 1, undefined],
+    ['fail', 'No file to delete', 0, 'uploads/p/1.png'],
+  ])('removing the proof (%s)', async (status, message, reloads, pathAfter) => {
+    fundsState.uploadedFilePath = 'uploads/p/1.png';
+    const seen = recordingBackend({ '/upload/delete.php': textReply({ status, message }) });
+    await new FundService().deleteImage(model);
+    expect(fundsState.uploadedFilePath).toBe(pathAfter);
+    expect(formOf(seen[0]!)).toEqual([
+      ['name', 'paymentUp'],
+      ['token', 'tok-1'],
+    ]);
+    expect(details).toHaveBeenCalledTimes(reloads);
+    expect((status === 'success' ? shown.alert : shown.failed).mock.calls[0]![0]).toBe(message);
+  });
+});

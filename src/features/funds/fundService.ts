@@ -1,0 +1,191 @@
+// REST service of the funds features.
+import { DashboardService } from '../dashboard/dashboardService';
+import { ApiService, asObject, expectOk, isSuccess, withQuery } from '../../net/apiClient';
+import type { TransferHistoryReply } from '../../protocol/models';
+import type { ProviderModel } from '../../stores/provider';
+import { session } from '../../stores/session';
+import { ListenSnackBar } from '../../ui/snackbar';
+import { fundsState } from '../../stores/fundsState';
+
+/** "1" up to `total`; a total that is not a number gives no pages. */
+function pageNumbers(total: unknown): string[] {
+  const pages: string[] = [];
+  if (typeof total !== 'number') return pages;
+  for (let i = 1; i <= total; i++) pages.push(String(i));
+  return pages;
+}
+
+interface Reply {
+  status?: unknown;
+  message?: unknown;
+  data?: unknown;
+}
+
+/**
+ * The `data` of a deposit request. Only the empty text (the commission withdrawal) gives the
+ * empty entry; a held path or none at all is sent as the proof.
+ */
+export function depositData(method: string | undefined, amount: string, proofPath: string | undefined): string {
+  const proof: Record<string, string | null> = proofPath === '' ? { '': '' } : { payment_proof: proofPath ?? null };
+  return JSON.stringify({ method: method ?? null, wamount: amount, ...proof });
+}
+
+function reloadDetails(model: ProviderModel): void {
+  void new DashboardService().detail(model);
+}
+
+/** The whole file, or a failure when it can no longer be read. */
+export function readFileBytes(file: Blob): Promise<ArrayBuffer> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => (reader.result instanceof ArrayBuffer ? resolve(reader.result) : reject(new TypeError('not read')));
+    reader.onerror = () => reject(reader.error ?? new TypeError('not read'));
+    reader.readAsArrayBuffer(file);
+  });
+}
+
+/** The file name of a path: the text after its last "/". */
+function baseName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+export class FundService {
+  /** One page of the deposit ("in") or withdrawal (any other type) history. */
+  async depositPayout(page: string | number, type: string, model: ProviderModel): Promise<void> {
+    const deposits = type === 'in';
+    try {
+      const reply = await ApiService.prepare(model).get(
+        withQuery('/book/payout.php', [
+          ['page', page],
+          ['token', session.userToken],
+          ['type', type],
+        ]),
+      );
+      const r = asObject<TransferHistoryReply>(expectOk(reply));
+      if (r.status === 'fail') {
+        if (deposits) fundsState.depositHistory = undefined;
+        else fundsState.withdrawHistory = undefined;
+        model.notifyListeners();
+        return;
+      }
+      if (typeof r.info !== 'object' || r.info === null) return;
+      if (deposits) fundsState.depositHistory = r;
+      else fundsState.withdrawHistory = r;
+      model.notifyListeners();
+      if (deposits) fundsState.dropdownPages = pageNumbers(r.info.total);
+      else fundsState.dropdownWithdrawPages = pageNumbers(r.info.total);
+    } catch {
+      // the history and its pages stay as they were
+    }
+  }
+
+  /** Has the back end mail a one-time password for saving payment details. */
+  async sendOTP(model: ProviderModel): Promise<boolean> {
+    try {
+      const reply = await ApiService.prepare(model).postForm('/user/otp.php', [
+        ['request', 's'],
+        ['token', session.userToken],
+      ]);
+      const r = asObject<Reply>(expectOk(reply));
+      if (isSuccess(r)) {
+        void ListenSnackBar.alertSnackbar('OTP Sent Successfully', 'success');
+        return true;
+      }
+      void ListenSnackBar.failedSnackbar(r.message);
+      return false;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Saves the bank details and withdrawal addresses, confirmed by the mailed password. */
+  async savePaymentDetails(model: ProviderModel, details: Readonly<Record<string, string>>, otp: string): Promise<boolean> {
+    try {
+      const reply = await ApiService.prepare(model).postForm('/user/paymentPost.php', [
+        ['name', 'payment'],
+        ['token', session.userToken],
+        ['data', JSON.stringify(details)],
+        ['otp', otp],
+      ]);
+      const r = asObject<Reply>(expectOk(reply));
+      if (isSuccess(r)) {
+        void ListenSnackBar.alertSnackbar(r.message, 'success');
+        reloadDetails(model);
+        return true;
+      }
+      void ListenSnackBar.failedSnackbar(r.message);
+      return false;
+    } catch {
+      return false;
+    }
+  }
+
+  /** A deposit request; also the introducing broker's commission withdrawal (empty proof path). */
+  async requestPayment(model: ProviderModel, method: string | undefined, amount: string, proofPath: string | undefined): Promise<void> {
+    try {
+      const reply = await ApiService.prepare(model).postForm('/user/requestPayment.php', [
+        ['name', 'deposit'],
+        ['token', session.userToken],
+        ['data', depositData(method, amount, proofPath)],
+      ]);
+      const r = asObject<Reply>(expectOk(reply));
+      if (isSuccess(r)) {
+        reloadDetails(model);
+        void ListenSnackBar.alertSnackbar(r.message, 'success');
+        void this.depositPayout('1', 'in', model);
+        void this.depositPayout('1', 'out', model);
+        return;
+      }
+      void ListenSnackBar.failedSnackbar(r.message);
+    } catch {
+      // nothing shown, nothing changed
+    }
+  }
+
+  /** Uploads a payment proof; its server path becomes the next deposit's proof. */
+  async uploadImage(file: File, model: ProviderModel): Promise<void> {
+    try {
+      // Read first: a file that has gone away ends the upload before anything is sent.
+      const bytes = await readFileBytes(file);
+      const part = new File([bytes], baseName(file.name), { type: file.type });
+      const reply = await ApiService.prepare(model).postForm('/upload/uploadserver.php', [
+        ['file', { file: part, filename: part.name }],
+        ['name', 'paymentUp'],
+        ['token', session.userToken],
+      ]);
+      const r = asObject<Reply>(expectOk(reply));
+      if (isSuccess(r)) {
+        reloadDetails(model);
+        const data = r.data as { path?: unknown } | null | undefined;
+        fundsState.uploadedFilePath = typeof data?.path === 'string' ? data.path : undefined;
+        model.notifyListeners();
+        void ListenSnackBar.alertSnackbar(r.message, 'success');
+        return;
+      }
+      void ListenSnackBar.failedSnackbar(r.message);
+    } catch {
+      // nothing shown, nothing changed
+    }
+  }
+
+  /** Removes the user's payment-proof upload on the back end. */
+  async deleteImage(model: ProviderModel): Promise<void> {
+    try {
+      const reply = await ApiService.prepare(model).postForm('/upload/delete.php', [
+        ['name', 'paymentUp'],
+        ['token', session.userToken],
+      ]);
+      const r = asObject<Reply>(expectOk(reply));
+      if (isSuccess(r)) {
+        // A removed proof is no proof: the next deposit goes without one until another upload.
+        fundsState.uploadedFilePath = undefined;
+        reloadDetails(model);
+        void ListenSnackBar.alertSnackbar(r.message, 'success');
+        return;
+      }
+      void ListenSnackBar.failedSnackbar(r.message);
+    } catch {
+      // nothing shown, nothing changed
+    }
+  }
+}

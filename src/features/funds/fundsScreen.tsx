@@ -1,0 +1,245 @@
+// The funds screen: a Deposit and a Withdraw tab, each ending with its transfer history.
+// Opening it sends nothing: the methods come from the last account-details load and the
+// histories from the loads started at dashboard start and after every money request.
+import { useState } from 'react';
+import IconButton from '@mui/material/IconButton';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { faArrowLeft, faMoneyBill } from '@fortawesome/free-solid-svg-icons';
+import { darkThemeBackground, darkThemeColor } from '../../const';
+import { dashboardState } from '../../stores/dashboardState';
+import { appNavigator } from '../../platform/navigator';
+import { Containers } from '../../ui/containers';
+import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
+import { session } from '../../stores/session';
+import { ListenSnackBar } from '../../ui/snackbar';
+import { ProfileService } from '../profile/profileService';
+import { DepositTab, type WalletAddress } from './depositTab';
+import { FundService } from './fundService';
+import type { Colours } from './fundsParts';
+import { fundsState } from '../../stores/fundsState';
+import { paymentDetailsMap, recordsOf, savedValue, withdrawalAllowed, type DetailRecord } from './fundsText';
+import { TransferHistory } from './transferHistory';
+import { WithdrawTab } from './withdrawTab';
+
+const orange = '#ff9800';
+const lightBlue = '#e3f0ff';
+
+function TabButton({ label, selected, onClick, colours }: { label: string; selected: boolean; onClick: () => void; colours: Colours }) {
+  const colour = selected ? orange : colours.textColor;
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      onClick={onClick}
+      style={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        height: 48,
+        fontFamily: 'inherit',
+        fontSize: 15,
+        color: colour,
+        background: selected ? (colours.dark ? darkThemeColor : lightBlue) : 'transparent',
+        border: selected ? 'none' : '0.5px solid grey',
+        borderBottom: selected ? `3px solid ${orange}` : '0.5px solid grey',
+      }}
+    >
+      <FontAwesomeIcon icon={faMoneyBill} />
+      <span style={{ whiteSpace: 'pre' }}>{label}</span>
+    </button>
+  );
+}
+
+const screenHeight = () => window.innerHeight;
+
+/** The fields' texts at page start, from the saved payment details. */
+function savedTexts(prefix: 'pd' | 'wa', fields: readonly DetailRecord[]): string[] {
+  return fields.map((f) => savedValue(dashboardState.savedPaymentDetails, prefix, f));
+}
+
+/** A field list with one text replaced; a field that came with a later details load starts empty. */
+function withText(texts: readonly string[], k: number, text: string): string[] {
+  const next = Array.from({ length: Math.max(texts.length, k + 1) }, (_, i) => texts[i] ?? '');
+  next[k] = text;
+  return next;
+}
+
+function historyLoader(model: ProviderModel, type: 'in' | 'out', setCounter: (n: number) => void, setPicker: (t: string) => void) {
+  return (counter: number, pickerValue: string, page: string | number) => {
+    setCounter(counter);
+    setPicker(pickerValue);
+    void new FundService().depositPayout(page, type, model);
+  };
+}
+
+export function FundsScreen() {
+  const model = useProviderModelLookup();
+  const dark = useModelSelector((m) => m.darkTheme);
+  const colours: Colours = { dark, background: dark ? darkThemeBackground : '#fff', textColor: dark ? '#fff' : '#000' };
+  const details = useModelSelector(() => session.userDetails?.data);
+  const dynamicPaymentDetails = useModelSelector(() => session.userDetails?.data.dynamic_payment_details);
+  const dynamicWithdrawAddress = useModelSelector(() => session.userDetails?.data.dynamic_withdraw_address);
+  const accountType = useModelSelector(() => session.userDetails?.data.account_type);
+  const depositItems = useModelSelector(() => dashboardState.dropdownDepositItems);
+  const withdrawItems = useModelSelector(() => dashboardState.dropdownWithdrawItems);
+  const selectedDepositMethod = useModelSelector(() => fundsState.selectedDepositMethod);
+  const selectedWithdrawMethod = useModelSelector(() => fundsState.selectedWithdrawMethod);
+  const depositHistory = useModelSelector(() => fundsState.depositHistory);
+  const withdrawHistory = useModelSelector(() => fundsState.withdrawHistory);
+  const dropdownPages = useModelSelector(() => fundsState.dropdownPages);
+  const dropdownWithdrawPages = useModelSelector(() => fundsState.dropdownWithdrawPages);
+
+  const bankFields = recordsOf(dynamicPaymentDetails);
+  const addressFields = recordsOf(dynamicWithdrawAddress);
+
+  const [selectedTab, setSelectedTab] = useState<1 | 2>(1);
+  const [proofImage, setProofImage] = useState<File | undefined>(undefined);
+  // The fields are filled once, here; later details loads do not refill them.
+  const [paymentDetailTexts, setPaymentDetailTexts] = useState<string[]>(() => savedTexts('pd', bankFields));
+  const [withdrawAddressTexts, setWithdrawAddressTexts] = useState<string[]>(() => savedTexts('wa', addressFields));
+  const [depositPageText, setDepositPageText] = useState('1');
+  const [withdrawPageText, setWithdrawPageText] = useState('1');
+  const [expandedMethodIndex, setExpandedMethodIndex] = useState<number | undefined>(undefined);
+  const [selectedWallet, setSelectedWallet] = useState<WalletAddress | undefined>(() => recordsOf(details?.oxapay_wallet_address)[0]);
+  const [depositPage, setDepositPage] = useState(1);
+  const [withdrawPage, setWithdrawPage] = useState(1);
+  const [isSavingDetails, setIsSavingDetails] = useState(false);
+  const [isRequesting, setIsRequesting] = useState(false);
+  const [depositAmount, setDepositAmount] = useState('');
+  const [withdrawAmount, setWithdrawAmount] = useState('');
+
+  const sign = Containers.findAccountType(accountType);
+
+  const pickDepositMethod = (method: string) => {
+    fundsState.selectedDepositMethod = method;
+    model.notifyListeners();
+  };
+  const pickWithdrawMethod = (method: string) => {
+    fundsState.selectedWithdrawMethod = method;
+    model.notifyListeners();
+  };
+
+  const submitDeposit = () => {
+    if (depositAmount === '') {
+      void ListenSnackBar.failedSnackbar('Please Enter Deposit Amount');
+      return;
+    }
+    void new FundService().requestPayment(model, fundsState.selectedDepositMethod, depositAmount, fundsState.uploadedFilePath);
+    setDepositAmount('');
+  };
+
+  // Every start and end of a flow flips its button's flag, so two overlapping flows of one
+  // button hide the spinner while both run.
+  const saveDetails = async () => {
+    const map = paymentDetailsMap(dashboardState.dropdownWithdrawItems, bankFields, paymentDetailTexts, addressFields, withdrawAddressTexts);
+    setIsSavingDetails((v) => !v);
+    const sent = await new FundService().sendOTP(model);
+    setIsSavingDetails((v) => !v);
+    if (sent) Containers.savePaymentOtp(model, colours.background, colours.textColor, map, screenHeight());
+  };
+
+  const requestWithdrawal = async () => {
+    const amount = withdrawAmount;
+    const method = fundsState.selectedWithdrawMethod;
+    if (!withdrawalAllowed(amount, method)) {
+      void ListenSnackBar.failedSnackbar('Please Enter Correct Withdrawal Amount');
+      return;
+    }
+    setIsRequesting((v) => !v);
+    const sent = await new ProfileService().withdrawOTP(model, 'Withdraw Fund', { amount, method });
+    setIsRequesting((v) => !v);
+    if (sent) Containers.withdrawOtpPopUp(model, colours.background, colours.textColor, method, screenHeight(), amount);
+    setWithdrawAmount('');
+  };
+
+  const depositSection = (
+    <TransferHistory
+      kind="in"
+      history={depositHistory}
+      pages={dropdownPages}
+      pickerValue={depositPageText}
+      counter={depositPage}
+      load={historyLoader(model, 'in', setDepositPage, setDepositPageText)}
+      colours={colours}
+    />
+  );
+  const withdrawSection = (
+    <TransferHistory
+      kind="out"
+      history={withdrawHistory}
+      pages={dropdownWithdrawPages}
+      pickerValue={withdrawPageText}
+      counter={withdrawPage}
+      load={historyLoader(model, 'out', setWithdrawPage, setWithdrawPageText)}
+      colours={colours}
+    />
+  );
+
+  return (
+    <main data-screen="FundsScreen" style={{ minHeight: '100vh', background: colours.background, color: colours.textColor, overflowY: 'auto' }}>
+      <header style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 4px', position: 'relative' }}>
+        <IconButton aria-label="Back" onClick={() => appNavigator.pop(true)} style={{ color: colours.textColor }}>
+          <FontAwesomeIcon icon={faArrowLeft} />
+        </IconButton>
+        <h1 style={{ position: 'absolute', left: 56, right: 56, margin: 0, textAlign: 'center', fontSize: 18, fontWeight: 600, pointerEvents: 'none' }}>FUNDS</h1>
+      </header>
+      <div role="tablist" style={{ display: 'flex' }}>
+        <TabButton label=" Deposit" selected={selectedTab === 1} onClick={() => setSelectedTab(1)} colours={colours} />
+        <TabButton label="Withdraw" selected={selectedTab === 2} onClick={() => setSelectedTab(2)} colours={colours} />
+      </div>
+      {selectedTab === 1 ? (
+        <DepositTab
+          colours={colours}
+          details={details}
+          depositItems={depositItems}
+          selectedMethod={selectedDepositMethod}
+          onSelectMethod={pickDepositMethod}
+          expandedMethodIndex={expandedMethodIndex}
+          onToggleMethod={(i) => setExpandedMethodIndex((open) => (open === i ? undefined : i))}
+          selectedWallet={selectedWallet}
+          onSelectWallet={setSelectedWallet}
+          proofImage={proofImage}
+          onPickProof={(file) => {
+            setProofImage(file);
+            void new FundService().uploadImage(file, model);
+          }}
+          onRemoveProof={() => {
+            void new FundService().deleteImage(model);
+            setProofImage(undefined);
+          }}
+          amount={depositAmount}
+          onAmount={setDepositAmount}
+          onSubmit={submitDeposit}
+          sign={sign}
+          history={depositSection}
+        />
+      ) : (
+        <WithdrawTab
+          colours={colours}
+          bankFields={bankFields}
+          addressFields={addressFields}
+          showBankFields={withdrawItems.includes('Bank Transfer')}
+          bankTexts={paymentDetailTexts}
+          addressTexts={withdrawAddressTexts}
+          onBankText={(k, t) => setPaymentDetailTexts((texts) => withText(texts, k, t))}
+          onAddressText={(k, t) => setWithdrawAddressTexts((texts) => withText(texts, k, t))}
+          isSavingDetails={isSavingDetails}
+          onSaveDetails={() => void saveDetails()}
+          withdrawItems={withdrawItems}
+          selectedMethod={selectedWithdrawMethod}
+          onSelectMethod={pickWithdrawMethod}
+          amount={withdrawAmount}
+          onAmount={setWithdrawAmount}
+          accountType={accountType}
+          sign={sign}
+          isRequesting={isRequesting}
+          onRequest={() => void requestWithdrawal()}
+          history={withdrawSection}
+        />
+      )}
+    </main>
+  );
+}

@@ -1,0 +1,42 @@
+// The referral programme's requests.
+import { ApiService, asText, expectOk, withQuery } from '../../net/apiClient';
+import type { ProviderModel } from '../../stores/provider';
+import { session } from '../../stores/session';
+import { brokerState } from '../../stores/brokerState';
+
+export class BrokerService {
+  /** The referral data; a reply without a body means there is none, and what was held goes. */
+  async referAccounts(model: ProviderModel): Promise<void> {
+    try {
+      const reply = await ApiService.prepare(model).get(withQuery('/dashboard/api/referbyData.php', [['token', session.userToken]]));
+      const text = asText(expectOk(reply)).trim();
+      const data: unknown = text === '' ? undefined : JSON.parse(text);
+      if (data !== undefined && (data === null || typeof data !== 'object' || Array.isArray(data))) return;
+      brokerState.referData = data as Record<string, unknown> | undefined;
+      model.notifyListeners();
+    } catch {
+      // the referral data keeps its value
+    }
+  }
+
+  /** One referred account's commission per order; entries of commission "0" are left out. */
+  async referReport(model: ProviderModel, referredUserToken: string, referralId: string): Promise<void> {
+    try {
+      const reply = await ApiService.prepare(model).postForm(withQuery('/dashboard/api/referReport.php', [['token', session.userToken]]), [
+        ['user_token', referralId],
+        ['referid_token', referredUserToken],
+      ]);
+      const body = expectOk(reply);
+      const list: unknown = typeof body === 'string' ? JSON.parse(body) : body;
+      if (!Array.isArray(list)) return;
+      brokerState.referReportList = list.filter((entry) => !(isRecord(entry) && entry.commission === '0'));
+      model.notifyListeners();
+    } catch {
+      // the last report stays
+    }
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

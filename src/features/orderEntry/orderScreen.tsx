@@ -1,0 +1,379 @@
+// The order screen of one symbol: margin row, order-kind tabs, the form of the chosen kind,
+// the live prices and the order buttons. Every price is checked against the live quote or the
+// order's own trigger before the order goes out; the request itself is fired and forgotten.
+import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
+import { buyButtonColor, darkThemeBackground, failColor, lookupText, redColor, sellButtonColor } from '../../const';
+import { dashboardState } from '../../stores/dashboardState';
+import { homeState } from '../../stores/homeState';
+import { socketState, type QuoteTick } from '../../stores/socketState';
+import { appNavigator } from '../../platform/navigator';
+import { QuotesService } from '../quotes/quotesService';
+import { decimalText, fixedText } from '../../ui/numberFormat';
+import { textDirectionOf } from '../../i18n';
+import { Containers } from '../../ui/containers';
+import { Figure, figureRun } from '../../ui/figure';
+import type { ConversionQuote, SymbolSpec } from '../../protocol/models';
+import { useModelSelector, useProviderModelLookup } from '../../stores/provider';
+import { BannerBox } from '../../ui/statusBanner';
+import { buySellState } from '../../stores/buySellState';
+import { enterLotValue, OrderService, lotText } from './orderService';
+import { bareName, buyPriceText, conversionPair, marginText, requiredMargin, sectorFinder, type Sector } from './margin';
+import { lotDigitsOf, numberOf, priceDigitsOf, readNumber } from './numbers';
+import { limit, market, stophft, type RowBinding } from './orderForms';
+import { buttonRow, initialForm, priceArgument, requestLots, type FormRow, type FormState, type LivePrice, type OrderButton, type PriceRow } from './orderForm';
+import { livePriceOf, type RowEdit } from './stepperRules';
+import { enterTriggerValue, levelValidators, stopHFTcheckTrigger, triggerValidators, type Reference } from './validation';
+
+export interface BuySellPageProps {
+  /** Index of the tapped row in its watchlist. */
+  rowIndex: number;
+  /** PREFIX:NAME as the watchlist holds it; sent whole as the order's symbol. */
+  symbol: string;
+  /** The watchlist (0 to 4) shown when the row was tapped. */
+  watchlistIndex: number;
+}
+
+/** What the screen needs of the symbol's settings before it can start. */
+interface StartSpec {
+  lot: number;
+  spread: number;
+  priceDigits: number;
+}
+
+function usableSpec(spec: SymbolSpec | undefined): StartSpec | undefined {
+  if (spec === undefined) return undefined;
+  const lot = numberOf(spec.lot);
+  const spread = numberOf(spec.spread);
+  const priceDigits = priceDigitsOf(spread);
+  if (lot === undefined || lot <= 0 || spread === undefined || priceDigits === undefined) return undefined;
+  return { lot, spread, priceDigits };
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function TitleBar({ name, textColor, rtl }: { name: string; textColor: string; rtl: boolean }) {
+  return (
+    <header style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 4px', position: 'relative' }}>
+      <IconButton aria-label="Back" onClick={() => appNavigator.pop(true)} style={{ color: textColor }}>
+        <FontAwesomeIcon icon={faArrowLeft} style={rtl ? { transform: 'scaleX(-1)' } : undefined} />
+      </IconButton>
+      <h1 style={{ position: 'absolute', left: 56, right: 56, margin: 0, textAlign: 'center', fontSize: 18, fontWeight: 600, color: textColor, pointerEvents: 'none' }}>
+        {name}
+      </h1>
+    </header>
+  );
+}
+
+function useScreenColours() {
+  const dark = useModelSelector((m) => m.darkTheme);
+  const language = useModelSelector((m) => m.initialLanguage);
+  return { dark, language, background: dark ? darkThemeBackground : '#fff', textColor: dark ? '#fff' : '#000', rtl: textDirectionOf(language) === 'rtl' };
+}
+
+export function OrderScreen({ symbol }: BuySellPageProps) {
+  const name = bareName(symbol);
+  const spec = useModelSelector(() => dashboardState.symbolSettings?.[name]);
+  const usable = usableSpec(spec);
+  // The screen starts once, from the first usable settings; later reloads do not restart it.
+  const [start, setStart] = useState<StartSpec | undefined>(usable);
+  if (start === undefined && usable !== undefined) setStart(usable);
+  const { background, textColor, rtl } = useScreenColours();
+
+  if (start === undefined) {
+    return (
+      <main data-screen="OrderScreen" data-waiting="" style={{ minHeight: '100vh', background, color: textColor }}>
+        <TitleBar name={name} textColor={textColor} rtl={rtl} />
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+          <CircularProgress size={28} aria-label="Waiting for the symbol's settings" />
+        </div>
+      </main>
+    );
+  }
+  return <OrderScreenBody symbol={symbol} name={name} start={start} />;
+}
+
+function OrderScreenBody({ symbol, name, start }: { symbol: string; name: string; start: StartSpec }) {
+  const model = useProviderModelLookup();
+  const { dark, language, background, textColor, rtl } = useScreenColours();
+  const fund = useModelSelector((m) => m.detail?.data.fund);
+  const accountType = useModelSelector((m) => m.detail?.data.account_type);
+  // Only this symbol's figures re-render the screen; ticks of other symbols do not.
+  const hasTick = useModelSelector(() => socketState.tickData?.[name] !== undefined);
+  const tickA = useModelSelector(() => socketState.tickData?.[name]?.a);
+  const tickO = useModelSelector(() => socketState.tickData?.[name]?.o);
+  const markup = useModelSelector(() => dashboardState.groupSpread?.[name]);
+
+  const { spread, priceDigits } = start;
+  const lotDigits = lotDigitsOf(start.lot);
+  const pointSize = 1 / spread;
+  const marginDigits = priceDigits;
+  const sector: Sector = useMemo(() => sectorFinder(symbol) ?? 'forex', [symbol]);
+  const [form, setForm] = useState<FormState>(() => {
+    buySellState.orderLotStep = start.lot >= 1 ? 1.0 : 0.01;
+    return initialForm(start.lot, decimalText(start.lot));
+  });
+  const [orderTab, setOrderTab] = useState(1);
+  const [stopHftTab, setStopHftTab] = useState(1);
+  const [reqMargin, setReqMargin] = useState<number | null>(null);
+  const [showError, setShowError] = useState(false);
+  const [, redrawBanner] = useReducer((n: number) => n + 1, 0);
+  const conversionPrice = useRef<ConversionQuote | null>(null);
+  const mounted = useRef(false);
+  const orderSent = useRef(false);
+  const latestForm = useRef(form);
+  const buySellService = useMemo(() => new OrderService(), []);
+
+  useLayoutEffect(() => {
+    latestForm.current = form;
+  }, [form]);
+
+  const sign = Containers.findAccountType(typeof accountType === 'string' ? accountType : undefined);
+  const liveTick: QuoteTick | undefined = hasTick ? { a: tickA as QuoteTick['a'], o: tickO as QuoteTick['o'] } : undefined;
+  const buyPrice = buyPriceText(liveTick, markup, spread, priceDigits);
+
+  const currentBuyPrice = () => buyPriceText(socketState.tickData?.[name], dashboardState.groupSpread?.[name], spread, priceDigits);
+  const livePrice = (which: LivePrice) => livePriceOf(socketState.tickData?.[name]?.[which]);
+  const cmpText = (which: LivePrice) => {
+    const price = livePrice(which);
+    return price === undefined ? undefined : fixedText(price, priceDigits);
+  };
+
+  const calcReqMargin = (lot: number, price: string) => {
+    const margin = requiredMargin({
+      sector,
+      name,
+      lot,
+      buyPrice: price,
+      leverage: dashboardState.groupLeverage?.[name],
+      conversionPrice: conversionPrice.current,
+    });
+    if (margin !== undefined) setReqMargin(margin);
+  };
+
+  const initialMargin = useEffectEvent(() => calcReqMargin(latestForm.current.values.marketLot ?? start.lot, currentBuyPrice()));
+  const takeConversionPrice = useEffectEvent(() => {
+    conversionPrice.current = model.freeMarginPrice ?? null;
+  });
+
+  // The conversion price of a currency pair comes over the socket; the screen takes whatever
+  // reply is there one second later, once.
+  useEffect(() => {
+    mounted.current = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (sector === 'forex' || sector === 'yen') {
+      const [pair, reverse] = conversionPair(name);
+      new QuotesService().rawSymbols('freemargin', pair, reverse);
+      timer = setTimeout(() => {
+        takeConversionPrice();
+        initialMargin();
+      }, 1000);
+    } else {
+      initialMargin();
+    }
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+    };
+  }, [sector, name]);
+
+  const onEdit = (row: FormRow, edit: RowEdit) =>
+    setForm((f) => ({ values: { ...f.values, [row]: edit.value }, texts: { ...f.texts, [row]: edit.text } }));
+
+  const binding: RowBinding = {
+    form,
+    language,
+    dark,
+    textColor,
+    priceDigits,
+    lotDigits,
+    lotStep: () => buySellState.orderLotStep,
+    pointSize,
+    sellPrice: () => livePrice('a'),
+    onEdit,
+    onLotChanged: (lot) => calcReqMargin(lot, currentBuyPrice()),
+  };
+
+  const showOrderError = async (message: string): Promise<void> => {
+    buySellState.orderErrorMessage = message;
+    setShowError(true);
+    redrawBanner();
+    await delay(1000);
+    if (mounted.current) setShowError(false);
+  };
+
+  /** Runs the button's checks in order; true when every one has passed. */
+  const checksPass = async (button: OrderButton, values: FormState['values']): Promise<boolean> => {
+    const { steps } = buttonRow(orderTab, stopHftTab, button);
+    for (const step of steps) {
+      const value = values[step.row];
+      if (step.kind === 'required') {
+        if (value === null || value === 0) {
+          await showOrderError(enterTriggerValue);
+          return false;
+        }
+        continue;
+      }
+      if (value === null || value === 0) continue;
+      let message: string | undefined;
+      if (step.kind === 'trigger') {
+        // Without a live price there is nothing to check against, and no order.
+        const cmp = cmpText(step.against);
+        if (cmp === undefined) return false;
+        message =
+          step.validator === 'stopHFTcheckTrigger'
+            ? stopHFTcheckTrigger(value, cmp, step.side ?? '', sign)
+            : triggerValidators[step.validator](value, cmp, sign);
+      } else {
+        let reference: Reference;
+        if (step.against === 'o' || step.against === 'a') {
+          const cmp = cmpText(step.against);
+          if (cmp === undefined) return false;
+          reference = cmp;
+        } else {
+          reference = values[step.against] ?? 0;
+        }
+        message = levelValidators[step.validator](value, reference, step.word);
+      }
+      if (message !== undefined) {
+        await showOrderError(message);
+        return false;
+      }
+    }
+    return true;
+  };
+
+  const onOrderButton = async (button: OrderButton) => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    const { values, texts } = form;
+    const { request } = buttonRow(orderTab, stopHftTab, button);
+    if (!(await checksPass(button, values))) return;
+    // A cleared or non-positive lot field places nothing.
+    for (const row of requestLots(request)) {
+      if (readNumber(texts[row]) === undefined || lotText(values[row] ?? NaN, lotDigits) === undefined) {
+        await showOrderError(enterLotValue);
+        return;
+      }
+    }
+    // Checks of a second tap may pass too; only the first order goes out.
+    if (orderSent.current || !mounted.current) return;
+    orderSent.current = true;
+    homeState.currentTab = 2;
+    model.notifyListeners();
+    const price = (row: PriceRow | null) => priceArgument(row === null ? null : values[row], priceDigits);
+    const lot = (row: FormRow) => values[row] ?? NaN;
+    switch (request.kind) {
+      case 'market':
+        void buySellService.marketOrderBuy(request.bs, price(request.sl), price(request.target), lot(request.lot), symbol, model);
+        break;
+      case 'limit':
+        void buySellService.limitOrderBuy(request.bs, price(request.sl), price(request.target), lot(request.lot), price(request.trigger), symbol, model);
+        break;
+      case 'stop':
+        void buySellService.stopOrder(
+          request.bs,
+          price(request.slb),
+          price(request.targetb),
+          lot(request.lotb),
+          lot(request.lots),
+          price(request.triggerb),
+          price(request.sls),
+          price(request.targets),
+          price(request.triggers),
+          symbol,
+          request.stopHftType,
+          model,
+        );
+        break;
+    }
+    appNavigator.pop(true);
+  };
+
+  const fundText = fund === undefined || fund === null || fund === '' ? '---' : String(fund);
+  const sellValue = liveTick === undefined ? undefined : numberOf(liveTick.a);
+  const sellText = sellValue === undefined ? '---' : fixedText(sellValue, priceDigits);
+
+  let formContent: ReactNode;
+  if (orderTab === 1) formContent = market(binding, background);
+  else if (orderTab === 2) formContent = limit(binding, background);
+  else formContent = stophft(binding, background, stopHftTab, setStopHftTab);
+
+  const orderTabs = [
+    { tab: 1, key: 'market' },
+    { tab: 2, key: 'limit' },
+    { tab: 3, key: 'stop_hft' },
+  ] as const;
+
+  const bothLegs = orderTab === 3 && stopHftTab === 3;
+  const orderButton = (button: OrderButton, label: string, colour: string) => (
+    <button
+      type="button"
+      data-order={button}
+      onClick={() => void onOrderButton(button)}
+      style={{ flex: 1, height: 48, border: 0, borderRadius: 6, background: colour, color: '#fff', fontSize: 16, fontWeight: 600, fontFamily: 'inherit', cursor: 'pointer' }}
+    >
+      {label}
+    </button>
+  );
+
+  return (
+    <main data-screen="OrderScreen" style={{ minHeight: '100vh', background, color: textColor, position: 'relative', paddingBottom: 24 }}>
+      <TitleBar name={name} textColor={textColor} rtl={rtl} />
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, padding: '4px 16px 10px', fontSize: 12 }}>
+        <span data-margin="free">
+          {`${lookupText(language, 'free_margin')} : `}
+          <Figure>{`${sign} ${fundText}`}</Figure>
+        </span>
+        <span data-margin="required">
+          {`${lookupText(language, 'req_margin')} : `}
+          <Figure>{`${sign}${marginText(reqMargin, marginDigits)}`}</Figure>
+        </span>
+      </div>
+      <Divider />
+      <div role="tablist" style={{ display: 'flex', margin: '12px 16px', borderRadius: 10, overflow: 'hidden', border: `1px solid ${buyButtonColor}` }}>
+        {orderTabs.map(({ tab, key }) => {
+          const selected = tab === orderTab;
+          return (
+            <button
+              key={tab}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              data-ordertab={tab}
+              onClick={() => setOrderTab(tab)}
+              style={{ flex: 1, height: 38, border: 0, background: selected ? buyButtonColor : 'transparent', color: selected ? '#fff' : textColor, fontFamily: 'inherit', fontSize: 14, cursor: 'pointer' }}
+            >
+              {lookupText(language, key)}
+            </button>
+          );
+        })}
+      </div>
+      {formContent}
+      <div style={{ display: 'flex', justifyContent: 'space-around', padding: '18px 16px 10px', fontSize: 24, fontWeight: 600 }}>
+        <span data-price="sell" style={{ color: redColor }} {...figureRun}>
+          {sellText}
+        </span>
+        <span data-price="buy" style={{ color: buyButtonColor }} {...figureRun}>
+          {buyPrice}
+        </span>
+      </div>
+      <div style={{ display: 'flex', gap: 12, padding: '0 16px' }}>
+        {bothLegs ? (
+          orderButton('both', `${lookupText(language, 'buy')}/${lookupText(language, 'sell')}`, buyButtonColor)
+        ) : (
+          <>
+            {orderButton('sell', lookupText(language, 'sell'), sellButtonColor)}
+            {orderButton('buy', lookupText(language, 'buy'), buyButtonColor)}
+          </>
+        )}
+      </div>
+      {showError && (
+        <BannerBox role="alert" data-order-error="" color={failColor} maxWidth={360} message={buySellState.orderErrorMessage ?? ''} />
+      )}
+    </main>
+  );
+}

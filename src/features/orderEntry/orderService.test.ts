@@ -1,0 +1,199 @@
+import { recordingBackend, settle, textReply } from '../../net/testBackend';
+import { dashboardState } from '../../stores/dashboardState';
+import { homeState } from '../../stores/homeState';
+import { ProviderModel } from '../../stores/provider';
+import { session } from '../../stores/session';
+import { OrderService, lotText } from './orderService';
+import { lotDigitsOf } from './numbers';
+
+let model: ProviderModel;
+
+beforeEach(() => {
+  session.userToken = 'tok-1';
+  model = new ProviderModel();
+  model.updateAccessToken('jwt-1');
+  homeState.notiVisible = false;
+  homeState.notiMessage = '';
+  homeState.notiType = undefined;
+});
+
+afterEach(() => {
+  dashboardState.symbolSettings = undefined;
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+const service = () => new OrderService();
+
+describe('the order request', () => {
+  it('a market buy sends its keys in order, with the two headers of this request', async () => {
+    const seen = recordingBackend({ '/trade/placeorder.php': textReply({ status: 'success', message: 'Order Placed' }) });
+    await service().marketOrderBuy('buy', '', '', 0.01, 'C:EURUSD', model);
+    expect(seen[0]!.method).toBe('GET');
+    expect(seen[0]!.query).toEqual([
+      ['type', 'market'],
+      ['bs', 'buy'],
+      ['lot', '0.01'],
+      ['sl', ''],
+      ['target', ''],
+      ['symbol', 'C:EURUSD'],
+      ['token', 'tok-1'],
+      ['clicked', 'yes'],
+      ['fingerprint', 'mobile'],
+    ]);
+    expect(seen[0]!.headers['Bearer']).toBe('Bearer jwt-1');
+    expect(seen[0]!.headers['X-Requested-With']).toBe('xmlhttprequest');
+    expect(Object.keys(seen[0]!.headers).map((h) => h.toLowerCase())).not.toContain('referer');
+    expect(homeState.notiVisible).toBe(false);
+  });
+
+  it('a limit sell puts the trigger between the target and the symbol, and the issued fingerprint last', async () => {
+    model.updateFingerPrint('fp-9');
+    const seen = recordingBackend({ '/trade/placeorder.php': textReply({ status: 'success' }) });
+    await service().limitOrderBuy('sell', '1.10000', '1.05000', 1, '1.08000', 'C:EURUSD', model);
+    expect(seen[0]!.query).toEqual([
+      ['type', 'limit'],
+      ['bs', 'sell'],
+      ['lot', '1.0'],
+      ['sl', '1.10000'],
+      ['target', '1.05000'],
+      ['trigger', '1.08000'],
+      ['symbol', 'C:EURUSD'],
+      ['token', 'tok-1'],
+      ['clicked', 'yes'],
+      ['fingerprint', 'fp-9'],
+    ]);
+  });
+
+  it.each([
+    ['buy above', 'buy', ['1.08000', '1.10000', 0.02, 0.02, '1.09000', '', '', ''], 1],
+    ['sell below', 'sell', ['', '', 0.03, 0.03, '', '1.09000', '1.05000', '1.07000'], 0],
+    ['both legs', 'buy', ['1.08000', '1.10000', 0.02, 0.05, '1.09000', '1.09000', '1.05000', '1.07000'], 2],
+  ] as const)('a stop order (%s) sends both legs in order', async (_, bs, [slb, targetb, lotb, lots, triggerb, sls, targets, triggers], type) => {
+    const seen = recordingBackend({ '/trade/placeorder.php': textReply({ status: 'success' }) });
+    await service().stopOrder(bs, slb, targetb, lotb, lots, triggerb, sls, targets, triggers, 'C:EURUSD', type, model);
+    expect(seen[0]!.query).toEqual([
+      ['type', 'stop'],
+      ['bs', bs],
+      ['lotb', String(lotb)],
+      ['slb', slb],
+      ['targetb', targetb],
+      ['triggerb', triggerb],
+      ['lots', String(lots)],
+      ['sls', sls],
+      ['targets', targets],
+      ['triggers', triggers],
+      ['symbol', 'C:EURUSD'],
+      ['stop_hft_type', String(type)],
+      ['token', 'tok-1'],
+      ['clicked', 'yes'],
+      ['fingerprint', 'mobile'],
+    ]);
+  });
+
+  it('percent-encodes the values on the wire', async () => {
+    const seen = recordingBackend({ '/trade/placeorder.php': textReply({ status: 'success' }) });
+    await service().marketOrderBuy('buy', '', '', 0.01, 'C:EURUSD', model);
+    expect(seen[0]!.url).toContain('&symbol=C%3AEURUSD&');
+  });
+});
+
+describe('lots', () => {
+  it.each([
+    [0.01, '0.01'],
+    [1, '1.0'],
+    [0.060000000000000005, '0.06'],
+    [0.1 + 0.2, '0.3'],
+    [2.5, '2.5'],
+    [0, undefined],
+    [-0.5, undefined],
+    [0.004, undefined],
+    [NaN, undefined],
+  ])('%s goes as %s', (lot, text) => {
+    expect(lotText(lot)).toBe(text);
+  });
+
+  it.each([
+    // a symbol's lot, its lot decimals
+    [0.01, 2],
+    [1, 2],
+    [0.1, 2],
+    [0.001, 3],
+    ['0.001', 3],
+    [1e-7, 7],
+    [1e-12, 8],
+    [undefined, 2],
+    ['abc', 2],
+  ])('a symbol lot of %s writes lots with %s decimals', (lot, digits) => {
+    expect(lotDigitsOf(lot)).toBe(digits);
+  });
+
+  it.each([
+    // on a symbol whose lot is 0.001 (three decimals)
+    [0.001, '0.001'],
+    [0.005, '0.005'],
+    [0.001 + 0.01, '0.011'],
+    [0.001 + 0.01 + 0.01, '0.021'],
+    [0.01, '0.01'],
+    [1, '1.0'],
+    [0.0004, undefined],
+  ])('%s goes as %s with three lot decimals', (lot, text) => {
+    expect(lotText(lot, 3)).toBe(text);
+  });
+
+  it('rounds to the lot decimals of the order symbol, two when it has no settings', async () => {
+    dashboardState.symbolSettings = { US500: { spread: 100, lot: 0.001 }, XPTUSD: { spread: 100, lot: 0.1 } };
+    const seen = recordingBackend({ '/trade/placeorder.php': textReply({ status: 'success' }) });
+    const lot = (i: number, key = 'lot') => new Map(seen[i]!.query).get(key);
+    await service().marketOrderBuy('buy', '', '', 0.005, 'C:US500', model);
+    await service().limitOrderBuy('sell', '', '', 0.001 + 0.01, '5100.00', 'C:US500', model);
+    await service().stopOrder('buy', '', '', 0.001, 0.001 + 0.01 + 0.01, '5300.00', '', '', '', 'C:US500', 2, model);
+    await service().marketOrderBuy('buy', '', '', 0.1 + 0.01, 'C:XPTUSD', model);
+    await service().marketOrderBuy('buy', '', '', 0.005, 'C:EURUSD', model);
+    expect([lot(0), lot(1), lot(2, 'lotb'), lot(2, 'lots'), lot(3), lot(4)]).toEqual(['0.005', '0.011', '0.001', '0.021', '0.11', '0.01']);
+  });
+
+  it('a lot that is not positive never leaves the app and is reported', async () => {
+    vi.useFakeTimers();
+    const seen = recordingBackend({ '/trade/placeorder.php': textReply({ status: 'success' }) });
+    void service().marketOrderBuy('buy', '', '', 0, 'C:EURUSD', model);
+    void service().stopOrder('buy', '', '', 0.01, -1, '1.1', '', '', '1.0', 'C:EURUSD', 2, model);
+    expect(seen).toHaveLength(0);
+    expect([homeState.notiVisible, homeState.notiType, homeState.notiMessage]).toEqual([true, 'fail', 'Enter Lot Value']);
+  });
+});
+
+describe('the reply', () => {
+  it.each([
+    ['a refusal shows its message', () => textReply({ status: 'fail', message: 'Not enough money' }), 'Not enough money'],
+    ['a server error', () => textReply('oops', 500), 'Something Went Wrong'],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), 'Something Went Wrong'],
+    ['a 204 reply', () => new Response(null, { status: 204 }), 'Something Went Wrong'],
+  ])('%s in the dashboard banner for one second', async (_, reply, message) => {
+    vi.useFakeTimers();
+    recordingBackend({ '/trade/placeorder.php': reply });
+    const listener = vi.fn();
+    model.subscribe(listener);
+    const done = service().marketOrderBuy('buy', '', '', 0.01, 'C:EURUSD', model);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([homeState.notiVisible, homeState.notiType, homeState.notiMessage]).toEqual([true, 'fail', message]);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(homeState.notiVisible).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(homeState.notiVisible).toBe(false);
+    await done;
+    expect(listener).toHaveBeenCalledTimes(4);
+  });
+
+  it.each([
+    ['a success', () => textReply({ status: 'success', message: 'Order Placed' })],
+    ['another status', () => textReply({ status: 'empty', message: 'x' })],
+    ['a body that is not JSON', () => textReply('<html>')],
+  ])('%s shows nothing', async (_, reply) => {
+    recordingBackend({ '/trade/placeorder.php': reply });
+    await service().marketOrderBuy('buy', '', '', 0.01, 'C:EURUSD', model);
+    await settle();
+    expect(homeState.notiVisible).toBe(false);
+    expect(homeState.notiType).toBeUndefined();
+  });
+});

@@ -1,0 +1,130 @@
+// Places new orders. Fired and forgotten: the order reaches the app through the socket's
+// notification, and only a refusal, or a request that never got an answer, is shown.
+import { dashboardState } from '../../stores/dashboardState';
+import { showDashboardBanner } from '../../stores/homeState';
+import { bareName, ownEntry } from '../quotes/quoteFigures';
+import { ApiService, asObject, withQuery, type ApiReply, type QueryPairs } from '../../net/apiClient';
+import { decimalText, fixedText } from '../../ui/numberFormat';
+import type { ProviderModel } from '../../stores/provider';
+import { session } from '../../stores/session';
+import { fieldLotDigits, lotDigitsOf } from './numbers';
+
+export const enterLotValue = 'Enter Lot Value';
+const somethingWentWrong = 'Something Went Wrong';
+
+/**
+ * A lot as it is sent: rounded to the symbol's lot decimals (two for lots of 0.01 and 1, three
+ * for a lot of 0.001), then in its shortest form ("0.01", "1.0", "0.011"), so the sum of a few
+ * steps never goes out as 0.060000000000000005. None for a lot that is not a positive number.
+ */
+export function lotText(lot: number, digits: number = fieldLotDigits): string | undefined {
+  if (!Number.isFinite(lot)) return undefined;
+  const rounded = Number(fixedText(lot, digits));
+  return rounded > 0 ? decimalText(rounded) : undefined;
+}
+
+/** The lot decimals of a symbol (PREFIX:NAME or bare) from its settings; two without them. */
+export function lotDigitsFor(symbol: string): number {
+  return lotDigitsOf(ownEntry(dashboardState.symbolSettings, bareName(symbol))?.lot);
+}
+
+export class OrderService {
+  marketOrderBuy(bs: string, sl: string, target: string, lot: number, symbol: string, model: ProviderModel): Promise<void> {
+    const lotValue = lotText(lot, lotDigitsFor(symbol));
+    if (lotValue === undefined) return refuseLot(model);
+    return placeOrder(model, [
+      ['type', 'market'],
+      ['bs', bs],
+      ['lot', lotValue],
+      ['sl', sl],
+      ['target', target],
+      ['symbol', symbol],
+      ['token', session.userToken],
+      ['clicked', 'yes'],
+      ['fingerprint', model.fingerPrint],
+    ]);
+  }
+
+  limitOrderBuy(bs: string, sl: string, target: string, lot: number, trigger: string, symbol: string, model: ProviderModel): Promise<void> {
+    const lotValue = lotText(lot, lotDigitsFor(symbol));
+    if (lotValue === undefined) return refuseLot(model);
+    return placeOrder(model, [
+      ['type', 'limit'],
+      ['bs', bs],
+      ['lot', lotValue],
+      ['sl', sl],
+      ['target', target],
+      ['trigger', trigger],
+      ['symbol', symbol],
+      ['token', session.userToken],
+      ['clicked', 'yes'],
+      ['fingerprint', model.fingerPrint],
+    ]);
+  }
+
+  /** `stopHftType`: 1 buy above, 0 sell below, 2 both legs. */
+  stopOrder(
+    bs: string,
+    slb: string,
+    targetb: string,
+    lotb: number,
+    lots: number,
+    triggerb: string,
+    sls: string,
+    targets: string,
+    triggers: string,
+    symbol: string,
+    stopHftType: number,
+    model: ProviderModel,
+  ): Promise<void> {
+    const digits = lotDigitsFor(symbol);
+    const buyLot = lotText(lotb, digits);
+    const sellLot = lotText(lots, digits);
+    if (buyLot === undefined || sellLot === undefined) return refuseLot(model);
+    return placeOrder(model, [
+      ['type', 'stop'],
+      ['bs', bs],
+      ['lotb', buyLot],
+      ['slb', slb],
+      ['targetb', targetb],
+      ['triggerb', triggerb],
+      ['lots', sellLot],
+      ['sls', sls],
+      ['targets', targets],
+      ['triggers', triggers],
+      ['symbol', symbol],
+      ['stop_hft_type', String(stopHftType)],
+      ['token', session.userToken],
+      ['clicked', 'yes'],
+      ['fingerprint', model.fingerPrint],
+    ]);
+  }
+}
+
+function refuseLot(model: ProviderModel): Promise<void> {
+  return showDashboardBanner(model, 'fail', enterLotValue);
+}
+
+async function placeOrder(model: ProviderModel, query: QueryPairs): Promise<void> {
+  let reply: ApiReply;
+  try {
+    // The browser sets the Referer itself; only the marker of a script request is ours to send.
+    reply = await ApiService.prepare(model).get(withQuery('/trade/placeorder.php', query), { 'X-Requested-With': 'xmlhttprequest' });
+  } catch {
+    // No answer is not a placed order: the user must not take silence for success.
+    await showDashboardBanner(model, 'fail', somethingWentWrong);
+    return;
+  }
+  if (reply.status !== 200) {
+    await showDashboardBanner(model, 'fail', somethingWentWrong);
+    return;
+  }
+  let status: unknown;
+  let message: unknown;
+  try {
+    ({ status, message } = asObject(reply.body));
+  } catch {
+    return;
+  }
+  if (status === 'fail') await showDashboardBanner(model, 'fail', message === undefined || message === null ? '' : String(message));
+}

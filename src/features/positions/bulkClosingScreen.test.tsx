@@ -1,0 +1,83 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { homeState } from '../../stores/homeState';
+import { recordingBackend, settle, textReply } from '../../net/testBackend';
+import { historyState } from '../../stores/historyState';
+import type { OrderRecord } from '../../protocol/models';
+import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
+import { session } from '../../stores/session';
+import { alertFunc, closeOrders } from './bulkClosingScreen';
+import { positionState } from '../../stores/positionState';
+
+let model: ProviderModel;
+
+const pending = (id: number, type: string): OrderRecord => ({ id, status: 'pending', formated_symbol: 'EURUSD', type });
+
+beforeEach(() => {
+  session.userToken = 'tok-3';
+  historyState.historyFilter = '1m';
+  homeState.notiVisible = false;
+  model = new ProviderModel();
+  model.updateAccessToken('jwt-3');
+  positionState.positionModel = model;
+  positionState.trackProfit = [
+    { id: 101, profit: 3 },
+    { id: 102, profit: -1 },
+  ];
+  positionState.pendingOrders = [pending(201, 'stop'), pending(202, 'stop')];
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  positionState.trackProfit = [];
+  positionState.pendingOrders = undefined;
+});
+
+describe('bulk closing', () => {
+  it('closes the sheet, then sends the selected ids in one request and reloads history page 1 before reading the reply', async () => {
+    const seen = recordingBackend({
+      '/book/bulkPositionclose.php': textReply({ status: 'fail', message: 'Market is closed' }),
+      '/book/history.php': textReply({ status: 'success', data: [], info: { page: '1', total: 0 } }),
+    });
+    const close = vi.fn();
+    closeOrders('all', 'position', model, close);
+    expect(close).toHaveBeenCalledOnce();
+    await settle();
+    expect(seen.map((r) => r.path)).toEqual(['/book/bulkPositionclose.php', '/book/history.php']);
+    expect(seen[0]!.query).toEqual([
+      ['token', 'tok-3'],
+      ['bulkCloseId', '101,102'],
+    ]);
+    expect(seen[0]!.headers.Bearer).toBe('Bearer jwt-3');
+    expect(seen[1]!.query).toContainEqual(['filter', '1m']);
+    expect([homeState.notiType, homeState.notiMessage, homeState.notiVisible]).toEqual(['fail', 'Market is closed', true]);
+  });
+
+  it('cancels pending orders on their own path', async () => {
+    const seen = recordingBackend({ '/book/bulkPendingPositionclose.php': textReply({ status: 'success' }), '/book/history.php': textReply({ status: 'fail', data: [] }) });
+    closeOrders('stop', 'pending', model, () => undefined);
+    await settle();
+    expect(seen[0]!.query).toContainEqual(['bulkCloseId', '201,202']);
+    expect(homeState.notiVisible).toBe(false);
+  });
+
+  it('answers "no orders found" without a request when nothing is selected', async () => {
+    const seen = recordingBackend({});
+    closeOrders('limit', 'pending', model, () => undefined);
+    await settle();
+    expect(seen).toEqual([]);
+    expect([homeState.notiType, homeState.notiMessage, homeState.notiVisible]).toEqual(['fail', 'no orders found', true]);
+  });
+
+  it('shows the three choices of a section; "Cancel" and the title send nothing', async () => {
+    const seen = recordingBackend({});
+    const onClose = vi.fn();
+    render(<ProviderModelContainer model={model}>{alertFunc({ kind: 'pending', background: '#fff', language: 'English', model, onClose })}</ProviderModelContainer>);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Cancel all order', 'Cancel limit order', 'Cancel stop order', 'Cancel']);
+    fireEvent.click(screen.getByText('Bulk Closing'));
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('Cancel'));
+    expect(onClose).toHaveBeenCalledOnce();
+    await settle();
+    expect(seen).toEqual([]);
+  });
+});

@@ -1,0 +1,112 @@
+// The partial-close screen of one position: the lot to close, checked against the position's
+// lot and the symbol's lot step, then closed through the order book service. The new lot
+// arrives with the server's notification.
+import { useEffect, useRef, useState } from 'react';
+import Divider from '@mui/material/Divider';
+import { lookupText, positionBlueColor, redColor } from '../../../const';
+import { dashboardState } from '../../../stores/dashboardState';
+import { homeState } from '../../../stores/homeState';
+import { appNavigator } from '../../../platform/navigator';
+import { bareName, ownEntry } from '../../quotes/quoteFigures';
+import { decimalText } from '../../../ui/numberFormat';
+import { useModelSelector, type ProviderModel } from '../../../stores/provider';
+import { liveProfits } from '../positionFigures';
+import { PositionService } from '../positionService';
+import { spreadOf } from '../slTp/slTpScreen';
+import { ErrorBanner, SubmitButton, LivePriceStrip, StepperRow, TitleBar, useScreenColours } from '../slTp/screenParts';
+import { filterNumberText, spreadRules, typedValue } from '../slTp/slTpRules';
+import { partialLotError, partialLotStep, partialPress } from './partialLotRules';
+
+export interface PLPageProps {
+  /** PREFIX:NAME. */
+  symbol: string;
+  orderId: string;
+  lot: string;
+  /** The model of the row that opened the screen; the close runs on it after the screen is gone. */
+  parentContext: ProviderModel;
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The position's live profit as text: "0" before an equity message or without an entry. */
+function profitText(orderId: string): string {
+  const entry = liveProfits(homeState.equityData).find((e) => String(e.id) === orderId);
+  return entry === undefined ? '0' : String(entry.profit);
+}
+
+export function PartialCloseScreen({ symbol, orderId, lot, parentContext }: PLPageProps) {
+  const { dark, language, background, textColor, rtl } = useScreenColours();
+  const name = bareName(symbol);
+  const [lotStep] = useState(() => partialLotStep(ownEntry(dashboardState.symbolSettings, name)?.lot));
+  const [{ priceDigits }] = useState(() => spreadRules(spreadOf(name)));
+  const [partialLot, setPartialLot] = useState(lotStep);
+  const [text, setText] = useState(() => decimalText(lotStep));
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+  const [showError, setShowError] = useState(false);
+  const profit = useModelSelector(() => profitText(orderId));
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const press = (direction: 'plus' | 'minus') => () => {
+    const next = partialPress(partialLot, lotStep, direction);
+    setPartialLot(next.value);
+    setText(next.text);
+  };
+
+  const typed = (raw: string) => {
+    const filtered = filterNumberText(raw);
+    setText(filtered);
+    setPartialLot((v) => typedValue(v, filtered));
+  };
+
+  const submit = async () => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    const message = partialLotError(partialLot, lotStep, Number(lot));
+    if (message !== undefined) {
+      setErrorMessage(message);
+      setShowError(true);
+      await delay(1000);
+      if (mounted.current) setShowError(false);
+      return;
+    }
+    void new PositionService().closeOrder(orderId, decimalText(partialLot), parentContext);
+    appNavigator.pop(true);
+  };
+
+  const gain = Number(profit) > 0;
+  return (
+    <main data-screen="PartialCloseScreen" data-order={orderId} style={{ minHeight: '100vh', background, color: textColor, position: 'relative', paddingBottom: 24 }}>
+      <TitleBar name={name} textColor={textColor} rtl={rtl} />
+      <div style={{ display: 'flex', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8, padding: '4px 16px 10px', fontSize: 12 }}>
+        <span data-head="order">{`${lookupText(language, 'order_id')} : ${orderId}`}</span>
+        <span data-head="pnl">
+          {`${lookupText(language, 'pnl')} :`}
+          <span data-profit={gain ? 'gain' : 'loss'} style={{ color: gain ? positionBlueColor : redColor }}>{` ${profit}`}</span>
+        </span>
+        <span data-head="lot">{`${lookupText(language, 'lot')} : ${lot}`}</span>
+      </div>
+      <Divider />
+      <div style={{ paddingTop: 8 }}>
+        <StepperRow
+          row="partialLot"
+          label={`${lookupText(language, 'partial')} ${lookupText(language, 'lot')}`}
+          text={text}
+          onMinus={press('minus')}
+          onPlus={press('plus')}
+          onTyped={typed}
+          dark={dark}
+          textColor={textColor}
+        />
+      </div>
+      <LivePriceStrip name={name} priceDigits={priceDigits} />
+      <SubmitButton label={lookupText(language, 'partial_close')} onSubmit={() => void submit()} />
+      {showError && <ErrorBanner message={errorMessage} />}
+    </main>
+  );
+}

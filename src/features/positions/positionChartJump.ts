@@ -1,0 +1,55 @@
+// The chart icon of an opened positions row: the chart's lot from the symbol's settings, the
+// chart tab, and once the chart's web view is there, the order's symbol with every order line
+// (drawn only once both lists are loaded).
+import { callChart, chartState } from '../../stores/chartState';
+import { dashboardState } from '../../stores/dashboardState';
+import { homeState } from '../../stores/homeState';
+import { ownEntry } from '../quotes/quoteFigures';
+import { CHART_WAIT_MS } from '../quotes/chartJump';
+import { decimalValue } from '../../ui/numberFormat';
+import type { OrderRecord } from '../../protocol/models';
+import type { ProviderModel } from '../../stores/provider';
+import { positionState } from '../../stores/positionState';
+
+export type RowList = 'open' | 'pending';
+
+function recordAt(list: RowList, index: number): OrderRecord | undefined {
+  return (list === 'open' ? positionState.openPositions : positionState.pendingOrders)?.[index];
+}
+
+export async function positionChartJump(fallback: ProviderModel, list: RowList, index: number): Promise<void> {
+  const model = positionState.positionModel ?? fallback;
+  if (list === 'open') positionState.expandedPosition = undefined;
+  else positionState.expandedPending = undefined;
+  model.notifyListeners();
+  const first = recordAt(list, index);
+  if (first === undefined) return;
+  const spec = ownEntry(dashboardState.symbolSettings, String(first.formated_symbol));
+  if (spec === undefined) return;
+  const lot = decimalValue(spec.lot);
+  // A lot that is no number would leave the trade bar unusable; the jump stops instead.
+  if (Number.isNaN(lot)) return;
+
+  chartState.chartLot = lot;
+  model.notifyListeners();
+  chartState.chartLotStep = lot >= 1 ? 1 : 0.01;
+  model.notifyListeners();
+  model.updateChartController(lot);
+  homeState.currentTab = 1;
+  model.notifyListeners();
+
+  if (!chartState.chartWebViewController) {
+    await new Promise((resolve) => setTimeout(resolve, CHART_WAIT_MS));
+    if (!chartState.chartWebViewController) return;
+  }
+  // The lists may have changed during the wait; the row's order as it stands now is shown.
+  const record = recordAt(list, index) ?? first;
+  const name = String(record.formated_symbol);
+  const settings = ownEntry(dashboardState.symbolSettings, name);
+  if (settings === undefined) return;
+  model.updateChartSymbol(String(record.symbol));
+  callChart('changeChartSymbol', name, settings.spread);
+  // Lines from one list alone would wipe the other list's lines from the chart.
+  const { openPositions, pendingOrders } = positionState;
+  if (openPositions !== undefined && pendingOrders !== undefined) callChart('drawOrderline', [...openPositions, ...pendingOrders]);
+}

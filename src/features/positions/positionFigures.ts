@@ -1,0 +1,154 @@
+// The figures of the positions tab, worked out from the shared live data: live profit, the
+// account strip, the margin level, each row's current price, and what a bulk close selects.
+import type { QuoteTick } from '../../stores/socketState';
+import { bareName, ownEntry } from '../quotes/quoteFigures';
+import { decodeNestedJson } from '../../net/apiClient';
+import { decimalValue, fixedText, priceRules } from '../../ui/numberFormat';
+import type { AccountDetailsReply, EquityUpdate, OrderRecord, SymbolSpec } from '../../protocol/models';
+import type { LiveProfitEntry } from '../../stores/positionState';
+
+let lastText: string | undefined;
+let lastEntries: LiveProfitEntry[] = [];
+
+/**
+ * The live-profit list of an equity message. Every row asks for it, so the last text's list is
+ * kept: the text is decoded once per equity message. An unreadable text has no entries.
+ */
+export function liveProfits(equity: EquityUpdate | undefined): LiveProfitEntry[] {
+  if (equity === undefined) return [];
+  const text = equity.liveprofit;
+  if (typeof text !== 'string') return [];
+  if (text === lastText) return lastEntries;
+  let entries: LiveProfitEntry[] = [];
+  try {
+    const decoded = decodeNestedJson<unknown>(text, 'array');
+    if (Array.isArray(decoded)) entries = decoded.filter((e): e is LiveProfitEntry => typeof e === 'object' && e !== null && 'id' in e);
+  } catch {
+    entries = [];
+  }
+  lastText = text;
+  lastEntries = entries;
+  return entries;
+}
+
+/** The first entry of the position; ids compare by value, so a number never equals a text. */
+export function profitEntryOf(equity: EquityUpdate | undefined, id: unknown): LiveProfitEntry | undefined {
+  return liveProfits(equity).find((e) => e.id === id);
+}
+
+/** The entries of the open positions, in book order; a position without one adds nothing. */
+export function calculateProfit(open: readonly OrderRecord[], equity: EquityUpdate | undefined): LiveProfitEntry[] {
+  const track: LiveProfitEntry[] = [];
+  if (equity === undefined) return track;
+  for (const p of open) {
+    const entry = profitEntryOf(equity, p.id);
+    if (entry !== undefined) track.push(entry);
+  }
+  return track;
+}
+
+/** A figure read from its text; what does not read as a number counts as 0. */
+export function figure(value: unknown): number {
+  const n = decimalValue(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * The margin-level step of every build. With positions open it also copies the live balance,
+ * equity and free margin into the account details, so every screen showing them is live.
+ * Returns the new margin level (the old one when there is nothing to go by).
+ */
+export function marginStep(
+  equity: EquityUpdate | undefined,
+  open: readonly OrderRecord[] | undefined,
+  details: AccountDetailsReply | undefined,
+  previous: number | undefined,
+): number | undefined {
+  if (equity === undefined || equity.Equity === undefined) return previous;
+  if (open === undefined || open.length === 0) return 0;
+  if (details !== undefined) {
+    details.data.balance = equity.Balance;
+    details.data.equity = equity.Equity;
+    details.data.freemargin = equity['Free Margin'];
+  }
+  const used = figure(equity['Used Margin']);
+  return (figure(equity.Equity) / (used === 0 ? 1 : used)) * 100;
+}
+
+export interface StripLine {
+  /** The label's text key; the margin line adds " %". */
+  key: string;
+  value: number;
+}
+
+/** The lines of the account strip, live from the equity message while positions are open. */
+export function stripLines(
+  equity: EquityUpdate | undefined,
+  open: readonly OrderRecord[] | undefined,
+  details: AccountDetailsReply | undefined,
+  marginLevel: number | undefined,
+): StripLine[] {
+  const data = details?.data;
+  const live = equity !== undefined && open !== undefined && open.length > 0;
+  const credit = data === undefined ? 0 : figure(data.credit);
+  const lines: StripLine[] = [];
+  lines.push({ key: data?.bonus_bl === '1' ? 'bonus_bl' : 'balance', value: live ? figure(equity.Balance) : figure(data?.balance) });
+  lines.push({ key: 'equity', value: live ? figure(equity.Equity) : figure(data?.equity) });
+  lines.push({ key: 'used_margin', value: live ? figure(equity['Used Margin']) : 0 });
+  lines.push({ key: 'free_margin', value: live ? figure(equity['Free Margin']) : figure(data?.fund) + (credit > 0 ? credit : 0) });
+  lines.push({ key: 'margin_level', value: equity !== undefined ? (marginLevel ?? 0) : 0 });
+  if (credit > 0) lines.push({ key: 'credit', value: credit });
+  return lines;
+}
+
+/** Whether the strip shows live figures, and with them the total profit line. */
+export function isLive(equity: EquityUpdate | undefined, open: readonly OrderRecord[] | undefined): boolean {
+  return equity !== undefined && open !== undefined && open.length > 0;
+}
+
+/**
+ * The price a position closes at now: a buy at the sell price ("1000" while its symbol has no
+ * tick), a sell at the marked-up buy price ("---" while there is no tick).
+ */
+export function closingPriceText(
+  record: OrderRecord,
+  ticks: Record<string, QuoteTick> | undefined,
+  settings: Record<string, SymbolSpec> | undefined,
+  groupSpread: Record<string, unknown> | undefined,
+): string {
+  const name = String(record.formated_symbol);
+  const rules = priceRules(ownEntry(settings, name), ownEntry(groupSpread, name));
+  const tick = ownEntry(ticks, name);
+  if (record.bs === 'BUY') return tick === undefined ? '1000' : fixedText(figure(tick.a), rules.digits);
+  if (tick === undefined) return '---';
+  const markup = figure(rules.markup);
+  return fixedText(figure(tick.o) + markup / rules.divisor, rules.digits);
+}
+
+/** The profit column of a position row: "0.00" in blue without an entry. */
+export function rowProfit(entry: LiveProfitEntry | undefined): { text: string; gain: boolean } {
+  if (entry === undefined) return { text: '0.00', gain: true };
+  const profit = figure(entry.profit);
+  return { text: fixedText(profit, 2), gain: profit > 0 };
+}
+
+/** The part of a symbol after its colon; a symbol without one shows nothing there. */
+export function symbolPart(symbol: unknown): string {
+  const text = typeof symbol === 'string' ? symbol : '';
+  return text.includes(':') ? bareName(text) : '';
+}
+
+export type BulkKind = 'position' | 'pending';
+
+/** The ids a bulk choice selects, joined by ",": positions from the tracked profits, pending orders from the book. */
+export function bulkIds(selector: string, kind: BulkKind, track: readonly LiveProfitEntry[], pending: readonly OrderRecord[] | undefined): string {
+  let ids: unknown[];
+  if (kind === 'position') {
+    const chosen = track.filter((e) => selector === 'all' || (selector === 'profit' ? figure(e.profit) > 0 : selector === 'loss' ? figure(e.profit) <= 0 : false));
+    ids = chosen.map((e) => e.id);
+  } else {
+    const chosen = (pending ?? []).filter((o) => selector === 'all' || o.type === selector);
+    ids = chosen.map((o) => o.id);
+  }
+  return ids.map((id) => String(id)).join(',');
+}

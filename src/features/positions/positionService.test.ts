@@ -1,0 +1,322 @@
+import { chartState } from '../../stores/chartState';
+import { dashboardState } from '../../stores/dashboardState';
+import { homeState } from '../../stores/homeState';
+import { recordingBackend, settle, textReply, jsonReply } from '../../net/testBackend';
+import { historyState } from '../../stores/historyState';
+import type { OrderRecord } from '../../protocol/models';
+import { ProviderModel } from '../../stores/provider';
+import { session } from '../../stores/session';
+import { PositionService } from './positionService';
+import { positionState, resetPositionState } from '../../stores/positionState';
+import { QuotesService } from '../quotes/quotesService';
+
+const initialPositions = { ...positionState };
+
+let model: ProviderModel;
+let sent: ReturnType<typeof vi.spyOn>;
+let chartPost: ReturnType<typeof vi.fn>;
+
+function order(id: string | number, status: string, symbol: string, extra: Partial<OrderRecord> = {}): OrderRecord {
+  return { id, status, symbol: `C:${symbol}`, formated_symbol: symbol, bs: 'BUY', lot: '0.01', sl: '---', tp: '---', ...extra };
+}
+
+beforeEach(() => {
+  Object.assign(positionState, initialPositions);
+  session.userToken = 'tok-1';
+  dashboardState.storedSymbols = 'EURUSD,XAUUSD,';
+  dashboardState.subscribedSymbols = undefined;
+  homeState.equityData = undefined;
+  homeState.notiVisible = false;
+  historyState.historyFilter = '1w';
+  sent = vi.spyOn(QuotesService.prototype, 'rawSymbols').mockImplementation(() => undefined);
+  chartPost = vi.fn();
+  chartState.chartWebViewController = { post: chartPost as (fn: string, args: unknown[]) => void };
+  model = new ProviderModel();
+  model.updateAccessToken('jwt-1');
+  positionState.positionModel = model;
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+  chartState.chartWebViewController = undefined;
+  sent.mockRestore();
+  dashboardState.storedSymbols = undefined;
+});
+
+const service = () => new PositionService();
+
+describe('getOrders', () => {
+  const book = [
+    order(1, 'open', 'EURUSD'),
+    order(2, 'pending', 'GBPUSD', { type: 'limit', trigger: '1.2' }),
+    order(3, 'closed', 'USDJPY'),
+    order(4, 'open', 'EURUSD'),
+    order(5, 'open', 'XAUUSD'),
+  ];
+
+  it('splits the book into open and pending and rebuilds the symbol lists and the subscription', async () => {
+    positionState.modifiedStopLoss = '1.1';
+    positionState.modifiedIndex = 0;
+    positionState.modifiedTrigger = 1.2;
+    const seen = recordingBackend({ '/book/orders.php': jsonReply({ status: 'success', data: book }) });
+    const listener = vi.fn();
+    model.subscribe(listener);
+
+    await service().getOrders('tok-1', model);
+
+    expect(seen[0]!.query).toEqual([
+      ['page', '1'],
+      ['token', 'tok-1'],
+      ['type', ''],
+    ]);
+    expect(seen[0]!.headers['Bearer']).toBe('Bearer jwt-1');
+    expect(positionState.openPositions!.map((o) => o.id)).toEqual([1, 4, 5]);
+    expect(positionState.pendingOrders!.map((o) => o.id)).toEqual([2]);
+    expect(positionState.positionSymbols).toEqual(['EURUSD', 'EURUSD', 'XAUUSD']);
+    expect(positionState.pendingSymbols).toEqual(['GBPUSD']);
+    expect([positionState.modifiedStopLoss, positionState.modifiedIndex, positionState.modifiedTrigger]).toEqual([undefined, undefined, undefined]);
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(chartPost).toHaveBeenCalledWith('drawOrderline', [[book[0], book[3], book[4], book[1]]]);
+    expect(dashboardState.subscribedSymbols).toEqual(['EURUSD', 'XAUUSD', '', 'EURUSD', 'EURUSD', 'XAUUSD', 'GBPUSD']);
+    expect(sent).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads a text reply the same way', async () => {
+    recordingBackend({ '/book/orders.php': textReply({ status: 'success', data: book }) });
+    await service().getOrders('tok-1', model);
+    expect(positionState.openPositions).toHaveLength(3);
+  });
+
+  it('does not subscribe before the favourites are loaded', async () => {
+    dashboardState.storedSymbols = undefined;
+    recordingBackend({ '/book/orders.php': jsonReply({ status: 'success', data: book }) });
+    await service().getOrders('tok-1', model);
+    expect(positionState.openPositions).toHaveLength(3);
+    expect(dashboardState.subscribedSymbols).toBeUndefined();
+    expect(sent).not.toHaveBeenCalled();
+  });
+
+  it('empties both lists and drops the equity figures when the server refuses, without notifying', async () => {
+    positionState.openPositions = [order(1, 'open', 'EURUSD')];
+    positionState.positionSymbols = ['EURUSD'];
+    homeState.equityData = { Equity: '10' };
+    recordingBackend({ '/book/orders.php': jsonReply({ status: 'empty', data: [] }) });
+    const listener = vi.fn();
+    model.subscribe(listener);
+    await service().getOrders('tok-1', model);
+    expect(positionState.openPositions).toEqual([]);
+    expect(positionState.pendingOrders).toEqual([]);
+    expect(positionState.positionSymbols).toEqual(['EURUSD']);
+    expect(homeState.equityData).toBeUndefined();
+    expect(chartPost.mock.calls).toEqual([['drawOrderline', [[]]]]);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a network error', undefined],
+    ['a server error', textReply('{}', 502)],
+    ['a success without a list', jsonReply({ status: 'success', data: 'none' })],
+  ])('changes nothing after %s', async (_name, reply) => {
+    const open = [order(1, 'open', 'EURUSD')];
+    positionState.openPositions = open;
+    recordingBackend(reply ? { '/book/orders.php': reply } : {});
+    await service().getOrders('tok-1', model);
+    expect(positionState.openPositions).toBe(open);
+    expect(chartPost).not.toHaveBeenCalled();
+  });
+});
+
+describe('getOrder', () => {
+  function announce(records: OrderRecord[]) {
+    return recordingBackend({ '/book/singleorder.php': jsonReply({ status: 'success', data: records }) });
+  }
+
+  beforeEach(() => {
+    positionState.openPositions = [order(1, 'open', 'EURUSD')];
+    positionState.positionSymbols = ['EURUSD'];
+    positionState.pendingOrders = [
+      order(7, 'pending', 'EURUSD', { type: 'limit' }),
+      order(8, 'pending', 'EURUSD', { type: 'stop', pair: 'P1' }),
+      order(9, 'pending', 'EURUSD', { type: 'stop', pair: 'P1' }),
+      order(10, 'pending', 'EURUSD', { type: 'stop' }),
+    ];
+    positionState.pendingSymbols = ['EURUSD'];
+  });
+
+  it('merges a filled limit order and drops the pending order with its id', async () => {
+    const filled = order(7, 'open', 'EURUSD', { type: 'limit' });
+    const seen = announce([filled]);
+    await service().getOrder('tok-1', 7);
+    expect(seen[0]!.query).toEqual([
+      ['token', 'tok-1'],
+      ['order_id', '7'],
+    ]);
+    expect(seen[0]!.headers['Bearer']).toBe('Bearer jwt-1');
+    expect(positionState.openPositions!.map((o) => o.id)).toEqual([1, 7]);
+    expect(positionState.pendingOrders!.map((o) => o.id)).toEqual([8, 9, 10]);
+    expect(chartPost.mock.calls).toEqual([
+      ['removeOrderLine', ['7']],
+      ['drawSingleOrderline', [[filled]]],
+    ]);
+    expect(sent).not.toHaveBeenCalled();
+  });
+
+  it('merges a filled stop order and drops every pending order of its pair', async () => {
+    announce([order(55, 'open', 'EURUSD', { type: 'stop', pair: 'P1' })]);
+    await service().getOrder('tok-1', 55);
+    expect(positionState.openPositions!.map((o) => o.id)).toEqual([1, 55]);
+    expect(positionState.pendingOrders!.map((o) => o.id)).toEqual([7, 10]);
+    expect(chartPost).toHaveBeenCalledWith('removeOrderLine', ['55']);
+  });
+
+  it('keeps pending orders without a pair when a stop fill carries none', async () => {
+    announce([order(56, 'open', 'EURUSD', { type: 'stop' })]);
+    await service().getOrder('tok-1', 56);
+    expect(positionState.pendingOrders!.map((o) => o.id)).toEqual([7, 8, 9, 10]);
+  });
+
+  it('does not list a known position twice but still drops its pending origin', async () => {
+    positionState.openPositions = [order(7, 'open', 'EURUSD')];
+    announce([order(7, 'open', 'EURUSD', { type: 'limit' })]);
+    await service().getOrder('tok-1', 7);
+    expect(positionState.openPositions!.map((o) => o.id)).toEqual([7]);
+    expect(positionState.pendingOrders!.map((o) => o.id)).toEqual([8, 9, 10]);
+    expect(chartPost).toHaveBeenCalledWith('removeOrderLine', ['7']);
+  });
+
+  it('compares ids by value, so a text id is not a number id', async () => {
+    announce([order('7', 'open', 'EURUSD', { type: 'limit' })]);
+    await service().getOrder('tok-1', '7');
+    expect(positionState.pendingOrders!.map((o) => o.id)).toEqual([7, 8, 9, 10]);
+  });
+
+  it('leaves the pending orders alone for a market position', async () => {
+    announce([order(60, 'open', 'EURUSD', { type: 'market' })]);
+    await service().getOrder('tok-1', 60);
+    expect(positionState.pendingOrders).toHaveLength(4);
+    expect(chartPost.mock.calls.map((c) => c[0])).toEqual(['drawSingleOrderline']);
+  });
+
+  it('lists a pending order announced twice twice', async () => {
+    const p = order(70, 'pending', 'EURUSD', { type: 'limit' });
+    announce([p]);
+    await service().getOrder('tok-1', 70);
+    await service().getOrder('tok-1', 70);
+    expect(positionState.pendingOrders!.filter((o) => o.id === 70)).toHaveLength(2);
+  });
+
+  it('subscribes a symbol new to the book', async () => {
+    announce([order(80, 'open', 'USDJPY', { type: 'market' }), order(81, 'pending', 'GBPUSD', { type: 'limit' })]);
+    await service().getOrder('tok-1', 80);
+    expect(positionState.positionSymbols).toEqual(['EURUSD', 'USDJPY']);
+    expect(positionState.pendingSymbols).toEqual(['EURUSD', 'GBPUSD']);
+    expect(dashboardState.subscribedSymbols).toEqual(['EURUSD', 'XAUUSD', '', 'EURUSD', 'USDJPY', 'EURUSD', 'GBPUSD']);
+    expect(sent).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts the lists when a merge comes before the first load', async () => {
+    positionState.openPositions = undefined;
+    positionState.pendingOrders = undefined;
+    const fill = order(7, 'open', 'EURUSD', { type: 'limit' });
+    announce([fill]);
+    await service().getOrder('tok-1', 7);
+    expect(positionState.openPositions).toEqual([fill]);
+    expect(positionState.pendingOrders).toBeUndefined();
+    expect(chartPost.mock.calls.map((c) => c[0])).toEqual(['drawSingleOrderline']);
+  });
+
+  it('stops before a record that needs a subscription while the favourites are not loaded', async () => {
+    dashboardState.storedSymbols = undefined;
+    announce([order(90, 'open', 'EURUSD', { type: 'market' }), order(91, 'open', 'USDJPY', { type: 'market' }), order(92, 'open', 'EURUSD')]);
+    await service().getOrder('tok-1', 90);
+    expect(positionState.openPositions!.map((o) => o.id)).toEqual([1, 90]);
+    expect(chartPost).not.toHaveBeenCalled();
+  });
+
+  it('does nothing for a refusal or before the positions tab has a model', async () => {
+    const seen = recordingBackend({ '/book/singleorder.php': jsonReply({ status: 'fail', data: [order(99, 'open', 'EURUSD')] }) });
+    await service().getOrder('tok-1', 99);
+    positionState.positionModel = undefined;
+    await service().getOrder('tok-1', 99);
+    expect(seen).toHaveLength(1);
+    expect(positionState.openPositions!.map((o) => o.id)).toEqual([1]);
+  });
+});
+
+describe('close and cancel requests', () => {
+  it('closes a position with the fingerprint and reloads history page 1', async () => {
+    model.updateFingerPrint('fp-3');
+    const seen = recordingBackend({
+      '/book/squareoff.php': textReply({ status: 'success', message: 'Closed' }),
+      '/book/history.php': textReply({ status: 'success', data: [], info: { page: 1, total: 1 } }),
+    });
+    await service().closeOrder(12, '', model);
+    await settle();
+    expect(seen.map((r) => r.path)).toEqual(['/book/squareoff.php', '/book/history.php']);
+    expect(seen[0]!.query).toEqual([
+      ['token', 'tok-1'],
+      ['id', '12'],
+      ['partial_lot', ''],
+      ['fingerprint', 'fp-3'],
+    ]);
+    expect(seen[0]!.headers['Bearer']).toBe('Bearer jwt-1');
+    expect(seen[1]!.query).toEqual([
+      ['page', '1'],
+      ['token', 'tok-1'],
+      ['type', ''],
+      ['filter', '1w'],
+      ['from', ''],
+      ['to', ''],
+    ]);
+    expect(homeState.notiVisible).toBe(false);
+  });
+
+  it('shows a refusal in the one-second banner and still reloads the history', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const seen = recordingBackend({
+      '/book/cancel.php': textReply({ status: 'fail', message: 'Market closed' }),
+      '/book/history.php': textReply({ status: 'success', data: [], info: { page: 1 } }),
+    });
+    await service().closePendingOrder('44', model);
+    expect(seen[0]!.query).toEqual([
+      ['token', 'tok-1'],
+      ['id', '44'],
+    ]);
+    expect(seen.map((r) => r.path)).toContain('/book/history.php');
+    expect(homeState).toMatchObject({ notiType: 'fail', notiMessage: 'Market closed', notiVisible: true });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(homeState.notiVisible).toBe(false);
+  });
+
+  it('cancels a stop loss without reloading the history', async () => {
+    const seen = recordingBackend({ '/book/cancelsltpvalue.php': textReply({ status: 'fail', message: 'No stop loss' }) });
+    await service().cancelStopLoss('sl', 12, model);
+    await settle();
+    expect(seen).toHaveLength(1);
+    expect(seen[0]!.query).toEqual([
+      ['token', 'tok-1'],
+      ['field', 'sl'],
+      ['orderId', '12'],
+    ]);
+    expect(homeState.notiMessage).toBe('No stop loss');
+  });
+
+  it('has no visible effect when the request fails', async () => {
+    const seen = recordingBackend({ '/book/squareoff.php': textReply('{}', 500) });
+    await service().closeOrder(12, '0.5', model);
+    await settle();
+    expect(seen).toHaveLength(1);
+    expect(homeState.notiVisible).toBe(false);
+  });
+});
+
+describe('resetPositionState', () => {
+  it('drops the book and keeps the symbol lists', () => {
+    positionState.openPositions = [order(1, 'open', 'EURUSD')];
+    positionState.pendingOrders = [];
+    positionState.positionSymbols = ['EURUSD'];
+    resetPositionState();
+    expect([positionState.openPositions, positionState.pendingOrders, positionState.positionSymbols]).toEqual([undefined, undefined, ['EURUSD']]);
+  });
+});

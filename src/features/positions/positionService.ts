@@ -1,0 +1,206 @@
+// The client's copy of the order book: the whole load, the merge of one announced order, and
+// the close and cancel requests, whose effects arrive later as socket notifications.
+import { callChart } from '../../stores/chartState';
+import { dashboardState } from '../../stores/dashboardState';
+import { homeState, sendSubscription, showDashboardBanner } from '../../stores/homeState';
+import { HistoryService } from '../history/historyService';
+import { historyState } from '../../stores/historyState';
+import { ApiService, asObject, expectOk, withQuery, type QueryPairs } from '../../net/apiClient';
+import type { OrderRecord } from '../../protocol/models';
+import type { ProviderModel } from '../../stores/provider';
+import { session } from '../../stores/session';
+import { positionState, updatePendingVariable, updatePositionVariable } from '../../stores/positionState';
+
+type OrderId = string | number;
+
+function records(data: unknown): OrderRecord[] {
+  if (!Array.isArray(data)) throw new TypeError('order list expected');
+  return data as OrderRecord[];
+}
+
+function symbolOf(record: OrderRecord): string {
+  return String(record.formated_symbol);
+}
+
+/** The subscription covers the favourites and every symbol of the book. */
+function resubscribe(extra: string[] = []): void {
+  const stored = dashboardState.storedSymbols;
+  if (stored === undefined) throw new Error('favourites not loaded');
+  dashboardState.subscribedSymbols = [...stored.split(','), ...positionState.positionSymbols, ...positionState.pendingSymbols, ...extra];
+  sendSubscription();
+}
+
+function mergeOpen(r: OrderRecord): void {
+  const symbol = symbolOf(r);
+  if (!positionState.positionSymbols.includes(symbol)) {
+    resubscribe([symbol]);
+    positionState.positionSymbols = [...positionState.positionSymbols, symbol];
+  }
+  const open = positionState.openPositions;
+  if (open === undefined) {
+    positionState.openPositions = [r];
+    return;
+  }
+  if (!open.some((o) => o.id === r.id)) positionState.openPositions = [...open, r];
+  const pending = positionState.pendingOrders;
+  if (pending === undefined) return;
+  if (r.type === 'limit') {
+    positionState.pendingOrders = pending.filter((p) => p.id !== r.id);
+  } else if (r.type === 'stop') {
+    // Without a pair there is nothing to link; orders lacking one are not its origin.
+    if (r.pair !== undefined && r.pair !== null) positionState.pendingOrders = pending.filter((p) => p.pair !== r.pair);
+  } else {
+    return;
+  }
+  callChart('removeOrderLine', String(r.id));
+}
+
+function mergePending(r: OrderRecord): void {
+  const symbol = symbolOf(r);
+  if (!positionState.pendingSymbols.includes(symbol)) {
+    resubscribe([symbol]);
+    positionState.pendingSymbols = [...positionState.pendingSymbols, symbol];
+  }
+  const pending = positionState.pendingOrders;
+  positionState.pendingOrders = pending === undefined ? [r] : [...pending, r];
+}
+
+export class PositionService {
+  async getOrders(token: string, model: ProviderModel): Promise<void> {
+    try {
+      const reply = await ApiService.prepare(model).get(
+        withQuery('/book/orders.php', [
+          ['page', 1],
+          ['token', token],
+          ['type', ''],
+        ]),
+      );
+      const r = asObject(expectOk(reply));
+      if (r.status === 'success') {
+        const all = records(r.data);
+        const open = all.filter((o) => o.status === 'open');
+        const pending = all.filter((o) => o.status === 'pending');
+        positionState.openPositions = open;
+        positionState.pendingOrders = pending;
+        positionState.positionSymbols = open.map(symbolOf);
+        positionState.pendingSymbols = pending.map(symbolOf);
+        updatePositionVariable(model, undefined, undefined, undefined);
+        updatePendingVariable(model, undefined, undefined, undefined, undefined);
+        callChart('drawOrderline', [...open, ...pending]);
+        if (dashboardState.storedSymbols !== undefined) resubscribe();
+      } else {
+        // The screens pick this up at their next rebuild, which the next tick brings.
+        positionState.pendingOrders = [];
+        positionState.openPositions = [];
+        homeState.equityData = undefined;
+        callChart('drawOrderline', []);
+      }
+    } catch {
+      // the book stays as it was
+    }
+  }
+
+  /** Merges an order the server has just announced; takes the access token from the positions tab's model. */
+  async getOrder(token: string, orderId: OrderId): Promise<void> {
+    try {
+      const model = positionState.positionModel;
+      if (!model) return;
+      const reply = await ApiService.prepare(model).get(
+        withQuery('/book/singleorder.php', [
+          ['token', token],
+          ['order_id', orderId],
+        ]),
+      );
+      const r = asObject(expectOk(reply));
+      if (r.status !== 'success') return;
+      const data = records(r.data);
+      for (const record of data) {
+        if (record.status === 'open') mergeOpen(record);
+        else if (record.status === 'pending') mergePending(record);
+      }
+      callChart('drawSingleOrderline', data);
+    } catch {
+      // what was merged before the fault stays
+    }
+  }
+
+  /** An empty partial lot closes the whole position. */
+  closeOrder(id: OrderId, partialLot: string, model: ProviderModel): Promise<void> {
+    return this.orderRequest(
+      '/book/squareoff.php',
+      [
+        ['token', session.userToken],
+        ['id', id],
+        ['partial_lot', partialLot],
+        ['fingerprint', model.fingerPrint],
+      ],
+      true,
+      model,
+    );
+  }
+
+  closePendingOrder(id: OrderId, model: ProviderModel): Promise<void> {
+    return this.orderRequest(
+      '/book/cancel.php',
+      [
+        ['token', session.userToken],
+        ['id', id],
+      ],
+      true,
+      model,
+    );
+  }
+
+  /** `field` is "sl" or "tp". */
+  cancelStopLoss(field: string, id: OrderId, model: ProviderModel): Promise<void> {
+    return this.orderRequest(
+      '/book/cancelsltpvalue.php',
+      [
+        ['token', session.userToken],
+        ['field', field],
+        ['orderId', id],
+      ],
+      false,
+      model,
+    );
+  }
+
+  /**
+   * Closes the listed positions (`kind` "position") or cancels the listed pending orders (any
+   * other kind) in one request; `ids` are joined by ",".
+   */
+  async bulkClose(kind: string, ids: string, model: ProviderModel): Promise<void> {
+    try {
+      const path = `/book/${kind === 'position' ? 'bulkPositionclose' : 'bulkPendingPositionclose'}.php`;
+      const reply = await ApiService.prepare(model).get(
+        withQuery(path, [
+          ['token', session.userToken],
+          ['bulkCloseId', ids],
+        ]),
+      );
+      const body = expectOk(reply);
+      // Reloaded before the reply is read, so a refusal reloads it too.
+      void new HistoryService().getHistory(historyState.historyFilter, '', '', 1, model);
+      const r = asObject(body);
+      if (r.status === 'fail') void showDashboardBanner(model, 'fail', textOf(r.message));
+    } catch {
+      // no visible effect
+    }
+  }
+
+  // Only a refusal is reported; the book changes when the server's notification arrives.
+  private async orderRequest(path: string, query: QueryPairs, reloadHistory: boolean, model: ProviderModel): Promise<void> {
+    try {
+      const reply = await ApiService.prepare(model).get(withQuery(path, query));
+      const r = asObject(expectOk(reply));
+      if (reloadHistory) void new HistoryService().getHistory(historyState.historyFilter, '', '', 1, model);
+      if (r.status === 'fail') void showDashboardBanner(model, 'fail', textOf(r.message));
+    } catch {
+      // no visible effect
+    }
+  }
+}
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}

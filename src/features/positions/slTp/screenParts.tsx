@@ -1,0 +1,91 @@
+// Parts the modification and partial-close screens share: the title bar, the live price strip,
+// a stepper row and the screen's one-second error banner.
+import IconButton from '@mui/material/IconButton';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
+import { buyButtonColor, darkThemeBackground, failColor, redColor, sellButtonColor } from '../../../const';
+import { dashboardState } from '../../../stores/dashboardState';
+import { socketState } from '../../../stores/socketState';
+import { textDirectionOf } from '../../../i18n';
+import { appNavigator } from '../../../platform/navigator';
+import { ownEntry } from '../../quotes/quoteFigures';
+import { buyText, decimalValue, fixedText, priceRules } from '../../../ui/numberFormat';
+import { useModelSelector } from '../../../stores/provider';
+import { BannerBox } from '../../../ui/statusBanner';
+
+/** The buy price text every live price strip writes before showing it. */
+export const priceStripState = { buyPriceText: '' };
+
+/** A live price of the tick, none while it is missing or the no-price "0". */
+export function livePrice(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '0') return undefined;
+  const n = decimalValue(value);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+export function useScreenColours() {
+  const dark = useModelSelector((m) => m.darkTheme);
+  const language = useModelSelector((m) => m.initialLanguage);
+  return { dark, language, background: dark ? darkThemeBackground : '#fff', textColor: dark ? '#fff' : '#000', rtl: textDirectionOf(language) === 'rtl' };
+}
+
+export function TitleBar({ name, textColor, rtl }: { name: string; textColor: string; rtl: boolean }) {
+  return (
+    <header style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 4px', position: 'relative' }}>
+      <IconButton aria-label="Back" onClick={() => appNavigator.pop(true)} style={{ color: textColor }}>
+        <FontAwesomeIcon icon={faArrowLeft} style={rtl ? { transform: 'scaleX(-1)' } : undefined} />
+      </IconButton>
+      <h1 style={{ position: 'absolute', left: 56, right: 56, margin: 0, textAlign: 'center', fontSize: 18, fontWeight: 600, color: textColor, pointerEvents: 'none' }}>
+        {name}
+      </h1>
+    </header>
+  );
+}
+
+/** The sell and buy price of the symbol; re-renders only when one of the two texts changes. */
+export function LivePriceStrip({ name, priceDigits }: { name: string; priceDigits: number }) {
+  const sell = useModelSelector(() => {
+    const a = livePrice(ownEntry(socketState.tickData, name)?.a);
+    return a === undefined ? '---' : fixedText(a, priceDigits);
+  });
+  const buy = useModelSelector(() => {
+    const tick = ownEntry(socketState.tickData, name);
+    if (tick === undefined) return '---';
+    const rules = priceRules(ownEntry(dashboardState.symbolSettings, name), ownEntry(dashboardState.groupSpread, name));
+    return buyText(tick.o, rules);
+  });
+  priceStripState.buyPriceText = buy;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-around', padding: '18px 16px 14px', fontSize: 24, fontWeight: 600 }}>
+      <span data-price="sell" style={{ color: redColor }}>
+        {sell}
+      </span>
+      <span data-price="buy" style={{ color: buyButtonColor }}>
+        {buy}
+      </span>
+    </div>
+  );
+}
+
+export { StepperRow, type StepperRowProps } from '../../../ui/stepperRow';
+
+/** The full-width button that sends the screen's change. */
+export function SubmitButton({ label, onSubmit }: { label: string; onSubmit: () => void }) {
+  return (
+    <div style={{ padding: '0 16px' }}>
+      <button
+        type="button"
+        data-submit=""
+        onClick={onSubmit}
+        style={{ width: '100%', height: 48, border: 0, borderRadius: 6, background: sellButtonColor, color: '#fff', fontSize: 16, fontWeight: 600, fontFamily: 'inherit', cursor: 'pointer' }}
+      >
+        {label}
+      </button>
+    </div>
+  );
+}
+
+/** The screen's own error banner; the cross beside the text does nothing. */
+export function ErrorBanner({ message }: { message: string | undefined }) {
+  return <BannerBox role="alert" data-screen-error="" position="fixed" maxWidth={360} color={failColor} message={message ?? ''} />;
+}

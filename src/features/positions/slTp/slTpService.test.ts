@@ -1,0 +1,71 @@
+import { homeState } from '../../../stores/homeState';
+import { recordingBackend, settle, textReply } from '../../../net/testBackend';
+import { ProviderModel } from '../../../stores/provider';
+import { session } from '../../../stores/session';
+import { positionState } from '../../../stores/positionState';
+import { SlTpService } from './slTpService';
+
+let model: ProviderModel;
+
+function inFlight() {
+  const { modifiedStopLoss, modifiedTarget, modifiedTrigger, modifiedPendingStopLoss, modifiedPendingTarget, modifiedIndex } = positionState;
+  return { modifiedStopLoss, modifiedTarget, modifiedTrigger, modifiedPendingStopLoss, modifiedPendingTarget, modifiedIndex };
+}
+
+beforeEach(() => {
+  session.userToken = 'tok-9';
+  homeState.notiVisible = false;
+  model = new ProviderModel();
+  model.updateAccessToken('jwt-9');
+  model.updateFingerPrint('fp-1');
+  Object.assign(positionState, { modifiedStopLoss: '1.08000', modifiedTarget: '1.09000', modifiedIndex: 1, modifiedTrigger: 1950.5, modifiedPendingStopLoss: '1940.00', modifiedPendingTarget: undefined });
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('SlTpService', () => {
+  it('posts a position modification as a form, the token in the query and last in the form', async () => {
+    const seen = recordingBackend({ '/book/mobileapp_modifyorder.php': textReply({ status: 'success' }) });
+    await new SlTpService().positionOrder('77', '1.08000', '0', model);
+    expect(seen[0]).toMatchObject({ method: 'POST', query: [['token', 'tok-9']], headers: { Bearer: 'Bearer jwt-9' } });
+    expect(seen[0]!.form).toEqual([
+      ['orderID', '77'],
+      ['fingerprint', 'fp-1'],
+      ['stoploss', '1.08000'],
+      ['target', '0'],
+      ['token', 'tok-9'],
+    ]);
+    // The notification brings the values; a success leaves the row's in-flight values.
+    expect(inFlight().modifiedIndex).toBe(1);
+    expect(homeState.notiVisible).toBe(false);
+  });
+
+  it('posts a pending modification with its trigger', async () => {
+    const seen = recordingBackend({ '/book/mobileapp_modifypendingorder.php': textReply({ status: 'success' }) });
+    await new SlTpService().pendingOrder('12', '0', '1960.00', '1950.50', model);
+    expect(seen[0]!.form!.map(([k, v]) => `${k}=${String(v)}`)).toEqual(['orderID=12', 'fingerprint=fp-1', 'stoploss=0', 'target=1960.00', 'trigger=1950.50', 'token=tok-9']);
+  });
+
+  it.each([
+    ['position', () => new SlTpService().positionOrder('77', '1', '0', model), '/book/mobileapp_modifyorder.php', { modifiedStopLoss: undefined, modifiedTarget: undefined, modifiedIndex: undefined, modifiedTrigger: 1950.5, modifiedPendingStopLoss: '1940.00' }],
+    ['pending', () => new SlTpService().pendingOrder('12', '0', '0', '1', model), '/book/mobileapp_modifypendingorder.php', { modifiedStopLoss: '1.08000', modifiedIndex: undefined, modifiedTrigger: undefined, modifiedPendingStopLoss: undefined }],
+  ])('a refused %s modification clears its own in-flight values and shows the message', async (_kind, run, path, after) => {
+    recordingBackend({ [path]: textReply({ status: 'fail', message: 'Market is closed' }) });
+    await run();
+    expect(inFlight()).toMatchObject(after);
+    expect([homeState.notiType, homeState.notiMessage, homeState.notiVisible]).toEqual(['fail', 'Market is closed', true]);
+  });
+
+  it('swallows a failed request and leaves the in-flight values', async () => {
+    recordingBackend({ '/book/mobileapp_modifyorder.php': textReply('oops', 500) });
+    const before = inFlight();
+    expect(await new SlTpService().positionOrder('77', '1', '0', model)).toBe('HTTP 500');
+    recordingBackend({ '/book/mobileapp_modifyorder.php': textReply('<b>Fatal</b>') });
+    await new SlTpService().positionOrder('77', '1', '0', model);
+    await settle();
+    expect(inFlight()).toEqual(before);
+    expect(homeState.notiVisible).toBe(false);
+  });
+});

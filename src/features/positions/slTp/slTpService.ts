@@ -1,0 +1,57 @@
+// The modification requests of a position's stop loss and target and of a pending order's
+// trigger, stop loss and target. Only a refusal is handled here: the new values arrive as the
+// server's notification, which also clears the row's in-flight values.
+import { showDashboardBanner } from '../../../stores/homeState';
+import { ApiService, asObject, expectOk, withQuery, type FormValue } from '../../../net/apiClient';
+import type { ProviderModel } from '../../../stores/provider';
+import { session } from '../../../stores/session';
+import { updatePendingVariable, updatePositionVariable } from '../../../stores/positionState';
+
+export class SlTpService {
+  /** "0" stands for no stop loss or no target. */
+  positionOrder(orderId: string, stoploss: string, target: string, model: ProviderModel): Promise<string | undefined> {
+    return this.send(
+      '/book/mobileapp_modifyorder.php',
+      [
+        ['orderID', orderId],
+        ['fingerprint', model.fingerPrint],
+        ['stoploss', stoploss],
+        ['target', target],
+        ['token', session.userToken],
+      ],
+      model,
+      () => updatePositionVariable(model, undefined, undefined, undefined),
+    );
+  }
+
+  pendingOrder(orderId: string, stoploss: string, target: string, trigger: string, model: ProviderModel): Promise<string | undefined> {
+    return this.send(
+      '/book/mobileapp_modifypendingorder.php',
+      [
+        ['orderID', orderId],
+        ['fingerprint', model.fingerPrint],
+        ['stoploss', stoploss],
+        ['target', target],
+        ['trigger', trigger],
+        ['token', session.userToken],
+      ],
+      model,
+      () => updatePendingVariable(model, undefined, undefined, undefined, undefined),
+    );
+  }
+
+  /** The failure's text when the request did not get through, which nobody needs to read. */
+  private async send(path: string, fields: ReadonlyArray<readonly [string, FormValue]>, model: ProviderModel, clear: () => void): Promise<string | undefined> {
+    try {
+      const reply = await ApiService.prepare(model).postForm(withQuery(path, [['token', session.userToken]]), fields);
+      const r = asObject(expectOk(reply));
+      if (r.status === 'fail') {
+        clear();
+        void showDashboardBanner(model, 'fail', r.message === undefined || r.message === null ? '' : String(r.message));
+      }
+      return undefined;
+    } catch (e) {
+      return e instanceof Error ? e.message : String(e);
+    }
+  }
+}

@@ -1,0 +1,322 @@
+// The profile screen: the app's language, the account's address details, the password change
+// confirmed by a one-time password, and the two images of the national identity document.
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { faCloudArrowUp } from '@fortawesome/free-solid-svg-icons';
+import { config } from '../../config';
+import { buttonBlue, lookupText } from '../../const';
+import { userModeFunction } from '../../app/dashboard/dashboardScreen';
+import { dashboardState } from '../../stores/dashboardState';
+import { pickImageFile } from '../../platform/filePicker';
+import { kvStore } from '../../platform/kvStore';
+import { argb } from '../../app/theme/color';
+import { Containers } from '../../ui/containers';
+import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
+import { session } from '../../stores/session';
+import { ListenSnackBar } from '../../ui/snackbar';
+import { settingsState } from '../../stores/settingsState';
+import { closeWithTrue, pageColors, TitleBar, type PageColors } from '../settings/pageChrome';
+import { ProfileService, updateImage, type ProfileDetails } from './profileService';
+import { profileState } from '../../stores/profileState';
+
+const orangeRed = argb(0xffff5722);
+const grey = argb(0xff9e9e9e);
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+type FieldName = 'fullName' | 'email' | 'mobile' | 'address' | 'address2' | 'city' | 'state' | 'zip' | 'country';
+type Fields = Record<FieldName | 'current' | 'newPassword' | 'repeat', string>;
+
+/** The fields as the page opens: contact from the details, address from the profile record. */
+export function initialFields(): Fields {
+  const data = session.userDetails?.data;
+  const p = dashboardState.profileDetail;
+  return {
+    fullName: text(p?.name),
+    email: text(data?.email),
+    mobile: text(data?.mobile),
+    address: text(p?.address),
+    address2: text(p?.address1),
+    city: text(p?.city),
+    state: text(p?.state),
+    zip: text(p?.zip),
+    country: text(p?.country),
+    current: '',
+    newPassword: '',
+    repeat: '',
+  };
+}
+
+/** The details a save sends; e-mail and mobile number are not among them. */
+export function detailsOf(f: Fields): ProfileDetails {
+  return { name: f.fullName, address: f.address, address1: f.address2, city: f.city, state: f.state, zip: f.zip, country: f.country };
+}
+
+/**
+ * The live-only guard of the save, password and document controls: a refusal for spectator
+ * and demo logins, and nothing at all while the account details are not loaded.
+ */
+export function liveOnly(): boolean {
+  if (session.userMode === 'investor') {
+    userModeFunction('investor');
+    return false;
+  }
+  const details = session.userDetails;
+  if (details === undefined) return false;
+  if (details.data.book === 'd') {
+    userModeFunction('demo');
+    return false;
+  }
+  return true;
+}
+
+export function storedImageUrl(path: string): string {
+  return `${new URL(config.restBase).origin}/info/${path}`;
+}
+
+const detailRows: ReadonlyArray<{ field: FieldName; key: string; hint: string; readOnly?: boolean }> = [
+  { field: 'fullName', key: 'full_name', hint: 'Enter Full Name' },
+  { field: 'email', key: 'email', hint: 'Enter Your Email', readOnly: true },
+  { field: 'mobile', key: 'mobile_number', hint: 'Enter Mobile Number', readOnly: true },
+  { field: 'address', key: 'address', hint: 'Enter Your Address' },
+  { field: 'address2', key: 'address_2', hint: 'Enter Address 2' },
+  { field: 'city', key: 'city', hint: 'Enter City' },
+  { field: 'state', key: 'state', hint: 'Enter State' },
+  { field: 'zip', key: 'zip', hint: 'Enter Zip' },
+  { field: 'country', key: 'country', hint: 'Enter Country' },
+];
+
+function inputStyle(colors: PageColors, readOnly = false): CSSProperties {
+  return {
+    width: '100%',
+    boxSizing: 'border-box',
+    padding: '10px 12px',
+    fontSize: 15,
+    fontFamily: 'inherit',
+    color: colors.text,
+    background: readOnly ? colors.line : 'transparent',
+    border: `1px solid ${colors.line}`,
+    borderRadius: 8,
+    outline: 'none',
+  };
+}
+
+function Section({ title }: { title: string }) {
+  return <h2 style={{ fontSize: 17, fontWeight: 600, margin: '20px 0 10px' }}>{title}</h2>;
+}
+
+function ActionButton({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <button type="button" onClick={onClick} style={{ width: '100%', marginTop: 14, padding: '12px 0', borderRadius: 8, border: 0, background: buttonBlue, color: '#fff', fontFamily: 'inherit', fontSize: 15, fontWeight: 600 }}>
+      {label}
+    </button>
+  );
+}
+
+/** A picked image as a local address for as long as it is shown. */
+function useObjectUrl(file: File | undefined): string | undefined {
+  const url = useMemo(() => (file === undefined ? undefined : URL.createObjectURL(file)), [file]);
+  useEffect(() => () => {
+    if (url !== undefined) URL.revokeObjectURL(url);
+  }, [url]);
+  return url;
+}
+
+function ImageBox({ label, stored, picked, struck, colors, onTap }: { label: string; stored: string | undefined; picked: File | undefined; struck: boolean; colors: PageColors; onTap: () => void }) {
+  const local = useObjectUrl(picked);
+  const src = stored !== undefined ? storedImageUrl(stored) : local;
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      data-document={stored !== undefined ? 'stored' : picked !== undefined ? 'picked' : 'empty'}
+      style={{ width: '100%', minHeight: 150, marginTop: 8, borderRadius: 10, border: `1px dashed ${colors.line}`, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 8, cursor: 'pointer', fontFamily: 'inherit' }}
+    >
+      {src !== undefined ? (
+        <img src={src} alt={label} style={{ maxWidth: '100%', maxHeight: 200, objectFit: 'contain' }} />
+      ) : (
+        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, color: grey }}>
+          <FontAwesomeIcon icon={faCloudArrowUp} size="2x" />
+          <span style={{ textDecoration: struck ? 'line-through' : 'none' }}>Click here to Upload Image</span>
+        </span>
+      )}
+    </button>
+  );
+}
+
+type Side = 'front' | 'back';
+const documentNames: Record<Side, string> = { front: 'nationalidUp', back: 'nationalidbackUp' };
+
+/** An empty path, as the back end writes a document never uploaded, names no image. */
+function shownPath(path: string | undefined): string | undefined {
+  return path === '' ? undefined : path;
+}
+
+function storedPath(side: Side): string | undefined {
+  return shownPath(side === 'front' ? profileState.nationalIdFrontPath : profileState.nationalIdBackPath);
+}
+
+function forgetStoredPath(side: Side): void {
+  if (side === 'front') profileState.nationalIdFrontPath = undefined;
+  else profileState.nationalIdBackPath = undefined;
+}
+
+export function ProfileScreen() {
+  const model = useProviderModelLookup();
+  const dark = useModelSelector((m) => m.darkTheme);
+  const language = useModelSelector((m) => m.initialLanguage);
+  const verified = useModelSelector(() => session.userDetails?.data.averified === '1');
+  const frontPath = useModelSelector(() => shownPath(profileState.nationalIdFrontPath));
+  const backPath = useModelSelector(() => shownPath(profileState.nationalIdBackPath));
+  const [selectedTab, setSelectedTab] = useState(1);
+  const [picked, setPicked] = useState<Record<Side, File | undefined>>({ front: undefined, back: undefined });
+  const [fields, setFields] = useState<Fields>(() => {
+    updateImage(model);
+    return initialFields();
+  });
+  const colors = pageColors(dark);
+  const t = (key: string) => lookupText(language, key);
+  const set = (name: keyof Fields) => (e: { target: { value: string } }) => setFields((f) => ({ ...f, [name]: e.target.value }));
+
+  const onSave = () => {
+    if (!liveOnly()) return;
+    const nine: FieldName[] = ['fullName', 'email', 'mobile', 'address', 'address2', 'city', 'state', 'zip', 'country'];
+    if (nine.every((n) => fields[n] === '')) {
+      void ListenSnackBar.failedSnackbar('Please Enter The Details');
+      return;
+    }
+    void new ProfileService().saveDetails(model, detailsOf(fields));
+  };
+
+  const onChangePassword = () => {
+    if (!liveOnly()) return;
+    if (fields.current === '' || fields.newPassword === '' || fields.repeat === '') {
+      void ListenSnackBar.failedSnackbar('Required Fields are Empty');
+      return;
+    }
+    if (fields.newPassword !== fields.repeat) {
+      void ListenSnackBar.failedSnackbar("Password Doesn't Match");
+      return;
+    }
+    void new ProfileService().withdrawOTP(model, 'Reset Password');
+    Containers.otpConfirmPopUp(model, colors.background, colors.text, fields.current, window.innerHeight, fields.newPassword, fields.repeat);
+  };
+
+  const onLanguage = (name: string) => {
+    chooseLanguage(model, name);
+  };
+
+  const onImageTap = async (side: Side) => {
+    if (!liveOnly()) return;
+    if (session.userDetails?.data.averified === '1') return;
+    if (picked[side] === undefined && storedPath(side) === undefined) {
+      const file = await pickImageFile();
+      if (file === undefined) return;
+      setPicked((p) => ({ ...p, [side]: file }));
+      void new ProfileService().uploadImage(documentNames[side], file, model);
+      return;
+    }
+    void new ProfileService().deleteImage(documentNames[side], model);
+    forgetStoredPath(side);
+    setPicked((p) => ({ ...p, [side]: undefined }));
+  };
+
+  // The menu offers the language file's names only; until they are in (or when the current
+  // language is not among them) it still shows the current one, as an entry that cannot be chosen.
+  const languages = settingsState.languageKeys;
+  const shownOnly = !languages.includes(language);
+
+  return (
+    <main data-screen="ProfileScreen" style={{ minHeight: '100vh', background: colors.background, color: colors.text }}>
+      <TitleBar title={t('settings')} colors={colors} onBack={closeWithTrue} />
+      <div dir="ltr" role="tablist" style={{ display: 'flex', borderBottom: `1px solid ${colors.line}` }}>
+        {(['profile', 'documents'] as const).map((key, i) => {
+          const selected = selectedTab === i + 1;
+          return (
+            <button
+              key={key}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              onClick={() => setSelectedTab(i + 1)}
+              style={{ width: '50%', padding: '12px 0', background: 'transparent', border: 0, borderBottom: `3px solid ${selected ? orangeRed : 'transparent'}`, color: selected ? orangeRed : colors.text, fontFamily: 'inherit', fontSize: 15, fontWeight: selected ? 600 : 400 }}
+            >
+              {t(key)}
+            </button>
+          );
+        })}
+      </div>
+      <div style={{ padding: '8px 16px 32px' }}>
+        {selectedTab === 1 ? (
+          <>
+            <div dir="ltr" style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 12 }}>
+              <label htmlFor="profile-language" style={{ flex: 1, fontSize: 16 }}>
+                Language
+              </label>
+              <select
+                id="profile-language"
+                value={language}
+                onChange={(e) => onLanguage(e.target.value)}
+                style={{ ...inputStyle(colors), width: 'auto', minWidth: 150, background: colors.background }}
+              >
+                {shownOnly && (
+                  <option value={language} disabled hidden>
+                    {language}
+                  </option>
+                )}
+                {languages.map((name) => (
+                  <option key={name} value={name}>
+                    {name}
+                  </option>
+                ))}
+              </select>
+            </div>
+            <Section title={t('account_details')} />
+            {detailRows.map((row) => (
+              <div key={row.field} style={{ marginBottom: 12 }}>
+                <label htmlFor={`profile-${row.field}`} style={{ display: 'block', fontSize: 14, marginBottom: 5 }}>
+                  {t(row.key)}
+                </label>
+                <input id={`profile-${row.field}`} type="text" value={fields[row.field]} placeholder={row.hint} readOnly={row.readOnly} onChange={set(row.field)} style={inputStyle(colors, row.readOnly)} />
+              </div>
+            ))}
+            <ActionButton label={t('save_details')} onClick={onSave} />
+            <Section title={t('change_pass')} />
+            {(
+              [
+                ['current', 'current_password'],
+                ['newPassword', 'new_password'],
+                ['repeat', 're_new_pass'],
+              ] as const
+            ).map(([field, key]) => (
+              <div key={field} style={{ marginBottom: 12 }}>
+                <label htmlFor={`profile-${field}`} style={{ display: 'block', fontSize: 14, marginBottom: 5 }}>
+                  {t(key)}
+                </label>
+                <input id={`profile-${field}`} type="password" autoComplete={field === 'current' ? 'current-password' : 'new-password'} value={fields[field]} placeholder={t(key)} onChange={set(field)} style={inputStyle(colors)} />
+              </div>
+            ))}
+            <ActionButton label={t('change_pass')} onClick={onChangePassword} />
+          </>
+        ) : (
+          <>
+            <Section title={t('upload_documents')} />
+            <div style={{ fontSize: 14, marginTop: 12 }}>{t('national_id_proof')}</div>
+            <ImageBox label={t('national_id_proof')} stored={frontPath} picked={picked.front} struck={verified} colors={colors} onTap={() => void onImageTap('front')} />
+            <div style={{ fontSize: 14, marginTop: 18 }}>{t('national_id_proof_back')}</div>
+            <ImageBox label={t('national_id_proof_back')} stored={backPath} picked={picked.back} struck={verified} colors={colors} onTap={() => void onImageTap('back')} />
+          </>
+        )}
+      </div>
+    </main>
+  );
+}
+
+/** Every screen redraws in the chosen language (Arabic right to left), which the next start keeps. */
+export function chooseLanguage(model: ProviderModel, name: string): void {
+  model.updateInitialLanguage(name);
+  kvStore.setString('lang', name);
+}

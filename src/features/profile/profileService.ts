@@ -1,0 +1,214 @@
+// The profile's requests, and the identity-document paths derived from the account details
+// after every details load.
+import { DashboardService } from '../dashboard/dashboardService';
+import { ApiService, asObject, decodeNestedJson, expectOk, isSuccess, type FormField } from '../../net/apiClient';
+import type { ProviderModel } from '../../stores/provider';
+import { session } from '../../stores/session';
+import { ListenSnackBar } from '../../ui/snackbar';
+import { FundService, readFileBytes } from '../funds/fundService';
+import { profileState } from '../../stores/profileState';
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function pathOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * Takes the front and back image paths from the details' `upload` text. An absent, empty or
+ * unreadable record keeps the paths; a missing member clears its path. The details load that
+ * calls this has notified already.
+ */
+export function updateImage(model: ProviderModel): void {
+  const upload = model.detail?.data.upload;
+  if (upload === undefined || upload === null) return;
+  let paths: unknown;
+  try {
+    paths = typeof upload === 'string' ? decodeNestedJson(upload, 'array') : upload;
+  } catch {
+    return;
+  }
+  if (!isPlainObject(paths) || Object.keys(paths).length === 0) return;
+  profileState.nationalIdFrontPath = pathOf(paths.nationalid);
+  profileState.nationalIdBackPath = pathOf(paths.nationalidback);
+}
+
+/** The details sent by a save, in the order the back end reads them. */
+export const detailKeys = ['name', 'address', 'address1', 'city', 'state', 'zip', 'country'] as const;
+export type ProfileDetails = Record<(typeof detailKeys)[number], string>;
+
+export interface PasswordChange {
+  'current-password': string;
+  'new-password': string;
+  'confirm-new-password': string;
+  otp: string;
+}
+
+interface Reply {
+  status?: unknown;
+  message?: unknown;
+  data?: unknown;
+}
+
+/** The password request's data: the map's plain rendering, not JSON, as the back end reads it. */
+export function otpRequestData(method: string, amount: string): string {
+  return `{funds_withdraw_method: ${method}, wamount: ${amount}}`;
+}
+
+const imageTypes: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+  heic: 'image/heic',
+};
+
+/** The media type a file name's extension stands for. */
+export function mediaTypeOf(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  const ext = dot === -1 ? '' : fileName.slice(dot + 1).toLowerCase();
+  return imageTypes[ext] ?? 'application/octet-stream';
+}
+
+function reloadDetails(model: ProviderModel): void {
+  void new DashboardService().detail(model);
+}
+
+async function post(model: ProviderModel, path: string, fields: readonly FormField[]): Promise<Reply> {
+  const reply = await ApiService.prepare(model).postForm(path, fields);
+  return asObject<Reply>(expectOk(reply));
+}
+
+/** The profile's requests. Passwords and one-time passwords go only into the request itself. */
+export class ProfileService {
+  async saveDetails(model: ProviderModel, details: ProfileDetails): Promise<void> {
+    try {
+      const body: Record<string, string> = {};
+      for (const key of detailKeys) body[key] = details[key];
+      const r = await post(model, '/user/detailPost.php', [
+        ['name', 'detail'],
+        ['data', JSON.stringify(body)],
+        ['token', session.userToken],
+      ]);
+      if (isSuccess(r)) {
+        reloadDetails(model);
+        void ListenSnackBar.alertSnackbar(r.message, 'success');
+      } else {
+        void ListenSnackBar.failedSnackbar(r.message);
+      }
+    } catch {
+      // nothing shown, nothing changed
+    }
+  }
+
+  /** True when the back end took the new password. */
+  async changePassword(model: ProviderModel, change: PasswordChange): Promise<boolean> {
+    try {
+      const body: PasswordChange = {
+        'current-password': change['current-password'],
+        'new-password': change['new-password'],
+        'confirm-new-password': change['confirm-new-password'],
+        otp: change.otp,
+      };
+      const r = await post(model, '/user/savepass.php', [
+        ['name', 'detail'],
+        ['data', JSON.stringify(body)],
+        ['token', session.userToken],
+      ]);
+      if (isSuccess(r)) return true;
+      void ListenSnackBar.failedSnackbar(r.message);
+      return false;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Has the back end mail a one-time password for `kind` ("Reset Password", "Withdraw Fund"). */
+  async withdrawOTP(model: ProviderModel, kind: string, { amount = '0', method = '' }: { amount?: string; method?: string } = {}): Promise<boolean> {
+    try {
+      const fields: Array<[string, string]> = [
+        ['type', kind],
+        ['token', session.userToken],
+      ];
+      if (method !== '') fields.push(['data', otpRequestData(method, amount)]);
+      const r = await post(model, '/user/sentotp.php', fields);
+      if (isSuccess(r)) {
+        void ListenSnackBar.alertSnackbar('OTP Sent Successfully', 'success');
+        return true;
+      }
+      void ListenSnackBar.failedSnackbar(r.message);
+      return false;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Confirms a withdrawal with its one-time password; true when the back end took it. */
+  async requestOTPPayment(model: ProviderModel, name: string, method: string, amount: string, otp: string): Promise<boolean> {
+    try {
+      const r = await post(model, '/user/requestPayment.php', [
+        ['name', name],
+        ['token', session.userToken],
+        ['data', JSON.stringify({ funds_withdraw_method: method, wamount: amount, otp })],
+      ]);
+      if (!isSuccess(r)) {
+        void ListenSnackBar.failedSnackbar(r.message);
+        return false;
+      }
+      reloadDetails(model);
+      void new FundService().depositPayout('1', 'in', model);
+      void new FundService().depositPayout('1', 'out', model);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Uploads an identity-document image under `documentName` ("nationalidUp", "nationalidbackUp").
+   * The stored path is not kept as a payment proof: a deposit must not carry an identity document.
+   */
+  async uploadImage(documentName: string, file: File, model: ProviderModel): Promise<void> {
+    try {
+      // Read first: a file that cannot be read ends the upload before anything is sent.
+      const bytes = await readFileBytes(file);
+      const filename = file.name.slice(file.name.lastIndexOf('/') + 1);
+      const part = new File([bytes], filename, { type: mediaTypeOf(filename) });
+      const r = await post(model, '/upload/uploadserver.php', [
+        ['file', { file: part, filename }],
+        ['name', documentName],
+        ['token', session.userToken],
+      ]);
+      if (isSuccess(r)) {
+        reloadDetails(model);
+        model.notifyListeners();
+        void ListenSnackBar.alertSnackbar(r.message, 'success');
+      } else {
+        void ListenSnackBar.failedSnackbar(r.message);
+      }
+    } catch {
+      // nothing shown, nothing changed
+    }
+  }
+
+  async deleteImage(documentName: string, model: ProviderModel): Promise<void> {
+    try {
+      const r = await post(model, '/upload/delete.php', [
+        ['name', documentName],
+        ['token', session.userToken],
+      ]);
+      if (isSuccess(r)) {
+        reloadDetails(model);
+        void ListenSnackBar.alertSnackbar(r.message, 'success');
+      } else {
+        void ListenSnackBar.failedSnackbar(r.message);
+      }
+    } catch {
+      // nothing shown, nothing changed
+    }
+  }
+}

@@ -1,0 +1,40 @@
+// The chart button of a quote row: sets the chart's lot from the symbol's settings, switches to
+// the chart tab and, once the chart's web view is there, shows the symbol with its order lines.
+import { callChart, chartState } from '../../stores/chartState';
+import { dashboardState } from '../../stores/dashboardState';
+import { homeState } from '../../stores/homeState';
+import { positionState } from '../../stores/positionState';
+import { decimalValue } from '../../ui/numberFormat';
+import type { ProviderModel } from '../../stores/provider';
+import { bareName, ownEntry } from './quoteFigures';
+
+/** How long a jump waits for the chart's web view when the chart tab has not made one yet. */
+export const CHART_WAIT_MS = 4000;
+
+export async function chartJump(model: ProviderModel, entry: string): Promise<void> {
+  homeState.selectedQuoteRow = undefined;
+  model.notifyListeners();
+  const name = bareName(entry);
+  const spec = ownEntry(dashboardState.symbolSettings, name);
+  if (!spec) return;
+  const lot = decimalValue(spec.lot);
+  // A lot that is no number would leave the trade bar unusable; the jump stops instead.
+  if (Number.isNaN(lot)) return;
+
+  chartState.chartLot = lot;
+  model.notifyListeners();
+  chartState.chartLotStep = lot >= 1 ? 1.0 : 0.01;
+  model.notifyListeners();
+  model.updateChartController(lot);
+  homeState.currentTab = 1;
+  model.notifyListeners();
+
+  if (!chartState.chartWebViewController) {
+    await new Promise((resolve) => setTimeout(resolve, CHART_WAIT_MS));
+    if (!chartState.chartWebViewController) return;
+  }
+  model.updateChartSymbol(entry);
+  callChart('changeChartSymbol', name, spec.spread);
+  const { openPositions, pendingOrders } = positionState;
+  if (openPositions !== undefined && pendingOrders !== undefined) callChart('drawOrderline', [...openPositions, ...pendingOrders]);
+}

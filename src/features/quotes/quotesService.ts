@@ -1,0 +1,77 @@
+// Messages the app sends on the quote socket besides its authentication.
+import { DashboardService } from '../dashboard/dashboardService';
+import { dashboardState } from '../../stores/dashboardState';
+import { showDashboardBanner } from '../../stores/homeState';
+import { socketState } from '../../stores/socketState';
+import { ApiService, withQuery } from '../../net/apiClient';
+import type { ProviderModel } from '../../stores/provider';
+import { session } from '../../stores/session';
+
+/** The full subscription: the two fixed symbols, then the favourites, without blanks or repeats. */
+export function subscriptionList(storedSymbols: string | undefined, subscribedSymbols: readonly string[] | undefined): string[] {
+  const names = ['EURUSD', 'XAUUSD'];
+  if (storedSymbols !== undefined) {
+    names.push(...(subscribedSymbols === undefined ? storedSymbols.split(',') : subscribedSymbols));
+  }
+  return [...new Set(names.filter((n) => n !== ''))];
+}
+
+/** Sends now when open, once open while connecting; a closed socket loses it, as the reconnect resubscribes. */
+export function sendOnSocket(socket: WebSocket | undefined, text: string): void {
+  if (!socket) return;
+  if (socket.readyState === WebSocket.OPEN) socket.send(text);
+  else if (socket.readyState === WebSocket.CONNECTING) {
+    socket.addEventListener('open', () => socket.send(text), { once: true });
+  }
+}
+
+export class QuotesService {
+  rawSymbols(mode: string, symbol: string, rsymbol: string): void {
+    // The token is read now, so a message after an account switch carries the new one.
+    const token = session.userToken === '' ? null : session.userToken;
+    const message =
+      mode === 'symbol'
+        ? { type: 'subscribe', token, symbol: subscriptionList(dashboardState.storedSymbols, dashboardState.subscribedSymbols) }
+        : { type: 'conversionSymbol', token, symbol, rsymbol };
+    sendOnSocket(socketState.channel, JSON.stringify(message));
+  }
+
+  /**
+   * Adds a watchlist entry on the server or removes it: the banner first, the request after
+   * its second, then a favourites reload on a 200. Failures end silently.
+   */
+  async getWatchListSymbol(token: string, symbol: string, type: 'add' | 'remove', watch: number, model: ProviderModel): Promise<void> {
+    const outcome = type === 'add' ? 'has been added to your watchlist' : 'has been Removed from your watchlist';
+    await showDashboardBanner(model, 'success', `${symbol} ${outcome} (${watch})`);
+    try {
+      const reply = await ApiService.prepare(model).get(
+        withQuery('/user/favourite.php', [
+          ['token', token],
+          ['data', favouriteText(symbol, watch, type)],
+        ]),
+      );
+      if (reply.status === 200) void new DashboardService().loadStoredSymbols(model);
+    } catch {
+      // the lists stay as they are
+    }
+  }
+
+  /** Saves the order of list `section` (1 to 5); the reply is not read. */
+  async updateWatchlist(section: number, list: string, model: ProviderModel): Promise<void> {
+    try {
+      await ApiService.prepare(model).postForm('/dashboard/api/updateFavorite.php', [
+        ['section', String(section)],
+        ['token', session.userToken],
+        ['list', list],
+      ]);
+    } catch {
+      // the server keeps its former order
+    }
+  }
+}
+
+/** The favourite change as the server reads it: three string members, no blanks. */
+export function favouriteText(symbol: string, watch: number, type: string): string {
+  // Serialised, not concatenated, so a quote in an entry cannot change the members.
+  return JSON.stringify({ symbol, watch: String(watch), type });
+}

@@ -1,0 +1,66 @@
+// Following and unfollowing a manager of any of the three programmes, and changing the copy
+// method of a subscription. Both take the access token from the positions tab's model.
+import { DashboardService } from '../dashboard/dashboardService';
+import { positionState } from '../../stores/positionState';
+import type { ProviderModel } from '../../stores/provider';
+import { session } from '../../stores/session';
+import { FundService } from '../funds/fundService';
+import { reportFollowReply, socialGet } from '../social/socialRequests';
+
+function followFile(programme: string): string {
+  if (programme === 'cp') return 'follow.php';
+  if (programme === 'mam') return 'mamfollow.php';
+  return 'pammFollow.php';
+}
+
+/** Reloads the three lists of a programme; any code but "cp" and "mam" is PAMM. */
+function reloadProgramme(model: ProviderModel, programme: string): void {
+  const service = () => new DashboardService();
+  if (programme === 'cp') {
+    void service().gettopList(model);
+    void service().copyFollowingList(model);
+    void service().userCopyFollowersList(model);
+  } else if (programme === 'mam') {
+    void service().getmamList(model);
+    void service().mamFollowingList(model);
+    void service().userMamFollowersList(model);
+  } else {
+    void service().getpammList(model);
+    void service().pammFollowingList(model);
+    void service().userPammFollowersList(model);
+  }
+}
+
+export async function followPerson(model: ProviderModel, follow: string, programme: string, type: string, method: string, value: string): Promise<void> {
+  const query: Array<[string, string]> = [
+    ['token', session.userToken],
+    ['follow', follow],
+    ['type', type],
+  ];
+  // MAM follows carry no copy method; the others send both, empty on an unfollow.
+  if (programme === 'cp' || programme === 'pamm') query.push(['method', method], ['value', value]);
+  try {
+    const reply = await socialGet(positionState.positionModel ?? model, `/user/${followFile(programme)}`, query);
+    reportFollowReply(reply, () => {
+      reloadProgramme(model, programme);
+      // A follow's fee is a withdrawal of the account.
+      void new FundService().depositPayout('1', 'out', model);
+    });
+  } catch {
+    // nothing changed, nothing to say
+  }
+}
+
+export async function updateMethods(model: ProviderModel, uid: string, method: string, value: string): Promise<void> {
+  try {
+    const reply = await socialGet(positionState.positionModel ?? model, '/user/updateCopyTradingMethod.php', [
+      ['token', session.userToken],
+      ['uid', uid],
+      ['method', method],
+      ['value', value],
+    ]);
+    reportFollowReply(reply, () => void new DashboardService().userCopyFollowersList(model));
+  } catch {
+    // nothing changed, nothing to say
+  }
+}

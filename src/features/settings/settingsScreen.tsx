@@ -1,0 +1,299 @@
+// The settings tab: the account header, the menu of every account page, the theme switch,
+// the client-portal link, the account-management sheet and logout. Its start-up loads run
+// when the home screen builds its tabs, whichever tab is shown.
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import Drawer from '@mui/material/Drawer';
+import IconButton from '@mui/material/IconButton';
+import Radio from '@mui/material/Radio';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import {
+  faChartPie,
+  faChevronRight,
+  faCircleHalfStroke,
+  faCopy,
+  faDownload,
+  faGaugeHigh,
+  faGear,
+  faGlobe,
+  faHeadset,
+  faRightFromBracket,
+  faShieldHalved,
+  faUserGear,
+  faUsers,
+  faUserTie,
+  faWallet,
+  faXmark,
+  type IconDefinition,
+} from '@fortawesome/free-solid-svg-icons';
+import { callChart } from '../../stores/chartState';
+import { config } from '../../config';
+import { buttonBlue, languageData, lookupText, redColor, routes } from '../../const';
+import { logoutFunction, spectatorMessage, userModeFunction } from '../../app/dashboard/dashboardScreen';
+import { DashboardService } from '../dashboard/dashboardService';
+import { appNavigator } from '../../platform/navigator';
+import { launchUrl } from '../../platform/urlOpener';
+import { getCurrentAppTheme } from '../../app/theme/appTheme';
+import { argb } from '../../app/theme/color';
+import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
+import { session } from '../../stores/session';
+import { ListenSnackBar } from '../../ui/snackbar';
+import { DarkThemePreference } from '../../app/theme/themes';
+import { AccountDelete } from './accountDeleteScreen';
+import { clientPortalUrl } from './clientPortal';
+import { FundService } from '../funds/fundService';
+import { BrokerService } from '../introducingBroker/brokerService';
+import { settingsState } from '../../stores/settingsState';
+import { pageColors, TitleBar, type PageColors } from './pageChrome';
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The update row shows only for a back-end version code above the app's own, 11. */
+export function updateOffered(versionCode: unknown): boolean {
+  const t = text(versionCode).trim();
+  if (t === '' || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return false;
+  return Number(t) > 11;
+}
+
+/** A text of the language file; keys only the back end's file carries get a stand-in. */
+function fileText(language: string, key: string, standIn: string): string {
+  const t = languageData[language]?.[key] ?? languageData.English?.[key];
+  return typeof t === 'string' ? t : standIn;
+}
+
+/** Sets the programme the trading-signals screen shows, and tells the screens. */
+export function setProgramme(model: ProviderModel, programme: 'cp' | 'mam' | 'pamm'): void {
+  settingsState.ctmampamm = programme;
+  model.notifyListeners();
+}
+
+/** Row 7: refuses spectator and demo logins, then opens the portal with the encrypted token. */
+export async function openClientPortal(): Promise<void> {
+  if (session.userMode === 'investor') return userModeFunction('investor');
+  const details = session.userDetails;
+  if (details === undefined) return;
+  if (details.data.book === 'd') return userModeFunction('demo');
+  try {
+    launchUrl(await clientPortalUrl(session.userToken));
+  } catch {
+    // a build without usable portal settings opens nothing
+  }
+}
+
+/** The theme toggle's work after the tap: store, read back into the model, tell the chart. */
+export async function switchTheme(model: ProviderModel, index: number): Promise<void> {
+  await new DarkThemePreference().setDarkTheme(index !== 0);
+  await getCurrentAppTheme(model);
+  callChart('updateChartTheme', model.darkTheme ? 'dark' : 'light');
+}
+
+/** The settings menu's rows whose labels it recognises, to draw the badge and leave out the divider. */
+function rowKind(language: string, label: string): { update: boolean; divider: boolean } {
+  const is = (key: string) => label === lookupText(language, key);
+  return { update: is('m_check_update'), divider: !(is('funds') || is('client') || is('logout')) };
+}
+
+/** One menu row: a tinted tile with a white icon, the label, and a forward arrow. */
+export function settingsContainers(tile: string, icon: IconDefinition, label: string, textColor: string, colors: PageColors, language: string, onTap: () => void) {
+  const kind = rowKind(language, label);
+  return (
+    <div key={label}>
+      <button
+        type="button"
+        onClick={onTap}
+        data-row={label}
+        style={{ display: 'flex', alignItems: 'center', gap: 14, width: '100%', padding: '12px 16px', background: 'transparent', border: 0, color: textColor, fontFamily: 'inherit', textAlign: 'start', cursor: 'pointer' }}
+      >
+        <span aria-hidden style={{ width: 32, height: 32, borderRadius: 8, background: tile, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', color: '#fff', flex: 'none' }}>
+          <FontAwesomeIcon icon={icon} />
+        </span>
+        <span style={{ fontSize: 16, flex: 1 }}>{label}</span>
+        {kind.update && (
+          <span style={{ background: redColor, color: '#fff', borderRadius: 10, fontSize: 11, minWidth: 18, height: 18, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>1</span>
+        )}
+        <FontAwesomeIcon aria-hidden icon={faChevronRight} style={{ opacity: 0.6 }} />
+      </button>
+      {kind.divider && <div role="separator" style={{ height: 1, background: colors.line, marginInlineStart: 62 }} />}
+    </div>
+  );
+}
+
+function GroupBand({ colors }: { colors: PageColors }) {
+  return <div aria-hidden data-band style={{ height: 10, background: colors.line }} />;
+}
+
+/** Delete Account, reached through the sheet; the sheet closes before the page opens. */
+function AccountManagementSheet({ open, onClose, colors, language }: { open: boolean; onClose: () => void; colors: PageColors; language: string }) {
+  const title = fileText(language, 'm_account_management', 'Account Management');
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      slotProps={{ paper: { style: { background: colors.background, color: colors.text, maxWidth: 480, margin: '0 auto', paddingBottom: 'env(safe-area-inset-bottom)', borderTopLeftRadius: 12, borderTopRightRadius: 12 } } }}
+    >
+      <div role="dialog" aria-label={title} style={{ padding: '12px 16px 20px' }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <h2 style={{ flex: 1, margin: 0, fontSize: 17, fontWeight: 600 }}>{title}</h2>
+          <IconButton aria-label="Close" onClick={onClose} style={{ color: colors.text }}>
+            <FontAwesomeIcon icon={faXmark} />
+          </IconButton>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6, margin: '8px 0 16px' }}>
+          <Radio checked readOnly disableRipple inputProps={{ 'aria-label': lookupText(language, 'm_delete_account') }} sx={{ color: buttonBlue, '&.Mui-checked': { color: buttonBlue }, padding: '2px' }} />
+          <div>
+            <div style={{ fontSize: 15, fontWeight: 600 }}>{lookupText(language, 'm_delete_account')}</div>
+            <div style={{ fontSize: 13, opacity: 0.75 }}>This action will delete your acount.</div>
+          </div>
+        </div>
+        <button
+          type="button"
+          onClick={() => {
+            onClose();
+            void appNavigator.push(<AccountDelete />);
+          }}
+          style={{ width: '100%', padding: '12px 0', background: buttonBlue, color: '#fff', border: 0, borderRadius: 8, fontSize: 15, fontFamily: 'inherit', fontWeight: 600 }}
+        >
+          Continue
+        </button>
+      </div>
+    </Drawer>
+  );
+}
+
+function Header({ colors, language }: { colors: PageColors; language: string }) {
+  const name = useModelSelector(() => text(session.userDetails?.data.name));
+  const book = useModelSelector(() => session.userDetails?.data.book);
+  const accountId = useModelSelector(() => text(session.userDetails?.data.account_id));
+  const bonus = useModelSelector(() => session.userDetails?.data.bonus_bl === '1');
+  const balance = useModelSelector(() => text(session.userDetails?.data.balance));
+  const onTap = () => {
+    if (session.userMode === 'investor') {
+      void ListenSnackBar.failedSnackbar(spectatorMessage);
+      return;
+    }
+    void appNavigator.pushNamed(routes.accountList);
+  };
+  return (
+    <button
+      type="button"
+      data-header
+      onClick={onTap}
+      style={{ display: 'flex', alignItems: 'center', width: 'calc(100% - 24px)', margin: '4px 12px 12px', padding: 14, borderRadius: 12, border: `1px solid ${colors.line}`, background: colors.card, color: colors.text, fontFamily: 'inherit', textAlign: 'start', cursor: 'pointer' }}
+    >
+      <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 3 }}>
+        <span style={{ fontSize: 17, fontWeight: 600 }}>{name}</span>
+        <span style={{ fontSize: 13 }}>{`Kalmor Markets - ${book === 'd' ? 'Demo' : 'Live'}`}</span>
+        <span style={{ fontSize: 13 }}>{`${lookupText(language, 'm_ac_no')} : ${accountId}`}</span>
+        <span style={{ fontSize: 13 }}>{`${lookupText(language, bonus ? 'bonus_bl' : 'balance')} : ${balance}`}</span>
+      </span>
+      <FontAwesomeIcon aria-hidden icon={faChevronRight} style={{ opacity: 0.6 }} />
+    </button>
+  );
+}
+
+export function SettingsScreen() {
+  const model = useProviderModelLookup();
+  const dark = useModelSelector((m) => m.darkTheme);
+  const language = useModelSelector((m) => m.initialLanguage);
+  const detailsLoaded = useModelSelector(() => session.userDetails !== undefined);
+  const demo = useModelSelector(() => session.userDetails?.data.book === 'd');
+  const versionCode = useModelSelector(() => session.userDetails?.data.versionCode);
+  const [themeSelection, setThemeSelection] = useState<[boolean, boolean]>([true, false]);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const dashboardService = useMemo(() => new DashboardService(), []);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    if (model.darkTheme) setThemeSelection([false, true]);
+    void dashboardService.copyFollowingList(model);
+    void dashboardService.userCopyFollowersList(model);
+    void dashboardService.mamFollowingList(model);
+    void dashboardService.userMamFollowersList(model);
+    void dashboardService.pammFollowingList(model);
+    void dashboardService.userPammFollowersList(model);
+    void new BrokerService().referAccounts(model);
+    void new FundService().depositPayout('1', 'in', model);
+    void new FundService().depositPayout('1', 'out', model);
+  }, [model, dashboardService]);
+
+  const colors = pageColors(dark);
+  const t = (key: string) => lookupText(language, key);
+  const row = (tile: number, icon: IconDefinition, key: string, onTap: () => void, label = t(key)) =>
+    settingsContainers(argb(tile), icon, label, colors.text, colors, language, onTap);
+  const open = (route: string) => () => void appNavigator.pushNamed(route);
+  const tradingSignals = (programme: 'cp' | 'mam' | 'pamm') => () => {
+    setProgramme(model, programme);
+    void appNavigator.pushNamed(routes.tradingSignal);
+  };
+
+  const onThemeTap = (index: number) => {
+    setThemeSelection(index === 0 ? [true, false] : [false, true]);
+    void switchTheme(model, index);
+  };
+
+  const menu: ReactNode[] = [
+    row(0xff3f51b5, faGaugeHigh, 'dashboard', () => {
+      setProgramme(model, 'cp');
+      void appNavigator.pushNamed(routes.settingsDashboard);
+    }),
+    row(0xff009688, faUserTie, 'introducing_broker', open(routes.introducingBroker)),
+    detailsLoaded && !demo ? row(0xff4caf50, faWallet, 'funds', open(routes.funds)) : null,
+    <GroupBand key="band-1" colors={colors} />,
+    row(0xffff9800, faCopy, 'copy_trading', tradingSignals('cp')),
+    row(0xff9c27b0, faUsers, 'mam', tradingSignals('mam')),
+    row(0xffe91e63, faChartPie, 'pamm', tradingSignals('pamm')),
+    row(0xff00bcd4, faGlobe, 'client', () => void openClientPortal()),
+    <GroupBand key="band-2" colors={colors} />,
+    row(0xff607d8b, faGear, 'settings', open(routes.profileSettings)),
+    row(0xff2196f3, faHeadset, 'm_support', open(routes.support)),
+    <div key="theme">
+      <div style={{ display: 'flex', alignItems: 'center', gap: 14, padding: '10px 16px' }}>
+        <span aria-hidden style={{ width: 32, height: 32, borderRadius: 8, background: argb(0xff795548), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', color: '#fff', flex: 'none' }}>
+          <FontAwesomeIcon icon={faCircleHalfStroke} />
+        </span>
+        <span style={{ fontSize: 16, flex: 1 }}>{t('default_theme')}</span>
+        <ToggleButtonGroup
+          exclusive
+          aria-label={t('default_theme')}
+          value={themeSelection[0] ? 0 : 1}
+          onChange={(_e, index: number | null) => {
+            if (index !== null) onThemeTap(index);
+          }}
+          style={{ width: '50%' }}
+          size="small"
+        >
+          {[t('light'), t('dark')].map((label, index) => (
+            <ToggleButton
+              key={index}
+              value={index}
+              selected={themeSelection[index]}
+              style={{ flex: 1, textTransform: 'none', fontFamily: 'inherit', color: themeSelection[index] ? '#fff' : colors.text, background: themeSelection[index] ? buttonBlue : 'transparent', borderColor: colors.line }}
+            >
+              {label}
+            </ToggleButton>
+          ))}
+        </ToggleButtonGroup>
+      </div>
+      <div role="separator" style={{ height: 1, background: colors.line, marginInlineStart: 62 }} />
+    </div>,
+    detailsLoaded && updateOffered(versionCode) ? row(0xfff44336, faDownload, 'm_check_update', open(routes.checkForUpdate)) : null,
+    row(0xff8bc34a, faShieldHalved, 'm_privacy_policy', () => void launchUrl(`${config.restBase.replace(/\/+$/, '')}/privacy-policy/`)),
+    row(0xffff5722, faUserGear, 'm_account_management', () => setSheetOpen(true), fileText(language, 'm_account_management', 'Account Management')),
+    row(0xfff44336, faRightFromBracket, 'logout', () => void logoutFunction(model, 'logout')),
+  ];
+
+  return (
+    <section data-screen="SettingsScreen" style={{ minHeight: '100%', background: colors.background, color: colors.text }}>
+      <TitleBar title="Settings" colors={colors} />
+      <Header colors={colors} language={language} />
+      <nav aria-label="Settings menu">{menu}</nav>
+      <AccountManagementSheet open={sheetOpen} onClose={() => setSheetOpen(false)} colors={colors} language={language} />
+    </section>
+  );
+}

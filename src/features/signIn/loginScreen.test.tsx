@@ -1,0 +1,72 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { SnackbarHost } from '../../platform/snackbarHost';
+import { kvStore } from '../../platform/kvStore';
+import { secureStore } from '../../platform/secureStore';
+import { ProviderModelContainer } from '../../stores/provider';
+import { utf8ToBase64 } from '../../protocol/base64';
+import { LoginScreen } from './loginScreen';
+import { LoginController } from './loginService';
+import { loginState } from '../../stores/loginState';
+
+function renderPage() {
+  return render(
+    <ProviderModelContainer>
+      <LoginScreen />
+      <SnackbarHost />
+    </ProviderModelContainer>,
+  );
+}
+
+const field = (label: string) => screen.getByLabelText(label, { selector: 'input' });
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  loginState.loginClick = false;
+});
+
+describe('LoginScreen', () => {
+  it('with both fields empty marks only the e-mail field and sends nothing', async () => {
+    const signIn = vi.spyOn(LoginController.prototype, 'logincallControl');
+    renderPage();
+    await userEvent.click(screen.getByRole('button', { name: 'Log In' }));
+    expect(field('Email or Account ID')).toHaveAttribute('aria-invalid', 'true');
+    expect(field('Password')).toHaveAttribute('aria-invalid', 'false');
+    expect(await screen.findByText('Please Enter Your Username/Password', { exact: false })).toBeInTheDocument();
+    expect(signIn).not.toHaveBeenCalled();
+  });
+
+  it('signs in once however often the button is tapped, with the remember-me choice', async () => {
+    const signIn = vi.spyOn(LoginController.prototype, 'logincallControl').mockReturnValue(new Promise(() => undefined));
+    renderPage();
+    await userEvent.type(field('Email or Account ID'), 'me@x.test');
+    await userEvent.type(field('Password'), 'pw');
+    await userEvent.click(screen.getByText('Remember Me'));
+    await userEvent.click(screen.getByRole('button', { name: 'Log In' }));
+    await userEvent.click(screen.getByRole('button', { name: /Signing in/ }));
+    expect(signIn).toHaveBeenCalledTimes(1);
+    expect(signIn.mock.calls[0]!.slice(0, 2)).toEqual(['me@x.test', 'pw']);
+    expect(signIn.mock.calls[0]![3]).toBe('0');
+    expect(signIn.mock.calls[0]![4]).toBe(true);
+  });
+
+  it('refills the fields from the remembered login but leaves the box unticked', async () => {
+    kvStore.setBool('remember_me', true);
+    kvStore.setString('remember_user', 'me@x.test');
+    await secureStore.write('remember_pass', utf8ToBase64('device-pw'));
+    renderPage();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(field('Email or Account ID')).toHaveValue('me@x.test');
+    expect(field('Password')).toHaveValue('device-pw');
+    expect(screen.getByRole('checkbox', { name: 'Remember Me' })).not.toBeChecked();
+  });
+
+  it('the eye shows and hides the password', async () => {
+    renderPage();
+    expect(field('Password')).toHaveAttribute('type', 'password');
+    await userEvent.click(screen.getByRole('button', { name: 'Show password' }));
+    expect(field('Password')).toHaveAttribute('type', 'text');
+  });
+});

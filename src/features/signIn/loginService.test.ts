@@ -1,0 +1,202 @@
+import { builtinLanguageData } from '../../i18n';
+import { languageData, lookupText, replaceLanguageData } from '../../const';
+import { startupData } from '../../app/startupData';
+import { kvStore } from '../../platform/kvStore';
+import { appNavigator } from '../../platform/navigator';
+import { secureStore } from '../../platform/secureStore';
+import { settingsState } from '../../stores/settingsState';
+import { ProviderModel } from '../../stores/provider';
+import { session } from '../../stores/session';
+import { utf8ToBase64 } from '../../protocol/base64';
+import { LoginService, LoginController } from './loginService';
+import { fakeBackend, json, text } from '../../net/testFetch';
+
+const verifiedReply = {
+  status: 'success',
+  token: 'tok-1',
+  mode: 'live',
+  password: 'device-cred-ü',
+  verify: '1',
+  session_id: 'sid-1',
+  jwt: 'jwt-1',
+};
+
+beforeEach(() => {
+  appNavigator.configure({ '//': () => null }, '//');
+  vi.spyOn(appNavigator, 'pushAndRemoveUntil').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  replaceLanguageData(builtinLanguageData);
+  settingsState.languageKeys = [];
+  session.userToken = '';
+  session.userMode = undefined;
+});
+
+describe('loginCall', () => {
+  it.each([
+    ['a reply object', json(verifiedReply), ['success', 'tok-1', 'live', 'device-cred-ü', '1', 'sid-1', 'jwt-1']],
+    ['an object without session id and jwt', json({ ...verifiedReply, session_id: undefined, jwt: undefined }), ['success', 'tok-1', 'live', 'device-cred-ü', '1', '', '']],
+    ['a text refusal', text('Invalid Email or Password'), 'Invalid Email or Password'],
+    ['an object with only a message', json({ status: 'fail', message: 'Account blocked' }), 'Account blocked'],
+    ['a broken JSON body', new Response('{"token":', { headers: { 'content-type': 'application/json' } }), 'Something Went Wrong'],
+    ['a server error', text('boom', 500), 'Something Went Wrong'],
+    ['a 204 reply', new Response(null, { status: 204 }), 'Something Went Wrong'],
+  ])('%s', async (_name, reply, expected) => {
+    const seen = fakeBackend({ '/login/check.php': reply });
+    const result = await new LoginService().loginCall('me@x.test', 'pw', new ProviderModel());
+    expect(result).toEqual(expected);
+    expect(seen[0]!.form).toEqual([
+      ['email', 'me@x.test'],
+      ['password', 'pw'],
+    ]);
+    expect(seen[0]!.headers['Bearer']).toBe('Bearer ');
+  });
+
+  it('gives "Something Went Wrong" when the back end is unreachable', async () => {
+    fakeBackend({});
+    expect(await new LoginService().loginCall('a', 'b', new ProviderModel())).toBe('Something Went Wrong');
+  });
+});
+
+describe('logincallControl', () => {
+  async function signIn(reply: object, remember: boolean, mode: '0' | '1' = '0') {
+    fakeBackend({ '/login/check.php': json(reply) });
+    const model = new ProviderModel();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    let settled = false;
+    const done = new LoginController().logincallControl('me@x.test', 'typed-pw', model, mode, remember).finally(() => (settled = true));
+    // Storage work runs on real promises between the timers, so step until the call ends.
+    while (!settled) await vi.advanceTimersByTimeAsync(100);
+    await done;
+    return model;
+  }
+
+  it('a verified sign-in with remember-me stores the session and the remembered login', async () => {
+    const model = await signIn(verifiedReply, true);
+    const sealed = utf8ToBase64('device-cred-ü');
+    expect(session.userToken).toBe('tok-1');
+    expect(session.userMode).toBe('live');
+    expect(model.accessToken).toBe('jwt-1');
+    expect(model.sessionId).toBe('sid-1');
+    expect(Object.fromEntries(kvStore.keys().map((k) => [k, kvStore.getString(k) ?? kvStore.getBool(k)]))).toEqual({
+      remember_me: true,
+      user: 'me@x.test',
+      mode: 'live',
+      remember_user: 'me@x.test',
+      THEMESTATUS: true,
+    });
+    expect(await secureStore.read('token')).toBe('tok-1');
+    expect(await secureStore.read('pass')).toBe(sealed);
+    expect(await secureStore.read('remember_pass')).toBe(sealed);
+    // Neither the session nor the remembered password is kept in the clear store.
+    expect(JSON.stringify({ ...localStorage })).not.toContain('tok-1');
+    expect(JSON.stringify({ ...localStorage })).not.toContain('device-cred');
+    expect(JSON.stringify({ ...localStorage })).not.toContain(sealed);
+    expect(appNavigator.pushAndRemoveUntil).toHaveBeenCalledTimes(1);
+  });
+
+  it('a verified sign-in without remember-me removes the remembered login', async () => {
+    kvStore.setString('user', 'old');
+    kvStore.setString('remember_user', 'old');
+    await secureStore.write('pass', 'b2xk');
+    await secureStore.write('remember_pass', 'b2xk');
+    await signIn(verifiedReply, false);
+    expect(await secureStore.read('token')).toBe('tok-1');
+    expect(kvStore.getBool('remember_me')).toBe(false);
+    expect(kvStore.has('user')).toBe(false);
+    expect(kvStore.has('remember_user')).toBe(false);
+    expect(await secureStore.read('pass')).toBeUndefined();
+    expect(await secureStore.read('remember_pass')).toBeUndefined();
+  });
+
+  it.each([
+    ['the text "0"', '0'],
+    ['the number 1', 1],
+  ])('verify of %s counts as unverified: no session token or id is kept', async (_n, verify) => {
+    const model = await signIn({ ...verifiedReply, verify }, false);
+    expect(session.userToken).toBe('');
+    expect(model.sessionId).toBe('');
+    expect(model.accessToken).toBe('jwt-1');
+    expect(await secureStore.read('token')).toBe('tok-1');
+  });
+
+  it('a refused automatic sign-in puts the login screen in place and clears the busy flag', async () => {
+    fakeBackend({ '/login/check.php': text('Device credential revoked') });
+    const model = new ProviderModel();
+    await new LoginController().logincallControl('me@x.test', 'old', model, '1', true);
+    expect(appNavigator.pushAndRemoveUntil).toHaveBeenCalledTimes(1);
+    expect(await secureStore.read('token')).toBeUndefined();
+  });
+
+  it('loads the stored theme and language into the model whatever the reply', async () => {
+    kvStore.setString('lang', 'Arabic');
+    fakeBackend({ '/login/check.php': text('nope') });
+    const model = new ProviderModel();
+    await new LoginController().logincallControl('a', 'b', model, '0', false);
+    expect(model.initialLanguage).toBe('Arabic');
+    expect(model.darkTheme).toBe(true);
+  });
+});
+
+describe('start-up fetches', () => {
+  it('charting base: a good reply sets it, a failed one leaves it', async () => {
+    const before = startupData.chartingBaseUrl;
+    fakeBackend({ '/outline/charting.php': json({ status: 'fail', chartingURL: 'bad.test' }) });
+    await new LoginService().getBaseUrls(new ProviderModel());
+    expect(startupData.chartingBaseUrl).toBe(before);
+    fakeBackend({ '/outline/charting.php': text('{"status":"success","chartingURL":"chart.test/base"}') });
+    await new LoginService().getBaseUrls(new ProviderModel());
+    expect(startupData.chartingBaseUrl).toBe('http://chart.test/base');
+  });
+
+  it('groups: three records fill the menu in order; an empty list empties it but keeps the choice', async () => {
+    fakeBackend({
+      '/user/userGroupList.php': text(JSON.stringify({ status: 'success', data: [{ group_name: 'Gold', uid: 7 }, { group_name: 'Silver', uid: '8' }, { group_name: 'Bronze', uid: 9 }] })),
+    });
+    await new LoginService().userGroupList(new ProviderModel());
+    expect(startupData.userGroupItems).toEqual(['Gold', 'Silver', 'Bronze']);
+    expect([startupData.selectedUserGroup, startupData.selectedUserGroupId]).toEqual(['Gold', '7']);
+
+    fakeBackend({ '/user/userGroupList.php': json({ status: 'success', data: [] }) });
+    await new LoginService().userGroupList(new ProviderModel());
+    expect(startupData.userGroupData).toEqual([]);
+    expect(startupData.userGroupItems).toEqual([]);
+    expect([startupData.selectedUserGroup, startupData.selectedUserGroupId]).toEqual(['Gold', '7']);
+  });
+
+  it('the language file replaces the table and the menu whole', async () => {
+    fakeBackend({
+      '/api/lang_mobile.json': json({ status: 'success', lang_key: ['English', 'Klingon'], Lang_Data: { English: { welcome: 'Hello' } } }),
+    });
+    await new LoginService().getLanguage(new ProviderModel());
+    expect(settingsState.languageKeys).toEqual(['English', 'Klingon']);
+    expect(Object.keys(languageData)).toEqual(['English']);
+    expect(lookupText('English', 'welcome')).toBe('Hello');
+  });
+
+  it.each([
+    ['a failed status', { status: 'fail', lang_key: ['X'], Lang_Data: {} }, [], true],
+    ['a lang_key with a number', { status: 'success', lang_key: ['English', 3], Lang_Data: {} }, [], true],
+    ['a missing Lang_Data', { status: 'success', lang_key: ['English', 'Thai'] }, ['English', 'Thai'], true],
+  ])('%s', async (_n, file, keys, builtinKept) => {
+    fakeBackend({ '/api/lang_mobile.json': json(file) });
+    await new LoginService().getLanguage(new ProviderModel());
+    expect(settingsState.languageKeys).toEqual(keys);
+    expect(languageData === builtinLanguageData).toBe(builtinKept);
+  });
+});
+
+describe('lookupText', () => {
+  it.each([
+    ['French', 'buy', 'ACHETER'],
+    ['Arabic', 'account_id', 'Account ID'],
+    ['Klingon', 'sell', 'SELL'],
+    ['English', 'm_account_management', 'm_account_management'],
+  ])('%s / %s gives %s', (lang, key, expected) => {
+    expect(lookupText(lang, key)).toBe(expected);
+  });
+});

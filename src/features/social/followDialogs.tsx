@@ -1,0 +1,196 @@
+// The dialogs between a Follow/Unfollow pill and its request: the PAMM share value and fee
+// confirmation, the follow confirmation and the copy-method chooser (which also edits the
+// method of an existing subscription). Each closes before the next one opens.
+import { useState, type ReactNode } from 'react';
+import { DashboardService } from '../dashboard/dashboardService';
+import { showDialog } from '../../platform/dialogHost';
+import { Containers } from '../../ui/containers';
+import type { ProviderModel } from '../../stores/provider';
+import { followPerson, updateMethods } from '../settings/followActions';
+import { ButtonRow, ChoiceField, DialogButton, DialogFrame, ErrorLine, NumberField, blue, gap, lightGrey, orange } from './dialogParts';
+
+export const copyMethods = ['Balance Based', 'Equity Based', 'Multiplier Based'] as const;
+
+/** The method value the server takes for a shown method. */
+export function methodValue(shown: string): 'balance' | 'equity' | 'multiplier' {
+  if (shown === 'Balance Based') return 'balance';
+  if (shown === 'Equity Based') return 'equity';
+  return 'multiplier';
+}
+
+function currencySign(model: ProviderModel): string {
+  const type = model.detail?.data.account_type;
+  return Containers.findAccountType(type === undefined || type === null ? type : String(type));
+}
+
+function Title({ text, screenHeight }: { text: string; screenHeight: number }) {
+  return <h2 style={{ margin: 0, padding: `${gap(screenHeight, 0.02)}px 16px 8px`, fontSize: 18, fontWeight: 600 }}>{text}</h2>;
+}
+
+function Body({ children }: { children: ReactNode }) {
+  return <div style={{ padding: '4px 16px 8px', fontSize: 15, lineHeight: 1.4 }}>{children}</div>;
+}
+
+/** The share value a PAMM follow debits; any text passes on to the fee confirmation. */
+export function pammPopup(model: ProviderModel, managerId: string, action: string, background: string, screenHeight: number, textColor: string): Promise<boolean> {
+  function SharePopup({ close }: { close: (r: boolean) => void }) {
+    const [value, setValue] = useState('');
+    const [error, setError] = useState(false);
+    const submit = () => {
+      if (value === '') {
+        setError(true);
+        return;
+      }
+      setError(false);
+      close(true);
+      void confirmPopup(model, managerId, action, value, screenHeight, background, textColor);
+    };
+    return (
+      <DialogFrame label="Enter Share Value" background={background} textColor={textColor}>
+        <Title text="Enter Share Value" screenHeight={screenHeight} />
+        <Body>
+          <NumberField label="Share Value" value={value} onChange={setValue} textColor={textColor} />
+          {error && <ErrorLine text="Please Enter Share Value" />}
+        </Body>
+        <ButtonRow align="end">
+          <DialogButton text="SUBMIT" color={blue} onClick={submit} />
+          <DialogButton text="CANCEL" color={lightGrey} dark onClick={() => close(true)} />
+        </ButtonRow>
+      </DialogFrame>
+    );
+  }
+  return showDialog<boolean>(model, (close) => <SharePopup close={close} />);
+}
+
+/** The PAMM fee confirmation; the follow request is on its way before the dialog closes. */
+export function confirmPopup(
+  model: ProviderModel,
+  managerId: string,
+  action: string,
+  shareValue: string,
+  screenHeight: number,
+  background: string,
+  textColor: string,
+): Promise<boolean> {
+  const sign = currencySign(model);
+  return showDialog<boolean>(model, (close) => (
+    <DialogFrame label="Confirmation!" background={background} textColor={textColor} strip={orange}>
+      <Title text="Confirmation!" screenHeight={screenHeight} />
+      <Body>{`By following this user, will debit ${sign}${shareValue} from your Balance!.`}</Body>
+      <ButtonRow align="end">
+        <DialogButton
+          text="CONFIRM"
+          color={orange}
+          onClick={() => {
+            void new DashboardService().pammFollow(model, managerId, action, shareValue);
+            close(true);
+          }}
+        />
+        <DialogButton text="CLOSE" color={lightGrey} dark onClick={() => close(true)} />
+      </ButtonRow>
+    </DialogFrame>
+  ));
+}
+
+export function followMessage(programme: string, action: string, sign: string, fee: string): string {
+  if (programme === 'cp' && action === 'follow') return `By following this user, will debit ${sign}${fee} from your Balance!. Subscription period is 30 days`;
+  if (action === 'unfollow') return 'Do you want to unfollow this user?';
+  return `Are you sure want ${action} this ${programme.toUpperCase()}?`;
+}
+
+/** The last question before a follow or unfollow of any programme. */
+export function followPopup(
+  model: ProviderModel,
+  managerId: string,
+  programme: string,
+  action: string,
+  screenHeight: number,
+  background: string,
+  textColor: string,
+  fee: string,
+  method: string,
+  value: string,
+): Promise<boolean> {
+  const message = followMessage(programme, action, currencySign(model), fee);
+  return showDialog<boolean>(model, (close) => (
+    <DialogFrame label="Confirmation!" background={background} textColor={textColor} strip={orange}>
+      <Title text="Confirmation!" screenHeight={screenHeight} />
+      <Body>{message}</Body>
+      <ButtonRow align="end">
+        <DialogButton
+          text="CONFIRM"
+          color={orange}
+          onClick={() => {
+            close(true);
+            void followPerson(model, managerId, programme, action, method, value);
+          }}
+        />
+        <DialogButton text=" CLOSE " color={lightGrey} dark onClick={() => close(true)} />
+      </ButtonRow>
+    </DialogFrame>
+  ));
+}
+
+/**
+ * The copy method of a follow, or (with an empty action and fee) of an existing subscription,
+ * whose id then comes in place of the manager's and its multiplier in place of the programme.
+ */
+export function methodsPopup(
+  model: ProviderModel,
+  managerId: string,
+  programme: string,
+  action: string,
+  screenHeight: number,
+  screenWidth: number,
+  background: string,
+  textColor: string,
+  fee: string,
+): Promise<boolean> {
+  const editing = action === '' && fee === '';
+  const startValue = programme === 'cp' || programme === 'mam' || programme === 'pamm' ? '' : programme;
+
+  function MethodsPopup({ close }: { close: (r: boolean) => void }) {
+    const [selected, setSelected] = useState<string>('Balance Based');
+    const [error, setError] = useState(false);
+    const [value, setValue] = useState(startValue);
+    const submit = () => {
+      if (editing) {
+        close(true);
+        void updateMethods(model, managerId, methodValue(selected), value);
+        return;
+      }
+      if (selected === 'Multiplier Based' && value !== '') {
+        close(true);
+        void followPopup(model, managerId, programme, action, screenHeight, background, textColor, fee, 'multiplier', value);
+        return;
+      }
+      if (selected === 'Balance Based' || selected === 'Equity Based') {
+        close(true);
+        void followPopup(model, managerId, programme, action, screenHeight, background, textColor, fee, methodValue(selected), value);
+        return;
+      }
+      setError(true);
+    };
+    return (
+      <DialogFrame label="Copy Trading Follow" background={background} textColor={textColor} strip={orange} fullWidth={screenWidth < 480}>
+        <Title text="Copy Trading Follow" screenHeight={screenHeight} />
+        <Body>
+          <div style={{ marginBottom: 6 }}>Methods</div>
+          <ChoiceField label="Methods" value={selected} choices={copyMethods} onChange={setSelected} background={background} textColor={textColor} />
+          {selected === 'Multiplier Based' && (
+            <div style={{ marginTop: gap(screenHeight, 0.015) }}>
+              <div style={{ marginBottom: 6 }}>Multiplier value</div>
+              <NumberField label="Multiplier value" value={value} onChange={setValue} placeholder="Enter Value" textColor={textColor} />
+              {error && <ErrorLine text="Please Enter Value" />}
+            </div>
+          )}
+        </Body>
+        <ButtonRow align="center">
+          <DialogButton text="SUBMIT" color={orange} onClick={submit} />
+          <DialogButton text=" CANCEL " color={lightGrey} dark onClick={() => close(true)} />
+        </ButtonRow>
+      </DialogFrame>
+    );
+  }
+  return showDialog<boolean>(model, (close) => <MethodsPopup close={close} />);
+}

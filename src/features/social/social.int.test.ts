@@ -1,0 +1,85 @@
+// The social-trading and referral requests against the running sandbox broker.
+import { config } from '../../config';
+import { DashboardService } from '../dashboard/dashboardService';
+import { LoginService } from '../signIn/loginService';
+import { positionState } from '../../stores/positionState';
+import { ProviderModel } from '../../stores/provider';
+import { session } from '../../stores/session';
+import { ListenSnackBar } from '../../ui/snackbar';
+import { followPerson, updateMethods } from '../settings/followActions';
+import { BrokerService } from '../introducingBroker/brokerService';
+import { brokerState, resetBrokerState } from '../../stores/brokerState';
+import { TradingSignalService } from './tradingSignalService';
+import { resetTradingSignalState, tradingSignalState } from '../../stores/tradingSignalState';
+
+async function control<T>(path: string, body: unknown): Promise<T> {
+  const res = await fetch(`${config.restBase}/__sandbox${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`control ${path}: ${res.status}`);
+  return (await res.json()) as T;
+}
+
+async function signedIn(body: Record<string, unknown> = {}): Promise<{ model: ProviderModel; accountId: string }> {
+  const login = await control<{ email: string; password: string; account_id: string }>('/accounts', { kind: 'live', ...body });
+  const model = new ProviderModel();
+  const reply = await new LoginService().loginCall(login.email, login.password, model);
+  if (typeof reply === 'string') throw new Error(`sign-in refused: ${reply}`);
+  const [, token, mode, , , sessionId, jwt] = reply;
+  session.userToken = token;
+  session.userMode = mode;
+  model.updateAccessToken(jwt);
+  model.updateSessionId(sessionId);
+  positionState.positionModel = model;
+  return { model, accountId: login.account_id };
+}
+
+let alert: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  resetTradingSignalState();
+  resetBrokerState();
+  alert = vi.spyOn(ListenSnackBar, 'alertSnackbar').mockResolvedValue(undefined);
+  vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue(undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+it('a copy-trading follow shows in the reloaded lists, and a method change in the subscription', async () => {
+  const { model } = await signedIn();
+  await followPerson(model, '200103', 'cp', 'follow', 'balance', '');
+  expect(alert).toHaveBeenCalledWith('You are now following Cobalt Trend', 'success');
+  await expect.poll(() => tradingSignalState.toptablelist?.find((p) => p.user === '200103')?.follow).toBe('1');
+  await expect.poll(() => tradingSignalState.usercopyfollowerslist?.length).toBe(1);
+  const uid = String(tradingSignalState.usercopyfollowerslist?.[0]?.uid);
+  await updateMethods(model, uid, 'multiplier', '1.5');
+  await expect.poll(() => tradingSignalState.usercopyfollowerslist?.[0]).toMatchObject({ trade_method: 'multiplier', multiplier_value: '1.5' });
+});
+
+it('a PAMM follow, its order report and a deposit request', async () => {
+  const { model } = await signedIn();
+  const dashboard = new DashboardService();
+  await dashboard.pammFollow(model, '400301', 'follow', '250');
+  await expect.poll(() => tradingSignalState.pammfollowinglist?.length).toBe(1);
+  const account = tradingSignalState.pammfollowinglist![0]!;
+  const rows = await dashboard.pammOrderReportList(model, String(account.pamm_id), String(account.user_id));
+  expect(rows.length).toBeGreaterThan(0);
+  expect(tradingSignalState.pammOrderReportData).toMatchObject({ totalSharePnl: expect.any(Number) });
+
+  await new TradingSignalService().torqaWithdrawPammAmount(String(account.pamm_id), String(account.user_id), '50', 'deposit', model);
+  expect(alert).toHaveBeenLastCalledWith('Deposit added to your PAMM account', 'success');
+  await expect.poll(() => tradingSignalState.pammfollowinglist?.[0]?.investment).toBe('300.00');
+});
+
+it('a referred account and its commission report', async () => {
+  const referrer = await control<{ email: string; password: string; account_id: string }>('/accounts', { kind: 'live' });
+  await control('/accounts', { referredBy: referrer.account_id, history: 2 });
+  const model = new ProviderModel();
+  const reply = await new LoginService().loginCall(referrer.email, referrer.password, model);
+  if (typeof reply === 'string') throw new Error(reply);
+  session.userToken = reply[1];
+  model.updateAccessToken(reply[6]);
+  const broker = new BrokerService();
+  await broker.referAccounts(model);
+  const list = brokerState.referData?.list as Array<Record<string, string>>;
+  expect(list).toHaveLength(1);
+  await new DashboardService().detail(model);
+  await broker.referReport(model, list[0]!.user_token!, String(model.detail?.data.refid));
+  expect(brokerState.referReportList).toHaveLength(2);
+});

@@ -1,0 +1,96 @@
+// Loaders of the social-trading lists: each reads one programme's list into its variable.
+import { ApiService, asText, decodeNestedJson, expectOk, isSuccess, withQuery } from '../../net/apiClient';
+import type { ProviderModel } from '../../stores/provider';
+import { session } from '../../stores/session';
+import { tradingSignalState, type SocialRow } from '../../stores/tradingSignalState';
+
+type ListName = keyof typeof tradingSignalState;
+
+/**
+ * The reply, read whether its nested lists come as proper JSON strings or as quoted lists
+ * that only decode once the quotes around their brackets are dropped.
+ */
+async function fetchSocial(model: ProviderModel, path: string): Promise<Record<string, unknown>> {
+  const reply = await ApiService.prepare(model).get(withQuery(path, [['token', session.userToken]]));
+  const text = asText(expectOk(reply));
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    decoded = decodeNestedJson<unknown>(text, 'array');
+  }
+  if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) throw new TypeError('reply is not an object');
+  return decoded as Record<string, unknown>;
+}
+
+function rows(raw: unknown): SocialRow[] {
+  const value = typeof raw === 'string' ? decodeNestedJson<unknown>(raw, 'array') : raw;
+  if (!Array.isArray(value)) throw new TypeError('list expected');
+  return value as SocialRow[];
+}
+
+function dataOf(reply: Record<string, unknown>): Record<string, unknown> {
+  const data = reply.data;
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new TypeError('data expected');
+  return data as Record<string, unknown>;
+}
+
+/** Loads a manager list and the user's role in that programme; `emptyRole` stands in when there is none. */
+async function loadManagers(model: ProviderModel, path: string, listKey: string, list: ListName, user: ListName, emptyRole?: SocialRow): Promise<void> {
+  try {
+    const reply = await fetchSocial(model, path);
+    if (emptyRole !== undefined && reply.status === 'empty') {
+      tradingSignalState[list] = [] as never;
+      model.notifyListeners();
+      tradingSignalState[user] = [emptyRole] as never;
+      model.notifyListeners();
+      return;
+    }
+    if (!isSuccess(reply)) return;
+    const data = dataOf(reply);
+    const managers = rows(data[listKey]);
+    const role = rows(data.user);
+    tradingSignalState[list] = managers as never;
+    model.notifyListeners();
+    tradingSignalState[user] = role as never;
+    model.notifyListeners();
+  } catch {
+    // the lists keep their values
+  }
+}
+
+/**
+ * Loads a follower or following list. The reply's status is not read: a reply that carries the
+ * list and a readable "user" text is stored, whatever it says, and any other keeps the list.
+ */
+async function loadFollowList(model: ProviderModel, path: string, listKey: string, list: ListName): Promise<void> {
+  try {
+    const data = dataOf(await fetchSocial(model, path));
+    const entries = rows(data[listKey]);
+    // The role is not kept here, but a reply without a readable one is not trusted.
+    userText(data.user);
+    tradingSignalState[list] = entries as never;
+    model.notifyListeners();
+  } catch {
+    // the list keeps its value
+  }
+}
+
+/** The "user" entry of a reply, decoded where it came as text; a missing or broken one is a failure. */
+function userText(raw: unknown): unknown {
+  if (raw === undefined || raw === null) throw new TypeError('user expected');
+  return typeof raw === 'string' ? decodeNestedJson<unknown>(raw, 'array') : raw;
+}
+
+export const socialListLoaders = {
+  // No provider yet: an empty list and a follower role.
+  gettopList: (model: ProviderModel) => loadManagers(model, '/user/top.php', 'allCopyTrading', 'toptablelist', 'topuser', { manager: '0' }),
+  getmamList: (model: ProviderModel) => loadManagers(model, '/user/mam.php', 'mamList', 'mamlist', 'mamuser'),
+  getpammList: (model: ProviderModel) => loadManagers(model, '/user/pammList.php', 'pamList', 'pammlist', 'pammuser'),
+  copyFollowingList: (model: ProviderModel) => loadFollowList(model, '/user/copyFollowingList.php', 'copyFollowersList', 'copyfollowinglist'),
+  userCopyFollowersList: (model: ProviderModel) => loadFollowList(model, '/user/userCopyFollowers.php', 'copyTradingList', 'usercopyfollowerslist'),
+  mamFollowingList: (model: ProviderModel) => loadFollowList(model, '/user/mamFollowingList.php', 'mamList', 'mamfollowinglist'),
+  userMamFollowersList: (model: ProviderModel) => loadFollowList(model, '/user/userMamFollowers.php', 'mamList', 'usermamfollowerslist'),
+  pammFollowingList: (model: ProviderModel) => loadFollowList(model, '/user/pammFollowingList.php', 'pamList', 'pammfollowinglist'),
+  userPammFollowersList: (model: ProviderModel) => loadFollowList(model, '/user/userPammFollowers.php', 'pamList', 'userpammfollowersList'),
+};

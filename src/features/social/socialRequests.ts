@@ -1,0 +1,111 @@
+// The social-trading requests of the dashboard service beside its list loaders: the two
+// reports, whose rows go back to the caller, and the PAMM follow.
+import { ApiService, asObject, expectOk, withQuery, type QueryPairs, type TokenSource } from '../../net/apiClient';
+import type { ProviderModel } from '../../stores/provider';
+import { session } from '../../stores/session';
+import { ListenSnackBar } from '../../ui/snackbar';
+import { socialListLoaders } from './socialLists';
+import { tradingSignalState, type SocialRow } from '../../stores/tradingSignalState';
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A value in its text form, as the lists are compared and shown; nothing gives the empty text. */
+export function textOf(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** One GET of the social-trading requests; the reply body read as a JSON object. */
+export async function socialGet(tokens: TokenSource, path: string, query: QueryPairs): Promise<Record<string, unknown>> {
+  const reply = await ApiService.prepare(tokens).get(withQuery(path, query));
+  const body = asObject(expectOk(reply));
+  if (!isRecord(body)) throw new TypeError('reply is not an object');
+  return body;
+}
+
+/** The follow-type replies: only "fail" is a refusal. */
+export function reportFollowReply(reply: Record<string, unknown>, reload: () => void): void {
+  if (reply.status === 'fail') {
+    void ListenSnackBar.failedSnackbar(reply.message);
+    return;
+  }
+  reload();
+  void ListenSnackBar.alertSnackbar(reply.message, 'success');
+}
+
+async function report(
+  model: ProviderModel,
+  path: string,
+  query: QueryPairs,
+  keep: 'mamShareValueData' | 'pammOrderReportData',
+  rowsKey: string,
+): Promise<SocialRow[]> {
+  try {
+    const reply = await socialGet(model, path, query);
+    const data = reply.data;
+    if (!isRecord(data)) return [];
+    tradingSignalState[keep] = data;
+    model.notifyListeners();
+    // The rows are a JSON text; an already decoded list is taken as it is.
+    const raw = data[rowsKey];
+    const rows: unknown = typeof raw === 'string' ? JSON.parse(raw) : raw;
+    if (!Array.isArray(rows)) return [];
+    return rows.map((r) => (isRecord(r) ? r : {}));
+  } catch {
+    return [];
+  }
+}
+
+export const socialRequests = {
+  /** The share value of each order of a MAM account; empty on any failure. */
+  mamShareValueList(model: ProviderModel, mamId: string, userId: string): Promise<SocialRow[]> {
+    return report(
+      model,
+      '/user/mamShareValue.php',
+      [
+        ['mam_id', mamId],
+        ['user_id', userId],
+        ['token', session.userToken],
+      ],
+      'mamShareValueData',
+      'mamShareValueList',
+    );
+  },
+
+  /** The profit split of each order of a PAMM account; empty on any failure. */
+  pammOrderReportList(model: ProviderModel, pammId: string, userId: string): Promise<SocialRow[]> {
+    return report(
+      model,
+      '/user/pammOrderReport.php',
+      [
+        ['pamm_id', pammId],
+        ['user_id', userId],
+        ['token', session.userToken],
+      ],
+      'pammOrderReportData',
+      'pammOrderReport',
+    );
+  },
+
+  /** Follows a PAMM manager with the share value the follow debits. */
+  async pammFollow(model: ProviderModel, follow: string, type: string, value: string): Promise<void> {
+    const query: Array<[string, string]> = [
+      ['token', session.userToken],
+      ['follow', follow],
+      ['type', type],
+    ];
+    if (value !== '') query.push(['value', value]);
+    try {
+      const reply = await socialGet(model, '/user/pammFollow.php', query);
+      reportFollowReply(reply, () => {
+        void socialListLoaders.getpammList(model);
+        void socialListLoaders.pammFollowingList(model);
+        void socialListLoaders.userPammFollowersList(model);
+      });
+    } catch {
+      // nothing changed, nothing to say
+    }
+  },
+};

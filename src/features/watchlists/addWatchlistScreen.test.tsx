@@ -1,0 +1,140 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { dashboardState } from '../../stores/dashboardState';
+import { homeState } from '../../stores/homeState';
+import { recordingBackend, textReply } from '../../net/testBackend';
+import { QuotesService } from '../quotes/quotesService';
+import { quotesState } from '../../stores/quotesState';
+import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
+import { session } from '../../stores/session';
+import { AddWatchlistScreen } from './addWatchlistScreen';
+import { watchlistState } from '../../stores/watchlistState';
+
+const catalogue = [
+  { ticker: 'C:EURUSD', market: 'forex' },
+  { ticker: 'C:XAUUSD', market: 'Metals' },
+  { ticker: 'C:GBPUSD', market: 'forex' },
+  { ticker: 'X:BTCUSD', market: 'Crypto' },
+];
+
+let model: ProviderModel;
+
+function mount() {
+  render(
+    <ProviderModelContainer model={model}>
+      <AddWatchlistScreen />
+    </ProviderModelContainer>,
+  );
+}
+
+const search = () => screen.getByRole('textbox', { name: 'Search symbols' });
+const type = (text: string) => fireEvent.change(search(), { target: { value: text } });
+const shownTickers = () => [...document.querySelectorAll('[data-ticker]')].map((e) => e.getAttribute('data-ticker'));
+const banner = () => document.querySelector<HTMLElement>('[data-banner]');
+const add = (ticker: string) => act(() => screen.getByRole('button', { name: `Add ${ticker}` }).click());
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  vi.spyOn(QuotesService.prototype, 'rawSymbols').mockImplementation(() => undefined);
+  model = new ProviderModel();
+  model.updateAccessToken('jwt-1');
+  session.userToken = 'tok-1';
+  quotesState.searchData = catalogue;
+  quotesState.symbolMarkets = ['forex', 'Metals', 'Crypto'];
+  dashboardState.storedPublic = [['C:EURUSD'], ['C:XAUUSD'], [], [], []];
+  dashboardState.watchlistAction = undefined;
+  watchlistState.currentWatchlistIndex = 0;
+  homeState.notiVisible = false;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('the catalogue', () => {
+  it('lists every symbol by market, markets in first-seen order, headers capitalised', () => {
+    mount();
+    expect(screen.getByRole('heading')).toHaveTextContent('Add Watchlist');
+    expect(search()).toHaveAttribute('placeholder', 'Search eg: EUR/USD , BTC');
+    const sections = [...document.querySelectorAll('[data-market]')];
+    expect(sections.map((s) => s.getAttribute('data-market'))).toEqual(['forex', 'Metals', 'Crypto']);
+    expect(sections[0]).toHaveTextContent(/^ForexEURUSD forex\+GBPUSD forex\+$/);
+    expect(shownTickers()).toEqual(['C:EURUSD', 'C:GBPUSD', 'C:XAUUSD', 'X:BTCUSD']);
+  });
+
+  it('filters on every edit, and says so when nothing matches', () => {
+    mount();
+    type('x:');
+    expect(shownTickers()).toEqual(['X:BTCUSD']);
+    type('METAL');
+    expect(shownTickers()).toEqual(['C:XAUUSD']);
+    type('zzz');
+    expect(shownTickers()).toEqual([]);
+    expect(screen.getByText('No Match Found For zzz')).toBeVisible();
+    expect(document.querySelector('img[src="assets/noitem.png"]')).not.toBeNull();
+  });
+
+  it('shows the search field alone while the catalogue is not loaded, and the list once it arrives', () => {
+    quotesState.searchData = undefined;
+    mount();
+    type('usd');
+    expect(document.querySelector('[data-view]')).toBeNull();
+    act(() => {
+      quotesState.searchData = catalogue;
+      model.notifyListeners();
+    });
+    expect(shownTickers()).toEqual(['C:EURUSD', 'C:GBPUSD', 'C:XAUUSD', 'X:BTCUSD']);
+  });
+});
+
+describe('adding', () => {
+  it('reports a symbol the selected list holds in orange for a second and sends nothing', async () => {
+    const seen = recordingBackend({});
+    watchlistState.currentWatchlistIndex = 1;
+    mount();
+    type('xau');
+    add('C:XAUUSD');
+    expect(banner()).toHaveTextContent('XAUUSD has already in your watchlist (2)');
+    expect(banner()?.getAttribute('data-banner')).toBe('orange');
+    expect(banner()?.style.background).toBe('rgb(248, 148, 6)');
+    expect(search()).toHaveValue('');
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(banner()).toBeNull();
+    expect(seen).toEqual([]);
+    expect(dashboardState.watchlistAction).toBeUndefined();
+  });
+
+  it('adds to the selected list: green banner first, the request after its second, the matches kept', async () => {
+    const seen = recordingBackend({ '/user/favourite.php': textReply({ status: 'success' }), '/user/getfav.php': textReply({ status: 'fail' }) });
+    mount();
+    type('usd');
+    add('C:GBPUSD');
+    expect(dashboardState.watchlistAction).toBe('add');
+    expect(banner()).toHaveTextContent('C:GBPUSD has been added to your watchlist (1)');
+    expect(banner()?.style.background).toBe('rgb(81, 163, 81)');
+    expect(search()).toHaveValue('');
+    // Clearing the field does not filter again.
+    expect(shownTickers()).toEqual(['C:EURUSD', 'C:GBPUSD', 'C:XAUUSD', 'X:BTCUSD']);
+    type('gbp');
+    expect(shownTickers()).toEqual(['C:GBPUSD']);
+    expect(seen).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(banner()).toBeNull();
+    expect(seen[0]?.query).toEqual([
+      ['token', 'tok-1'],
+      ['data', '{"symbol":"C:GBPUSD","watch":"1","type":"add"}'],
+    ]);
+  });
+
+  it('without loaded lists there is no duplicate test', async () => {
+    const seen = recordingBackend({ '/user/favourite.php': textReply({ status: 'success' }) });
+    dashboardState.storedPublic = [];
+    mount();
+    add('C:EURUSD');
+    expect(banner()?.getAttribute('data-banner')).toBe('success');
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(seen[0]?.path).toBe('/user/favourite.php');
+    expect(seen[0]?.query[1]).toEqual(['data', '{"symbol":"C:EURUSD","watch":"1","type":"add"}']);
+  });
+});

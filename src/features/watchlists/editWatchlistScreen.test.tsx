@@ -1,0 +1,198 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { MockInstance } from 'vitest';
+import { dashboardState } from '../../stores/dashboardState';
+import { homeState } from '../../stores/homeState';
+import { appNavigator, NavigatorHost } from '../../platform/navigator';
+import { SnackbarHost, snackbarQueue } from '../../platform/snackbarHost';
+import { QuotesService } from '../quotes/quotesService';
+import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
+import { session } from '../../stores/session';
+import { openEditWatchList } from './editWatchlistScreen';
+
+const ROW_HEIGHT = 52;
+
+let model: ProviderModel;
+let removes: MockInstance<QuotesService['getWatchListSymbol']>;
+let saves: MockInstance<QuotesService['updateWatchlist']>;
+
+function open(watchlists: string[][], index: number): Promise<unknown> {
+  render(
+    <ProviderModelContainer model={model}>
+      <NavigatorHost />
+      <SnackbarHost />
+    </ProviderModelContainer>,
+  );
+  let result!: Promise<unknown>;
+  act(() => {
+    result = openEditWatchList(watchlists, index);
+  });
+  return result;
+}
+
+const rows = () => [...document.querySelectorAll<HTMLElement>('li[data-entry]')];
+const shown = () => rows().map((r) => r.getAttribute('data-entry'));
+const highlighted = () => rows().map((r) => r.getAttribute('data-selected') === 'true');
+const tap = (entry: string) => act(() => document.querySelector<HTMLElement>(`li[data-entry="${entry}"]`)!.click());
+const press = (name: string) => act(() => screen.getByRole('button', { name }).click());
+
+beforeEach(() => {
+  while (appNavigator.canPop()) appNavigator.pop();
+  appNavigator.configure({ '//': () => <div />, '/addWatchListRoute': () => <div data-screen="AddWatchlistScreen" /> }, '//');
+  model = new ProviderModel();
+  session.userToken = 'tok-1';
+  dashboardState.watchlistAction = undefined;
+  homeState.selectedQuoteRow = 2;
+  removes = vi.spyOn(QuotesService.prototype, 'getWatchListSymbol').mockResolvedValue(undefined);
+  saves = vi.spyOn(QuotesService.prototype, 'updateWatchlist').mockResolvedValue(undefined);
+  // Rows laid out one under the other, so the sortable list can measure where a row goes.
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const index = this.matches('li[data-entry]') ? rows().indexOf(this) : 0;
+    return DOMRect.fromRect({ x: 0, y: 56 + index * ROW_HEIGHT, width: 393, height: ROW_HEIGHT });
+  });
+});
+
+afterEach(() => {
+  act(() => {
+    snackbarQueue.clear();
+    while (appNavigator.canPop()) appNavigator.pop();
+  });
+  vi.restoreAllMocks();
+});
+
+describe('rows', () => {
+  it('shows the entries with their prefix, with a handle each and no check boxes', () => {
+    void open([[], ['C:EURUSD', 'C:XAUUSD'], [], [], []], 1);
+    expect(screen.getByRole('heading')).toHaveTextContent('Edit Watchlist');
+    expect(shown()).toEqual(['C:EURUSD', 'C:XAUUSD']);
+    expect(screen.getAllByRole('button', { name: /^Move / })).toHaveLength(2);
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+    // Out of select mode a tap selects nothing.
+    tap('C:EURUSD');
+    expect(highlighted()).toEqual([false, false]);
+  });
+
+  it.each([
+    { name: 'no lists at all', lists: [] as string[][] },
+    { name: 'an empty list', lists: [['C:EURUSD'], [], [], [], []] },
+  ])('with $name shows the empty view, whose button opens the add screen', ({ lists }) => {
+    void open(lists, 1);
+    expect(screen.getByText('Nothing here')).toBeVisible();
+    expect(screen.getByText('Use the Below Button to add instruments.')).toBeVisible();
+    press('Add Instrument');
+    expect(document.body.dataset.route).toBe('/addWatchListRoute');
+  });
+
+  it('the back arrow closes with true', async () => {
+    const result = open([['C:EURUSD'], [], [], [], []], 0);
+    press('Back');
+    await expect(result).resolves.toBe(true);
+  });
+});
+
+describe('reordering', () => {
+  async function moveDown(entry: string, places: number) {
+    const handle = screen.getByRole('button', { name: `Move ${entry}` });
+    act(() => handle.focus());
+    // Each key waits for the list to measure itself again.
+    const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    fireEvent.keyDown(handle, { code: 'Space' });
+    await settle();
+    for (let i = 0; i < places; i++) {
+      fireEvent.keyDown(document.activeElement ?? handle, { code: 'ArrowDown' });
+      await settle();
+    }
+    fireEvent.keyDown(document.activeElement ?? handle, { code: 'Space' });
+    await settle();
+  }
+
+  it('moves an entry in the given list itself and saves the new order at once', async () => {
+    const lists = [[], ['C:EURUSD', 'C:XAUUSD', 'C:AUDUSD'], [], [], []];
+    const list = lists[1]!;
+    void open(lists, 1);
+    await moveDown('C:EURUSD', 1);
+    expect(shown()).toEqual(['C:XAUUSD', 'C:EURUSD', 'C:AUDUSD']);
+    expect(lists[1]).toBe(list);
+    expect(list).toEqual(['C:XAUUSD', 'C:EURUSD', 'C:AUDUSD']);
+    expect(saves).toHaveBeenCalledTimes(1);
+    expect(saves).toHaveBeenCalledWith(2, 'C:XAUUSD,C:EURUSD,C:AUDUSD', model);
+    expect(dashboardState.watchlistAction).toBeUndefined();
+    expect(removes).not.toHaveBeenCalled();
+  });
+
+  it('moves the first of three below the last', async () => {
+    const lists = [[], ['C:EURUSD', 'C:XAUUSD', 'C:AUDUSD'], [], [], []];
+    void open(lists, 1);
+    await moveDown('C:EURUSD', 2);
+    expect(lists[1]).toEqual(['C:XAUUSD', 'C:AUDUSD', 'C:EURUSD']);
+    expect(saves).toHaveBeenCalledWith(2, 'C:XAUUSD,C:AUDUSD,C:EURUSD', model);
+  });
+
+  it('a drag that ends where it started saves nothing', async () => {
+    void open([['C:EURUSD', 'C:XAUUSD'], [], [], [], []], 0);
+    await moveDown('C:EURUSD', 0);
+    expect(shown()).toEqual(['C:EURUSD', 'C:XAUUSD']);
+    expect(saves).not.toHaveBeenCalled();
+  });
+
+  it('in select mode the highlight stays on its position whatever entry moves there', async () => {
+    void open([['C:EURUSD', 'C:XAUUSD', 'C:AUDUSD'], [], [], [], []], 0);
+    press('Select to delete');
+    tap('C:EURUSD');
+    expect(highlighted()).toEqual([true, false, false]);
+    await moveDown('C:EURUSD', 1);
+    expect(shown()).toEqual(['C:XAUUSD', 'C:EURUSD', 'C:AUDUSD']);
+    expect(highlighted()).toEqual([true, false, false]);
+  });
+});
+
+describe('deleting', () => {
+  it('removes the selected entries highest first, at once, and leaves select mode', () => {
+    const lists = [['C:A', 'C:B', 'C:C', 'C:D'], [], [], [], []];
+    const list = lists[0]!;
+    void open(lists, 0);
+    press('Select to delete');
+    expect(screen.getAllByRole('checkbox')).toHaveLength(4);
+    tap('C:B');
+    act(() => screen.getByRole('checkbox', { name: 'Select C:D' }).click());
+    expect(highlighted()).toEqual([false, true, false, true]);
+    press('Delete selected');
+
+    expect(removes.mock.calls.map((c) => c.slice(0, 4))).toEqual([
+      ['tok-1', 'C:D', 'remove', 1],
+      ['tok-1', 'C:B', 'remove', 1],
+    ]);
+    expect(shown()).toEqual(['C:A', 'C:C']);
+    expect(list).toEqual(['C:A', 'C:C']);
+    expect(dashboardState.watchlistAction).toBe('delete');
+    expect(homeState.selectedQuoteRow).toBeUndefined();
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+    // Back in select mode nothing is selected.
+    press('Select to delete');
+    expect(highlighted()).toEqual([false, false]);
+  });
+
+  it('with nothing selected shows "Please Select the Item" and stays in select mode', async () => {
+    void open([['C:A', 'C:B'], [], [], [], []], 0);
+    press('Select to delete');
+    press('Delete selected');
+    const snack = await screen.findByText('Please Select the Item', { exact: false });
+    expect(snack.closest('[data-snackbar]')?.getAttribute('data-snackbar')).toBe('alert');
+    expect(screen.getAllByRole('checkbox')).toHaveLength(2);
+    expect(removes).not.toHaveBeenCalled();
+    expect(dashboardState.watchlistAction).toBeUndefined();
+  });
+
+  it('the close icon clears every selection', () => {
+    void open([['C:A', 'C:B'], [], [], [], []], 0);
+    press('Select to delete');
+    tap('C:A');
+    tap('C:B');
+    tap('C:B');
+    expect(highlighted()).toEqual([true, false]);
+    press('Cancel selection');
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+    press('Select to delete');
+    expect(highlighted()).toEqual([false, false]);
+    expect(removes).not.toHaveBeenCalled();
+  });
+});

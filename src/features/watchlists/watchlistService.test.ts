@@ -1,0 +1,109 @@
+// The two watchlist requests of the quote service: a favourite added or removed, an order saved.
+import { dashboardState } from '../../stores/dashboardState';
+import { homeState } from '../../stores/homeState';
+import { recordingBackend, textReply } from '../../net/testBackend';
+import { secureStore } from '../../platform/secureStore';
+import { QuotesService, favouriteText } from '../quotes/quotesService';
+import { ProviderModel } from '../../stores/provider';
+import { session } from '../../stores/session';
+import { watchlistState } from '../../stores/watchlistState';
+
+let model: ProviderModel;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout'] });
+  vi.spyOn(QuotesService.prototype, 'rawSymbols').mockImplementation(() => undefined);
+  model = new ProviderModel();
+  model.updateAccessToken('jwt-1');
+  session.userToken = 'tok-1';
+  await secureStore.write('token', 'tok-1');
+  watchlistState.currentWatchlistIndex = 0;
+  dashboardState.storedPublic = [['C:EURUSD'], [], [], [], []];
+  dashboardState.watchlistAction = undefined;
+  homeState.notiVisible = false;
+  homeState.notiMessage = '';
+  homeState.notiType = undefined;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+/** Lets started work run on while the clock is fake. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0);
+}
+
+const favouritesReply = (lists: Record<string, string[]>) => textReply({ status: 'success', data: JSON.stringify(lists) });
+
+describe('getWatchListSymbol', () => {
+  it('shows the banner for one second, then sends the change, then reloads the favourites', async () => {
+    const seen = recordingBackend({
+      '/user/favourite.php': textReply({ status: 'success' }),
+      '/user/getfav.php': favouritesReply({ '1': ['C:EURUSD', 'C:GBPUSD'] }),
+      '/consolidated/data': textReply({}),
+    });
+    dashboardState.watchlistAction = 'add';
+    const call = new QuotesService().getWatchListSymbol('tok-1', 'C:GBPUSD', 'add', 1, model);
+    expect(homeState).toMatchObject({ notiType: 'success', notiVisible: true, notiMessage: 'C:GBPUSD has been added to your watchlist (1)' });
+    await settle();
+    expect(seen).toHaveLength(0);
+
+    await vi.advanceTimersByTimeAsync(1000);
+    await call;
+    // The reload reads the token back from the protected store first, which can take a while.
+    await vi.waitFor(() => expect(dashboardState.storedPublic[0]).toEqual(['C:EURUSD', 'C:GBPUSD']));
+    expect(homeState.notiVisible).toBe(false);
+    const [change, reload] = seen;
+    expect(change).toMatchObject({ method: 'GET', path: '/user/favourite.php', headers: { Bearer: 'Bearer jwt-1' } });
+    expect(change!.query).toEqual([
+      ['token', 'tok-1'],
+      ['data', '{"symbol":"C:GBPUSD","watch":"1","type":"add"}'],
+    ]);
+    // Braces and quotes travel percent-encoded.
+    expect(change!.url).toContain('data=%7B%22symbol%22%3A%22C%3AGBPUSD%22');
+    expect(reload?.path).toBe('/user/getfav.php');
+  });
+
+  it.each([
+    { name: 'a 500', route: textReply('oops', 500) },
+    { name: 'a transport error', route: undefined },
+  ])('after $name it ends silently, reloading nothing', async ({ route }) => {
+    const seen = recordingBackend(route ? { '/user/favourite.php': route } : {});
+    const call = new QuotesService().getWatchListSymbol('tok-1', 'C:EURUSD', 'remove', 3, model);
+    expect(homeState.notiMessage).toBe('C:EURUSD has been Removed from your watchlist (3)');
+    await vi.advanceTimersByTimeAsync(1000);
+    await expect(call).resolves.toBeUndefined();
+    await settle();
+    expect(seen.map((r) => r.path)).toEqual(['/user/favourite.php']);
+    expect(dashboardState.storedPublic).toEqual([['C:EURUSD'], [], [], [], []]);
+  });
+
+  it('writes the favourite text as three string members', () => {
+    expect(favouriteText('C:EURUSD', 3, 'remove')).toBe('{"symbol":"C:EURUSD","watch":"3","type":"remove"}');
+    // A quote inside an entry stays inside its member.
+    expect(JSON.parse(favouriteText('C:A","type":"x', 1, 'add'))).toEqual({ symbol: 'C:A","type":"x', watch: '1', type: 'add' });
+  });
+});
+
+describe('updateWatchlist', () => {
+  it('posts section, token and list in this order, and swallows a failure', async () => {
+    const seen = recordingBackend({ '/dashboard/api/updateFavorite.php': textReply('down', 500) });
+    await expect(new QuotesService().updateWatchlist(2, 'C:XAUUSD,C:EURUSD', model)).resolves.toBeUndefined();
+    expect(seen[0]).toMatchObject({ method: 'POST', headers: { Bearer: 'Bearer jwt-1' } });
+    expect(seen[0]!.form).toEqual([
+      ['section', '2'],
+      ['token', 'tok-1'],
+      ['list', 'C:XAUUSD,C:EURUSD'],
+    ]);
+  });
+
+  it('sends the empty token when there is none', async () => {
+    session.userToken = '';
+    const seen = recordingBackend({});
+    await new QuotesService().updateWatchlist(1, 'C:EURUSD', model);
+    expect(seen[0]!.form?.[1]).toEqual(['token', '']);
+  });
+});

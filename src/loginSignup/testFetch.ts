@@ -1,3 +1,0 @@
-// The fake back end of the unit tests under its shorter names.
-export { recordingBackend as fakeBackend, textReply as text, jsonReply as json } from '../dashboard/testBackend';
-export type { Route as FakeReply } from '../dashboard/testBackend';

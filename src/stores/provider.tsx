@@ -1,0 +1,207 @@
+// The observable model every screen and service finds. Setters assign and notify; only the
+// theme setter persists. Screens subscribe through useProviderModel().
+import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { DarkThemePreference } from '../app/theme/themes';
+import type { AccountDetailsReply, ConversionQuote } from '../protocol/models';
+import { session } from './session';
+import { chartState } from './chartState';
+import { decimalText } from '../ui/numberFormat';
+import { tradingSignalState, type SocialRow } from './tradingSignalState';
+import { signUpState } from './signUpState';
+import { forgetPasswordState } from './forgetPasswordState';
+
+type Listener = () => void;
+
+/** The dashboard's handle, for code that has no screen of its own. */
+export type HomeContext = { readonly model: ProviderModel };
+
+export class ProviderModel {
+  readonly themePreference = new DarkThemePreference();
+  darkTheme = false;
+  freeMarginPrice: ConversionQuote | undefined = undefined;
+  homeContext: HomeContext | undefined = undefined;
+  sessionId = '';
+  fingerPrint = 'mobile';
+  webSocketReconnect = false;
+  initialLanguage = 'English';
+  accessToken = '';
+
+  private listeners = new Set<Listener>();
+  private version = 0;
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Changes with every notification, so subscribers know to rebuild. */
+  getVersion = (): number => this.version;
+
+  notifyListeners(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  updateTheme(value: boolean): void {
+    this.darkTheme = value;
+    void this.themePreference.setDarkTheme(value);
+    this.notifyListeners();
+  }
+
+  updateInitialLanguage(value: string): void {
+    this.initialLanguage = value;
+    this.notifyListeners();
+  }
+
+  updateAccessToken(value: string): void {
+    this.accessToken = value;
+    this.notifyListeners();
+  }
+
+  updateSessionId(value: string): void {
+    this.sessionId = value;
+    this.notifyListeners();
+  }
+
+  updateFingerPrint(value: string): void {
+    this.fingerPrint = value;
+    this.notifyListeners();
+  }
+
+  updateWebSocketReconnect(value: boolean): void {
+    this.webSocketReconnect = value;
+    this.notifyListeners();
+  }
+
+  updateFreeMarginPrice(value: ConversionQuote): void {
+    this.freeMarginPrice = value;
+    this.notifyListeners();
+  }
+
+  updateHomeContext(value: HomeContext): void {
+    this.homeContext = value;
+    this.notifyListeners();
+  }
+
+  updateUserType(value: string | undefined): void {
+    session.userMode = value;
+    this.notifyListeners();
+  }
+
+  updateRegCheck(value: boolean): void {
+    signUpState.regCheck = value;
+    this.notifyListeners();
+  }
+
+  updateForgetLoading(value: boolean): void {
+    forgetPasswordState.forgetLoading = value;
+    this.notifyListeners();
+  }
+
+  /** Equity and fund start from the balance until the socket brings live figures. */
+  updateDetails(reply: AccountDetailsReply): void {
+    reply.data.equity = reply.data.balance;
+    reply.data.fund = reply.data.balance;
+    session.userDetails = reply;
+    this.notifyListeners();
+  }
+
+  updateChartSymbol(value: string): void {
+    chartState.chartSymbol = value;
+    this.notifyListeners();
+  }
+
+  /** The chart's lot field shows the lot in its shortest form with a decimal. */
+  updateChartController(value: number): void {
+    chartState.chartMarketController = decimalText(value);
+    this.notifyListeners();
+  }
+
+  get detail(): AccountDetailsReply | undefined {
+    return session.userDetails;
+  }
+
+  // The social-trading lists and role records, as their loaders last stored them.
+  get toptablelist(): SocialRow[] | undefined {
+    return tradingSignalState.toptablelist;
+  }
+
+  get topuser(): SocialRow[] | undefined {
+    return tradingSignalState.topuser;
+  }
+
+  get mamlist(): SocialRow[] | undefined {
+    return tradingSignalState.mamlist;
+  }
+
+  get mamuser(): SocialRow[] | undefined {
+    return tradingSignalState.mamuser;
+  }
+
+  get pammlist(): SocialRow[] | undefined {
+    return tradingSignalState.pammlist;
+  }
+
+  get pammuser(): SocialRow[] | undefined {
+    return tradingSignalState.pammuser;
+  }
+
+  get usercopyfollowerslist(): SocialRow[] | undefined {
+    return tradingSignalState.usercopyfollowerslist;
+  }
+
+  get copyfollowinglist(): SocialRow[] | undefined {
+    return tradingSignalState.copyfollowinglist;
+  }
+
+  get usermamfollowerslist(): SocialRow[] | undefined {
+    return tradingSignalState.usermamfollowerslist;
+  }
+
+  get mamfollowinglist(): SocialRow[] | undefined {
+    return tradingSignalState.mamfollowinglist;
+  }
+
+  get userpammfollowersList(): SocialRow[] | undefined {
+    return tradingSignalState.userpammfollowersList;
+  }
+
+  get pammfollowinglist(): SocialRow[] | undefined {
+    return tradingSignalState.pammfollowinglist;
+  }
+}
+
+const ProviderModelContext = createContext<ProviderModel | undefined>(undefined);
+
+/**
+ * Holds one model for its subtree. The instance is created at first render and kept across
+ * rebuilds, so the inner model survives the root screen's theme rebuilds.
+ */
+export function ProviderModelContainer({ model, children }: { model?: ProviderModel; children: ReactNode }) {
+  const ref = useRef<ProviderModel | null>(model ?? null);
+  ref.current ??= new ProviderModel();
+  return <ProviderModelContext.Provider value={ref.current}>{children}</ProviderModelContext.Provider>;
+}
+
+/** The nearest model, without listening to it (services, handlers). */
+export function useProviderModelLookup(): ProviderModel {
+  const model = useContext(ProviderModelContext);
+  if (!model) throw new Error('No ProviderModel above this screen');
+  return model;
+}
+
+/** The nearest model; the caller re-renders on every notification. */
+export function useProviderModel(): ProviderModel {
+  const model = useProviderModelLookup();
+  useSyncExternalStore(model.subscribe, model.getVersion);
+  return model;
+}
+
+/**
+ * A value read through the nearest model; the caller re-renders only when the selected value
+ * changes (compared with Object.is), so per-tick notifications cost nothing where it stays put.
+ */
+export function useModelSelector<T>(select: (model: ProviderModel) => T): T {
+  const model = useProviderModelLookup();
+  return useSyncExternalStore(model.subscribe, () => select(model));
+}

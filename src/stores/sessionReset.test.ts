@@ -1,0 +1,245 @@
+import { chartState } from './chartState';
+import { dashboardState } from './dashboardState';
+import { FakeSocket } from '../net/fakeSocket';
+import { socketState } from './socketState';
+import { recordingBackend, textReply } from '../net/testBackend';
+import { historyState } from './historyState';
+import { kvStore } from '../platform/kvStore';
+import { secureStore } from '../platform/secureStore';
+import { positionState } from './positionState';
+import { quotesCache } from '../features/quotes/quotesCache';
+import { fundsState } from './fundsState';
+import { brokerState } from './brokerState';
+import { settingsState } from './settingsState';
+import { tradingSignalState } from './tradingSignalState';
+import { watchlistState } from './watchlistState';
+import { ProviderModel } from './provider';
+import { session } from './session';
+import { clearSession, logoutKeys, switchClearSession } from './sessionReset';
+
+function fillFirstAccount() {
+  session.userToken = 'tok-first';
+  session.userMode = 'live';
+  session.userDetails = { data: { account_id: '100001' } };
+  dashboardState.storedPublic = [['C:EURUSD']];
+  dashboardState.accountList = [{ account_id: '100001', balance: '1', token: 'tok-first' }];
+  dashboardState.savedPaymentDetails = { pd1: 'bank' };
+  dashboardState.profileDetail = { city: 'X' } as never;
+  positionState.openPositions = [{ id: '1' } as never];
+  positionState.pendingOrders = [];
+  historyState.historyList = [{} as never];
+  quotesCache.staticSymbol = ['EURUSD'];
+  tradingSignalState.toptablelist = [{ name: 'A' }];
+  tradingSignalState.pammfollowinglist = [{ name: 'B' }];
+  brokerState.referData = { list: [1] };
+  fundsState.depositHistory = { data: [] } as never;
+  settingsState.ctmampamm = 'pamm';
+  chartState.chartSymbol = 'C:EURUSD';
+  watchlistState.currentWatchlistIndex = 3;
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  session.userToken = '';
+});
+
+describe('clearSession (logout)', () => {
+  it('removes the session keys in order and keeps remember-me, theme and the quote cache', async () => {
+    for (const k of ['lang', 'spreadSymbols', 'user', 'currentIndex', 'searchdata', 'remember_me', 'remember_user', 'mode', 'THEMESTATUS', 'storeSymbol']) kvStore.setString(k, 'x');
+    for (const k of ['token', 'pass', 'tokenx']) await secureStore.write(k, 'cA==');
+    await secureStore.write('remember_pass', 'cA==');
+    const order: string[] = [];
+    const remove = kvStore.remove.bind(kvStore);
+    vi.spyOn(kvStore, 'remove').mockImplementation((k) => {
+      order.push(k);
+      remove(k);
+    });
+    const del = secureStore.delete.bind(secureStore);
+    vi.spyOn(secureStore, 'delete').mockImplementation(async (k) => {
+      order.push(k);
+      await del(k);
+    });
+
+    fillFirstAccount();
+    const model = new ProviderModel();
+    model.updateAccessToken('jwt-first');
+    await clearSession(model);
+
+    expect(order).toEqual([...logoutKeys]);
+    expect(kvStore.keys().sort()).toEqual(['THEMESTATUS', 'mode', 'remember_me', 'remember_user', 'storeSymbol']);
+    for (const k of ['token', 'pass', 'tokenx']) expect(await secureStore.read(k)).toBeUndefined();
+    expect(await secureStore.read('remember_pass')).toBe('cA==');
+    // Nothing of the first user survives for the next one on this device.
+    expect([session.userToken, model.accessToken, session.userMode, session.userDetails]).toEqual(['', '', undefined, undefined]);
+    expect([positionState.openPositions, historyState.historyList, dashboardState.accountList, tradingSignalState.toptablelist, brokerState.referData]).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect(dashboardState.storedPublic).toEqual([]);
+    expect(quotesCache.staticSymbol).toEqual([]);
+    expect(chartState.chartSymbol).toBe('C:XAUUSD');
+    expect(watchlistState.currentWatchlistIndex).toBe(0);
+  });
+});
+
+describe('switchClearSession (account switch)', () => {
+  it('forgets the first account, reopens the socket and reloads every loader for the second', async () => {
+    fillFirstAccount();
+    const old = new FakeSocket('ws://old');
+    socketState.channel = old as unknown as WebSocket;
+    dashboardState.symbolSettings = { XAUUSD: { spread: 100, lot: '1' } };
+    const seen = recordingBackend({
+      '/user/getfav.php': textReply({ status: 'success', data: { '1': ['C:EURUSD'] } }),
+    });
+    await secureStore.write('token', 'tok-second');
+    session.userToken = 'tok-second';
+    const model = new ProviderModel();
+    await switchClearSession(model);
+    await new Promise((r) => setTimeout(r, 50));
+
+    expect(old.closedWith).toBe('none');
+    expect(model.webSocketReconnect).toBe(true);
+    expect(session.userMode).toBeUndefined();
+    expect(settingsState.ctmampamm).toBe('cp');
+    expect(watchlistState.currentWatchlistIndex).toBe(3);
+    expect([positionState.openPositions, dashboardState.accountList, dashboardState.savedPaymentDetails, tradingSignalState.pammfollowinglist, brokerState.referData, fundsState.depositHistory]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect([chartState.chartSymbol, chartState.chartLot, chartState.chartLotStep, chartState.chartMarketController]).toEqual(['C:XAUUSD', 1, 1, '1.0']);
+
+    const paths = new Set(seen.map((r) => r.path));
+    for (const path of [
+      '/user/watch.php',
+      '/user/getfav.php',
+      '/dashboard/api/accountList.php',
+      '/user/top.php',
+      '/user/mam.php',
+      '/user/pammList.php',
+      '/user/copyFollowingList.php',
+      '/user/userCopyFollowers.php',
+      '/user/mamFollowingList.php',
+      '/user/userMamFollowers.php',
+      '/user/pammFollowingList.php',
+      '/user/userPammFollowers.php',
+      '/dashboard/api/referbyData.php',
+      '/book/payout.php',
+      '/user/userGroup.php',
+      '/user/symbolSpreadApp.php',
+      '/user/detail.php',
+      '/book/orders.php',
+      '/book/history.php',
+    ]) {
+      expect(paths, path).toContain(path);
+    }
+    // Every request speaks for the second account.
+    for (const r of seen.filter((q) => q.query.some(([k]) => k === 'token'))) expect(r.query.find(([k]) => k === 'token')![1]).toBe('tok-second');
+  });
+});
+
+describe('switchClearSession, step by step', () => {
+  /** The variables the switch forgets one by one, in the order the screens see them go. */
+  const oneByOne: Array<[string, () => unknown]> = [
+    ['copyfollowinglist', () => tradingSignalState.copyfollowinglist],
+    ['usercopyfollowerslist', () => tradingSignalState.usercopyfollowerslist],
+    ['mamfollowinglist', () => tradingSignalState.mamfollowinglist],
+    ['usermamfollowerslist', () => tradingSignalState.usermamfollowerslist],
+    ['pammfollowinglist', () => tradingSignalState.pammfollowinglist],
+    ['userpammfollowersList', () => tradingSignalState.userpammfollowersList],
+    ['referReportList', () => brokerState.referReportList],
+    ['depositHistory', () => fundsState.depositHistory],
+    ['withdrawHistory', () => fundsState.withdrawHistory],
+    ['uploadedFilePath', () => fundsState.uploadedFilePath],
+    ['userMode', () => session.userMode],
+    ['savedPaymentDetails', () => dashboardState.savedPaymentDetails],
+    ['accountList', () => dashboardState.accountList],
+    ['toptablelist', () => tradingSignalState.toptablelist],
+    ['topuser', () => tradingSignalState.topuser],
+    ['mamlist', () => tradingSignalState.mamlist],
+    ['mamuser', () => tradingSignalState.mamuser],
+    ['pammlist', () => tradingSignalState.pammlist],
+    ['pammuser', () => tradingSignalState.pammuser],
+    ['ctmampamm', () => (settingsState.ctmampamm === 'cp' ? undefined : settingsState.ctmampamm)],
+  ];
+
+  function fillEveryList() {
+    fillFirstAccount();
+    for (const name of ['usercopyfollowerslist', 'copyfollowinglist', 'mamfollowinglist', 'usermamfollowerslist', 'userpammfollowersList', 'topuser', 'mamlist', 'mamuser', 'pammlist', 'pammuser'] as const) {
+      tradingSignalState[name] = [{ name }];
+    }
+    brokerState.referReportList = [{ id: 1 }];
+    fundsState.withdrawHistory = { data: [] } as never;
+    fundsState.uploadedFilePath = 'uploads/proof.png';
+  }
+
+  it('announces the first group at once, then each later variable on its own, in order', async () => {
+    fillEveryList();
+    recordingBackend({});
+    const model = new ProviderModel();
+    const seen: Array<{ left: string[]; orders: unknown; details: unknown; profile: unknown; socketFlag: boolean }> = [];
+    model.subscribe(() =>
+      seen.push({
+        left: oneByOne.filter(([, read]) => read() !== undefined).map(([name]) => name),
+        orders: positionState.openPositions,
+        details: session.userDetails,
+        profile: dashboardState.profileDetail,
+        socketFlag: model.webSocketReconnect,
+      }),
+    );
+    await switchClearSession(model);
+
+    const names = oneByOne.map(([name]) => name);
+    // The first announcement has the account data gone and every list of the later steps still there.
+    expect(seen[0]).toEqual({ left: names, orders: undefined, details: undefined, profile: undefined, socketFlag: false });
+    // Then one variable goes per announcement, in order.
+    const lefts = seen.map((s) => s.left).filter((left, i, all) => i === 0 || left.length !== all[i - 1]!.length);
+    expect(lefts).toEqual([...names.map((_n, i) => names.slice(i)), []]);
+    // The socket is asked to reopen only after the last of them.
+    const lastCleared = seen.findIndex((s) => s.left.length === 0);
+    expect(seen.findIndex((s) => s.socketFlag)).toBeGreaterThan(lastCleared);
+    await new Promise((r) => setTimeout(r, 50));
+  });
+
+  it('asks for the first history page whatever page the old account had reached', async () => {
+    fillFirstAccount();
+    historyState.historyPage = 4;
+    const seen = recordingBackend({
+      '/user/getfav.php': textReply({ status: 'success', data: { '1': ['C:EURUSD'] } }),
+      '/book/orders.php': textReply({ status: 'success', data: [] }),
+      '/book/history.php': textReply({ status: 'success', data: [], info: { page: 1, total: 0 } }),
+    });
+    await secureStore.write('token', 'tok-second');
+    const model = new ProviderModel();
+    await switchClearSession(model);
+    await new Promise((r) => setTimeout(r, 50));
+
+    const history = seen.filter((r) => r.path === '/book/history.php');
+    expect(history.length).toBeGreaterThan(0);
+    for (const r of history) expect(r.query.find(([k]) => k === 'page')?.[1]).toBe('1');
+    expect(historyState.historyPage).toBe(1);
+    expect(historyState.historyList).toEqual([]);
+  });
+
+  it.each([
+    ['0.01', 0.01, 0.01, '0.01'],
+    ['0.1', 0.1, 0.01, '0.1'],
+    ['2', 2, 1, '2.0'],
+  ])('a gold lot of %s gives the chart lot %d, the step %d and a lot field reading %s', async (lotSetting, lot, step, field) => {
+    fillFirstAccount();
+    dashboardState.symbolSettings = { XAUUSD: { spread: 100, lot: lotSetting } };
+    recordingBackend({});
+    const posted: Array<[string, unknown[]]> = [];
+    chartState.chartWebViewController = { post: (fn, args) => posted.push([fn, args]) };
+    try {
+      await switchClearSession(new ProviderModel());
+    } finally {
+      chartState.chartWebViewController = undefined;
+    }
+    // The field shows what BUY and SELL would send.
+    expect([chartState.chartLot, chartState.chartLotStep, chartState.chartMarketController]).toEqual([lot, step, field]);
+    expect(posted).toContainEqual(['changeChartSymbol', ['XAUUSD', 100]]);
+    expect(chartState.chartSymbol).toBe('C:XAUUSD');
+  });
+});

@@ -1,0 +1,140 @@
+// Bringing the shared state back to a clean account: after a logout, and after an account switch.
+import { chartState, callChart } from './chartState';
+import { dashboardState, resetDashboardState } from './dashboardState';
+import { DashboardService } from '../features/dashboard/dashboardService';
+import { closeChannel } from '../net/quoteSocket';
+import { historyState, resetHistoryState } from './historyState';
+import { HistoryService } from '../features/history/historyService';
+import { kvStore } from '../platform/kvStore';
+import { secureStore } from '../platform/secureStore';
+import { PositionService } from '../features/positions/positionService';
+import { resetPositionState } from './positionState';
+import { resetQuoteCache } from '../features/quotes/quotesCache';
+import { FundService } from '../features/funds/fundService';
+import { fundsState, resetFundsState } from './fundsState';
+import { BrokerService } from '../features/introducingBroker/brokerService';
+import { brokerState, resetBrokerState } from './brokerState';
+import { resetProfileState } from './profileState';
+import { settingsState } from './settingsState';
+import { resetTradingSignalState, tradingSignalState } from './tradingSignalState';
+import { watchlistState } from './watchlistState';
+import type { ProviderModel } from './provider';
+import { session } from './session';
+
+/** Keys a logout removes, in this order; remember-me, theme and the quote cache stay. */
+export const logoutKeys = ['lang', 'token', 'spreadSymbols', 'user', 'pass', 'currentIndex', 'searchdata', 'tokenx'] as const;
+
+/** Credentials among them, kept in the protected store. */
+const protectedKeys: ReadonlySet<string> = new Set(['token', 'pass', 'tokenx']);
+
+/** Everything that belongs to the account in use, forgotten by a logout. */
+function forgetAccountData(): void {
+  resetDashboardState();
+  resetPositionState();
+  resetHistoryState();
+  resetQuoteCache();
+  resetProfileState();
+  resetTradingSignalState();
+  resetBrokerState();
+  resetFundsState();
+  session.userDetails = undefined;
+  session.userMode = undefined;
+  settingsState.ctmampamm = 'cp';
+}
+
+/** The logout reset. Also forgets the session itself, so the next user on this device starts clean. */
+export async function clearSession(model?: ProviderModel): Promise<void> {
+  forgetAccountData();
+  chartState.chartSymbol = 'C:XAUUSD';
+  watchlistState.currentWatchlistIndex = 0;
+  session.userToken = '';
+  if (model) model.accessToken = '';
+  for (const key of logoutKeys) {
+    if (protectedKeys.has(key)) await secureStore.delete(key).catch(() => undefined);
+    else kvStore.remove(key);
+  }
+}
+
+/**
+ * What a switch forgets after the first announcement, one variable at a time and each announced
+ * on its own: the screens in between show the old account's lists going in this order, and the
+ * programme selector back on copy trading last.
+ */
+const switchSteps: ReadonlyArray<() => void> = [
+  () => (tradingSignalState.copyfollowinglist = undefined),
+  () => (tradingSignalState.usercopyfollowerslist = undefined),
+  () => (tradingSignalState.mamfollowinglist = undefined),
+  () => (tradingSignalState.usermamfollowerslist = undefined),
+  () => (tradingSignalState.pammfollowinglist = undefined),
+  () => (tradingSignalState.userpammfollowersList = undefined),
+  () => (brokerState.referReportList = undefined),
+  () => (fundsState.depositHistory = undefined),
+  () => (fundsState.withdrawHistory = undefined),
+  () => (fundsState.uploadedFilePath = undefined),
+  () => (session.userMode = undefined),
+  () => (dashboardState.profileDetail = undefined),
+  () => (dashboardState.savedPaymentDetails = undefined),
+  () => (dashboardState.accountList = undefined),
+  () => (tradingSignalState.toptablelist = undefined),
+  () => (tradingSignalState.topuser = undefined),
+  () => (tradingSignalState.mamlist = undefined),
+  () => (tradingSignalState.mamuser = undefined),
+  () => (tradingSignalState.pammlist = undefined),
+  () => (tradingSignalState.pammuser = undefined),
+  () => (settingsState.ctmampamm = 'cp'),
+];
+
+/** The account-switch reset: forget the old account, reopen the socket, load the new one. */
+export async function switchClearSession(model: ProviderModel): Promise<void> {
+  dashboardState.storedPublic = [];
+  resetPositionState();
+  resetHistoryState();
+  session.userDetails = undefined;
+  dashboardState.profileDetail = undefined;
+  resetQuoteCache();
+  resetProfileState();
+  brokerState.referData = undefined;
+  // The open reports belong to the old account too.
+  tradingSignalState.mamShareValueData = undefined;
+  tradingSignalState.pammOrderReportData = undefined;
+  model.notifyListeners();
+  for (const step of switchSteps) {
+    step();
+    model.notifyListeners();
+  }
+  closeChannel();
+  model.updateWebSocketReconnect(true);
+
+  const dashboard = () => new DashboardService();
+  void dashboard().getWatchListSymbol(model);
+  void dashboard()
+    .loadStoredSymbols(model)
+    .then(async () => {
+      void dashboard().getSpread(model);
+      void dashboard().getSpreadSymbol(model);
+      void dashboard().detail(model);
+      await new PositionService().getOrders(session.userToken, model);
+      // The new account's history starts at its first page, wherever the old one was scrolled to.
+      historyState.historyPage = 1;
+      void new HistoryService().getHistory(historyState.historyFilter, '', '', 1, model);
+    })
+    .catch(() => undefined);
+  void dashboard().getAccountList(model);
+  void dashboard().loadSocialLists(model);
+  void new BrokerService().referAccounts(model);
+  void new FundService().depositPayout('1', 'in', model);
+  void new FundService().depositPayout('1', 'out', model);
+
+  const xau = dashboardState.symbolSettings?.XAUUSD;
+  if (!xau) return;
+  const lot = Number.parseFloat(String(xau.lot));
+  chartState.chartLot = lot;
+  model.notifyListeners();
+  chartState.chartLotStep = lot >= 1 ? 1 : 0.01;
+  model.notifyListeners();
+  // The field shows the lot that BUY and SELL send, not the step, or the two would disagree.
+  model.updateChartController(lot);
+  callChart('changeChartSymbol', 'XAUUSD', xau.spread);
+  chartState.chartSymbol = 'C:XAUUSD';
+  model.notifyListeners();
+}
