@@ -2,12 +2,14 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
 import { secureStore } from './platform/secureStore';
+import { historyStore } from './stores/history';
 
 /** Every key the app keeps in the protected store. */
 const protectedKeys = ['pass', 'remember_pass', 'token', 'tokenx'];
 
 afterEach(async () => {
   cleanup();
+  historyStore.setState(historyStore.getInitialState(), true);
   localStorage.clear();
   for (const key of protectedKeys) await secureStore.delete(key).catch(() => undefined);
 });

@@ -69,6 +69,13 @@ export interface EquityUpdate {
   [key: string]: unknown;
 }
 
+/** One position's entry of an equity message's live profit; `id` is of the record's own kind. */
+export interface LiveProfitEntry {
+  id: string | number;
+  profit: number;
+  [key: string]: unknown;
+}
+
 /** A symbol's settings: `spread` is 10 to the power of its price decimals. */
 export interface SymbolSpec {
   spread: number;

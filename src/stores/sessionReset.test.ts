@@ -3,7 +3,7 @@ import { dashboardState } from './dashboardState';
 import { FakeSocket } from '../net/fakeSocket';
 import { socketState } from './socketState';
 import { recordingBackend, textReply } from '../net/testBackend';
-import { historyState } from './historyState';
+import { historyStore } from './history';
 import { kvStore } from '../platform/kvStore';
 import { secureStore } from '../platform/secureStore';
 import { positionState } from './positionState';
@@ -27,7 +27,7 @@ function fillFirstAccount() {
   dashboardState.profileDetail = { city: 'X' } as never;
   positionState.openPositions = [{ id: '1' } as never];
   positionState.pendingOrders = [];
-  historyState.historyList = [{} as never];
+  historyStore.setState({ historyList: [{} as never] });
   quotesCache.staticSymbol = ['EURUSD'];
   tradingSignalState.toptablelist = [{ name: 'A' }];
   tradingSignalState.pammfollowinglist = [{ name: 'B' }];
@@ -72,7 +72,7 @@ describe('clearSession (logout)', () => {
     expect(await secureStore.read('remember_pass')).toBe('cA==');
     // Nothing of the first user survives for the next one on this device.
     expect([session.userToken, model.accessToken, session.userMode, session.userDetails]).toEqual(['', '', undefined, undefined]);
-    expect([positionState.openPositions, historyState.historyList, dashboardState.accountList, tradingSignalState.toptablelist, brokerState.referData]).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect([positionState.openPositions, historyStore.getState().historyList, dashboardState.accountList, tradingSignalState.toptablelist, brokerState.referData]).toEqual([undefined, undefined, undefined, undefined, undefined]);
     expect(dashboardState.storedPublic).toEqual([]);
     expect(quotesCache.staticSymbol).toEqual([]);
     expect(chartState.chartSymbol).toBe('C:XAUUSD');
@@ -204,7 +204,7 @@ describe('switchClearSession, step by step', () => {
 
   it('asks for the first history page whatever page the old account had reached', async () => {
     fillFirstAccount();
-    historyState.historyPage = 4;
+    historyStore.setState({ historyPage: 4 });
     const seen = recordingBackend({
       '/user/getfav.php': textReply({ status: 'success', data: { '1': ['C:EURUSD'] } }),
       '/book/orders.php': textReply({ status: 'success', data: [] }),
@@ -218,8 +218,8 @@ describe('switchClearSession, step by step', () => {
     const history = seen.filter((r) => r.path === '/book/history.php');
     expect(history.length).toBeGreaterThan(0);
     for (const r of history) expect(r.query.find(([k]) => k === 'page')?.[1]).toBe('1');
-    expect(historyState.historyPage).toBe(1);
-    expect(historyState.historyList).toEqual([]);
+    expect(historyStore.getState().historyPage).toBe(1);
+    expect(historyStore.getState().historyList).toEqual([]);
   });
 
   it.each([

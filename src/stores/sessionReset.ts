@@ -3,7 +3,7 @@ import { chartState, callChart } from './chartState';
 import { dashboardState, resetDashboardState } from './dashboardState';
 import { DashboardService } from '../features/dashboard/dashboardService';
 import { closeChannel } from '../net/quoteSocket';
-import { historyState, resetHistoryState } from './historyState';
+import { historyStore } from './history';
 import { HistoryService } from '../features/history/historyService';
 import { kvStore } from '../platform/kvStore';
 import { secureStore } from '../platform/secureStore';
@@ -31,7 +31,7 @@ const protectedKeys: ReadonlySet<string> = new Set(['token', 'pass', 'tokenx']);
 function forgetAccountData(): void {
   resetDashboardState();
   resetPositionState();
-  resetHistoryState();
+  historyStore.getState().reset();
   resetQuoteCache();
   resetProfileState();
   resetTradingSignalState();
@@ -88,7 +88,7 @@ const switchSteps: ReadonlyArray<() => void> = [
 export async function switchClearSession(model: ProviderModel): Promise<void> {
   dashboardState.storedPublic = [];
   resetPositionState();
-  resetHistoryState();
+  historyStore.getState().reset();
   session.userDetails = undefined;
   dashboardState.profileDetail = undefined;
   resetQuoteCache();
@@ -115,8 +115,8 @@ export async function switchClearSession(model: ProviderModel): Promise<void> {
       void dashboard().detail(model);
       await new PositionService().getOrders(session.userToken, model);
       // The new account's history starts at its first page, wherever the old one was scrolled to.
-      historyState.historyPage = 1;
-      void new HistoryService().getHistory(historyState.historyFilter, '', '', 1, model);
+      historyStore.setState({ historyPage: 1 });
+      void new HistoryService().getHistory(historyStore.getState().historyFilter, '', '', 1, model);
     })
     .catch(() => undefined);
   void dashboard().getAccountList(model);

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { appNavigator } from '../../platform/navigator';
 import { positionState } from '../../stores/positionState';
-import { historyState } from '../../stores/historyState';
+import { historyStore } from '../../stores/history';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { session } from '../../stores/session';
 import { kvStore } from '../../platform/kvStore';
@@ -106,14 +106,14 @@ describe('silence watchdog', () => {
 
 describe('start', () => {
   it('asks for the first history page, wherever an earlier session had scrolled to', async () => {
-    historyState.historyPage = 3;
+    historyStore.setState({ historyPage: 3 });
     const seen = recordingBackend({ '/book/history.php': textReply({ status: 'success', data: [], info: { page: 1, total: 0 } }) });
     mount();
     await act(() => vi.advanceTimersByTimeAsync(100));
     const pages = seen.filter((r) => r.path === '/book/history.php').map((r) => r.query.find(([k]) => k === 'page')?.[1]);
     expect(pages).toEqual(['1']);
-    expect(historyState.historyPage).toBe(1);
-    expect(historyState.historyList).toEqual([]);
+    expect(historyStore.getState().historyPage).toBe(1);
+    expect(historyStore.getState().historyList).toEqual([]);
   });
 });
 

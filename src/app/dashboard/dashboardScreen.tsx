@@ -5,7 +5,7 @@ import { brandBlue, darkThemeBackground, darkThemeColor, lookupText, routes } fr
 import { appNavigator, useRouteEntry } from '../../platform/navigator';
 import { onAppResume, setSystemBarColor } from '../../platform/system';
 import { HistoryService } from '../../features/history/historyService';
-import { historyState } from '../../stores/historyState';
+import { historyStore } from '../../stores/history';
 import { LoginService } from '../../features/signIn/loginService';
 import { PositionService } from '../../features/positions/positionService';
 import { positionState } from '../../stores/positionState';
@@ -182,8 +182,8 @@ export function DashboardScreen() {
       void dashboardService.detail(model);
       void new PositionService().getOrders(session.userToken, model);
       // A new sign-in starts at the first page, wherever the last session's scrolling stopped.
-      historyState.historyPage = 1;
-      void new HistoryService().getHistory(historyState.historyFilter, '', '', 1, model);
+      historyStore.setState({ historyPage: 1 });
+      void new HistoryService().getHistory(historyStore.getState().historyFilter, '', '', 1, model);
       void dashboardService.getAccountList(model);
       void dashboardService.gettopList(model);
       void dashboardService.getmamList(model);
@@ -225,7 +225,7 @@ export function DashboardScreen() {
     // Cleared before the rebuild, so no tab shows a row opened before the change.
     positionState.expandedPosition = undefined;
     positionState.expandedPending = undefined;
-    historyState.expandedHistory = undefined;
+    historyStore.setState({ expandedHistory: undefined });
     model.notifyListeners();
     if (mounted.current) homeState.selectedQuoteRow = undefined;
   };

@@ -4,7 +4,7 @@
 // failure path reconnects.
 import { callChart } from '../../stores/chartState';
 import { HistoryService } from '../history/historyService';
-import { historyState } from '../../stores/historyState';
+import { historyStore } from '../../stores/history';
 import { PositionService } from '../positions/positionService';
 import { positionState, updatePendingVariable, updatePositionVariable } from '../../stores/positionState';
 import { FundService } from '../funds/fundService';
@@ -28,7 +28,7 @@ export interface NotificationHome {
 type Message = Record<string, unknown>;
 
 function historyPageOne(model: ProviderModel): void {
-  void new HistoryService().getHistory(historyState.historyFilter, '', '', 1, model);
+  void new HistoryService().getHistory(historyStore.getState().historyFilter, '', '', 1, model);
 }
 
 function clearPositionSet(model: ProviderModel): void {

@@ -1,6 +1,6 @@
 // The app's services against the running sandbox broker, each from a fresh account.
 import { HistoryService } from '../history/historyService';
-import { historyState } from '../../stores/historyState';
+import { historyStore } from '../../stores/history';
 import { startupData } from '../../app/startupData';
 import { LoginService } from '../signIn/loginService';
 import { PositionService } from '../positions/positionService';
@@ -80,8 +80,8 @@ describe('services against the sandbox', () => {
   it('history, payouts and the social lists load', async () => {
     const model = await signedIn();
     await new HistoryService().getHistory('all', '', '', 1, model);
-    expect(Array.isArray(historyState.historyList)).toBe(true);
-    expect(historyState.historyInfo).toBeDefined();
+    expect(Array.isArray(historyStore.getState().historyList)).toBe(true);
+    expect(historyStore.getState().historyInfo).toBeDefined();
     // A new login has moved no money yet: the broker answers that with no page at all.
     fundsState.depositHistory = { status: 'success', info: {} };
     await new FundService().depositPayout('1', 'in', model);

@@ -7,9 +7,8 @@ import type { HistoryEntry, HistoryTotals } from '../../protocol/models';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { session } from '../../stores/session';
 import { chooseFilter, downloadFile, exportAddress, HistoryScreen, noDate, pageAtEnd } from './historyScreen';
-import { historyState } from '../../stores/historyState';
+import { historyStore } from '../../stores/history';
 
-const initialHistory = { ...historyState };
 let model: ProviderModel;
 
 const totals = (extra: Partial<HistoryTotals> = {}): HistoryTotals => ({
@@ -58,7 +57,7 @@ function mount() {
 const requested = (seen: ReturnType<typeof recordingBackend>) => seen.filter((r) => r.path === '/book/history.php').map((r) => Object.fromEntries(r.query));
 
 beforeEach(() => {
-  Object.assign(historyState, initialHistory);
+  historyStore.setState(historyStore.getInitialState(), true);
   model = new ProviderModel();
   session.userToken = 'tok-h';
   session.userDetails = { status: 'success', data: { balance: '1000.00', bonus_bl: '0' } };
@@ -74,23 +73,23 @@ afterEach(() => {
 describe('paging at the end of the list', () => {
   it('asks for page 1 again after a first page with one page in all, then for nothing', async () => {
     const seen = recordingBackend({ '/book/history.php': historyReply() });
-    historyState.historyInfo = totals({ total: '1' });
+    historyStore.setState({ historyInfo: totals({ total: '1' }) });
     expect(pageAtEnd(model, true)).toBe(true);
-    expect([historyState.historyPage, historyState.historyLoading]).toEqual([2, true]);
+    expect([historyStore.getState().historyPage, historyStore.getState().historyLoading]).toEqual([2, true]);
     await settle();
-    expect(historyState.historyLoading).toBe(false);
+    expect(historyStore.getState().historyLoading).toBe(false);
     expect(pageAtEnd(model, true)).toBe(false);
     expect(requested(seen)).toEqual([{ page: '1', token: 'tok-h', type: '', filter: 'all', from: '', to: '' }]);
   });
 
   it.each([
     ['not at the end', () => undefined, false],
-    ['while a page is loading', () => (historyState.historyLoading = true), true],
-    ['without totals', () => (historyState.historyInfo = undefined), true],
-    ['with a total of "0"', () => (historyState.historyInfo = totals({ total: '0' })), true],
+    ['while a page is loading', () => historyStore.setState({ historyLoading: true }), true],
+    ['without totals', () => historyStore.setState({ historyInfo: undefined }), true],
+    ['with a total of "0"', () => historyStore.setState({ historyInfo: totals({ total: '0' }) }), true],
   ])('asks for nothing %s', async (_name, arrange, atEnd) => {
     const seen = recordingBackend({ '/book/history.php': historyReply() });
-    historyState.historyInfo = totals({ total: 3 });
+    historyStore.setState({ historyInfo: totals({ total: 3 }) });
     arrange();
     expect(pageAtEnd(model, atEnd)).toBe(false);
     await settle();
@@ -99,7 +98,7 @@ describe('paging at the end of the list', () => {
 
   it('sends the chosen custom days with every page, whatever the period', async () => {
     const seen = recordingBackend({ '/book/history.php': historyReply() });
-    Object.assign(historyState, { historyInfo: totals({ total: 4 }), historyPage: 3, historyFilter: '1w', fromDate: '2024-01-01', toDate: '2024-02-01' });
+    historyStore.setState({ historyInfo: totals({ total: 4 }), historyPage: 3, historyFilter: '1w', fromDate: '2024-01-01', toDate: '2024-02-01' });
     pageAtEnd(model, true);
     await settle();
     expect(requested(seen)[0]).toMatchObject({ page: '3', filter: '1w', from: '2024-01-01', to: '2024-02-01' });
@@ -119,18 +118,18 @@ describe('paging while the end of the list is in view', () => {
     // jsdom lays nothing out: give the list a box, and its end sits inside it.
     vi.spyOn(Element.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
     const seen = pagedBackend();
-    Object.assign(historyState, { historyList: [trade('1', '1.00')], historyInfo: totals({ total: 3 }) });
+    historyStore.setState({ historyList: [trade('1', '1.00')], historyInfo: totals({ total: 3 }) });
     mount();
     await waitFor(() => expect(requested(seen).map((q) => q.page)).toEqual(['1', '2', '3']));
     await settle();
     expect(requested(seen)).toHaveLength(3);
     expect(document.querySelectorAll('[data-history-row]')).toHaveLength(3);
-    expect([historyState.historyPage, historyState.historyLoading]).toEqual([4, false]);
+    expect([historyStore.getState().historyPage, historyStore.getState().historyLoading]).toEqual([4, false]);
   });
 
   it('asks for nothing while the list has no box, as on a hidden tab', async () => {
     const seen = pagedBackend();
-    Object.assign(historyState, { historyList: [trade('1', '1.00')], historyInfo: totals({ total: 3 }) });
+    historyStore.setState({ historyList: [trade('1', '1.00')], historyInfo: totals({ total: 3 }) });
     mount();
     await settle();
     expect(seen).toEqual([]);
@@ -140,21 +139,21 @@ describe('paging while the end of the list is in view', () => {
 describe('the period menu and the export', () => {
   it('loads page 1 of a chosen period with no days, and leaves the chosen days as they are', async () => {
     const seen = recordingBackend({ '/book/history.php': historyReply() });
-    Object.assign(historyState, { historyPage: 4, fromDate: '2024-01-01', toDate: '2024-02-01' });
+    historyStore.setState({ historyPage: 4, fromDate: '2024-01-01', toDate: '2024-02-01' });
     const custom = vi.fn();
     chooseFilter(model, 3, custom);
-    expect([historyState.historyFilter, historyState.historyPage, historyState.historyMenuValue]).toEqual(['3w', 1, 3]);
+    expect([historyStore.getState().historyFilter, historyStore.getState().historyPage, historyStore.getState().historyMenuValue]).toEqual(['3w', 1, 3]);
     chooseFilter(model, 7, custom);
-    expect([historyState.historyFilter, historyState.historyMenuValue, custom.mock.calls.length]).toEqual(['custom', 7, 1]);
+    expect([historyStore.getState().historyFilter, historyStore.getState().historyMenuValue, custom.mock.calls.length]).toEqual(['custom', 7, 1]);
     await settle();
     expect(requested(seen)).toEqual([{ page: '1', token: 'tok-h', type: '', filter: '3w', from: '', to: '' }]);
-    expect([historyState.fromDate, historyState.toDate]).toEqual(['2024-01-01', '2024-02-01']);
+    expect([historyStore.getState().fromDate, historyStore.getState().toDate]).toEqual(['2024-01-01', '2024-02-01']);
   });
 
   it('exports the period with the chosen days, or none', () => {
-    historyState.historyFilter = '1m';
+    historyStore.setState({ historyFilter: '1m' });
     expect(exportAddress()).toMatch(/\/book\/excelexport\.php\?token=tok-h&filter=1m&from=&to=$/);
-    Object.assign(historyState, { fromDate: '2024-01-01', toDate: '2024-02-01' });
+    historyStore.setState({ fromDate: '2024-01-01', toDate: '2024-02-01' });
     expect(exportAddress()).toMatch(/&from=2024-01-01&to=2024-02-01$/);
   });
 
@@ -184,15 +183,15 @@ describe('the history screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
     expect(screen.getByRole('menuitem', { name: 'All' })).toHaveClass('Mui-selected');
     act(() => {
-      historyState.historyList = [];
+      historyStore.setState({ historyList: [] });
       model.notifyListeners();
     });
     expect(screen.getByText('No History')).toBeInTheDocument();
   });
 
   it('draws trades and fund movements and opens a trade in place', () => {
-    historyState.historyList = [trade('1', '0.00'), trade('2', '0.01'), { source: 'fund', amount: '75.00', withdraw_status: 'Pending', id: '9', closing_time: 't' }, { source: 'fund', withdraw_type: 'out', amount: '5.00', id: '8' }];
-    historyState.historyInfo = totals();
+    historyStore.setState({ historyList: [trade('1', '0.00'), trade('2', '0.01'), { source: 'fund', amount: '75.00', withdraw_status: 'Pending', id: '9', closing_time: 't' }, { source: 'fund', withdraw_type: 'out', amount: '5.00', id: '8' }] });
+    historyStore.setState({ historyInfo: totals() });
     mount();
     const rows = document.querySelectorAll<HTMLElement>('[data-history-row]');
     expect(rows[0]).toHaveTextContent('XAUUSD sell 0.1');
@@ -210,8 +209,8 @@ describe('the history screen', () => {
   });
 
   it('sums up the period, with a fourth line only for shared profit or a MAM user', () => {
-    historyState.historyList = [];
-    historyState.historyInfo = totals({ total_deposit: undefined });
+    historyStore.setState({ historyList: [] });
+    historyStore.setState({ historyInfo: totals({ total_deposit: undefined }) });
     mount();
     const box = () => document.querySelector<HTMLElement>('[data-summary-box]')!;
     expect(box()).toHaveTextContent('PROFIT : 12.50');
@@ -221,8 +220,8 @@ describe('the history screen', () => {
   });
 
   it('shows the MAM share alone for a MAM user without shared profit', () => {
-    historyState.historyList = [];
-    historyState.historyInfo = totals({ mamUser: '1', mamShareValue: '3.20' });
+    historyStore.setState({ historyList: [] });
+    historyStore.setState({ historyInfo: totals({ mamUser: '1', mamShareValue: '3.20' }) });
     mount();
     const share = document.querySelector<HTMLElement>('[data-summary="share"]')!;
     expect(share).toHaveTextContent('Mam Share : 3.20');
@@ -231,7 +230,7 @@ describe('the history screen', () => {
 
   it('asks for a custom period only with both days, and forgets them on Cancel', async () => {
     const seen = recordingBackend({ '/book/history.php': historyReply() });
-    historyState.historyList = [];
+    historyStore.setState({ historyList: [] });
     mount();
     fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
     fireEvent.click(screen.getByRole('menuitem', { name: 'Custom' }));
@@ -244,13 +243,13 @@ describe('the history screen', () => {
     fireEvent.click(within(dialog).getByText('Submit'));
     await settle();
     expect(requested(seen)).toEqual([{ page: '1', token: 'tok-h', type: '', filter: 'custom', from: '2024-01-01', to: '2024-02-01' }]);
-    expect(historyState.fromDate).toBe('2024-01-01');
+    expect(historyStore.getState().fromDate).toBe('2024-01-01');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
     fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
     fireEvent.click(screen.getByRole('menuitem', { name: 'Custom' }));
     fireEvent.click(within(await screen.findByRole('dialog')).getByText('Cancel'));
-    expect([historyState.fromDate, historyState.toDate, historyState.historyFilter]).toEqual([noDate, noDate, 'custom']);
+    expect([historyStore.getState().fromDate, historyStore.getState().toDate, historyStore.getState().historyFilter]).toEqual([noDate, noDate, 'custom']);
   });
 });
 

@@ -2,7 +2,8 @@
 // page as it is scrolled to its end, the period's totals fixed below it, the period menu with
 // its custom range dialog, and the export that opens the period's spreadsheet in the browser.
 // The tab loads nothing by itself when it opens; the reloads elsewhere fill what it shows.
-import { memo, useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useStore } from 'zustand';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
@@ -22,7 +23,7 @@ import type { HistoryEntry, HistoryTotals } from '../../protocol/models';
 import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { session } from '../../stores/session';
 import { HistoryService } from './historyService';
-import { historyState } from '../../stores/historyState';
+import { historyStore } from '../../stores/history';
 
 /** The period menu: value, label key, and the period key it asks for. */
 export const historyMenu: ReadonlyArray<{ value: number; key: string; filter: string }> = [
@@ -50,11 +51,12 @@ function loadPage(filter: string, from: string, to: string, page: number, model:
 
 /** The export address of the current period; the custom days go with it whatever the period. */
 export function exportAddress(): string {
+  const { historyFilter, fromDate, toDate } = historyStore.getState();
   return withQuery(`${config.restBase.replace(/\/+$/, '')}/book/excelexport.php`, [
     ['token', session.userToken],
-    ['filter', historyState.historyFilter],
-    ['from', dateArgument(historyState.fromDate)],
-    ['to', dateArgument(historyState.toDate)],
+    ['filter', historyFilter],
+    ['from', dateArgument(fromDate)],
+    ['to', dateArgument(toDate)],
   ]);
 }
 
@@ -80,15 +82,13 @@ function wholeNumber(value: unknown): number | undefined {
  * its way and pages left, the next page is asked for. True when a page was asked for.
  */
 export function pageAtEnd(model: ProviderModel, atEnd: boolean): boolean {
-  if (!atEnd || historyState.historyLoading) return false;
-  const info = historyState.historyInfo;
+  const { historyLoading, historyInfo: info, historyPage: page, historyFilter, fromDate, toDate } = historyStore.getState();
+  if (!atEnd || historyLoading) return false;
   if (info === undefined) return false;
-  const page = historyState.historyPage;
   const total = wholeNumber(info.total);
   if (total === undefined || page > total) return false;
-  loadPage(historyState.historyFilter, dateArgument(historyState.fromDate), dateArgument(historyState.toDate), page, model);
-  historyState.historyPage = page + 1;
-  historyState.historyLoading = true;
+  loadPage(historyFilter, dateArgument(fromDate), dateArgument(toDate), page, model);
+  historyStore.setState({ historyPage: page + 1, historyLoading: true });
   return true;
 }
 
@@ -105,10 +105,7 @@ export function endInView(box: HTMLElement | null, end: HTMLElement | null): boo
 export function chooseFilter(model: ProviderModel, value: number, openCustom: () => void): void {
   const entry = historyMenu.find((m) => m.value === value);
   if (entry === undefined) return;
-  historyState.historyPage = 1;
-  historyState.historyMenuValue = value;
-  historyState.historyFilter = entry.filter;
-  model.notifyListeners();
+  historyStore.setState({ historyPage: 1, historyMenuValue: value, historyFilter: entry.filter });
   if (entry.filter === 'custom') openCustom();
   else loadPage(entry.filter, '', '', 1, model);
 }
@@ -283,28 +280,29 @@ function DateBox({ label, value, onChosen, palette }: { label: string; value: st
 }
 
 function CustomPeriodDialog({ open, onClose, model, palette }: { open: boolean; onClose: () => void; model: ProviderModel; palette: Palette }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const fromDate = useStore(historyStore, (s) => s.fromDate);
+  const toDate = useStore(historyStore, (s) => s.toDate);
+  const dateError = useStore(historyStore, (s) => s.dateError);
   const close = () => {
-    historyState.dateError = false;
+    historyStore.setState({ dateError: false });
     onClose();
   };
   const reset = () => {
-    historyState.fromDate = noDate;
-    historyState.toDate = noDate;
+    historyStore.setState({ fromDate: noDate, toDate: noDate });
     close();
   };
   const chosen = (which: 'fromDate' | 'toDate') => (day: string | undefined) => {
-    if (day !== undefined) historyState[which] = day;
-    if (historyState.dateError && historyState[which] !== noDate) historyState.dateError = false;
-    redraw();
+    if (day !== undefined) historyStore.setState({ [which]: day });
+    const now = historyStore.getState();
+    if (now.dateError && now[which] !== noDate) historyStore.setState({ dateError: false });
   };
   const submit = () => {
-    if (historyState.fromDate !== noDate && historyState.toDate !== noDate) {
-      loadPage('custom', historyState.fromDate, historyState.toDate, 1, model);
+    const now = historyStore.getState();
+    if (now.fromDate !== noDate && now.toDate !== noDate) {
+      loadPage('custom', now.fromDate, now.toDate, 1, model);
       close();
     } else {
-      historyState.dateError = true;
-      redraw();
+      historyStore.setState({ dateError: true });
     }
   };
   const button = (label: string, colour: string, onClick: () => void) => (
@@ -328,11 +326,11 @@ function CustomPeriodDialog({ open, onClose, model, palette }: { open: boolean; 
             <FontAwesomeIcon icon={faXmark} />
           </IconButton>
         </div>
-        <DateBox label="From Date" value={historyState.fromDate} onChosen={chosen('fromDate')} palette={palette} />
-        <DateBox label="To Date" value={historyState.toDate} onChosen={chosen('toDate')} palette={palette} />
-        {historyState.dateError && (
+        <DateBox label="From Date" value={fromDate} onChosen={chosen('fromDate')} palette={palette} />
+        <DateBox label="To Date" value={toDate} onChosen={chosen('toDate')} palette={palette} />
+        {dateError && (
           <div role="alert" style={{ color: redColor, fontSize: 13, marginBottom: 10 }}>
-            {historyState.fromDate === noDate ? 'Please select from date' : 'Please select to date'}
+            {fromDate === noDate ? 'Please select from date' : 'Please select to date'}
           </div>
         )}
         <div style={{ display: 'flex', gap: 12, marginTop: 8 }}>
@@ -346,12 +344,12 @@ function CustomPeriodDialog({ open, onClose, model, palette }: { open: boolean; 
 
 export function HistoryScreen() {
   const model = useProviderModelLookup();
-  const list = useModelSelector(() => historyState.historyList);
-  const info = useModelSelector(() => historyState.historyInfo);
-  const expanded = useModelSelector(() => historyState.expandedHistory);
+  const list = useStore(historyStore, (s) => s.historyList);
+  const info = useStore(historyStore, (s) => s.historyInfo);
+  const expanded = useStore(historyStore, (s) => s.expandedHistory);
+  const menuValue = useStore(historyStore, (s) => s.historyMenuValue);
   const dark = useModelSelector((m) => m.darkTheme);
   const language = useModelSelector((m) => m.initialLanguage);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const [customOpen, setCustomOpen] = useState(false);
   const palette: Palette = dark
@@ -360,14 +358,14 @@ export function HistoryScreen() {
 
   const listRef = useRef<HTMLDivElement>(null);
   const endRef = useRef<HTMLDivElement>(null);
-  const loading = useModelSelector(() => historyState.historyLoading);
+  const loading = useStore(historyStore, (s) => s.historyLoading);
 
   // Paging follows the end of the list coming into view, not only a scroll that lands on it
   // exactly: a first page shorter than the screen never scrolls, and a fractional scroll
   // position may never equal the extent.
   const pageIfAtEnd = useCallback(
     (atEnd: boolean) => {
-      if (pageAtEnd(model, atEnd)) redraw();
+      pageAtEnd(model, atEnd);
     },
     [model],
   );
@@ -388,8 +386,7 @@ export function HistoryScreen() {
   }, [list, info, loading, pageIfAtEnd]);
 
   const toggle = (index: number) => {
-    historyState.expandedHistory = historyState.expandedHistory === index ? undefined : index;
-    redraw();
+    historyStore.setState((s) => ({ expandedHistory: s.expandedHistory === index ? undefined : index }));
   };
 
   let body: ReactNode = null;
@@ -438,11 +435,10 @@ export function HistoryScreen() {
           <MenuItem
             key={entry.value}
             data-filter={entry.filter}
-            selected={entry.value === historyState.historyMenuValue}
+            selected={entry.value === menuValue}
             onClick={() => {
               setMenuAnchor(null);
               chooseFilter(model, entry.value, () => setCustomOpen(true));
-              redraw();
             }}
           >
             {lookupText(language, entry.key)}

@@ -2,16 +2,15 @@ import { recordingBackend, textReply } from '../../net/testBackend';
 import { ProviderModel } from '../../stores/provider';
 import { session } from '../../stores/session';
 import { HistoryService } from './historyService';
-import { historyState, resetHistoryState } from '../../stores/historyState';
+import { historyStore } from '../../stores/history';
 
-const initialHistory = { ...historyState };
 let model: ProviderModel;
 
 const trade = (id: number) => ({ source: 'order', id, symbol: 'C:XAUUSD', pnl: '"1.5"', closing_time: '2024-01-02' });
 const totals = (page: number | string, total = 3) => ({ page, total, pnl: 4.5, swap: '0', brokerage: '0', sharedProfit: '0.00', mamUser: '0' });
 
 beforeEach(() => {
-  Object.assign(historyState, initialHistory);
+  historyStore.setState(historyStore.getInitialState(), true);
   session.userToken = 'tok-1';
   model = new ProviderModel();
   model.updateAccessToken('jwt-1');
@@ -43,46 +42,46 @@ describe('getHistory', () => {
   });
 
   it('replaces with page 1, appends page 2 and keeps the totals of page 1', async () => {
-    historyState.historyList = [trade(99)];
-    historyState.historyLoading = true;
+    historyStore.setState({ historyList: [trade(99)] });
+    historyStore.setState({ historyLoading: true });
     pages(
       textReply({ status: 'success', data: [trade(1), trade(2)], info: totals('1') }),
       textReply({ status: 'success', data: [trade(3)], info: totals('2') }),
     );
     await getHistory(1);
-    expect(historyState.historyList!.map((e) => e.id)).toEqual([1, 2]);
-    expect(historyState.historyInfo).toEqual(totals('1'));
-    expect(historyState.historyLoading).toBe(false);
+    expect(historyStore.getState().historyList!.map((e) => e.id)).toEqual([1, 2]);
+    expect(historyStore.getState().historyInfo).toEqual(totals('1'));
+    expect(historyStore.getState().historyLoading).toBe(false);
 
-    historyState.historyLoading = true;
+    historyStore.setState({ historyLoading: true });
     await getHistory(2);
-    expect(historyState.historyList!.map((e) => e.id)).toEqual([1, 2, 3]);
-    expect(historyState.historyInfo).toEqual(totals('1'));
-    expect(historyState.historyLoading).toBe(false);
+    expect(historyStore.getState().historyList!.map((e) => e.id)).toEqual([1, 2, 3]);
+    expect(historyStore.getState().historyInfo).toEqual(totals('1'));
+    expect(historyStore.getState().historyLoading).toBe(false);
   });
 
   it('counts the number 1 as the first page', async () => {
-    historyState.historyList = [trade(99)];
+    historyStore.setState({ historyList: [trade(99)] });
     pages(textReply({ status: 'success', data: [trade(1)], info: totals(1) }));
     await getHistory(1);
-    expect(historyState.historyList!.map((e) => e.id)).toEqual([1]);
+    expect(historyStore.getState().historyList!.map((e) => e.id)).toEqual([1]);
   });
 
   it('a refusal drops the totals and leaves the list as sent', async () => {
-    historyState.historyInfo = totals('1');
-    historyState.historyList = [trade(1)];
+    historyStore.setState({ historyInfo: totals('1') });
+    historyStore.setState({ historyList: [trade(1)] });
     pages(textReply({ status: 'fail', data: [] }));
     await getHistory(1);
-    expect(historyState.historyInfo).toBeUndefined();
-    expect(historyState.historyList).toEqual([]);
+    expect(historyStore.getState().historyInfo).toBeUndefined();
+    expect(historyStore.getState().historyList).toEqual([]);
   });
 
   it('drops a later page that arrives after the list is gone, leaving the loading flag', async () => {
-    historyState.historyLoading = true;
+    historyStore.setState({ historyLoading: true });
     pages(textReply({ status: 'success', data: [trade(5)], info: totals('3') }));
     await getHistory(3);
-    expect(historyState.historyList).toBeUndefined();
-    expect(historyState.historyLoading).toBe(true);
+    expect(historyStore.getState().historyList).toBeUndefined();
+    expect(historyStore.getState().historyLoading).toBe(true);
   });
 
   it.each([
@@ -92,19 +91,19 @@ describe('getHistory', () => {
     ['a page without totals', textReply({ status: 'success', data: [trade(1)] })],
   ])('changes nothing after %s', async (_name, reply) => {
     const list = [trade(1)];
-    historyState.historyList = list;
-    historyState.historyLoading = true;
+    historyStore.setState({ historyList: list });
+    historyStore.setState({ historyLoading: true });
     recordingBackend(reply ? { '/book/history.php': reply } : {});
     await getHistory(1);
-    expect(historyState.historyList).toBe(list);
-    expect(historyState.historyLoading).toBe(true);
+    expect(historyStore.getState().historyList).toBe(list);
+    expect(historyStore.getState().historyLoading).toBe(true);
   });
 });
 
-describe('resetHistoryState', () => {
+describe('the history reset', () => {
   it('drops the records and keeps the period and its totals', () => {
-    Object.assign(historyState, { historyList: [trade(1)], historyInfo: totals('1'), historyFilter: '1m', historyPage: 3 });
-    resetHistoryState();
-    expect(historyState).toMatchObject({ historyList: undefined, historyInfo: totals('1'), historyFilter: '1m', historyPage: 3 });
+    historyStore.setState({ historyList: [trade(1)], historyInfo: totals('1'), historyFilter: '1m', historyPage: 3 });
+    historyStore.getState().reset();
+    expect(historyStore.getState()).toMatchObject({ historyList: undefined, historyInfo: totals('1'), historyFilter: '1m', historyPage: 3 });
   });
 });

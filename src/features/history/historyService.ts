@@ -3,7 +3,7 @@ import { ApiService, asObject, expectOk, withQuery } from '../../net/apiClient';
 import type { HistoryEntry, HistoryTotals } from '../../protocol/models';
 import type { ProviderModel } from '../../stores/provider';
 import { session } from '../../stores/session';
-import { historyState } from '../../stores/historyState';
+import { historyStore } from '../../stores/history';
 
 export class HistoryService {
   /** `from` and `to` are "YYYY-MM-DD" for a custom period, else empty. */
@@ -21,28 +21,25 @@ export class HistoryService {
       );
       const r = asObject(expectOk(reply));
       if (r.status === 'fail') {
-        historyState.historyInfo = undefined;
-        model.notifyListeners();
+        historyStore.setState({ historyInfo: undefined });
         // A refusal carries no page; whatever else it holds, the screen shows no history.
-        historyState.historyList = Array.isArray(r.data) ? [...(r.data as HistoryEntry[])] : [];
-        model.notifyListeners();
+        historyStore.setState({ historyList: Array.isArray(r.data) ? [...(r.data as HistoryEntry[])] : [] });
+        historyStore.setState({ historyLoading: false });
       } else {
         const info = r.info;
         if (typeof info !== 'object' || info === null || !Array.isArray(r.data)) return;
         const records = [...(r.data as HistoryEntry[])];
         if (String((info as HistoryTotals).page) === '1') {
-          historyState.historyList = records;
-          model.notifyListeners();
-          historyState.historyInfo = info as HistoryTotals;
-          model.notifyListeners();
+          historyStore.setState({ historyList: records });
+          historyStore.setState({ historyInfo: info as HistoryTotals });
+          historyStore.setState({ historyLoading: false });
         } else {
           // A later page after logout or a switch belongs to a list that is gone.
-          if (historyState.historyList === undefined) return;
-          historyState.historyList = [...historyState.historyList, ...records];
+          const list = historyStore.getState().historyList;
+          if (list === undefined) return;
+          historyStore.setState({ historyList: [...list, ...records], historyLoading: false });
         }
       }
-      historyState.historyLoading = false;
-      model.notifyListeners();
     } catch {
       // nothing changes, the loading flag included
     }

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { homeState } from '../../stores/homeState';
 import { recordingBackend, settle, textReply } from '../../net/testBackend';
-import { historyState } from '../../stores/historyState';
+import { historyStore } from '../../stores/history';
 import type { OrderRecord } from '../../protocol/models';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { session } from '../../stores/session';
@@ -14,7 +14,7 @@ const pending = (id: number, type: string): OrderRecord => ({ id, status: 'pendi
 
 beforeEach(() => {
   session.userToken = 'tok-3';
-  historyState.historyFilter = '1m';
+  historyStore.setState({ historyFilter: '1m' });
   homeState.notiVisible = false;
   model = new ProviderModel();
   model.updateAccessToken('jwt-3');

@@ -2,7 +2,7 @@ import { chartState } from '../../stores/chartState';
 import { dashboardState } from '../../stores/dashboardState';
 import { homeState } from '../../stores/homeState';
 import { recordingBackend, settle, textReply, jsonReply } from '../../net/testBackend';
-import { historyState } from '../../stores/historyState';
+import { historyStore } from '../../stores/history';
 import type { OrderRecord } from '../../protocol/models';
 import { ProviderModel } from '../../stores/provider';
 import { session } from '../../stores/session';
@@ -27,7 +27,7 @@ beforeEach(() => {
   dashboardState.subscribedSymbols = undefined;
   homeState.equityData = undefined;
   homeState.notiVisible = false;
-  historyState.historyFilter = '1w';
+  historyStore.setState({ historyFilter: '1w' });
   sent = vi.spyOn(QuotesService.prototype, 'rawSymbols').mockImplementation(() => undefined);
   chartPost = vi.fn();
   chartState.chartWebViewController = { post: chartPost as (fn: string, args: unknown[]) => void };

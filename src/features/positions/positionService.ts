@@ -4,7 +4,7 @@ import { callChart } from '../../stores/chartState';
 import { dashboardState } from '../../stores/dashboardState';
 import { homeState, sendSubscription, showDashboardBanner } from '../../stores/homeState';
 import { HistoryService } from '../history/historyService';
-import { historyState } from '../../stores/historyState';
+import { historyStore } from '../../stores/history';
 import { ApiService, asObject, expectOk, withQuery, type QueryPairs } from '../../net/apiClient';
 import type { OrderRecord } from '../../protocol/models';
 import type { ProviderModel } from '../../stores/provider';
@@ -180,7 +180,7 @@ export class PositionService {
       );
       const body = expectOk(reply);
       // Reloaded before the reply is read, so a refusal reloads it too.
-      void new HistoryService().getHistory(historyState.historyFilter, '', '', 1, model);
+      void new HistoryService().getHistory(historyStore.getState().historyFilter, '', '', 1, model);
       const r = asObject(body);
       if (r.status === 'fail') void showDashboardBanner(model, 'fail', textOf(r.message));
     } catch {
@@ -193,7 +193,7 @@ export class PositionService {
     try {
       const reply = await ApiService.prepare(model).get(withQuery(path, query));
       const r = asObject(expectOk(reply));
-      if (reloadHistory) void new HistoryService().getHistory(historyState.historyFilter, '', '', 1, model);
+      if (reloadHistory) void new HistoryService().getHistory(historyStore.getState().historyFilter, '', '', 1, model);
       if (r.status === 'fail') void showDashboardBanner(model, 'fail', textOf(r.message));
     } catch {
       // no visible effect

@@ -1,6 +1,8 @@
+// The trading and funds history of the signed-in account, and the history tab's own choices.
+import { createStore } from 'zustand/vanilla';
 import type { HistoryEntry, HistoryTotals } from '../protocol/models';
 
-export const historyState: {
+export interface HistoryState {
   /** Page 1 of the current request followed by every later page; none before a load. */
   historyList: HistoryEntry[] | undefined;
   /** Totals of the last first page. */
@@ -21,7 +23,12 @@ export const historyState: {
   dateError: boolean;
   /** The list position of the opened row; a tab change clears it. */
   expandedHistory: number | undefined;
-} = {
+
+  /** The totals and the chosen period outlive logout and the switch; the records do not. */
+  reset(): void;
+}
+
+export const historyStore = createStore<HistoryState>()((set) => ({
   historyList: undefined,
   historyInfo: undefined,
   historyLoading: false,
@@ -32,9 +39,5 @@ export const historyState: {
   toDate: 'dd-mm-yyyy',
   dateError: false,
   expandedHistory: undefined,
-};
-
-/** The totals and the chosen period outlive logout and the switch; the records do not. */
-export function resetHistoryState(): void {
-  historyState.historyList = undefined;
-}
+  reset: () => set({ historyList: undefined }),
+}));
