@@ -4,6 +4,7 @@ import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicy, parsePolicy, policyFile } from './policy';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -45,7 +46,31 @@ export function resolveInRoot(root: string, urlPath: string): string | undefined
   return full === base || full.startsWith(base + sep) ? full : undefined;
 }
 
-export function startHost({ root, host = '127.0.0.1', port = 5050 }: HostOptions): Promise<Server> {
+/** The precompressed copy a client accepts, best first: brotli, then gzip. */
+export function encodingFor(acceptEncoding: string | undefined): Array<{ suffix: string; name: string }> {
+  const accepted = new Set(
+    (acceptEncoding ?? '')
+      .split(',')
+      .map((part) => part.trim().split(';'))
+      .filter(([, q]) => !q || !/^\s*q\s*=\s*0(\.0*)?\s*$/.test(q))
+      .map(([name]) => name!.trim().toLowerCase()),
+  );
+  const choices = [];
+  if (accepted.has('br')) choices.push({ suffix: '.br', name: 'br' });
+  if (accepted.has('gzip')) choices.push({ suffix: '.gz', name: 'gzip' });
+  return choices;
+}
+
+async function readOptional(file: string): Promise<string | undefined> {
+  try {
+    return await readFile(file, 'utf8');
+  } catch {
+    return undefined;
+  }
+}
+
+export async function startHost({ root, host = '127.0.0.1', port = 5050 }: HostOptions): Promise<Server> {
+  const policy = parsePolicy(await readOptional(join(resolve(root), policyFile)));
   const localPort = () => {
     const address = server.address();
     return typeof address === 'object' && address !== null ? address.port : port;
@@ -62,13 +87,23 @@ export function startHost({ root, host = '127.0.0.1', port = 5050 }: HostOptions
     }
     try {
       if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
-      const body = await readFile(file);
+      if (file.endsWith(`${sep}${policyFile}`)) throw new Error('not served');
       const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
       // Hashed build output may be cached; pages must not be, so a new build shows at once.
       const cache = file.includes(`${sep}_app${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-      const headers: Record<string, string | number> = { 'Content-Type': type, 'Content-Length': body.length, 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff' };
+      const headers: Record<string, string | number> = { 'Content-Type': type, 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff', Vary: 'Accept-Encoding' };
+      let body: Buffer | undefined;
+      for (const { suffix, name } of encodingFor(req.headers['accept-encoding'])) {
+        body = await readFile(file + suffix).catch(() => undefined);
+        if (body) {
+          headers['Content-Encoding'] = name;
+          break;
+        }
+      }
+      body ??= await readFile(file);
+      headers['Content-Length'] = body.length;
       // Pages may be framed only by the app itself (the chart page trusts the page that frames it).
-      if (type.startsWith('text/html')) headers['Content-Security-Policy'] = `frame-ancestors http://localhost:${localPort()} http://127.0.0.1:${localPort()}`;
+      if (type.startsWith('text/html')) headers['Content-Security-Policy'] = contentSecurityPolicy(policy, [`http://localhost:${localPort()}`, `http://127.0.0.1:${localPort()}`]);
       res.writeHead(200, headers);
       res.end(req.method === 'HEAD' ? undefined : body);
     } catch {
