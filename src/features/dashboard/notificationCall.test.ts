@@ -4,7 +4,7 @@ import type { OrderRecord } from '../../protocol/models';
 import { ProviderModel } from '../../stores/provider';
 import { DashboardService } from './dashboardService';
 import { homeState } from '../../stores/homeState';
-import { notificationCall, partialLotLeft } from './notificationCall';
+import { notificationCall } from './notificationCall';
 import { recordingBackend } from '../../net/testBackend';
 
 const rec = (id: string, extra: Partial<OrderRecord> = {}): OrderRecord => ({
@@ -149,16 +149,5 @@ describe('notificationCall', () => {
     ['a "partialdelete" without a lot', { mode: 'partialdelete', data: 'closed in transit of 2', ordID: '77' }],
   ])('%s throws, so the socket reconnects', (_n, message) => {
     expect(() => send(message)).toThrow();
-  });
-});
-
-describe('partialLotLeft', () => {
-  it.each([
-    ['0.5 Lots closed in transit of 2', '1.50'],
-    ['0.1 Lots closed in transit of 1.3', '1.20'],
-    ['1 Lots closed in transit of 2', '1'],
-    ['Closed 0.04 Lots closed in transit of 0.1', '0.06'],
-  ])('%s leaves %s', (text, lot) => {
-    expect(partialLotLeft(text)).toBe(lot);
   });
 });

@@ -1,6 +1,6 @@
 // Applies an order notification from the quote socket: edits the local order book in place of a
 // reload where it can, moves the chart's order lines, starts the reloads the change calls for,
-// and shows the one-second banner. A text its mode cannot parse throws, and the socket's
+// and shows the one-second banner. A text its mode cannot read throws, and the socket's
 // failure path reconnects.
 import { callChart } from '../../stores/chartState';
 import { HistoryService } from '../history/historyService';
@@ -9,8 +9,8 @@ import { PositionService } from '../positions/positionService';
 import { positionState, updatePendingVariable, updatePositionVariable } from '../../stores/positionState';
 import { FundService } from '../funds/fundService';
 import { BrokerService } from '../introducingBroker/brokerService';
-import { decimalText } from '../../ui/numberFormat';
 import type { OrderRecord } from '../../protocol/models';
+import { decodeNotification, notificationText, orderLinePayload, type NotificationEvent, type NotificationKind } from '../../protocol/notifications';
 import type { ProviderModel } from '../../stores/provider';
 import { session } from '../../stores/session';
 import { DashboardService } from './dashboardService';
@@ -25,7 +25,18 @@ export interface NotificationHome {
   logout(reason: 'logout'): void;
 }
 
-type Message = Record<string, unknown>;
+interface Context {
+  readonly model: ProviderModel;
+  readonly home: NotificationHome;
+  /** The text of `ordID`, as the chart payloads carry it. */
+  readonly idText: string;
+  /** Matches an order whose id is `ordID` as a JSON value: a text id only the same text. */
+  sameId(o: OrderRecord): boolean;
+  /** Matches an order whose id reads as the text of `ordID`. */
+  sameIdText(o: OrderRecord): boolean;
+}
+
+type Handler<K extends NotificationKind> = (event: Extract<NotificationEvent, { kind: K }>, ctx: Context) => void;
 
 function historyPageOne(model: ProviderModel): void {
   void new HistoryService().getHistory(historyStore.getState().historyFilter, '', '', 1, model);
@@ -58,166 +69,112 @@ function replaceMatching(
   });
 }
 
-const dash = (v: unknown) => (v === '0' ? '---' : (v as string));
+const dash = (v: string) => (v === '0' ? '---' : v);
 const zero = (v: unknown) => (v === '---' ? '0' : String(v));
 
-/** The closed and the previous lot of a partial close, and the lot left. */
-export function partialLotLeft(text: string): string {
-  const at = text.indexOf('Lots');
-  if (at < 1) throw new TypeError('no lot in the text');
-  const start = text.lastIndexOf(' ', at - 2) + 1;
-  const closed = Number(text.substring(start, at - 1));
-  const transit = text.indexOf('transit of');
-  if (transit < 0) throw new TypeError('no previous lot in the text');
-  const previous = Number(text.substring(transit + 'transit of'.length + 1));
-  if (!Number.isFinite(closed) || !Number.isFinite(previous)) throw new TypeError('lot is not a number');
-  const left = previous - closed;
-  const [whole, fraction = '0'] = decimalText(left).split('.');
-  return Number(fraction) > 0 ? left.toFixed(2) : whole!;
+function cancelLevel<K extends 'cancelsl' | 'canceltarget'>(key: 'sl' | 'tp', script: string): Handler<K> {
+  return (_event, { model, idText, sameId }) => {
+    let payload = '';
+    positionState.openPositions = replaceMatching(positionState.openPositions, sameId, () => ({ [key]: '---' }), () => {
+      payload = orderLinePayload.cancel(idText);
+      clearPositionSet(model);
+      clearPendingSet(model);
+    });
+    positionState.pendingOrders = replaceMatching(positionState.pendingOrders, sameId, () => ({ [key]: '---' }), () => {
+      payload = orderLinePayload.cancel(idText);
+    });
+    callChart(script, payload);
+  };
 }
 
-export function notificationCall(model: ProviderModel, message: Message, home: NotificationHome): void {
-  const msg: Message = { ...message };
-  const text = typeof msg.data === 'string' ? msg.data : String(msg.data ?? '');
-  homeState.notificationText = text;
-  const mode = String(msg.mode ?? '');
-  const ordID = msg.ordID;
-  const idText = String(ordID);
-  const sameId = (o: OrderRecord) => o.id === ordID;
-  const sameIdText = (o: OrderRecord) => String(o.id) === idText;
-
-  switch (mode) {
-    case 'updateWatchlist':
-      void new DashboardService().loadStoredSymbols(model);
-      break;
-    case 'create':
-      void new PositionService().getOrder(session.userToken, ordID as string);
-      break;
-    case 'pdelete': {
-      if (typeof ordID !== 'string') throw new TypeError('ids are not text');
-      for (const piece of ordID.split(',')) {
-        const list = positionState.pendingOrders;
-        const at = list?.findIndex((o) => o.id === piece.trim()) ?? -1;
-        if (!list || at < 0) continue;
-        positionState.pendingOrders = [...list.slice(0, at), ...list.slice(at + 1)];
-        callChart('removeOrderLine', piece);
-        historyPageOne(model);
-      }
-      break;
-    }
-    case 'odelete': {
-      const list = positionState.openPositions;
-      const at = list?.findIndex(sameId) ?? -1;
-      if (!list || at < 0) break;
-      positionState.openPositions = [...list.slice(0, at), ...list.slice(at + 1)];
-      callChart('removeOrderLine', idText);
-      if (positionState.openPositions.length === 0) void new DashboardService().detail(model);
+/** What each mode changes before the banner; a mode without an entry changes nothing. */
+const handlers: { [K in NotificationKind]?: Handler<K> } = {
+  updateWatchlist: (_e, { model }) => void new DashboardService().loadStoredSymbols(model),
+  create: (e) => void new PositionService().getOrder(session.userToken, e.ordID as string),
+  pdelete: (e, { model }) => {
+    for (const piece of e.ids) {
+      const list = positionState.pendingOrders;
+      const at = list?.findIndex((o) => o.id === piece.trim()) ?? -1;
+      if (!list || at < 0) continue;
+      positionState.pendingOrders = [...list.slice(0, at), ...list.slice(at + 1)];
+      callChart('removeOrderLine', piece);
       historyPageOne(model);
-      break;
     }
-    case 'oupdate': {
-      const pieces = text.split('Updated to ');
-      if (pieces.length !== 2) break;
-      const kind = pieces[0]!.split(' for ID - ')[0];
-      const value = pieces[1]!;
-      let payload = '';
-      positionState.openPositions = replaceMatching(
-        positionState.openPositions,
-        sameId,
-        () => {
-          if (kind === 'Stop Loss') return { sl: value };
-          if (kind === 'Target') return { tp: value };
-          const both = value.split(' & ');
-          if (both.length < 2) throw new TypeError('both values expected');
-          return { tp: dash(both[1]), sl: dash(both[0]) };
-        },
-        (old) => {
-          const data = JSON.stringify(old);
-          if (kind === 'Stop Loss') payload = `{"type": "sl", "price": ${value}, "orderId": ${idText},"data":${data}}`;
-          else if (kind === 'Target') payload = `{"type": "tp", "price": ${value}, "orderId": ${idText},"data":${data}}`;
-          else {
-            const [s, t] = value.split(' & ');
-            payload = `{"type": "both", "sl": ${s},"tp":${t}, "orderId": ${idText},"data":${data}}`;
-          }
-          clearPositionSet(model);
-        },
-      );
-      callChart('updateOrderLine', payload);
-      break;
-    }
-    case 'cancelsl':
-    case 'canceltarget': {
-      const key = mode === 'cancelsl' ? 'sl' : 'tp';
-      let payload = '';
-      positionState.openPositions = replaceMatching(positionState.openPositions, sameId, () => ({ [key]: '---' }), () => {
-        payload = `{"orderId": ${idText}}`;
+  },
+  odelete: (_e, { model, idText, sameId }) => {
+    const list = positionState.openPositions;
+    const at = list?.findIndex(sameId) ?? -1;
+    if (!list || at < 0) return;
+    positionState.openPositions = [...list.slice(0, at), ...list.slice(at + 1)];
+    callChart('removeOrderLine', idText);
+    if (positionState.openPositions.length === 0) void new DashboardService().detail(model);
+    historyPageOne(model);
+  },
+  oupdate: ({ levels }, { model, idText, sameId }) => {
+    if (!levels) return;
+    let payload = '';
+    positionState.openPositions = replaceMatching(
+      positionState.openPositions,
+      sameId,
+      () => {
+        if (levels.level === 'sl') return { sl: levels.value };
+        if (levels.level === 'tp') return { tp: levels.value };
+        if (!levels.pair) throw new TypeError('both values expected');
+        return { tp: dash(levels.pair[1]), sl: dash(levels.pair[0]) };
+      },
+      (old) => {
+        if (levels.level === 'sl') payload = orderLinePayload.sl(levels.value, idText, old);
+        else if (levels.level === 'tp') payload = orderLinePayload.tp(levels.value, idText, old);
+        else payload = orderLinePayload.both(levels.pair![0], levels.pair![1], idText, old);
         clearPositionSet(model);
-        clearPendingSet(model);
-      });
-      positionState.pendingOrders = replaceMatching(positionState.pendingOrders, sameId, () => ({ [key]: '---' }), () => {
-        payload = `{"orderId": ${idText}}`;
-      });
-      callChart(mode === 'cancelsl' ? 'removeSLOrderLine' : 'removeTPOrderLine', payload);
-      break;
-    }
-    case 'pupdate': {
-      const pieces = text.split(' to ');
-      if (pieces.length < 2) throw new TypeError('no values in the text');
-      msg.data = pieces[0];
-      const [s, t, g] = pieces[1]!.split(',');
-      if (g === undefined) throw new TypeError('three values expected');
-      let payload = '';
-      positionState.pendingOrders = replaceMatching(positionState.pendingOrders, sameId, () => ({ tp: t, sl: s, trigger: g }), (old) => {
-        payload = `{"sl": ${s},"tp":${t},"trigger":${g}, "orderId": ${idText},"data":${JSON.stringify(old)}}`;
-        clearPendingSet(model);
-      });
-      callChart('updatePendingOrderLine', payload);
-      break;
-    }
-    case 'pnupdate': {
-      const kind = text.split(' for ID - ')[0];
-      const value = text.split(' to ')[1];
-      if (value === undefined) throw new TypeError('no value in the text');
-      let payload = '';
-      positionState.pendingOrders = replaceMatching(
-        positionState.pendingOrders,
-        sameId,
-        (o) => {
-          const s = kind === 'SL' ? value : zero(o.sl);
-          const t = kind === 'TP' ? value : zero(o.tp);
-          const g = kind === 'Trigger' ? value : String(o.trigger);
-          return { tp: t, sl: s, trigger: g };
-        },
-        (old, copy) => {
-          payload = `{"sl": ${copy.sl},"tp":${copy.tp},"trigger":${copy.trigger}, "orderId": ${idText},"data":${JSON.stringify(old)}}`;
-        },
-      );
-      callChart('updatePendingOrderLine', payload);
-      break;
-    }
-    case 'hidden':
-      positionState.openPositions = replaceMatching(positionState.openPositions, sameIdText, () => ({ avg: text }));
-      break;
-    case 'cancelpartiallot':
-      positionState.openPositions = replaceMatching(positionState.openPositions, sameIdText, () => ({ partiallot: '---' }));
-      positionState.pendingOrders = replaceMatching(positionState.pendingOrders, sameIdText, () => ({ partiallot: '---' }));
-      break;
-    case 'partialdelete': {
-      const lot = partialLotLeft(text);
-      let updated: OrderRecord | null = null;
-      positionState.openPositions = replaceMatching(positionState.openPositions, sameIdText, () => ({ lot }), (_old, copy) => {
-        updated = copy;
-      });
-      callChart('updateOrderLine', `{"type": "lotchange","data":${JSON.stringify(updated)}}`);
-      break;
-    }
-    case 'spread':
-      void home.dashboardService.getSpread(model);
-      break;
-  }
-  model.notifyListeners();
-
-  if (mode === 'orderrefresh') {
+      },
+    );
+    callChart('updateOrderLine', payload);
+  },
+  cancelsl: cancelLevel('sl', 'removeSLOrderLine'),
+  canceltarget: cancelLevel('tp', 'removeTPOrderLine'),
+  pupdate: ({ sl, tp, trigger }, { model, idText, sameId }) => {
+    let payload = '';
+    positionState.pendingOrders = replaceMatching(positionState.pendingOrders, sameId, () => ({ tp, sl, trigger }), (old) => {
+      payload = orderLinePayload.pending(sl, tp, trigger, idText, old);
+      clearPendingSet(model);
+    });
+    callChart('updatePendingOrderLine', payload);
+  },
+  pnupdate: ({ level, value }, { idText, sameId }) => {
+    let payload = '';
+    positionState.pendingOrders = replaceMatching(
+      positionState.pendingOrders,
+      sameId,
+      (o) => {
+        const sl = level === 'SL' ? value : zero(o.sl);
+        const tp = level === 'TP' ? value : zero(o.tp);
+        const trigger = level === 'Trigger' ? value : String(o.trigger);
+        return { tp, sl, trigger };
+      },
+      (old, copy) => {
+        payload = orderLinePayload.pending(String(copy.sl), String(copy.tp), String(copy.trigger), idText, old);
+      },
+    );
+    callChart('updatePendingOrderLine', payload);
+  },
+  hidden: (e, { sameIdText }) => {
+    positionState.openPositions = replaceMatching(positionState.openPositions, sameIdText, () => ({ avg: e.text }));
+  },
+  cancelpartiallot: (_e, { sameIdText }) => {
+    positionState.openPositions = replaceMatching(positionState.openPositions, sameIdText, () => ({ partiallot: '---' }));
+    positionState.pendingOrders = replaceMatching(positionState.pendingOrders, sameIdText, () => ({ partiallot: '---' }));
+  },
+  partialdelete: ({ lot }, { sameIdText }) => {
+    let updated: OrderRecord | null = null;
+    positionState.openPositions = replaceMatching(positionState.openPositions, sameIdText, () => ({ lot }), (_old, copy) => {
+      updated = copy;
+    });
+    callChart('updateOrderLine', orderLinePayload.lot(updated));
+  },
+  spread: (_e, { model, home }) => void home.dashboardService.getSpread(model),
+  // Changes nothing by itself; reloads everything the server may have changed.
+  orderrefresh: (_e, { model, home }) => {
     const service = home.dashboardService;
     void service.detail(model);
     void service.getAccountList(model);
@@ -234,19 +191,28 @@ export function notificationCall(model: ProviderModel, message: Message, home: N
     void service.userMamFollowersList(model);
     void service.pammFollowingList(model);
     void service.userPammFollowersList(model);
-  }
-  if (!silentModes.includes(mode)) notificationCenter(model, msg);
-  if (mode === 'userstatus') home.logout('logout');
+  },
+};
+
+export function notificationCall(model: ProviderModel, message: Record<string, unknown>, home: NotificationHome): void {
+  homeState.notificationText = notificationText(message);
+  const event = decodeNotification(message);
+  const idText = String(event.ordID);
+  const ctx: Context = { model, home, idText, sameId: (o) => o.id === event.ordID, sameIdText: (o) => String(o.id) === idText };
+  const handler = handlers[event.kind] as Handler<NotificationKind> | undefined;
+  handler?.(event as never, ctx);
+  model.notifyListeners();
+  if (!silentModes.includes(event.mode)) notificationCenter(model, event);
+  if (event.kind === 'userstatus') home.logout('logout');
 }
 
 /** The one-second banner of a notification: "mute" shows none, "notify" stands for a bulk close. */
-export function notificationCenter(model: ProviderModel, message: Message): void {
-  const data = typeof message.data === 'string' ? message.data : String(message.data ?? '');
-  if (message.mode === 'updateWatchlist' || data === 'mute') return;
-  const kind = message.alert === 'warning' ? 'warning' : 'success';
-  if (data === 'notify') {
+export function notificationCenter(model: ProviderModel, event: NotificationEvent): void {
+  if (event.kind === 'updateWatchlist' || event.banner === 'mute') return;
+  const kind = event.alert === 'warning' ? 'warning' : 'success';
+  if (event.banner === 'notify') {
     historyPageOne(model);
     void new DashboardService().detail(model);
   }
-  void showDashboardBanner(model, kind, data === 'notify' ? 'Bulk Positions Closed' : data);
+  void showDashboardBanner(model, kind, event.banner === 'notify' ? 'Bulk Positions Closed' : event.banner);
 }
