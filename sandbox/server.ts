@@ -168,6 +168,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         send(reply, await route.handle({ query: splitUrl(request.url).query, form: formOf(request), raw: request })),
     });
   }
+  // A broken request is the client's fault; the answer never echoes what it sent.
+  app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
+    const code = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    return reply.code(code).header('content-type', contentTypes.text).send(code === 500 ? 'Internal Server Error' : code === 413 ? 'Payload Too Large' : 'Bad Request');
+  });
   // Fastify's default 404 echoes the URL, token and all.
   app.setNotFoundHandler((_request, reply) => reply.code(404).header('content-type', contentTypes.text).send('Not Found'));
   registerQuoteSocket(app, state);
