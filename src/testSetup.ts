@@ -3,13 +3,14 @@ import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
 import { secureStore } from './platform/secureStore';
 import { historyStore } from './stores/history';
+import { socialStore } from './stores/social';
 
 /** Every key the app keeps in the protected store. */
 const protectedKeys = ['pass', 'remember_pass', 'token', 'tokenx'];
 
 afterEach(async () => {
   cleanup();
-  historyStore.setState(historyStore.getInitialState(), true);
   localStorage.clear();
+  for (const store of [historyStore, socialStore]) store.setState(store.getInitialState(), true);
   for (const key of protectedKeys) await secureStore.delete(key).catch(() => undefined);
 });

@@ -6,7 +6,6 @@ import type { AccountDetailsReply, ConversionQuote } from '../protocol/models';
 import { session } from './session';
 import { chartState } from './chartState';
 import { decimalText } from '../ui/numberFormat';
-import { tradingSignalState, type SocialRow } from './tradingSignalState';
 import { signUpState } from './signUpState';
 import { forgetPasswordState } from './forgetPasswordState';
 
@@ -119,55 +118,6 @@ export class ProviderModel {
 
   get detail(): AccountDetailsReply | undefined {
     return session.userDetails;
-  }
-
-  // The social-trading lists and role records, as their loaders last stored them.
-  get toptablelist(): SocialRow[] | undefined {
-    return tradingSignalState.toptablelist;
-  }
-
-  get topuser(): SocialRow[] | undefined {
-    return tradingSignalState.topuser;
-  }
-
-  get mamlist(): SocialRow[] | undefined {
-    return tradingSignalState.mamlist;
-  }
-
-  get mamuser(): SocialRow[] | undefined {
-    return tradingSignalState.mamuser;
-  }
-
-  get pammlist(): SocialRow[] | undefined {
-    return tradingSignalState.pammlist;
-  }
-
-  get pammuser(): SocialRow[] | undefined {
-    return tradingSignalState.pammuser;
-  }
-
-  get usercopyfollowerslist(): SocialRow[] | undefined {
-    return tradingSignalState.usercopyfollowerslist;
-  }
-
-  get copyfollowinglist(): SocialRow[] | undefined {
-    return tradingSignalState.copyfollowinglist;
-  }
-
-  get usermamfollowerslist(): SocialRow[] | undefined {
-    return tradingSignalState.usermamfollowerslist;
-  }
-
-  get mamfollowinglist(): SocialRow[] | undefined {
-    return tradingSignalState.mamfollowinglist;
-  }
-
-  get userpammfollowersList(): SocialRow[] | undefined {
-    return tradingSignalState.userpammfollowersList;
-  }
-
-  get pammfollowinglist(): SocialRow[] | undefined {
-    return tradingSignalState.pammfollowinglist;
   }
 }
 

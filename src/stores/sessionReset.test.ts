@@ -9,13 +9,11 @@ import { secureStore } from '../platform/secureStore';
 import { positionState } from './positionState';
 import { quotesCache } from '../features/quotes/quotesCache';
 import { fundsState } from './fundsState';
-import { brokerState } from './brokerState';
-import { settingsState } from './settingsState';
-import { tradingSignalState } from './tradingSignalState';
 import { watchlistState } from './watchlistState';
 import { ProviderModel } from './provider';
 import { session } from './session';
 import { clearSession, logoutKeys, switchClearSession } from './sessionReset';
+import { socialStore } from './social';
 
 function fillFirstAccount() {
   session.userToken = 'tok-first';
@@ -29,11 +27,8 @@ function fillFirstAccount() {
   positionState.pendingOrders = [];
   historyStore.setState({ historyList: [{} as never] });
   quotesCache.staticSymbol = ['EURUSD'];
-  tradingSignalState.toptablelist = [{ name: 'A' }];
-  tradingSignalState.pammfollowinglist = [{ name: 'B' }];
-  brokerState.referData = { list: [1] };
+  socialStore.setState({ toptablelist: [{ name: 'A' }], pammfollowinglist: [{ name: 'B' }], referData: { list: [1] }, ctmampamm: 'pamm' });
   fundsState.depositHistory = { data: [] } as never;
-  settingsState.ctmampamm = 'pamm';
   chartState.chartSymbol = 'C:EURUSD';
   watchlistState.currentWatchlistIndex = 3;
 }
@@ -72,7 +67,7 @@ describe('clearSession (logout)', () => {
     expect(await secureStore.read('remember_pass')).toBe('cA==');
     // Nothing of the first user survives for the next one on this device.
     expect([session.userToken, model.accessToken, session.userMode, session.userDetails]).toEqual(['', '', undefined, undefined]);
-    expect([positionState.openPositions, historyStore.getState().historyList, dashboardState.accountList, tradingSignalState.toptablelist, brokerState.referData]).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect([positionState.openPositions, historyStore.getState().historyList, dashboardState.accountList, socialStore.getState().toptablelist, socialStore.getState().referData]).toEqual([undefined, undefined, undefined, undefined, undefined]);
     expect(dashboardState.storedPublic).toEqual([]);
     expect(quotesCache.staticSymbol).toEqual([]);
     expect(chartState.chartSymbol).toBe('C:XAUUSD');
@@ -98,9 +93,9 @@ describe('switchClearSession (account switch)', () => {
     expect(old.closedWith).toBe('none');
     expect(model.webSocketReconnect).toBe(true);
     expect(session.userMode).toBeUndefined();
-    expect(settingsState.ctmampamm).toBe('cp');
+    expect(socialStore.getState().ctmampamm).toBe('cp');
     expect(watchlistState.currentWatchlistIndex).toBe(3);
-    expect([positionState.openPositions, dashboardState.accountList, dashboardState.savedPaymentDetails, tradingSignalState.pammfollowinglist, brokerState.referData, fundsState.depositHistory]).toEqual([
+    expect([positionState.openPositions, dashboardState.accountList, dashboardState.savedPaymentDetails, socialStore.getState().pammfollowinglist, socialStore.getState().referData, fundsState.depositHistory]).toEqual([
       undefined,
       undefined,
       undefined,
@@ -142,34 +137,34 @@ describe('switchClearSession (account switch)', () => {
 describe('switchClearSession, step by step', () => {
   /** The variables the switch forgets one by one, in the order the screens see them go. */
   const oneByOne: Array<[string, () => unknown]> = [
-    ['copyfollowinglist', () => tradingSignalState.copyfollowinglist],
-    ['usercopyfollowerslist', () => tradingSignalState.usercopyfollowerslist],
-    ['mamfollowinglist', () => tradingSignalState.mamfollowinglist],
-    ['usermamfollowerslist', () => tradingSignalState.usermamfollowerslist],
-    ['pammfollowinglist', () => tradingSignalState.pammfollowinglist],
-    ['userpammfollowersList', () => tradingSignalState.userpammfollowersList],
-    ['referReportList', () => brokerState.referReportList],
+    ['copyfollowinglist', () => socialStore.getState().copyfollowinglist],
+    ['usercopyfollowerslist', () => socialStore.getState().usercopyfollowerslist],
+    ['mamfollowinglist', () => socialStore.getState().mamfollowinglist],
+    ['usermamfollowerslist', () => socialStore.getState().usermamfollowerslist],
+    ['pammfollowinglist', () => socialStore.getState().pammfollowinglist],
+    ['userpammfollowersList', () => socialStore.getState().userpammfollowersList],
+    ['referReportList', () => socialStore.getState().referReportList],
     ['depositHistory', () => fundsState.depositHistory],
     ['withdrawHistory', () => fundsState.withdrawHistory],
     ['uploadedFilePath', () => fundsState.uploadedFilePath],
     ['userMode', () => session.userMode],
     ['savedPaymentDetails', () => dashboardState.savedPaymentDetails],
     ['accountList', () => dashboardState.accountList],
-    ['toptablelist', () => tradingSignalState.toptablelist],
-    ['topuser', () => tradingSignalState.topuser],
-    ['mamlist', () => tradingSignalState.mamlist],
-    ['mamuser', () => tradingSignalState.mamuser],
-    ['pammlist', () => tradingSignalState.pammlist],
-    ['pammuser', () => tradingSignalState.pammuser],
-    ['ctmampamm', () => (settingsState.ctmampamm === 'cp' ? undefined : settingsState.ctmampamm)],
+    ['toptablelist', () => socialStore.getState().toptablelist],
+    ['topuser', () => socialStore.getState().topuser],
+    ['mamlist', () => socialStore.getState().mamlist],
+    ['mamuser', () => socialStore.getState().mamuser],
+    ['pammlist', () => socialStore.getState().pammlist],
+    ['pammuser', () => socialStore.getState().pammuser],
+    ['ctmampamm', () => (socialStore.getState().ctmampamm === 'cp' ? undefined : socialStore.getState().ctmampamm)],
   ];
 
   function fillEveryList() {
     fillFirstAccount();
     for (const name of ['usercopyfollowerslist', 'copyfollowinglist', 'mamfollowinglist', 'usermamfollowerslist', 'userpammfollowersList', 'topuser', 'mamlist', 'mamuser', 'pammlist', 'pammuser'] as const) {
-      tradingSignalState[name] = [{ name }];
+      socialStore.setState({ [name]: [{ name }] });
     }
-    brokerState.referReportList = [{ id: 1 }];
+    socialStore.setState({ referReportList: [{ id: 1 }] });
     fundsState.withdrawHistory = { data: [] } as never;
     fundsState.uploadedFilePath = 'uploads/proof.png';
   }
@@ -179,16 +174,18 @@ describe('switchClearSession, step by step', () => {
     recordingBackend({});
     const model = new ProviderModel();
     const seen: Array<{ left: string[]; orders: unknown; details: unknown; profile: unknown; socketFlag: boolean }> = [];
-    model.subscribe(() =>
+    const record = () =>
       seen.push({
         left: oneByOne.filter(([, read]) => read() !== undefined).map(([name]) => name),
         orders: positionState.openPositions,
         details: session.userDetails,
         profile: dashboardState.profileDetail,
         socketFlag: model.webSocketReconnect,
-      }),
-    );
+      });
+    // Screens learn of a change from the model or from the store that holds it.
+    const stops = [model.subscribe(record), socialStore.subscribe(record)];
     await switchClearSession(model);
+    for (const stop of stops) stop();
 
     const names = oneByOne.map(([name]) => name);
     // The first announcement has the account data gone and every list of the later steps still there.

@@ -13,10 +13,8 @@ import { resetQuoteCache } from '../features/quotes/quotesCache';
 import { FundService } from '../features/funds/fundService';
 import { fundsState, resetFundsState } from './fundsState';
 import { BrokerService } from '../features/introducingBroker/brokerService';
-import { brokerState, resetBrokerState } from './brokerState';
 import { resetProfileState } from './profileState';
-import { settingsState } from './settingsState';
-import { resetTradingSignalState, tradingSignalState } from './tradingSignalState';
+import { socialStore } from './social';
 import { watchlistState } from './watchlistState';
 import type { ProviderModel } from './provider';
 import { session } from './session';
@@ -34,12 +32,10 @@ function forgetAccountData(): void {
   historyStore.getState().reset();
   resetQuoteCache();
   resetProfileState();
-  resetTradingSignalState();
-  resetBrokerState();
+  socialStore.getState().reset();
   resetFundsState();
   session.userDetails = undefined;
   session.userMode = undefined;
-  settingsState.ctmampamm = 'cp';
 }
 
 /** The logout reset. Also forgets the session itself, so the next user on this device starts clean. */
@@ -60,29 +56,37 @@ export async function clearSession(model?: ProviderModel): Promise<void> {
  * on its own: the screens in between show the old account's lists going in this order, and the
  * programme selector back on copy trading last.
  */
-const switchSteps: ReadonlyArray<() => void> = [
-  () => (tradingSignalState.copyfollowinglist = undefined),
-  () => (tradingSignalState.usercopyfollowerslist = undefined),
-  () => (tradingSignalState.mamfollowinglist = undefined),
-  () => (tradingSignalState.usermamfollowerslist = undefined),
-  () => (tradingSignalState.pammfollowinglist = undefined),
-  () => (tradingSignalState.userpammfollowersList = undefined),
-  () => (brokerState.referReportList = undefined),
-  () => (fundsState.depositHistory = undefined),
-  () => (fundsState.withdrawHistory = undefined),
-  () => (fundsState.uploadedFilePath = undefined),
-  () => (session.userMode = undefined),
-  () => (dashboardState.profileDetail = undefined),
-  () => (dashboardState.savedPaymentDetails = undefined),
-  () => (dashboardState.accountList = undefined),
-  () => (tradingSignalState.toptablelist = undefined),
-  () => (tradingSignalState.topuser = undefined),
-  () => (tradingSignalState.mamlist = undefined),
-  () => (tradingSignalState.mamuser = undefined),
-  () => (tradingSignalState.pammlist = undefined),
-  () => (tradingSignalState.pammuser = undefined),
-  () => (settingsState.ctmampamm = 'cp'),
+const switchSteps: ReadonlyArray<(model: ProviderModel) => void> = [
+  () => socialStore.setState({ copyfollowinglist: undefined }),
+  () => socialStore.setState({ usercopyfollowerslist: undefined }),
+  () => socialStore.setState({ mamfollowinglist: undefined }),
+  () => socialStore.setState({ usermamfollowerslist: undefined }),
+  () => socialStore.setState({ pammfollowinglist: undefined }),
+  () => socialStore.setState({ userpammfollowersList: undefined }),
+  () => socialStore.setState({ referReportList: undefined }),
+  announced(() => (fundsState.depositHistory = undefined)),
+  announced(() => (fundsState.withdrawHistory = undefined)),
+  announced(() => (fundsState.uploadedFilePath = undefined)),
+  announced(() => (session.userMode = undefined)),
+  announced(() => (dashboardState.profileDetail = undefined)),
+  announced(() => (dashboardState.savedPaymentDetails = undefined)),
+  announced(() => (dashboardState.accountList = undefined)),
+  () => socialStore.setState({ toptablelist: undefined }),
+  () => socialStore.setState({ topuser: undefined }),
+  () => socialStore.setState({ mamlist: undefined }),
+  () => socialStore.setState({ mamuser: undefined }),
+  () => socialStore.setState({ pammlist: undefined }),
+  () => socialStore.setState({ pammuser: undefined }),
+  () => socialStore.setState({ ctmampamm: 'cp' }),
 ];
+
+/** A step whose variable the screens learn of through the model. */
+function announced(write: () => void): (model: ProviderModel) => void {
+  return (model) => {
+    write();
+    model.notifyListeners();
+  };
+}
 
 /** The account-switch reset: forget the old account, reopen the socket, load the new one. */
 export async function switchClearSession(model: ProviderModel): Promise<void> {
@@ -93,15 +97,10 @@ export async function switchClearSession(model: ProviderModel): Promise<void> {
   dashboardState.profileDetail = undefined;
   resetQuoteCache();
   resetProfileState();
-  brokerState.referData = undefined;
   // The open reports belong to the old account too.
-  tradingSignalState.mamShareValueData = undefined;
-  tradingSignalState.pammOrderReportData = undefined;
+  socialStore.setState({ referData: undefined, mamShareValueData: undefined, pammOrderReportData: undefined });
   model.notifyListeners();
-  for (const step of switchSteps) {
-    step();
-    model.notifyListeners();
-  }
+  for (const step of switchSteps) step(model);
   closeChannel();
   model.updateWebSocketReconnect(true);
 

@@ -10,9 +10,8 @@ import { base64ToUtf8 } from '../../protocol/base64';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { session } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
-import { settingsState } from '../../stores/settingsState';
-import { tradingSignalState } from '../../stores/tradingSignalState';
 import { AccountListScreen, readSwitchReply, switchAccount } from './accountListScreen';
+import { socialStore } from '../../stores/social';
 
 let switchClear: ReturnType<typeof vi.spyOn>;
 let red: ReturnType<typeof vi.spyOn>;
@@ -74,14 +73,14 @@ describe('switchAccount', () => {
   it('forgets the old account before it leaves for the watchlist tab', async () => {
     switchClear.mockRestore();
     recordingBackend({ '/dashboard/api/switchAccount.php': jsonReply(good) });
-    tradingSignalState.copyfollowinglist = [{ name: 'old' }];
-    settingsState.ctmampamm = 'pamm';
+    socialStore.setState({ copyfollowinglist: [{ name: 'old' }], ctmampamm: 'pamm' });
     appNavigator.configure({ '/': () => null }, '/');
     act(() => void appNavigator.push(<p>list</p>));
     const seen: Array<{ tab: number; listOpen: boolean; oldList: boolean; selector: string }> = [];
-    const record = () => seen.push({ tab: homeState.currentTab, listOpen: appNavigator.canPop(), oldList: tradingSignalState.copyfollowinglist !== undefined, selector: settingsState.ctmampamm });
+    const record = () => seen.push({ tab: homeState.currentTab, listOpen: appNavigator.canPop(), oldList: socialStore.getState().copyfollowinglist !== undefined, selector: socialStore.getState().ctmampamm });
     model.subscribe(record);
     home.subscribe(record);
+    onTestFinished(socialStore.subscribe(record));
     await act(() => switchAccount(model, 'tok-b'));
 
     const onWatchlist = seen.findIndex((s) => s.tab === 0);

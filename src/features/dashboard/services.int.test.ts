@@ -7,13 +7,13 @@ import { PositionService } from '../positions/positionService';
 import { positionState } from '../../stores/positionState';
 import { FundService } from '../funds/fundService';
 import { fundsState } from '../../stores/fundsState';
-import { tradingSignalState } from '../../stores/tradingSignalState';
 import { ProviderModel } from '../../stores/provider';
 import { session } from '../../stores/session';
 import { secureStore } from '../../platform/secureStore';
 import { config } from '../../config';
 import { DashboardService } from './dashboardService';
 import { dashboardState } from '../../stores/dashboardState';
+import { socialStore } from '../../stores/social';
 
 async function control<T>(path: string, body: unknown): Promise<T> {
   const res = await fetch(`${config.restBase}/__sandbox${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
@@ -88,7 +88,7 @@ describe('services against the sandbox', () => {
     expect(fundsState.depositHistory).toBeUndefined();
     const service = new DashboardService();
     await service.loadSocialLists(model);
-    expect(tradingSignalState.toptablelist).toBeDefined();
-    expect(tradingSignalState.mamuser).toBeDefined();
+    expect(socialStore.getState().toptablelist).toBeDefined();
+    expect(socialStore.getState().mamuser).toBeDefined();
   });
 });

@@ -2,11 +2,11 @@ import { recordingBackend, textReply } from '../../net/testBackend';
 import { ProviderModel } from '../../stores/provider';
 import { session } from '../../stores/session';
 import { BrokerService } from './brokerService';
-import { brokerState, resetBrokerState } from '../../stores/brokerState';
+import { socialStore } from '../../stores/social';
 
 beforeEach(() => {
   session.userToken = 'tok-1';
-  resetBrokerState();
+  socialStore.setState(socialStore.getInitialState(), true);
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -26,7 +26,7 @@ describe('referReport', () => {
       ['user_token', 'KM00001'],
       ['referid_token', 'ref-rita'],
     ]);
-    expect(brokerState.referReportList?.map((e) => (e as { order_id: string }).order_id)).toEqual(['2', '3']);
+    expect(socialStore.getState().referReportList?.map((e) => (e as { order_id: string }).order_id)).toEqual(['2', '3']);
   });
 
   it.each([
@@ -34,9 +34,9 @@ describe('referReport', () => {
     ['a server error', textReply('', 500)],
     ['a body that is no JSON', textReply('<br>')],
   ])('%s keeps the report held before', async (_n, reply) => {
-    brokerState.referReportList = [{ order_id: 'kept' }];
+    socialStore.setState({ referReportList: [{ order_id: 'kept' }] });
     recordingBackend({ '/dashboard/api/referReport.php': reply });
     await new BrokerService().referReport(new ProviderModel(), 'x', 'y');
-    expect(brokerState.referReportList).toEqual([{ order_id: 'kept' }]);
+    expect(socialStore.getState().referReportList).toEqual([{ order_id: 'kept' }]);
   });
 });

@@ -2,7 +2,7 @@
 import { ApiService, asText, expectOk, withQuery } from '../../net/apiClient';
 import type { ProviderModel } from '../../stores/provider';
 import { session } from '../../stores/session';
-import { brokerState } from '../../stores/brokerState';
+import { socialStore } from '../../stores/social';
 
 export class BrokerService {
   /** The referral data; a reply without a body means there is none, and what was held goes. */
@@ -12,8 +12,7 @@ export class BrokerService {
       const text = asText(expectOk(reply)).trim();
       const data: unknown = text === '' ? undefined : JSON.parse(text);
       if (data !== undefined && (data === null || typeof data !== 'object' || Array.isArray(data))) return;
-      brokerState.referData = data as Record<string, unknown> | undefined;
-      model.notifyListeners();
+      socialStore.setState({ referData: data as Record<string, unknown> | undefined });
     } catch {
       // the referral data keeps its value
     }
@@ -29,8 +28,7 @@ export class BrokerService {
       const body = expectOk(reply);
       const list: unknown = typeof body === 'string' ? JSON.parse(body) : body;
       if (!Array.isArray(list)) return;
-      brokerState.referReportList = list.filter((entry) => !(isRecord(entry) && entry.commission === '0'));
-      model.notifyListeners();
+      socialStore.setState({ referReportList: list.filter((entry) => !(isRecord(entry) && entry.commission === '0')) });
     } catch {
       // the last report stays
     }

@@ -7,8 +7,8 @@ import { session } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { FundService } from '../funds/fundService';
 import { BrokerService } from './brokerService';
-import { brokerState, resetBrokerState } from '../../stores/brokerState';
 import { commissionColumns, IntroducingBrokerScreen, withdrawalAllowed } from './introducingBrokerScreen';
+import { socialStore } from '../../stores/social';
 
 let model: ProviderModel;
 let payment: ReturnType<typeof vi.spyOn>;
@@ -20,7 +20,7 @@ const sven = { ...rita, name: 'Sven', user_token: 'ref-sven' };
 
 beforeEach(() => {
   model = new ProviderModel();
-  resetBrokerState();
+  socialStore.setState(socialStore.getInitialState(), true);
   session.userDetails = { data: { refid: 'KM00001', brokerage: '23.80', account_type: 'cent' } };
   payment = vi.spyOn(FundService.prototype, 'requestPayment').mockResolvedValue(undefined);
   failed = vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue(undefined);
@@ -66,7 +66,7 @@ describe('the account cards', () => {
 
 describe('the referred users', () => {
   it('count, open one at a time, and close with their report', async () => {
-    brokerState.referData = { list: [rita, sven] };
+    socialStore.setState({ referData: { list: [rita, sven] } });
     open();
     expect(document.querySelector('[data-referred-count]')).toHaveTextContent('2');
     const [ritaRow, svenRow] = [...document.querySelectorAll('[data-referred]')];
@@ -94,11 +94,13 @@ describe('the referred users', () => {
   });
 
   it('the report places each commission by its level', async () => {
-    brokerState.referData = { list: [rita] };
-    brokerState.referReportList = [
-      { order_id: 'A', refer_level: '1', commission: '4.20' },
-      { order_id: 'B', refer_level: '2', commission: '1.10' },
-    ];
+    socialStore.setState({ referData: { list: [rita] } });
+    socialStore.setState({
+      referReportList: [
+        { order_id: 'A', refer_level: '1', commission: '4.20' },
+        { order_id: 'B', refer_level: '2', commission: '1.10' },
+      ],
+    });
     open();
     const row = document.querySelector('[data-referred]') as HTMLElement;
     await click(within(row).getAllByRole('button')[0]!);

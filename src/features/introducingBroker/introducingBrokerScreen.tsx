@@ -2,6 +2,7 @@
 // with its withdrawal, and the referred users, each opening to its details and, on request,
 // its commission per order. It shows what the referral loads last stored.
 import { Fragment, useState, type CSSProperties } from 'react';
+import { useStore } from 'zustand';
 import IconButton from '@mui/material/IconButton';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
@@ -20,7 +21,7 @@ import { decimalOf } from '../social/decimals';
 import { ButtonRow, DialogButton, DialogFrame, ErrorLine, NumberField, blue, lightGrey } from '../social/dialogParts';
 import { textOf } from '../social/socialRequests';
 import { BrokerService } from './brokerService';
-import { brokerState } from '../../stores/brokerState';
+import { socialStore } from '../../stores/social';
 
 type Row = Record<string, unknown>;
 
@@ -152,8 +153,8 @@ export function IntroducingBrokerScreen() {
   const dark = useModelSelector((m) => m.darkTheme);
   const language = useModelSelector((m) => m.initialLanguage);
   const details = useModelSelector(() => session.userDetails);
-  const referData = useModelSelector(() => brokerState.referData);
-  const referReportList = useModelSelector(() => brokerState.referReportList);
+  const referData = useStore(socialStore, (s) => s.referData);
+  const referReportList = useStore(socialStore, (s) => s.referReportList);
   const [expandedIndex, setExpandedIndex] = useState<number | undefined>(undefined);
   const [reportIndex, setReportIndex] = useState<number | undefined>(undefined);
 

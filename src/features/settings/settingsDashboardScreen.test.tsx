@@ -8,9 +8,8 @@ import type { AccountDetails, OrderRecord } from '../../protocol/models';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { session } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
-import { settingsState } from '../../stores/settingsState';
-import { resetTradingSignalState, tradingSignalState } from '../../stores/tradingSignalState';
 import { creditExtra, freeMarginText, isFollowed, SettingsDashboardScreen, verificationText } from './settingsDashboardScreen';
+import { socialStore } from '../../stores/social';
 
 let red: ReturnType<typeof vi.spyOn>;
 
@@ -20,7 +19,7 @@ beforeEach(() => {
   session.userDetails = undefined;
   socketState.userAssets = undefined;
   positionState.openPositions = undefined;
-  resetTradingSignalState();
+  socialStore.setState(socialStore.getInitialState(), true);
   red = vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue();
 });
 
@@ -105,8 +104,8 @@ describe('the account cards', () => {
 
 describe('the manager tables', () => {
   it('shows the first three managers and "No Users Found" for a list not loaded or empty', () => {
-    tradingSignalState.toptablelist = managers(5);
-    tradingSignalState.mamlist = [];
+    socialStore.setState({ toptablelist: managers(5) });
+    socialStore.setState({ mamlist: [] });
     mount();
     expect(document.querySelectorAll('[data-manager]')).toHaveLength(3);
     fireEvent.click(screen.getByRole('tab', { name: 'MAM' }));
@@ -134,7 +133,7 @@ describe('the manager tables', () => {
     );
     fireEvent.click(screen.getByRole('tab', { name: 'PAMM' }));
     fireEvent.click(screen.getByRole('button', { name: 'View All' }));
-    expect(settingsState.ctmampamm).toBe('pamm');
+    expect(socialStore.getState().ctmampamm).toBe('pamm');
     expect(pushNamed).toHaveBeenCalledWith(routes.tradingSignal);
     unmount();
     mount();
@@ -151,9 +150,9 @@ describe('follow pills', () => {
     methods = vi.spyOn(Containers, 'methodsPopup').mockResolvedValue(true);
     follow = vi.spyOn(Containers, 'followPopup').mockResolvedValue(true);
     pamm = vi.spyOn(Containers, 'pammPopup').mockResolvedValue(true);
-    tradingSignalState.toptablelist = [{ name: 'A', user: 'u1', follow: '0' }, { name: 'B', user: 'u2', follow: '1' }];
-    tradingSignalState.mamlist = [{ name: 'C', user: 'u3', follow: 0 }];
-    tradingSignalState.pammlist = [{ name: 'D', user: 'u4', follow: '0' }, { name: 'E', user: 'u5', follow: '3' }];
+    socialStore.setState({ toptablelist: [{ name: 'A', user: 'u1', follow: '0' }, { name: 'B', user: 'u2', follow: '1' }] });
+    socialStore.setState({ mamlist: [{ name: 'C', user: 'u3', follow: 0 }] });
+    socialStore.setState({ pammlist: [{ name: 'D', user: 'u4', follow: '0' }, { name: 'E', user: 'u5', follow: '3' }] });
   });
 
   const pills = () => screen.getAllByRole('button', { name: /Follow|Unfollow/ });

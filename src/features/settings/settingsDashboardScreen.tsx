@@ -1,6 +1,7 @@
 // The settings dashboard: a greeting, the four account cards and, per social-trading
 // programme, the first three managers with their follow pills. It loads nothing itself.
 import { useState } from 'react';
+import { useStore } from 'zustand';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faArrowRight, faThumbsDown, faThumbsUp } from '@fortawesome/free-solid-svg-icons';
 import { buttonBlue, lookupText, positionBlueColor, redColor, routes } from '../../const';
@@ -14,7 +15,7 @@ import { Containers } from '../../ui/containers';
 import { useModelSelector, useProviderModelLookup } from '../../stores/provider';
 import { session } from '../../stores/session';
 import { setProgramme } from './settingsScreen';
-import { tradingSignalState, type SocialRow } from '../../stores/tradingSignalState';
+import { socialStore, type SocialRow, type SocialState } from '../../stores/social';
 import { closeWithTrue, pageColors, TitleBar, type PageColors } from './pageChrome';
 
 const orangeRed = argb(0xffff5722);
@@ -86,9 +87,9 @@ export function textFieldContainer(title: string, status: boolean, value: string
 }
 
 const tabs = [
-  { key: 'copy_trading', list: () => tradingSignalState.toptablelist, programme: 'cp' },
-  { key: 'mam', list: () => tradingSignalState.mamlist, programme: 'mam' },
-  { key: 'pamm', list: () => tradingSignalState.pammlist, programme: 'pamm' },
+  { key: 'copy_trading', list: (s: SocialState) => s.toptablelist, programme: 'cp' },
+  { key: 'mam', list: (s: SocialState) => s.mamlist, programme: 'mam' },
+  { key: 'pamm', list: (s: SocialState) => s.pammlist, programme: 'pamm' },
 ] as const;
 
 function ManagerTable({ rows, colors, onPill }: { rows: SocialRow[] | undefined; colors: PageColors; onPill: (i: number) => void }) {
@@ -143,7 +144,7 @@ export function SettingsDashboardScreen() {
   const positionsOpen = useModelSelector(() => (positionState.openPositions?.length ?? 0) > 0);
   const [selectedTab, setSelectedTab] = useState(1);
   const tab = tabs[selectedTab - 1] ?? tabs[0];
-  const rows = useModelSelector(tab.list);
+  const rows = useStore(socialStore, tab.list);
   const colors = pageColors(dark);
   const t = (key: string) => lookupText(language, key);
   const width = Math.min(window.innerWidth, 480);
@@ -157,7 +158,7 @@ export function SettingsDashboardScreen() {
     const details = session.userDetails;
     if (details === undefined) return;
     if (details.data.book === 'd') return userModeFunction('demo');
-    const entry = tab.list()?.[i];
+    const entry = tab.list(socialStore.getState())?.[i];
     if (entry === undefined) return;
     const manager = text(entry.user);
     const fee = text(details.data.copy_trading_fee);

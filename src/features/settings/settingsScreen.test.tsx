@@ -13,7 +13,7 @@ import { session } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { clientPortalUrl, encryptPortalToken, portalSessionKey } from './clientPortal';
 import { SettingsScreen, updateOffered } from './settingsScreen';
-import { settingsState } from '../../stores/settingsState';
+import { socialStore } from '../../stores/social';
 
 const demoRefusal = 'This Feature is not available in demo account,Please login to LIVE Account!';
 let red: ReturnType<typeof vi.spyOn>;
@@ -24,7 +24,7 @@ beforeEach(() => {
   session.userToken = 'tok-1';
   session.userMode = 'live';
   session.userDetails = undefined;
-  settingsState.ctmampamm = 'cp';
+  socialStore.setState({ ctmampamm: 'cp' });
   red = vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue();
   pushNamed = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
   opened = vi.fn();
@@ -152,18 +152,18 @@ describe('menu taps', () => {
     ['MAM', 'mam'],
     ['PAMM', 'pamm'],
   ])('%s sets the programme before opening the trading signals', (label, programme) => {
-    settingsState.ctmampamm = 'none';
+    socialStore.setState({ ctmampamm: 'none' });
     mount();
     fireEvent.click(row(label));
-    expect(settingsState.ctmampamm).toBe(programme);
+    expect(socialStore.getState().ctmampamm).toBe(programme);
     expect(pushNamed).toHaveBeenCalledWith(routes.tradingSignal);
   });
 
   it('Dashboard sets the programme to copy trading and opens the settings dashboard', () => {
-    settingsState.ctmampamm = 'pamm';
+    socialStore.setState({ ctmampamm: 'pamm' });
     mount();
     fireEvent.click(row('Dashboard'));
-    expect(settingsState.ctmampamm).toBe('cp');
+    expect(socialStore.getState().ctmampamm).toBe('cp');
     expect(pushNamed).toHaveBeenCalledWith(routes.settingsDashboard);
   });
 

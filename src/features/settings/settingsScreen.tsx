@@ -44,7 +44,7 @@ import { AccountDelete } from './accountDeleteScreen';
 import { clientPortalUrl } from './clientPortal';
 import { FundService } from '../funds/fundService';
 import { BrokerService } from '../introducingBroker/brokerService';
-import { settingsState } from '../../stores/settingsState';
+import { socialStore } from '../../stores/social';
 import { pageColors, TitleBar, type PageColors } from './pageChrome';
 
 function text(value: unknown): string {
@@ -65,9 +65,8 @@ function fileText(language: string, key: string, standIn: string): string {
 }
 
 /** Sets the programme the trading-signals screen shows, and tells the screens. */
-export function setProgramme(model: ProviderModel, programme: 'cp' | 'mam' | 'pamm'): void {
-  settingsState.ctmampamm = programme;
-  model.notifyListeners();
+export function setProgramme(_model: ProviderModel, programme: 'cp' | 'mam' | 'pamm'): void {
+  socialStore.setState({ ctmampamm: programme });
 }
 
 /** Row 7: refuses spectator and demo logins, then opens the portal with the encrypted token. */

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { disposeAllDialogs } from '../../platform/dialogHost';
 import { ProviderModel } from '../../stores/provider';
 import { mamShareValueListPopup, pammFooter, reportValue } from './reportDialog';
-import { resetTradingSignalState, tradingSignalState } from '../../stores/tradingSignalState';
+import { socialStore } from '../../stores/social';
 
 let model: ProviderModel;
 beforeEach(() => {
   model = new ProviderModel();
-  resetTradingSignalState();
+  socialStore.setState(socialStore.getInitialState(), true);
 });
 afterEach(() => act(() => disposeAllDialogs()));
 
@@ -39,7 +39,7 @@ describe('the value cell', () => {
 
 describe('the report dialog', () => {
   it('lists the rows, and its footer follows the latest reply of its kind', async () => {
-    tradingSignalState.pammOrderReportData = { totalSharePnl: 120.5, pammSharePnl: 24.1, userSharePnl: 96.4 };
+    socialStore.setState({ pammOrderReportData: { totalSharePnl: 120.5, pammSharePnl: 24.1, userSharePnl: 96.4 } });
     await show(() => mamShareValueListPopup(model, [{ order_id: 'A1', total_shared_pnl: '7.25' }, { order_id: 'A2' }], '', 800, 400, 'pamm', '#fff', '#000'));
     const dialog = screen.getByRole('dialog', { name: 'PAM ORDER SHARE' });
     expect(within(dialog).getByText('TOTAL PNL')).toBeInTheDocument();
@@ -47,8 +47,7 @@ describe('the report dialog', () => {
     expect(rows.map((r) => r.textContent)).toEqual(['A17.25', 'A20.00']);
     expect(within(dialog).getByText('120.50')).toBeInTheDocument();
     act(() => {
-      tradingSignalState.pammOrderReportData = { totalSharePnl: -3, pammSharePnl: 0, userSharePnl: 0 };
-      model.notifyListeners();
+      socialStore.setState({ pammOrderReportData: { totalSharePnl: -3, pammSharePnl: 0, userSharePnl: 0 } });
     });
     expect(within(dialog).getAllByText('-3.00')).toHaveLength(2);
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Close' })));
@@ -56,7 +55,7 @@ describe('the report dialog', () => {
   });
 
   it('shows the MAM total, and "No User Found" in the user\'s language with no footer when empty', async () => {
-    tradingSignalState.mamShareValueData = { totalMamShare: 12.5 };
+    socialStore.setState({ mamShareValueData: { totalMamShare: 12.5 } });
     await show(() => mamShareValueListPopup(model, [{ order_id: 'M1', user_pnl: '1.00', mam_user_pnl: '2.00' }], '1', 800, 400, 'mam', '#fff', '#000'));
     const mam = screen.getByRole('dialog', { name: 'MAM SHARE VALUE' });
     expect(within(mam).getByText('SHARED PROFIT')).toBeInTheDocument();

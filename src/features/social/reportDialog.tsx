@@ -2,6 +2,7 @@
 // its split). The rows are the ones it was opened with; the totals are read from the last
 // reply of their kind, so the footer follows a newer report.
 import { Fragment } from 'react';
+import { useStore } from 'zustand';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faXmark } from '@fortawesome/free-solid-svg-icons';
 import { lookupText } from '../../const';
@@ -12,7 +13,7 @@ import { useModelSelector, type ProviderModel } from '../../stores/provider';
 import { decimalOf } from './decimals';
 import { DialogButton, DialogFrame, gap, orange } from './dialogParts';
 import { textOf } from './socialRequests';
-import { tradingSignalState, type SocialRow } from '../../stores/tradingSignalState';
+import { socialStore, type SocialRow } from '../../stores/social';
 
 const noFigure = '---';
 
@@ -43,8 +44,8 @@ const divider = (color: string) => <div style={{ height: 1, background: color }}
 
 function Report({ rows, flag, programme, screenHeight, textColor, close }: { rows: SocialRow[]; flag: string; programme: string; screenHeight: number; textColor: string; close: () => void }) {
   const language = useModelSelector((m) => m.initialLanguage);
-  const mamData = useModelSelector(() => tradingSignalState.mamShareValueData);
-  const pammData = useModelSelector(() => tradingSignalState.pammOrderReportData);
+  const mamData = useStore(socialStore, (s) => s.mamShareValueData);
+  const pammData = useStore(socialStore, (s) => s.pammOrderReportData);
   const mam = programme === 'mam';
   const line = argb(0xffbdbdbd);
   const cell = { flex: 1, padding: '8px 4px', overflowWrap: 'anywhere' as const };

@@ -8,9 +8,8 @@ import { session } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { followPerson, updateMethods } from '../settings/followActions';
 import { BrokerService } from '../introducingBroker/brokerService';
-import { brokerState, resetBrokerState } from '../../stores/brokerState';
 import { TradingSignalService } from './tradingSignalService';
-import { resetTradingSignalState, tradingSignalState } from '../../stores/tradingSignalState';
+import { socialStore } from '../../stores/social';
 
 async function control<T>(path: string, body: unknown): Promise<T> {
   const res = await fetch(`${config.restBase}/__sandbox${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
@@ -34,8 +33,7 @@ async function signedIn(body: Record<string, unknown> = {}): Promise<{ model: Pr
 
 let alert: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  resetTradingSignalState();
-  resetBrokerState();
+  socialStore.setState(socialStore.getInitialState(), true);
   alert = vi.spyOn(ListenSnackBar, 'alertSnackbar').mockResolvedValue(undefined);
   vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue(undefined);
 });
@@ -45,26 +43,26 @@ it('a copy-trading follow shows in the reloaded lists, and a method change in th
   const { model } = await signedIn();
   await followPerson(model, '200103', 'cp', 'follow', 'balance', '');
   expect(alert).toHaveBeenCalledWith('You are now following Cobalt Trend', 'success');
-  await expect.poll(() => tradingSignalState.toptablelist?.find((p) => p.user === '200103')?.follow).toBe('1');
-  await expect.poll(() => tradingSignalState.usercopyfollowerslist?.length).toBe(1);
-  const uid = String(tradingSignalState.usercopyfollowerslist?.[0]?.uid);
+  await expect.poll(() => socialStore.getState().toptablelist?.find((p) => p.user === '200103')?.follow).toBe('1');
+  await expect.poll(() => socialStore.getState().usercopyfollowerslist?.length).toBe(1);
+  const uid = String(socialStore.getState().usercopyfollowerslist?.[0]?.uid);
   await updateMethods(model, uid, 'multiplier', '1.5');
-  await expect.poll(() => tradingSignalState.usercopyfollowerslist?.[0]).toMatchObject({ trade_method: 'multiplier', multiplier_value: '1.5' });
+  await expect.poll(() => socialStore.getState().usercopyfollowerslist?.[0]).toMatchObject({ trade_method: 'multiplier', multiplier_value: '1.5' });
 });
 
 it('a PAMM follow, its order report and a deposit request', async () => {
   const { model } = await signedIn();
   const dashboard = new DashboardService();
   await dashboard.pammFollow(model, '400301', 'follow', '250');
-  await expect.poll(() => tradingSignalState.pammfollowinglist?.length).toBe(1);
-  const account = tradingSignalState.pammfollowinglist![0]!;
+  await expect.poll(() => socialStore.getState().pammfollowinglist?.length).toBe(1);
+  const account = socialStore.getState().pammfollowinglist![0]!;
   const rows = await dashboard.pammOrderReportList(model, String(account.pamm_id), String(account.user_id));
   expect(rows.length).toBeGreaterThan(0);
-  expect(tradingSignalState.pammOrderReportData).toMatchObject({ totalSharePnl: expect.any(Number) });
+  expect(socialStore.getState().pammOrderReportData).toMatchObject({ totalSharePnl: expect.any(Number) });
 
   await new TradingSignalService().torqaWithdrawPammAmount(String(account.pamm_id), String(account.user_id), '50', 'deposit', model);
   expect(alert).toHaveBeenLastCalledWith('Deposit added to your PAMM account', 'success');
-  await expect.poll(() => tradingSignalState.pammfollowinglist?.[0]?.investment).toBe('300.00');
+  await expect.poll(() => socialStore.getState().pammfollowinglist?.[0]?.investment).toBe('300.00');
 });
 
 it('a referred account and its commission report', async () => {
@@ -77,9 +75,9 @@ it('a referred account and its commission report', async () => {
   model.updateAccessToken(reply[6]);
   const broker = new BrokerService();
   await broker.referAccounts(model);
-  const list = brokerState.referData?.list as Array<Record<string, string>>;
+  const list = socialStore.getState().referData?.list as Array<Record<string, string>>;
   expect(list).toHaveLength(1);
   await new DashboardService().detail(model);
   await broker.referReport(model, list[0]!.user_token!, String(model.detail?.data.refid));
-  expect(brokerState.referReportList).toHaveLength(2);
+  expect(socialStore.getState().referReportList).toHaveLength(2);
 });

@@ -3,13 +3,11 @@ import { ProviderModel } from '../../stores/provider';
 import { session } from '../../stores/session';
 import { DashboardService } from '../dashboard/dashboardService';
 import { BrokerService } from '../introducingBroker/brokerService';
-import { brokerState, resetBrokerState } from '../../stores/brokerState';
-import { resetTradingSignalState, tradingSignalState } from '../../stores/tradingSignalState';
+import { socialStore } from '../../stores/social';
 
 beforeEach(() => {
   session.userToken = 'tok-1';
-  resetTradingSignalState();
-  resetBrokerState();
+  socialStore.setState(socialStore.getInitialState(), true);
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -19,8 +17,8 @@ describe('social-trading lists', () => {
       '/user/mam.php': textReply('{"status":"success","data":{"mamList":"[{"name":"Alpha","user":"7","follow":"0"}]","user":"[{"mam":"0"}]"}}'),
     });
     await new DashboardService().getmamList(new ProviderModel());
-    expect(tradingSignalState.mamlist).toEqual([{ name: 'Alpha', user: '7', follow: '0' }]);
-    expect(tradingSignalState.mamuser).toEqual([{ mam: '0' }]);
+    expect(socialStore.getState().mamlist).toEqual([{ name: 'Alpha', user: '7', follow: '0' }]);
+    expect(socialStore.getState().mamuser).toEqual([{ mam: '0' }]);
     expect(seen[0]!.query).toEqual([['token', 'tok-1']]);
   });
 
@@ -28,15 +26,15 @@ describe('social-trading lists', () => {
     const data = { mamList: JSON.stringify([{ name: 'Alpha', user: '7', follow: '0' }]), user: JSON.stringify([{ mam: '1' }]) };
     recordingBackend({ '/user/mam.php': textReply({ status: 'success', data }) });
     await new DashboardService().getmamList(new ProviderModel());
-    expect(tradingSignalState.mamlist).toEqual([{ name: 'Alpha', user: '7', follow: '0' }]);
-    expect(tradingSignalState.mamuser).toEqual([{ mam: '1' }]);
+    expect(socialStore.getState().mamlist).toEqual([{ name: 'Alpha', user: '7', follow: '0' }]);
+    expect(socialStore.getState().mamuser).toEqual([{ mam: '1' }]);
   });
 
   it('no copy-trading provider yet gives an empty list and a follower role', async () => {
     recordingBackend({ '/user/top.php': textReply({ status: 'empty', message: 'none' }) });
     await new DashboardService().gettopList(new ProviderModel());
-    expect(tradingSignalState.toptablelist).toEqual([]);
-    expect(tradingSignalState.topuser).toEqual([{ manager: '0' }]);
+    expect(socialStore.getState().toptablelist).toEqual([]);
+    expect(socialStore.getState().topuser).toEqual([{ manager: '0' }]);
   });
 
   it.each([
@@ -44,10 +42,10 @@ describe('social-trading lists', () => {
     ['a server error', textReply('oops', 500)],
     ['a list that is not a list', textReply({ status: 'success', data: { pamList: 'x' } })],
   ])('%s changes nothing', async (_n, reply) => {
-    tradingSignalState.pammfollowinglist = [{ name: 'kept' }];
+    socialStore.setState({ pammfollowinglist: [{ name: 'kept' }] });
     recordingBackend({ '/user/pammFollowingList.php': reply });
     await new DashboardService().pammFollowingList(new ProviderModel());
-    expect(tradingSignalState.pammfollowinglist).toEqual([{ name: 'kept' }]);
+    expect(socialStore.getState().pammfollowinglist).toEqual([{ name: 'kept' }]);
   });
 });
 
@@ -58,23 +56,23 @@ describe('follower and following lists', () => {
     ['no "user" text', { status: 'success', data: { pamList: '[{"name":"New"}]' } }],
     ['a "user" text that does not parse', { status: 'success', data: { pamList: '[{"name":"New"}]', user: '[{"pamm":' } }],
   ])('a reply with %s keeps the list', async (_n, body) => {
-    tradingSignalState.pammfollowinglist = kept;
+    socialStore.setState({ pammfollowinglist: kept });
     recordingBackend({ '/user/pammFollowingList.php': textReply(body) });
     await new DashboardService().pammFollowingList(new ProviderModel());
-    expect(tradingSignalState.pammfollowinglist).toEqual(kept);
+    expect(socialStore.getState().pammfollowinglist).toEqual(kept);
   });
 
   it.each([
     ['"fail"', 'fail', '[{"name":"New"}]', [{ name: 'New' }]],
     ['"empty"', 'empty', '[]', []],
   ])('a %s reply that carries the list and the "user" text is stored', async (_n, status, list, expected) => {
-    tradingSignalState.usercopyfollowerslist = kept;
+    socialStore.setState({ usercopyfollowerslist: kept });
     const model = new ProviderModel();
     const notified = vi.fn();
-    model.subscribe(notified);
+    onTestFinished(socialStore.subscribe(notified));
     recordingBackend({ '/user/userCopyFollowers.php': textReply(`{"status":"${status}","data":{"copyTradingList":"${list}","user":"[{"manager":"0"}]"}}`) });
     await new DashboardService().userCopyFollowersList(model);
-    expect(tradingSignalState.usercopyfollowerslist).toEqual(expected);
+    expect(socialStore.getState().usercopyfollowerslist).toEqual(expected);
     expect(notified).toHaveBeenCalled();
   });
 });
@@ -84,9 +82,9 @@ describe('referAccounts', () => {
     ['a list', textReply({ list: [{ name: 'Ref' }] }), { list: [{ name: 'Ref' }] }],
     ['an empty body leaves no referral data', textReply(''), undefined],
   ])('%s', async (_n, reply, expected) => {
-    brokerState.referData = { list: [{ name: 'Earlier' }] };
+    socialStore.setState({ referData: { list: [{ name: 'Earlier' }] } });
     recordingBackend({ '/dashboard/api/referbyData.php': reply });
     await new BrokerService().referAccounts(new ProviderModel());
-    expect(brokerState.referData).toEqual(expected);
+    expect(socialStore.getState().referData).toEqual(expected);
   });
 });

@@ -2,9 +2,7 @@
 import { ApiService, asText, decodeNestedJson, expectOk, isSuccess, withQuery } from '../../net/apiClient';
 import type { ProviderModel } from '../../stores/provider';
 import { session } from '../../stores/session';
-import { tradingSignalState, type SocialRow } from '../../stores/tradingSignalState';
-
-type ListName = keyof typeof tradingSignalState;
+import { socialStore, type SocialListName as ListName, type SocialRow } from '../../stores/social';
 
 /**
  * The reply, read whether its nested lists come as proper JSON strings or as quoted lists
@@ -40,20 +38,16 @@ async function loadManagers(model: ProviderModel, path: string, listKey: string,
   try {
     const reply = await fetchSocial(model, path);
     if (emptyRole !== undefined && reply.status === 'empty') {
-      tradingSignalState[list] = [] as never;
-      model.notifyListeners();
-      tradingSignalState[user] = [emptyRole] as never;
-      model.notifyListeners();
+      socialStore.setState({ [list]: [] });
+      socialStore.setState({ [user]: [emptyRole] });
       return;
     }
     if (!isSuccess(reply)) return;
     const data = dataOf(reply);
     const managers = rows(data[listKey]);
     const role = rows(data.user);
-    tradingSignalState[list] = managers as never;
-    model.notifyListeners();
-    tradingSignalState[user] = role as never;
-    model.notifyListeners();
+    socialStore.setState({ [list]: managers });
+    socialStore.setState({ [user]: role });
   } catch {
     // the lists keep their values
   }
@@ -69,8 +63,7 @@ async function loadFollowList(model: ProviderModel, path: string, listKey: strin
     const entries = rows(data[listKey]);
     // The role is not kept here, but a reply without a readable one is not trusted.
     userText(data.user);
-    tradingSignalState[list] = entries as never;
-    model.notifyListeners();
+    socialStore.setState({ [list]: entries });
   } catch {
     // the list keeps its value
   }

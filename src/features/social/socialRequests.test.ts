@@ -3,8 +3,8 @@ import { recordingBackend, settle, textReply } from '../../net/testBackend';
 import { ProviderModel } from '../../stores/provider';
 import { session } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
-import { resetTradingSignalState, tradingSignalState } from '../../stores/tradingSignalState';
 import { TradingSignalService } from './tradingSignalService';
+import { socialStore } from '../../stores/social';
 
 const listPaths = [
   '/user/top.php',
@@ -27,7 +27,7 @@ beforeEach(() => {
   session.userToken = 'tok 1';
   model = new ProviderModel();
   model.accessToken = 'access-1';
-  resetTradingSignalState();
+  socialStore.setState(socialStore.getInitialState(), true);
   failed = vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue(undefined);
   alert = vi.spyOn(ListenSnackBar, 'alertSnackbar').mockResolvedValue(undefined);
 });
@@ -43,7 +43,7 @@ describe('the report fetchers', () => {
       '/user/mamShareValue.php': textReply({ status: 'success', data: { totalMamShare: '1.50', mamShareValueList: JSON.stringify(rows) } }),
     });
     const notified = vi.fn();
-    model.subscribe(notified);
+    onTestFinished(socialStore.subscribe(notified));
     const got = await new DashboardService().mamShareValueList(model, '300 1', '7');
     expect(got).toEqual(rows);
     expect(seen[0]!.query).toEqual([
@@ -53,7 +53,7 @@ describe('the report fetchers', () => {
     ]);
     expect(seen[0]!.url).toContain('mam_id=300%201');
     expect(seen[0]!.headers.Bearer).toBe('Bearer access-1');
-    expect(tradingSignalState.mamShareValueData).toMatchObject({ totalMamShare: '1.50' });
+    expect(socialStore.getState().mamShareValueData).toMatchObject({ totalMamShare: '1.50' });
     expect(notified).toHaveBeenCalled();
   });
 
@@ -63,10 +63,10 @@ describe('the report fetchers', () => {
     ['rows that are not a list', textReply({ status: 'success', data: { totalSharePnl: 3, pammOrderReport: '{"a":1}' } }), { totalSharePnl: 3, pammOrderReport: '{"a":1}' }],
     ['no rows at all', textReply({ status: 'success', data: { totalSharePnl: 4 } }), { totalSharePnl: 4 }],
   ])('%s gives no rows; the data object is kept only once a reply was read', async (_n, reply, kept) => {
-    tradingSignalState.pammOrderReportData = { kept: true };
+    socialStore.setState({ pammOrderReportData: { kept: true } });
     recordingBackend({ '/user/pammOrderReport.php': reply });
     expect(await new DashboardService().pammOrderReportList(model, '1', '2')).toEqual([]);
-    expect(tradingSignalState.pammOrderReportData).toEqual(kept);
+    expect(socialStore.getState().pammOrderReportData).toEqual(kept);
   });
 });
 

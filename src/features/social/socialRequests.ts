@@ -5,7 +5,7 @@ import type { ProviderModel } from '../../stores/provider';
 import { session } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { socialListLoaders } from './socialLists';
-import { tradingSignalState, type SocialRow } from '../../stores/tradingSignalState';
+import { socialStore, type SocialRow } from '../../stores/social';
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -46,8 +46,7 @@ async function report(
     const reply = await socialGet(model, path, query);
     const data = reply.data;
     if (!isRecord(data)) return [];
-    tradingSignalState[keep] = data;
-    model.notifyListeners();
+    socialStore.setState({ [keep]: data });
     // The rows are a JSON text; an already decoded list is taken as it is.
     const raw = data[rowsKey];
     const rows: unknown = typeof raw === 'string' ? JSON.parse(raw) : raw;

@@ -4,17 +4,16 @@ import { Containers } from '../../ui/containers';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { session } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
-import { settingsState } from '../../stores/settingsState';
 import { socialRequests } from './socialRequests';
 import { TradingSignalsScreen, netAmountText } from './tradingSignalsScreen';
-import { resetTradingSignalState, tradingSignalState } from '../../stores/tradingSignalState';
+import { socialStore } from '../../stores/social';
 
 let model: ProviderModel;
 let failed: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   model = new ProviderModel();
-  resetTradingSignalState();
+  socialStore.setState(socialStore.getInitialState(), true);
   session.userMode = 'live';
   session.userDetails = { data: { book: 'l', copy_trading_fee: 10, account_type: 'standard' } };
   failed = vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue(undefined);
@@ -22,13 +21,13 @@ beforeEach(() => {
 afterEach(() => {
   act(() => disposeAllDialogs());
   vi.restoreAllMocks();
-  settingsState.ctmampamm = 'cp';
+  socialStore.setState({ ctmampamm: 'cp' });
   session.userDetails = undefined;
   session.userMode = undefined;
 });
 
 function open(programme: string) {
-  settingsState.ctmampamm = programme;
+  socialStore.setState({ ctmampamm: programme });
   render(
     <ProviderModelContainer model={model}>
       <TradingSignalsScreen />
@@ -47,7 +46,7 @@ describe('labels by programme and role', () => {
     ['pamm', 'pammuser', [{ pamm: '1' }], ['PAMM USER LIST', 'FOLLOWING USER LIST']],
     ['other', 'pammuser', [{ pamm: 0 }], ['PAMM USER LIST', 'FOLLOWING PAMM LIST']],
   ] as const)('%s with %s %j', (programme, key, role, labels) => {
-    tradingSignalState[key] = [...role];
+    socialStore.setState({ [key]: [...role] });
     open(programme);
     expect(tabs()).toEqual(labels);
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(labels[0] === 'TRADING SIGNALS' ? 'TRADING SIGNALS' : programme === 'mam' ? 'MAM' : 'PAMM');
@@ -56,16 +55,17 @@ describe('labels by programme and role', () => {
 
 describe('the managers tab', () => {
   it('lists every manager with its pill, and "No User Found" for an empty list', () => {
-    tradingSignalState.toptablelist = [
-      { name: 'Aurora', user: '1', follow: '0' },
-      { name: 'Boreal', user: 2, follow: 1 },
-    ];
+    socialStore.setState({
+      toptablelist: [
+        { name: 'Aurora', user: '1', follow: '0' },
+        { name: 'Boreal', user: 2, follow: 1 },
+      ],
+    });
     open('cp');
     const table = screen.getByRole('table');
     expect(within(table).getAllByRole('row').map((r) => r.textContent)).toEqual(['NAME', 'AuroraFollow', 'BorealUnfollow']);
     act(() => {
-      tradingSignalState.toptablelist = [];
-      model.notifyListeners();
+      socialStore.setState({ toptablelist: [] });
     });
     expect(screen.getByText('No User Found')).toBeInTheDocument();
   });
@@ -77,7 +77,7 @@ describe('the managers tab', () => {
     const methods = vi.spyOn(Containers, 'methodsPopup');
     session.userMode = mode;
     session.userDetails = { data: { book } };
-    tradingSignalState.toptablelist = [{ name: 'Aurora', user: '1', follow: '0' }];
+    socialStore.setState({ toptablelist: [{ name: 'Aurora', user: '1', follow: '0' }] });
     open('cp');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Follow' })));
     expect(failed).toHaveBeenCalledWith(message);
@@ -93,9 +93,9 @@ describe('the managers tab', () => {
   ] as const)('%s with follow %s opens %s', async (programme, follow, dialog, args) => {
     const opened = vi.spyOn(Containers, dialog).mockResolvedValue(true);
     const rows = [{ name: 'Manager', user: 200, follow }];
-    if (programme === 'cp') tradingSignalState.toptablelist = rows;
-    else if (programme === 'mam') tradingSignalState.mamlist = rows;
-    else tradingSignalState.pammlist = rows;
+    if (programme === 'cp') socialStore.setState({ toptablelist: rows });
+    else if (programme === 'mam') socialStore.setState({ mamlist: rows });
+    else socialStore.setState({ pammlist: rows });
     open(programme);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: follow === '0' ? 'Follow' : 'Unfollow' })));
     expect(opened).toHaveBeenCalledWith(model, ...args);
@@ -105,8 +105,8 @@ describe('the managers tab', () => {
 describe('the user tab', () => {
   it('a copy follower edits a subscription through its method cell only', async () => {
     const methods = vi.spyOn(Containers, 'methodsPopup').mockResolvedValue(true);
-    tradingSignalState.topuser = [{ manager: '0' }];
-    tradingSignalState.usercopyfollowerslist = [{ name: 'Aurora', follow_date: '2024-03-11', trade_method: 'multiplier', uid: 51, multiplier_value: 2 }];
+    socialStore.setState({ topuser: [{ manager: '0' }] });
+    socialStore.setState({ usercopyfollowerslist: [{ name: 'Aurora', follow_date: '2024-03-11', trade_method: 'multiplier', uid: 51, multiplier_value: 2 }] });
     open('cp');
     await secondTab();
     expect(screen.getAllByRole('columnheader').map((h) => h.textContent)).toEqual(['NAME', 'FOLLOW DATE', 'Trade Method']);
@@ -118,17 +118,16 @@ describe('the user tab', () => {
 
   it('a MAM follower with an empty own list sees the headings when the manager list has rows, and a row opens its report', async () => {
     const report = vi.spyOn(socialRequests, 'mamShareValueList').mockResolvedValue([]);
-    tradingSignalState.mamuser = [{ mam: '0' }];
-    tradingSignalState.usermamfollowerslist = [];
-    tradingSignalState.mamfollowinglist = [{ name: 'Olga', mam_share: '4.75', mam_id: '300201', user_id: '17' }];
+    socialStore.setState({ mamuser: [{ mam: '0' }] });
+    socialStore.setState({ usermamfollowerslist: [] });
+    socialStore.setState({ mamfollowinglist: [{ name: 'Olga', mam_share: '4.75', mam_id: '300201', user_id: '17' }] });
     open('mam');
     await secondTab();
     expect(screen.getAllByRole('columnheader').map((h) => h.textContent)).toEqual(['NAME', 'MAM SHARE']);
     expect(screen.getAllByRole('row')).toHaveLength(1);
 
     act(() => {
-      tradingSignalState.usermamfollowerslist = [{ name: 'Delta', mam_share: '12.50', mam_id: 300201, user_id: 1 }];
-      model.notifyListeners();
+      socialStore.setState({ usermamfollowerslist: [{ name: 'Delta', mam_share: '12.50', mam_id: 300201, user_id: 1 }] });
     });
     await act(async () => fireEvent.click(screen.getByText('Delta')));
     expect(report).toHaveBeenCalledWith(model, '300201', '1');
@@ -138,11 +137,13 @@ describe('the user tab', () => {
   it('the PAMM manager table offers the approval only for a pending withdrawal of an amount', async () => {
     const approval = vi.spyOn(Containers, 'userWithdrawalRequest').mockResolvedValue(true);
     const report = vi.spyOn(socialRequests, 'pammOrderReportList').mockResolvedValue([]);
-    tradingSignalState.pammuser = [{ pamm: '1' }];
-    tradingSignalState.userpammfollowersList = [
-      { name: 'Piet', investment: '2500.00', shared_pnl: '118.40', w_status: 'pending', withdrawAmt: 150, pamm_id: '400399', user_id: '21' },
-      { name: 'Quinn', investment: '1000.00', shared_pnl: '41.05', w_status: 'pending', withdrawAmt: '0', pamm_id: '400399', user_id: '22' },
-    ];
+    socialStore.setState({ pammuser: [{ pamm: '1' }] });
+    socialStore.setState({
+      userpammfollowersList: [
+        { name: 'Piet', investment: '2500.00', shared_pnl: '118.40', w_status: 'pending', withdrawAmt: 150, pamm_id: '400399', user_id: '21' },
+        { name: 'Quinn', investment: '1000.00', shared_pnl: '41.05', w_status: 'pending', withdrawAmt: '0', pamm_id: '400399', user_id: '22' },
+      ],
+    });
     open('pamm');
     await secondTab();
     expect(screen.getAllByRole('columnheader').map((h) => h.textContent)).toEqual(['NAME', 'INVESMENT', 'SHARED PNL', 'ACTIONS']);
@@ -162,11 +163,13 @@ describe('the user tab', () => {
 
   it('the PAMM investor table sums the net amount and opens the money dialog with the fund', async () => {
     const money = vi.spyOn(Containers, 'pammDepositWithdrawalRequest').mockResolvedValue(true);
-    tradingSignalState.pammuser = [{ pamm: '0' }];
-    tradingSignalState.pammfollowinglist = [
-      { name: 'Granite', age: '32', followers: '148', risklevel: '3', fund: '25000.00', investment: '1000.00', shared_pnl: '12.5', netamount: '0.25', pamm_id: '400302', user_id: '1' },
-      { name: 'Broken', fund: 'n/a', shared_pnl: '1', netamount: 'x', pamm_id: '9', user_id: '1' },
-    ];
+    socialStore.setState({ pammuser: [{ pamm: '0' }] });
+    socialStore.setState({
+      pammfollowinglist: [
+        { name: 'Granite', age: '32', followers: '148', risklevel: '3', fund: '25000.00', investment: '1000.00', shared_pnl: '12.5', netamount: '0.25', pamm_id: '400302', user_id: '1' },
+        { name: 'Broken', fund: 'n/a', shared_pnl: '1', netamount: 'x', pamm_id: '9', user_id: '1' },
+      ],
+    });
     open('pamm');
     await secondTab();
     const [, granite, broken] = screen.getAllByRole('row');

@@ -2,6 +2,7 @@
 // a Follow/Unfollow pill, and the user's own side of the programme by role. It loads no list
 // itself; it shows what the loaders last stored and redraws when they store again.
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useStore } from 'zustand';
 import IconButton from '@mui/material/IconButton';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faArrowLeft, faPenToSquare, faThumbsDown, faThumbsUp } from '@fortawesome/free-solid-svg-icons';
@@ -14,11 +15,10 @@ import { argb } from '../../app/theme/color';
 import { Containers } from '../../ui/containers';
 import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { session } from '../../stores/session';
-import { settingsState } from '../../stores/settingsState';
 import { decimalOf } from './decimals';
 import { mamShareValueListPopup } from './reportDialog';
 import { textOf } from './socialRequests';
-import type { SocialRow } from '../../stores/tradingSignalState';
+import { socialStore, type SocialRow } from '../../stores/social';
 
 export type Programme = 'cp' | 'mam' | 'pamm';
 
@@ -319,15 +319,15 @@ export function TradingSignalsScreen() {
   const [selectedTab, setSelectedTab] = useState<1 | 2>(1);
   const dark = useModelSelector((m) => m.darkTheme);
   const language = useModelSelector((m) => m.initialLanguage);
-  const programme = programmeOf(useModelSelector(() => settingsState.ctmampamm));
-  const managers = useModelSelector((m) => (programme === 'cp' ? m.toptablelist : programme === 'mam' ? m.mamlist : m.pammlist));
-  const roleRecord = useModelSelector((m) => (programme === 'cp' ? m.topuser : programme === 'mam' ? m.mamuser : m.pammuser));
-  const copyFollowing = useModelSelector((m) => m.usercopyfollowerslist);
-  const copyFollowers = useModelSelector((m) => m.copyfollowinglist);
-  const mamFollower = useModelSelector((m) => m.usermamfollowerslist);
-  const mamManager = useModelSelector((m) => m.mamfollowinglist);
-  const pammInvestors = useModelSelector((m) => m.userpammfollowersList);
-  const pammAccounts = useModelSelector((m) => m.pammfollowinglist);
+  const programme = programmeOf(useStore(socialStore, (s) => s.ctmampamm));
+  const managers = useStore(socialStore, (s) => (programme === 'cp' ? s.toptablelist : programme === 'mam' ? s.mamlist : s.pammlist));
+  const roleRecord = useStore(socialStore, (s) => (programme === 'cp' ? s.topuser : programme === 'mam' ? s.mamuser : s.pammuser));
+  const copyFollowing = useStore(socialStore, (s) => s.usercopyfollowerslist);
+  const copyFollowers = useStore(socialStore, (s) => s.copyfollowinglist);
+  const mamFollower = useStore(socialStore, (s) => s.usermamfollowerslist);
+  const mamManager = useStore(socialStore, (s) => s.mamfollowinglist);
+  const pammInvestors = useStore(socialStore, (s) => s.userpammfollowersList);
+  const pammAccounts = useStore(socialStore, (s) => s.pammfollowinglist);
 
   const background = dark ? darkThemeBackground : '#fff';
   const textColor = dark ? '#fff' : '#000';
