@@ -11,6 +11,7 @@ const protectedKeys = ['pass', 'remember_pass', 'token', 'tokenx'];
 afterEach(async () => {
   cleanup();
   localStorage.clear();
-  for (const store of [historyStore, socialStore]) store.setState(store.getInitialState(), true);
+  historyStore.setState(historyStore.getInitialState(), true);
+  socialStore.setState(socialStore.getInitialState(), true);
   for (const key of protectedKeys) await secureStore.delete(key).catch(() => undefined);
 });

@@ -105,30 +105,33 @@ describe('switchClearSession (account switch)', () => {
     ]);
     expect([chartState.chartSymbol, chartState.chartLot, chartState.chartLotStep, chartState.chartMarketController]).toEqual(['C:XAUUSD', 1, 1, '1.0']);
 
-    const paths = new Set(seen.map((r) => r.path));
-    for (const path of [
-      '/user/watch.php',
-      '/user/getfav.php',
-      '/dashboard/api/accountList.php',
-      '/user/top.php',
-      '/user/mam.php',
-      '/user/pammList.php',
-      '/user/copyFollowingList.php',
-      '/user/userCopyFollowers.php',
-      '/user/mamFollowingList.php',
-      '/user/userMamFollowers.php',
-      '/user/pammFollowingList.php',
-      '/user/userPammFollowers.php',
-      '/dashboard/api/referbyData.php',
-      '/book/payout.php',
-      '/user/userGroup.php',
-      '/user/symbolSpreadApp.php',
-      '/user/detail.php',
-      '/book/orders.php',
-      '/book/history.php',
-    ]) {
-      expect(paths, path).toContain(path);
-    }
+    // The later loads wait on earlier replies, so the last requests may come a little after.
+    await vi.waitFor(() => {
+      const paths = new Set(seen.map((r) => r.path));
+      for (const path of [
+        '/user/watch.php',
+        '/user/getfav.php',
+        '/dashboard/api/accountList.php',
+        '/user/top.php',
+        '/user/mam.php',
+        '/user/pammList.php',
+        '/user/copyFollowingList.php',
+        '/user/userCopyFollowers.php',
+        '/user/mamFollowingList.php',
+        '/user/userMamFollowers.php',
+        '/user/pammFollowingList.php',
+        '/user/userPammFollowers.php',
+        '/dashboard/api/referbyData.php',
+        '/book/payout.php',
+        '/user/userGroup.php',
+        '/user/symbolSpreadApp.php',
+        '/user/detail.php',
+        '/book/orders.php',
+        '/book/history.php',
+      ]) {
+        expect(paths, path).toContain(path);
+      }
+    });
     // Every request speaks for the second account.
     for (const r of seen.filter((q) => q.query.some(([k]) => k === 'token'))) expect(r.query.find(([k]) => k === 'token')![1]).toBe('tok-second');
   });
