@@ -3,6 +3,7 @@ import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
 import { secureStore } from './platform/secureStore';
 import { historyStore } from './stores/history';
+import { sessionStore } from './stores/session';
 import { socialStore } from './stores/social';
 
 /** Every key the app keeps in the protected store. */
@@ -12,6 +13,7 @@ afterEach(async () => {
   cleanup();
   localStorage.clear();
   historyStore.setState(historyStore.getInitialState(), true);
+  sessionStore.setState(sessionStore.getInitialState(), true);
   socialStore.setState(socialStore.getInitialState(), true);
   for (const key of protectedKeys) await secureStore.delete(key).catch(() => undefined);
 });

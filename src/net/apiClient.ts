@@ -127,7 +127,7 @@ export class HttpClient {
   }
 }
 
-/** What every request needs from the shared model. */
+/** What every request needs from the session. */
 export interface TokenSource {
   readonly accessToken: string;
 }
@@ -140,11 +140,11 @@ export class ApiService {
     return ApiService.client;
   }
 
-  /** The convention's first steps: REST base, then the "Bearer" header from the model. */
-  static prepare(model: TokenSource, base: string = config.restBase): HttpClient {
+  /** The convention's first steps: REST base, then the "Bearer" header from the session. */
+  static prepare(session: TokenSource, base: string = config.restBase): HttpClient {
     const client = ApiService.httpClient;
     client.baseUrl = base;
-    client.headers['Bearer'] = `Bearer ${model.accessToken}`;
+    client.headers['Bearer'] = `Bearer ${session.accessToken}`;
     return client;
   }
 }

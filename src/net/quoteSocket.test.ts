@@ -1,7 +1,7 @@
 import { chartState } from '../stores/chartState';
 import { subscriptionList } from '../features/quotes/quotesService';
 import { ProviderModel } from '../stores/provider';
-import { session } from '../stores/session';
+import { sessionStore } from '../stores/session';
 import { dashboardState } from '../stores/dashboardState';
 import { FakeSocket } from './fakeSocket';
 import { homeState } from '../stores/homeState';
@@ -28,7 +28,7 @@ describe('quote socket', () => {
     FakeSocket.all = [];
     setSocketFactory((url) => new FakeSocket(url) as unknown as WebSocket);
     model = new ProviderModel();
-    session.userToken = 'tok-1';
+    sessionStore.setState({ userToken: 'tok-1' });
     dashboardState.storedSymbols = 'EURUSD,GBPUSD';
     dashboardState.subscribedSymbols = undefined;
     socketState.tickData = undefined;
@@ -49,7 +49,7 @@ describe('quote socket', () => {
 
   afterEach(() => {
     chartState.chartWebViewController = undefined;
-    session.userToken = '';
+    sessionStore.setState({ userToken: '' });
   });
 
   function open(mode: 'first' | 'reconnect' = 'first') {

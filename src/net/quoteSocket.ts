@@ -4,7 +4,7 @@ import { config } from '../config';
 import { QuotesService, sendOnSocket } from '../features/quotes/quotesService';
 import type { ConversionQuote, EquityUpdate } from '../protocol/models';
 import type { HomeContext, ProviderModel } from '../stores/provider';
-import { session } from '../stores/session';
+import { sessionStore } from '../stores/session';
 import { homeState } from '../stores/homeState';
 import { socketState, type QuoteTick } from '../stores/socketState';
 
@@ -68,7 +68,7 @@ export function closeChannel(socket: WebSocket | undefined = socketState.channel
 export function websocketChannel(owner: SocketOwner, mode: SocketMode): WebSocket {
   const socket = socketFactory(config.quoteSocketUrl);
   socketState.channel = socket;
-  sendOnSocket(socket, JSON.stringify({ type: 'auth', token: session.userToken === '' ? null : session.userToken }));
+  sendOnSocket(socket, JSON.stringify({ type: 'auth', token: sessionStore.getState().userToken === '' ? null : sessionStore.getState().userToken }));
   if (mode === 'reconnect') callChart('resetChart');
   socket.addEventListener('message', (event: MessageEvent) => handleFrame(owner, mode, socket, event.data));
   return socket;

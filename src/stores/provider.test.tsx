@@ -10,18 +10,12 @@ describe('ProviderModel', () => {
     expect({
       darkTheme: m.darkTheme,
       initialLanguage: m.initialLanguage,
-      fingerPrint: m.fingerPrint,
-      sessionId: m.sessionId,
-      accessToken: m.accessToken,
       webSocketReconnect: m.webSocketReconnect,
       freeMarginPrice: m.freeMarginPrice,
       homeContext: m.homeContext,
     }).toEqual({
       darkTheme: false,
       initialLanguage: 'English',
-      fingerPrint: 'mobile',
-      sessionId: '',
-      accessToken: '',
       webSocketReconnect: false,
       freeMarginPrice: undefined,
       homeContext: undefined,
@@ -30,9 +24,6 @@ describe('ProviderModel', () => {
 
   it.each([
     ['updateInitialLanguage', 'Arabic', 'initialLanguage'],
-    ['updateAccessToken', 'jwt-1', 'accessToken'],
-    ['updateSessionId', 'sid-1', 'sessionId'],
-    ['updateFingerPrint', 'fp-1', 'fingerPrint'],
     ['updateWebSocketReconnect', true, 'webSocketReconnect'],
   ] as const)('%s assigns and notifies once', (setter, value, field) => {
     const m = new ProviderModel();

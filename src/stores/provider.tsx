@@ -6,8 +6,6 @@ import type { AccountDetailsReply, ConversionQuote } from '../protocol/models';
 import { session } from './session';
 import { chartState } from './chartState';
 import { decimalText } from '../ui/numberFormat';
-import { signUpState } from './signUpState';
-import { forgetPasswordState } from './forgetPasswordState';
 
 type Listener = () => void;
 
@@ -19,11 +17,8 @@ export class ProviderModel {
   darkTheme = false;
   freeMarginPrice: ConversionQuote | undefined = undefined;
   homeContext: HomeContext | undefined = undefined;
-  sessionId = '';
-  fingerPrint = 'mobile';
   webSocketReconnect = false;
   initialLanguage = 'English';
-  accessToken = '';
 
   private listeners = new Set<Listener>();
   private version = 0;
@@ -52,21 +47,6 @@ export class ProviderModel {
     this.notifyListeners();
   }
 
-  updateAccessToken(value: string): void {
-    this.accessToken = value;
-    this.notifyListeners();
-  }
-
-  updateSessionId(value: string): void {
-    this.sessionId = value;
-    this.notifyListeners();
-  }
-
-  updateFingerPrint(value: string): void {
-    this.fingerPrint = value;
-    this.notifyListeners();
-  }
-
   updateWebSocketReconnect(value: boolean): void {
     this.webSocketReconnect = value;
     this.notifyListeners();
@@ -79,21 +59,6 @@ export class ProviderModel {
 
   updateHomeContext(value: HomeContext): void {
     this.homeContext = value;
-    this.notifyListeners();
-  }
-
-  updateUserType(value: string | undefined): void {
-    session.userMode = value;
-    this.notifyListeners();
-  }
-
-  updateRegCheck(value: boolean): void {
-    signUpState.regCheck = value;
-    this.notifyListeners();
-  }
-
-  updateForgetLoading(value: boolean): void {
-    forgetPasswordState.forgetLoading = value;
     this.notifyListeners();
   }
 

@@ -11,13 +11,13 @@ import { quotesCache } from '../features/quotes/quotesCache';
 import { fundsState } from './fundsState';
 import { watchlistState } from './watchlistState';
 import { ProviderModel } from './provider';
-import { session } from './session';
+import { session, sessionStore } from './session';
 import { clearSession, logoutKeys, switchClearSession } from './sessionReset';
 import { socialStore } from './social';
 
 function fillFirstAccount() {
-  session.userToken = 'tok-first';
-  session.userMode = 'live';
+  sessionStore.setState({ userToken: 'tok-first' });
+  sessionStore.setState({ userMode: 'live' });
   session.userDetails = { data: { account_id: '100001' } };
   dashboardState.storedPublic = [['C:EURUSD']];
   dashboardState.accountList = [{ account_id: '100001', balance: '1', token: 'tok-first' }];
@@ -36,7 +36,7 @@ function fillFirstAccount() {
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
-  session.userToken = '';
+  sessionStore.setState({ userToken: '' });
 });
 
 describe('clearSession (logout)', () => {
@@ -58,7 +58,7 @@ describe('clearSession (logout)', () => {
 
     fillFirstAccount();
     const model = new ProviderModel();
-    model.updateAccessToken('jwt-first');
+    sessionStore.getState().updateAccessToken('jwt-first');
     await clearSession(model);
 
     expect(order).toEqual([...logoutKeys]);
@@ -66,7 +66,7 @@ describe('clearSession (logout)', () => {
     for (const k of ['token', 'pass', 'tokenx']) expect(await secureStore.read(k)).toBeUndefined();
     expect(await secureStore.read('remember_pass')).toBe('cA==');
     // Nothing of the first user survives for the next one on this device.
-    expect([session.userToken, model.accessToken, session.userMode, session.userDetails]).toEqual(['', '', undefined, undefined]);
+    expect([sessionStore.getState().userToken, sessionStore.getState().accessToken, sessionStore.getState().userMode, session.userDetails]).toEqual(['', '', undefined, undefined]);
     expect([positionState.openPositions, historyStore.getState().historyList, dashboardState.accountList, socialStore.getState().toptablelist, socialStore.getState().referData]).toEqual([undefined, undefined, undefined, undefined, undefined]);
     expect(dashboardState.storedPublic).toEqual([]);
     expect(quotesCache.staticSymbol).toEqual([]);
@@ -85,14 +85,14 @@ describe('switchClearSession (account switch)', () => {
       '/user/getfav.php': textReply({ status: 'success', data: { '1': ['C:EURUSD'] } }),
     });
     await secureStore.write('token', 'tok-second');
-    session.userToken = 'tok-second';
+    sessionStore.setState({ userToken: 'tok-second' });
     const model = new ProviderModel();
     await switchClearSession(model);
     await new Promise((r) => setTimeout(r, 50));
 
     expect(old.closedWith).toBe('none');
     expect(model.webSocketReconnect).toBe(true);
-    expect(session.userMode).toBeUndefined();
+    expect(sessionStore.getState().userMode).toBeUndefined();
     expect(socialStore.getState().ctmampamm).toBe('cp');
     expect(watchlistState.currentWatchlistIndex).toBe(3);
     expect([positionState.openPositions, dashboardState.accountList, dashboardState.savedPaymentDetails, socialStore.getState().pammfollowinglist, socialStore.getState().referData, fundsState.depositHistory]).toEqual([
@@ -150,7 +150,7 @@ describe('switchClearSession, step by step', () => {
     ['depositHistory', () => fundsState.depositHistory],
     ['withdrawHistory', () => fundsState.withdrawHistory],
     ['uploadedFilePath', () => fundsState.uploadedFilePath],
-    ['userMode', () => session.userMode],
+    ['userMode', () => sessionStore.getState().userMode],
     ['savedPaymentDetails', () => dashboardState.savedPaymentDetails],
     ['accountList', () => dashboardState.accountList],
     ['toptablelist', () => socialStore.getState().toptablelist],

@@ -17,7 +17,7 @@ import { resetProfileState } from './profileState';
 import { socialStore } from './social';
 import { watchlistState } from './watchlistState';
 import type { ProviderModel } from './provider';
-import { session } from './session';
+import { session, sessionStore } from './session';
 
 /** Keys a logout removes, in this order; remember-me, theme and the quote cache stay. */
 export const logoutKeys = ['lang', 'token', 'spreadSymbols', 'user', 'pass', 'currentIndex', 'searchdata', 'tokenx'] as const;
@@ -35,16 +35,14 @@ function forgetAccountData(): void {
   socialStore.getState().reset();
   resetFundsState();
   session.userDetails = undefined;
-  session.userMode = undefined;
 }
 
 /** The logout reset. Also forgets the session itself, so the next user on this device starts clean. */
-export async function clearSession(model?: ProviderModel): Promise<void> {
+export async function clearSession(_model?: ProviderModel): Promise<void> {
   forgetAccountData();
   chartState.chartSymbol = 'C:XAUUSD';
   watchlistState.currentWatchlistIndex = 0;
-  session.userToken = '';
-  if (model) model.accessToken = '';
+  sessionStore.getState().reset();
   for (const key of logoutKeys) {
     if (protectedKeys.has(key)) await secureStore.delete(key).catch(() => undefined);
     else kvStore.remove(key);
@@ -67,7 +65,7 @@ const switchSteps: ReadonlyArray<(model: ProviderModel) => void> = [
   announced(() => (fundsState.depositHistory = undefined)),
   announced(() => (fundsState.withdrawHistory = undefined)),
   announced(() => (fundsState.uploadedFilePath = undefined)),
-  announced(() => (session.userMode = undefined)),
+  () => sessionStore.getState().updateUserType(undefined),
   announced(() => (dashboardState.profileDetail = undefined)),
   announced(() => (dashboardState.savedPaymentDetails = undefined)),
   announced(() => (dashboardState.accountList = undefined)),
@@ -112,7 +110,7 @@ export async function switchClearSession(model: ProviderModel): Promise<void> {
       void dashboard().getSpread(model);
       void dashboard().getSpreadSymbol(model);
       void dashboard().detail(model);
-      await new PositionService().getOrders(session.userToken, model);
+      await new PositionService().getOrders(sessionStore.getState().userToken, model);
       // The new account's history starts at its first page, wherever the old one was scrolled to.
       historyStore.setState({ historyPage: 1 });
       void new HistoryService().getHistory(historyStore.getState().historyFilter, '', '', 1, model);

@@ -3,7 +3,7 @@ import { appNavigator } from '../../platform/navigator';
 import { positionState } from '../../stores/positionState';
 import { historyStore } from '../../stores/history';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { kvStore } from '../../platform/kvStore';
 import { DashboardScreen, dashboardTimers, logoutFunction, userModeFunction } from './dashboardScreen';
 import { bannerColor } from '../../ui/statusBanner';
@@ -34,7 +34,7 @@ beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2027-01-01T00:00:00Z'), toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   FakeSocket.all = [];
   setSocketFactory((url) => new FakeSocket(url) as unknown as WebSocket);
-  session.userToken = 'tok-1';
+  sessionStore.setState({ userToken: 'tok-1' });
   positionState.openPositions = undefined;
   positionState.pendingOrders = undefined;
   homeState.currentTab = 0;
@@ -45,7 +45,7 @@ afterEach(() => {
   snackbarQueue.clear();
   vi.useRealTimers();
   vi.unstubAllGlobals();
-  session.userToken = '';
+  sessionStore.setState({ userToken: '' });
 });
 
 describe('silence watchdog', () => {

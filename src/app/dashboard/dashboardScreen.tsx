@@ -11,7 +11,7 @@ import { PositionService } from '../../features/positions/positionService';
 import { positionState } from '../../stores/positionState';
 import { argb } from '../theme/color';
 import { useModelSelector, useProviderModelLookup, type HomeContext, type ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { DashboardBanner } from '../../ui/statusBanner';
 import { DashboardService } from '../../features/dashboard/dashboardService';
@@ -161,7 +161,7 @@ export function DashboardScreen() {
         if (pendingOrders !== undefined && pendingOrders.length !== counts[2]) ordersChanged.current = true;
       }
       if (ordersChanged.current) {
-        void new PositionService().getOrders(session.userToken, model);
+        void new PositionService().getOrders(sessionStore.getState().userToken, model);
         ordersChanged.current = false;
       }
     };
@@ -180,7 +180,7 @@ export function DashboardScreen() {
       void dashboardService.getSpread(model);
       void dashboardService.getSpreadSymbol(model);
       void dashboardService.detail(model);
-      void new PositionService().getOrders(session.userToken, model);
+      void new PositionService().getOrders(sessionStore.getState().userToken, model);
       // A new sign-in starts at the first page, wherever the last session's scrolling stopped.
       historyStore.setState({ historyPage: 1 });
       void new HistoryService().getHistory(historyStore.getState().historyFilter, '', '', 1, model);

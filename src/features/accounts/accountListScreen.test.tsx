@@ -8,7 +8,7 @@ import { appNavigator } from '../../platform/navigator';
 import { secureStore } from '../../platform/secureStore';
 import { base64ToUtf8 } from '../../protocol/base64';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { session, sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { AccountListScreen, readSwitchReply, switchAccount } from './accountListScreen';
 import { socialStore } from '../../stores/social';
@@ -19,13 +19,13 @@ let model: ProviderModel;
 let home: ProviderModel;
 
 beforeEach(async () => {
-  session.userToken = 'tok-a';
+  sessionStore.setState({ userToken: 'tok-a' });
   session.userDetails = { data: { name: 'Lena', bonus_bl: '0' } };
   await secureStore.write('token', 'tok-a');
   kvStore.setString('user', 'lena@x.test');
   home = new ProviderModel();
   model = new ProviderModel();
-  model.updateAccessToken('jwt-a');
+  sessionStore.getState().updateAccessToken('jwt-a');
   model.updateHomeContext({ model: home });
   homeState.currentTab = 4;
   dashboardState.accountList = [
@@ -63,8 +63,8 @@ describe('switchAccount', () => {
     expect(await secureStore.read('token')).toBe('tok-b');
     expect(base64ToUtf8((await secureStore.read('pass'))!)).toBe('cred ✓');
     expect(kvStore.getString('pass')).toBeUndefined();
-    expect(session.userToken).toBe('tok-b');
-    expect(model.accessToken).toBe('jwt-b');
+    expect(sessionStore.getState().userToken).toBe('tok-b');
+    expect(sessionStore.getState().accessToken).toBe('jwt-b');
     expect(switchClear).toHaveBeenCalledWith(home);
     expect(appNavigator.canPop()).toBe(false);
     expect(homeState.currentTab).toBe(0);
@@ -96,8 +96,8 @@ describe('switchAccount', () => {
     const { auth_token: _dropped, ...withoutAccess } = good;
     recordingBackend({ '/dashboard/api/switchAccount.php': textReply(withoutAccess) });
     await switchAccount(model, 'tok-b');
-    expect(session.userToken).toBe('tok-b');
-    expect(model.accessToken).toBe('jwt-a');
+    expect(sessionStore.getState().userToken).toBe('tok-b');
+    expect(sessionStore.getState().accessToken).toBe('jwt-a');
   });
 
   it('still switches when the page has gone, but leaves the navigation and the tab alone', async () => {
@@ -105,7 +105,7 @@ describe('switchAccount', () => {
     appNavigator.configure({ '/': () => null }, '/');
     act(() => void appNavigator.push(<p>elsewhere</p>));
     await switchAccount(model, 'tok-b', () => false);
-    expect(session.userToken).toBe('tok-b');
+    expect(sessionStore.getState().userToken).toBe('tok-b');
     expect(switchClear).toHaveBeenCalled();
     expect(appNavigator.canPop()).toBe(true);
     expect(homeState.currentTab).toBe(4);
@@ -119,8 +119,8 @@ describe('switchAccount', () => {
   ])('changes nothing after %s', async (_name, reply, message) => {
     recordingBackend({ '/dashboard/api/switchAccount.php': reply() });
     await switchAccount(model, 'tok-b');
-    expect(session.userToken).toBe('tok-a');
-    expect(model.accessToken).toBe('jwt-a');
+    expect(sessionStore.getState().userToken).toBe('tok-a');
+    expect(sessionStore.getState().accessToken).toBe('jwt-a');
     expect(kvStore.getString('user')).toBe('lena@x.test');
     expect(await secureStore.read('pass')).toBeUndefined();
     expect(switchClear).not.toHaveBeenCalled();
@@ -175,6 +175,6 @@ describe('AccountListScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: /Account No : 100002/ }));
     await act(settle);
     expect(seen.map((r) => r.path)).toEqual(['/dashboard/api/switchAccount.php']);
-    expect(session.userToken).toBe('tok-b');
+    expect(sessionStore.getState().userToken).toBe('tok-b');
   });
 });

@@ -15,7 +15,7 @@ import { utf8ToBase64 } from '../../protocol/base64';
 import { argb } from '../../app/theme/color';
 import type { TradingAccount } from '../../protocol/models';
 import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { session, sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { closeWithTrue, pageColors, TitleBar } from '../settings/pageChrome';
 
@@ -46,9 +46,9 @@ export async function switchAccount(model: ProviderModel, switchToken: string, s
   let reply: Record<string, unknown>;
   let next: SwitchReply | undefined;
   try {
-    const raw = await ApiService.prepare(model).get(
+    const raw = await ApiService.prepare(sessionStore.getState()).get(
       withQuery('/dashboard/api/switchAccount.php', [
-        ['token', session.userToken],
+        ['token', sessionStore.getState().userToken],
         ['switchtoken', switchToken],
       ]),
     );
@@ -70,9 +70,8 @@ export async function switchAccount(model: ProviderModel, switchToken: string, s
   await secureStore.write('token', next.token).catch(() => undefined);
   // The credential of the next automatic sign-in lives in the protected store only.
   await secureStore.write('pass', utf8ToBase64(next.encryptdata)).catch(() => undefined);
-  session.userToken = next.token;
-  model.notifyListeners();
-  if (next.auth_token !== undefined) model.updateAccessToken(next.auth_token);
+  sessionStore.setState({ userToken: next.token });
+  if (next.auth_token !== undefined) sessionStore.getState().updateAccessToken(next.auth_token);
   const home = model.homeContext?.model ?? model;
   void new LoginService().switchClear(home);
   if (!stillOpen()) return;
@@ -120,7 +119,7 @@ export function AccountListScreen() {
 
   const onTap = (account: TradingAccount) => {
     // The account in use needs no switch.
-    if (account.token === session.userToken) return;
+    if (account.token === sessionStore.getState().userToken) return;
     void switchAccount(model, account.token, () => mounted.current);
   };
 

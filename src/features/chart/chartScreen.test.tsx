@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { dashboardState } from '../../stores/dashboardState';
 import { recordingBackend, settle, textReply } from '../../net/testBackend';
-import { startupData } from '../../app/startupData';
 import { SnackbarHost, snackbarQueue } from '../../platform/snackbarHost';
 import { positionState } from '../../stores/positionState';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { callChart, chartState } from '../../stores/chartState';
 import { filterLot, ChartScreen } from './chartScreen';
 
@@ -41,9 +40,7 @@ function watchPosts() {
 }
 
 beforeEach(() => {
-  session.userToken = 'tok-3';
-  session.userMode = 'live';
-  startupData.chartingBaseUrl = 'http://127.0.0.1:8790/chart';
+  sessionStore.setState({ userToken: 'tok-3', userMode: 'live', chartingBaseUrl: 'http://127.0.0.1:8790/chart' });
   Object.assign(chartState, { chartWebViewController: undefined, chartSymbol: 'C:XAUUSD', chartLot: 0.01, chartLotStep: 0.01, chartMarketController: '0.01', showTradeButtons: true });
   dashboardState.symbolSettings = { EURUSD: { spread: 100000, lot: 0.01 }, XAUUSD: { spread: 100, lot: 0.01 } };
   positionState.openPositions = undefined;
@@ -55,7 +52,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
   dashboardState.symbolSettings = undefined;
-  session.userMode = undefined;
+  sessionStore.setState({ userMode: undefined });
 });
 
 describe('the web view', () => {
@@ -193,7 +190,7 @@ describe('the trade bar', () => {
 
   it('refuses a spectator, except SELL with no lot, which does nothing at all', async () => {
     const seen = recordingBackend({ '/trade/placeorder.php': textReply({ status: 'success' }) });
-    session.userMode = 'investor';
+    sessionStore.setState({ userMode: 'investor' });
     mount();
     for (const name of ['BUY', 'SELL', 'Increase lot', 'Decrease lot']) {
       tap(name);

@@ -7,10 +7,9 @@ import { OrderService, lotDigitsFor } from '../orderEntry/orderService';
 import { config } from '../../config';
 import { buttonBlue, darkThemeBackground, redColor } from '../../const';
 import { userModeFunction } from '../../app/dashboard/dashboardScreen';
-import { startupData } from '../../app/startupData';
 import { fixedText } from '../../ui/numberFormat';
 import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { chartState, type ChartWebView } from '../../stores/chartState';
 import { allowedNavigation, chartPageOrigin, framePoster, readPageMessage } from './chartFrame';
 import { chartApiCall, chartApiCall1 } from './chartHandlers';
@@ -23,7 +22,7 @@ export function filterLot(text: string): string {
   return lotPattern.exec(text)?.[0] ?? '';
 }
 
-const isInvestor = () => session.userMode === 'investor';
+const isInvestor = () => sessionStore.getState().userMode === 'investor';
 
 export function lotFieldChanged(model: ProviderModel, typed: string): void {
   const text = filterLot(typed);
@@ -147,8 +146,8 @@ export function ChartScreen() {
   const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
     pageRef.current ??= framePoster(event.currentTarget, origin);
     const page = pageRef.current;
-    page.post('initOnReady', [session.userToken, model.darkTheme ? 'dark' : 'light', startupData.chartingBaseUrl]);
-    page.post('updateFingerPrint', [model.fingerPrint]);
+    page.post('initOnReady', [sessionStore.getState().userToken, model.darkTheme ? 'dark' : 'light', sessionStore.getState().chartingBaseUrl]);
+    page.post('updateFingerPrint', [sessionStore.getState().fingerPrint]);
     chartState.chartWebViewController ??= page;
     apiCall1Registered.current = true;
   };

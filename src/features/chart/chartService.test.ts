@@ -1,16 +1,15 @@
 import { homeState } from '../../stores/homeState';
 import { jsonReply, recordingBackend, settle, textReply } from '../../net/testBackend';
 import { ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { ChartService } from './chartService';
 
 let model: ProviderModel;
 
 beforeEach(() => {
-  session.userToken = 'tok-9';
+  sessionStore.setState({ userToken: 'tok-9' });
   model = new ProviderModel();
-  model.accessToken = 'jwt-9';
-  model.fingerPrint = 'fp1';
+  sessionStore.setState({ accessToken: 'jwt-9', fingerPrint: 'fp1' });
   homeState.notiVisible = false;
   homeState.notiType = undefined;
   homeState.notiMessage = '';

@@ -3,7 +3,7 @@
 import { showDashboardBanner } from '../../stores/homeState';
 import { ApiService, asObject, expectOk, withQuery } from '../../net/apiClient';
 import type { ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 
 export class ChartService {
   modifyOrder(name: string, id: string, val: string, model: ProviderModel): Promise<void> {
@@ -17,13 +17,13 @@ export class ChartService {
 
 async function modify(path: string, name: string, id: string, val: string, model: ProviderModel): Promise<void> {
   try {
-    const reply = await ApiService.prepare(model).get(
+    const reply = await ApiService.prepare(sessionStore.getState()).get(
       withQuery(path, [
-        ['token', session.userToken],
+        ['token', sessionStore.getState().userToken],
         ['id', id],
         ['name', name],
         ['val', val],
-        ['fingerprint', model.fingerPrint],
+        ['fingerprint', sessionStore.getState().fingerPrint],
       ]),
     );
     const r = asObject(expectOk(reply));

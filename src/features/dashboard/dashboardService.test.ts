@@ -1,5 +1,4 @@
 import { chartState } from '../../stores/chartState';
-import { startupData } from '../../app/startupData';
 import { kvStore } from '../../platform/kvStore';
 import { secureStore } from '../../platform/secureStore';
 import { fundsState } from '../../stores/fundsState';
@@ -7,7 +6,7 @@ import { profileState } from '../../stores/profileState';
 import { watchlistState } from '../../stores/watchlistState';
 import type { AccountDetailsReply } from '../../protocol/models';
 import { ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { session, sessionStore } from '../../stores/session';
 import { DashboardService, distinctSymbols, favouritesCsv } from './dashboardService';
 import { dashboardState, resetDashboardState } from '../../stores/dashboardState';
 import { jsonReply, recordingBackend, settle, textReply } from '../../net/testBackend';
@@ -27,14 +26,14 @@ beforeEach(() => {
   profileState.nationalIdFrontPath = undefined;
   profileState.nationalIdBackPath = undefined;
   watchlistState.currentWatchlistIndex = 0;
-  session.userToken = 'tok-1';
+  sessionStore.setState({ userToken: 'tok-1' });
   session.userDetails = undefined;
-  startupData.chartingBaseUrl = chartingBase;
+  sessionStore.setState({ chartingBaseUrl: chartingBase });
   sent = vi.spyOn(QuotesService.prototype, 'rawSymbols').mockImplementation(() => undefined);
   chartPost = vi.fn();
   chartState.chartWebViewController = { post: chartPost as (fn: string, args: unknown[]) => void };
   model = new ProviderModel();
-  model.updateAccessToken('jwt-1');
+  sessionStore.getState().updateAccessToken('jwt-1');
 });
 
 afterEach(() => {
@@ -52,7 +51,7 @@ function favourites(status: string, data?: Record<string, string[]>) {
 describe('favourites pipeline', () => {
   it('an "empty" reply with no local lists fills list 1 with the defaults and subscribes them', async () => {
     await secureStore.write('token', 'stored-tok');
-    session.userToken = 'old';
+    sessionStore.setState({ userToken: 'old' });
     const seen = recordingBackend({
       '/user/getfav.php': favourites('empty'),
       '/chart/consolidated/data': textReply({ EURUSD: { high: 2, low: 1, open: 1.5 } }),
@@ -67,7 +66,7 @@ describe('favourites pipeline', () => {
     expect(dashboardState.storedSymbols).toBe('EURUSD,XAUUSD,AUDUSD,GBPUSD,USDCAD,USDCHF,USDJPY,');
     // the empty piece is dropped when the subscription message is built
     expect(dashboardState.subscribedSymbols).toEqual(['EURUSD', 'XAUUSD', 'AUDUSD', 'GBPUSD', 'USDCAD', 'USDCHF', 'USDJPY', '']);
-    expect(session.userToken).toBe('stored-tok');
+    expect(sessionStore.getState().userToken).toBe('stored-tok');
     expect(sent).toHaveBeenCalledTimes(1);
     expect(dashboardState.highLowData).toEqual({ EURUSD: { high: 2, low: 1, open: 1.5 } });
 
@@ -157,7 +156,7 @@ describe('favourites pipeline', () => {
     const lists = await service().loadStoredSymbols(model);
     expect(lists).toEqual([['C:EURUSD'], [], [], [], []]);
     expect(dashboardState.storedSymbols).toBe('EURUSD');
-    expect(session.userToken).toBe('tok-1');
+    expect(sessionStore.getState().userToken).toBe('tok-1');
     expect(sent).not.toHaveBeenCalled();
   });
 
@@ -350,7 +349,7 @@ describe('account list and fingerprint', () => {
   ];
 
   it('stores the list and creates the fingerprint of the account in use', async () => {
-    model.updateSessionId('sid-9');
+    sessionStore.getState().updateSessionId('sid-9');
     const seen = recordingBackend({
       '/dashboard/api/accountList.php': textReply(accounts),
       '/dashboard/api/create_fingerprint.php': textReply({ status: 'success', fingerprint: 'fp-77' }),
@@ -366,7 +365,7 @@ describe('account list and fingerprint', () => {
       ['sid', 'sid-9'],
     ]);
     expect(seen[1]!.headers['Bearer']).toBe('Bearer jwt-1');
-    expect(model.fingerPrint).toBe('fp-77');
+    expect(sessionStore.getState().fingerPrint).toBe('fp-77');
     expect(chartPost).toHaveBeenCalledWith('updateFingerPrint', ['fp-77']);
   });
 
@@ -374,19 +373,19 @@ describe('account list and fingerprint', () => {
     ['no account holds the session token', [accounts[0]], 'sid-9'],
     ['the session id is empty', accounts, ''],
   ])('creates no fingerprint when %s', async (_name, list, sid) => {
-    model.updateSessionId(sid);
+    sessionStore.getState().updateSessionId(sid);
     const seen = recordingBackend({ '/dashboard/api/accountList.php': jsonReply(list) });
     await service().getAccountList(model);
     await settle();
     expect(dashboardState.accountList).toEqual(list);
     expect(seen).toHaveLength(1);
-    expect(model.fingerPrint).toBe('mobile');
+    expect(sessionStore.getState().fingerPrint).toBe('mobile');
   });
 
   it('keeps the fingerprint when the back end refuses', async () => {
     recordingBackend({ '/dashboard/api/create_fingerprint.php': textReply({ status: 'fail', fingerprint: 'x' }) });
     await service().createFingerPrint(model, '1002');
-    expect(model.fingerPrint).toBe('mobile');
+    expect(sessionStore.getState().fingerPrint).toBe('mobile');
     expect(chartPost).not.toHaveBeenCalled();
   });
 
@@ -394,7 +393,7 @@ describe('account list and fingerprint', () => {
     chartState.chartWebViewController = undefined;
     recordingBackend({ '/dashboard/api/create_fingerprint.php': textReply({ status: 'success', fingerprint: 'fp-1' }) });
     await service().createFingerPrint(model, '1002');
-    expect(model.fingerPrint).toBe('fp-1');
+    expect(sessionStore.getState().fingerPrint).toBe('fp-1');
   });
 });
 

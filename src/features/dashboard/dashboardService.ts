@@ -1,7 +1,6 @@
 // Loads the per-user and per-symbol data the live screens stand on and writes it into the
 // dashboard state; screens read it when the model notifies.
 import { callChart } from '../../stores/chartState';
-import { startupData } from '../../app/startupData';
 import { kvStore } from '../../platform/kvStore';
 import { secureStore } from '../../platform/secureStore';
 import { fundsState } from '../../stores/fundsState';
@@ -17,7 +16,7 @@ import type {
   TradingAccount,
 } from '../../protocol/models';
 import type { ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { dashboardState } from '../../stores/dashboardState';
 import { sendSubscription } from '../../stores/homeState';
 import { socialListLoaders } from '../social/socialLists';
@@ -101,10 +100,10 @@ function wholeNumber(value: unknown): number {
 
 export class DashboardService {
   /** The five watchlists of the stored session token. */
-  async storedWatchList(model: ProviderModel): Promise<StoredWatchLists> {
+  async storedWatchList(_model: ProviderModel): Promise<StoredWatchLists> {
     try {
       const stored = (await secureStore.read('token')) ?? '';
-      const reply = await ApiService.prepare(model).postEmpty(
+      const reply = await ApiService.prepare(sessionStore.getState()).postEmpty(
         withQuery('/user/getfav.php', [
           ['token', stored],
           ['data', '[]'],
@@ -129,7 +128,7 @@ export class DashboardService {
     // A failed load changes nothing; the callers' chained loads still go on.
     if (reply === undefined || reply.some((l) => l === null)) return dashboardState.storedPublic;
     const lists = reply as string[][];
-    session.userToken = (await secureStore.read('token')) ?? '';
+    sessionStore.setState({ userToken: (await secureStore.read('token')) ?? '' });
 
     const fresh = lists.map((l) => l.map(publicEntry));
     if (dashboardState.storedPublic.length === 0) dashboardState.storedPublic = fresh;
@@ -155,7 +154,7 @@ export class DashboardService {
   async getHighLowValue(csv: string): Promise<void> {
     try {
       const client = ApiService.httpClient;
-      client.baseUrl = startupData.chartingBaseUrl;
+      client.baseUrl = sessionStore.getState().chartingBaseUrl;
       const reply = await client.get(withQuery('/consolidated/data', [['symbol', csv]]));
       const r = asObject(expectOk(reply));
       if (Array.isArray(r)) throw new TypeError('high/low map expected');
@@ -166,9 +165,9 @@ export class DashboardService {
   }
 
   /** The symbol catalogue, kept under "searchdata" for the add-symbol screen. */
-  async getWatchListSymbol(model: ProviderModel): Promise<void> {
+  async getWatchListSymbol(_model: ProviderModel): Promise<void> {
     try {
-      const reply = await ApiService.prepare(model).postEmpty('/user/watch.php');
+      const reply = await ApiService.prepare(sessionStore.getState()).postEmpty('/user/watch.php');
       const r = asObject(expectOk(reply));
       if (!Array.isArray(r.fx) || !Array.isArray(r.crypto)) return;
       const catalogue: CatalogueSymbol[] = [...(r.fx as CatalogueSymbol[]), ...(r.crypto as CatalogueSymbol[])];
@@ -179,14 +178,14 @@ export class DashboardService {
   }
 
   /** Symbol settings, fetched once per sign-in and reused from the stored copy after that. */
-  async getSpreadSymbol(model: ProviderModel): Promise<void> {
+  async getSpreadSymbol(_model: ProviderModel): Promise<void> {
     try {
       const stored = kvStore.getString('spreadSymbols');
       if (stored !== undefined) {
         dashboardState.symbolSettings = JSON.parse(stored) as Record<string, SymbolSpec>;
         return;
       }
-      const reply = await ApiService.prepare(model).get('/user/symbolSpreadApp.php');
+      const reply = await ApiService.prepare(sessionStore.getState()).get('/user/symbolSpreadApp.php');
       const text = asText(expectOk(reply));
       const settings: unknown = JSON.parse(text);
       // Only readable settings are kept, or one bad reply would stick until logout.
@@ -199,9 +198,9 @@ export class DashboardService {
   }
 
   /** Markup and leverage of the user's group. */
-  async getSpread(model: ProviderModel): Promise<void> {
+  async getSpread(_model: ProviderModel): Promise<void> {
     try {
-      const reply = await ApiService.prepare(model).get(withQuery('/user/userGroup.php', [['token', session.userToken]]));
+      const reply = await ApiService.prepare(sessionStore.getState()).get(withQuery('/user/userGroup.php', [['token', sessionStore.getState().userToken]]));
       const r = asObject(expectOk(reply));
       const group = decodedMember(r.data);
       if (!isPlainObject(group)) throw new TypeError('group settings expected');
@@ -215,9 +214,9 @@ export class DashboardService {
   /** Account details, and the profile, funds and document data derived from them. */
   async detail(model: ProviderModel): Promise<void> {
     try {
-      const reply = await ApiService.prepare(model).get(
+      const reply = await ApiService.prepare(sessionStore.getState()).get(
         withQuery('/user/detail.php', [
-          ['token', session.userToken],
+          ['token', sessionStore.getState().userToken],
           ['data', '[]'],
         ]),
       );
@@ -269,16 +268,16 @@ export class DashboardService {
   /** The user's trading accounts, then the order fingerprint of the account in use. */
   async getAccountList(model: ProviderModel): Promise<void> {
     try {
-      const reply = await ApiService.prepare(model).get(withQuery('/dashboard/api/accountList.php', [['token', session.userToken]]));
+      const reply = await ApiService.prepare(sessionStore.getState()).get(withQuery('/dashboard/api/accountList.php', [['token', sessionStore.getState().userToken]]));
       const body = expectOk(reply);
       const list: unknown = typeof body === 'string' ? JSON.parse(body) : body;
       if (!Array.isArray(list)) throw new TypeError('account list expected');
       dashboardState.accountList = list as TradingAccount[];
       model.notifyListeners();
-      const current = (list as TradingAccount[]).find((a) => isPlainObject(a) && a.token === session.userToken);
+      const current = (list as TradingAccount[]).find((a) => isPlainObject(a) && a.token === sessionStore.getState().userToken);
       if (current === undefined) return;
       const accountId = current.account_id;
-      if (accountId !== undefined && accountId !== null && model.sessionId !== '') {
+      if (accountId !== undefined && accountId !== null && sessionStore.getState().sessionId !== '') {
         void this.createFingerPrint(model, accountId);
       }
     } catch {
@@ -286,13 +285,13 @@ export class DashboardService {
     }
   }
 
-  async createFingerPrint(model: ProviderModel, accountId: string | number): Promise<void> {
+  async createFingerPrint(_model: ProviderModel, accountId: string | number): Promise<void> {
     try {
-      const reply = await ApiService.prepare(model).get(
+      const reply = await ApiService.prepare(sessionStore.getState()).get(
         withQuery('/dashboard/api/create_fingerprint.php', [
-          ['token', session.userToken],
+          ['token', sessionStore.getState().userToken],
           ['account_id', accountId],
-          ['sid', model.sessionId],
+          ['sid', sessionStore.getState().sessionId],
         ]),
       );
       const r = asObject(expectOk(reply));
@@ -300,7 +299,7 @@ export class DashboardService {
       // Orders carry this from now on; a reply without one keeps the last.
       if (typeof r.fingerprint !== 'string' && typeof r.fingerprint !== 'number') return;
       const fingerprint = String(r.fingerprint);
-      model.updateFingerPrint(fingerprint);
+      sessionStore.getState().updateFingerPrint(fingerprint);
       callChart('updateFingerPrint', fingerprint);
     } catch {
       // orders keep the last fingerprint
@@ -308,9 +307,9 @@ export class DashboardService {
   }
 
   /** [total, open, pending]; an empty list when the counts could not be read. */
-  async getOrdersCount(model: ProviderModel): Promise<number[]> {
+  async getOrdersCount(_model: ProviderModel): Promise<number[]> {
     try {
-      const reply = await ApiService.prepare(model).get(withQuery('/book/orderscount.php', [['token', session.userToken]]));
+      const reply = await ApiService.prepare(sessionStore.getState()).get(withQuery('/book/orderscount.php', [['token', sessionStore.getState().userToken]]));
       const r = asObject(expectOk(reply));
       return [wholeNumber(r.total_count), wholeNumber(r.open_count), wholeNumber(r.pending_count)];
     } catch {

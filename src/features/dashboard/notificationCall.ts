@@ -12,7 +12,7 @@ import { BrokerService } from '../introducingBroker/brokerService';
 import type { OrderRecord } from '../../protocol/models';
 import { decodeNotification, notificationText, orderLinePayload, type NotificationEvent, type NotificationKind } from '../../protocol/notifications';
 import type { ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { DashboardService } from './dashboardService';
 import { homeState, showDashboardBanner } from '../../stores/homeState';
 
@@ -90,7 +90,7 @@ function cancelLevel<K extends 'cancelsl' | 'canceltarget'>(key: 'sl' | 'tp', sc
 /** What each mode changes before the banner; a mode without an entry changes nothing. */
 const handlers: { [K in NotificationKind]?: Handler<K> } = {
   updateWatchlist: (_e, { model }) => void new DashboardService().loadStoredSymbols(model),
-  create: (e) => void new PositionService().getOrder(session.userToken, e.ordID as string),
+  create: (e) => void new PositionService().getOrder(sessionStore.getState().userToken, e.ordID as string),
   pdelete: (e, { model }) => {
     for (const piece of e.ids) {
       const list = positionState.pendingOrders;

@@ -1,14 +1,13 @@
 // The app's services against the running sandbox broker, each from a fresh account.
 import { HistoryService } from '../history/historyService';
 import { historyStore } from '../../stores/history';
-import { startupData } from '../../app/startupData';
 import { LoginService } from '../signIn/loginService';
 import { PositionService } from '../positions/positionService';
 import { positionState } from '../../stores/positionState';
 import { FundService } from '../funds/fundService';
 import { fundsState } from '../../stores/fundsState';
 import { ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { secureStore } from '../../platform/secureStore';
 import { config } from '../../config';
 import { DashboardService } from './dashboardService';
@@ -28,11 +27,11 @@ async function signedIn(): Promise<ProviderModel> {
   const reply = await new LoginService().loginCall(login.email, login.password, model);
   if (typeof reply === 'string') throw new Error(`sign-in refused: ${reply}`);
   const [, token, mode, , , sessionId, jwt] = reply;
-  session.userToken = token;
-  session.userMode = mode;
+  sessionStore.setState({ userToken: token });
+  sessionStore.setState({ userMode: mode });
   await secureStore.write('token', token);
-  model.updateAccessToken(jwt);
-  model.updateSessionId(sessionId);
+  sessionStore.getState().updateAccessToken(jwt);
+  sessionStore.getState().updateSessionId(sessionId);
   positionState.positionModel = model;
   return model;
 }
@@ -52,8 +51,8 @@ describe('services against the sandbox', () => {
     expect(model.detail?.data.account_id).toBeDefined();
     expect(dashboardState.accountList?.length).toBeGreaterThanOrEqual(1);
     await expect.poll(() => dashboardState.highLowData?.EURUSD).toMatchObject({ high: expect.any(Number) });
-    expect(startupData.chartingBaseUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/chart$/);
-    await expect.poll(() => model.fingerPrint).not.toBe('mobile');
+    expect(sessionStore.getState().chartingBaseUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/chart$/);
+    await expect.poll(() => sessionStore.getState().fingerPrint).not.toBe('mobile');
 
     const counts = await service.getOrdersCount(model);
     expect(counts).toHaveLength(3);
@@ -63,7 +62,7 @@ describe('services against the sandbox', () => {
   it('a close and a cancel change the next order-book load', async () => {
     const model = await signedIn();
     const book = new PositionService();
-    await book.getOrders(session.userToken, model);
+    await book.getOrders(sessionStore.getState().userToken, model);
     const open = positionState.openPositions ?? [];
     const pending = positionState.pendingOrders ?? [];
     expect(open.length).toBeGreaterThan(0);
@@ -72,7 +71,7 @@ describe('services against the sandbox', () => {
 
     await book.closeOrder(open[0]!.id, '', model);
     await book.closePendingOrder(pending[0]!.id, model);
-    await book.getOrders(session.userToken, model);
+    await book.getOrders(sessionStore.getState().userToken, model);
     expect(positionState.openPositions?.map((o) => o.id)).not.toContain(open[0]!.id);
     expect(positionState.pendingOrders?.map((o) => o.id)).not.toContain(pending[0]!.id);
   });

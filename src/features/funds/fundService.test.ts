@@ -1,7 +1,7 @@
 import { DashboardService } from '../dashboard/dashboardService';
 import { recordingBackend, settle, textReply } from '../../net/testBackend';
 import { ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { depositData, FundService, readFileBytes } from './fundService';
 import { fundsState, resetFundsState } from '../../stores/fundsState';
@@ -11,9 +11,9 @@ let model: ProviderModel;
 
 beforeEach(() => {
   Object.assign(fundsState, structuredClone(initialFunds));
-  session.userToken = 'tok-1';
+  sessionStore.setState({ userToken: 'tok-1' });
   model = new ProviderModel();
-  model.updateAccessToken('jwt-1');
+  sessionStore.getState().updateAccessToken('jwt-1');
 });
 
 afterEach(() => vi.unstubAllGlobals());

@@ -3,7 +3,7 @@ import { DashboardService } from '../dashboard/dashboardService';
 import { ApiService, asObject, expectOk, isSuccess, withQuery } from '../../net/apiClient';
 import type { TransferHistoryReply } from '../../protocol/models';
 import type { ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { fundsState } from '../../stores/fundsState';
 
@@ -54,10 +54,10 @@ export class FundService {
   async depositPayout(page: string | number, type: string, model: ProviderModel): Promise<void> {
     const deposits = type === 'in';
     try {
-      const reply = await ApiService.prepare(model).get(
+      const reply = await ApiService.prepare(sessionStore.getState()).get(
         withQuery('/book/payout.php', [
           ['page', page],
-          ['token', session.userToken],
+          ['token', sessionStore.getState().userToken],
           ['type', type],
         ]),
       );
@@ -80,11 +80,11 @@ export class FundService {
   }
 
   /** Has the back end mail a one-time password for saving payment details. */
-  async sendOTP(model: ProviderModel): Promise<boolean> {
+  async sendOTP(_model: ProviderModel): Promise<boolean> {
     try {
-      const reply = await ApiService.prepare(model).postForm('/user/otp.php', [
+      const reply = await ApiService.prepare(sessionStore.getState()).postForm('/user/otp.php', [
         ['request', 's'],
-        ['token', session.userToken],
+        ['token', sessionStore.getState().userToken],
       ]);
       const r = asObject<Reply>(expectOk(reply));
       if (isSuccess(r)) {
@@ -101,9 +101,9 @@ export class FundService {
   /** Saves the bank details and withdrawal addresses, confirmed by the mailed password. */
   async savePaymentDetails(model: ProviderModel, details: Readonly<Record<string, string>>, otp: string): Promise<boolean> {
     try {
-      const reply = await ApiService.prepare(model).postForm('/user/paymentPost.php', [
+      const reply = await ApiService.prepare(sessionStore.getState()).postForm('/user/paymentPost.php', [
         ['name', 'payment'],
-        ['token', session.userToken],
+        ['token', sessionStore.getState().userToken],
         ['data', JSON.stringify(details)],
         ['otp', otp],
       ]);
@@ -123,9 +123,9 @@ export class FundService {
   /** A deposit request; also the introducing broker's commission withdrawal (empty proof path). */
   async requestPayment(model: ProviderModel, method: string | undefined, amount: string, proofPath: string | undefined): Promise<void> {
     try {
-      const reply = await ApiService.prepare(model).postForm('/user/requestPayment.php', [
+      const reply = await ApiService.prepare(sessionStore.getState()).postForm('/user/requestPayment.php', [
         ['name', 'deposit'],
-        ['token', session.userToken],
+        ['token', sessionStore.getState().userToken],
         ['data', depositData(method, amount, proofPath)],
       ]);
       const r = asObject<Reply>(expectOk(reply));
@@ -148,10 +148,10 @@ export class FundService {
       // Read first: a file that has gone away ends the upload before anything is sent.
       const bytes = await readFileBytes(file);
       const part = new File([bytes], baseName(file.name), { type: file.type });
-      const reply = await ApiService.prepare(model).postForm('/upload/uploadserver.php', [
+      const reply = await ApiService.prepare(sessionStore.getState()).postForm('/upload/uploadserver.php', [
         ['file', { file: part, filename: part.name }],
         ['name', 'paymentUp'],
-        ['token', session.userToken],
+        ['token', sessionStore.getState().userToken],
       ]);
       const r = asObject<Reply>(expectOk(reply));
       if (isSuccess(r)) {
@@ -171,9 +171,9 @@ export class FundService {
   /** Removes the user's payment-proof upload on the back end. */
   async deleteImage(model: ProviderModel): Promise<void> {
     try {
-      const reply = await ApiService.prepare(model).postForm('/upload/delete.php', [
+      const reply = await ApiService.prepare(sessionStore.getState()).postForm('/upload/delete.php', [
         ['name', 'paymentUp'],
-        ['token', session.userToken],
+        ['token', sessionStore.getState().userToken],
       ]);
       const r = asObject<Reply>(expectOk(reply));
       if (isSuccess(r)) {

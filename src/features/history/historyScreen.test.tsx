@@ -5,7 +5,7 @@ import { recordingBackend, settle, textReply } from '../../net/testBackend';
 import * as urlOpener from '../../platform/urlOpener';
 import type { HistoryEntry, HistoryTotals } from '../../protocol/models';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { session, sessionStore } from '../../stores/session';
 import { chooseFilter, downloadFile, exportAddress, HistoryScreen, noDate, pageAtEnd } from './historyScreen';
 import { historyStore } from '../../stores/history';
 
@@ -59,7 +59,7 @@ const requested = (seen: ReturnType<typeof recordingBackend>) => seen.filter((r)
 beforeEach(() => {
   historyStore.setState(historyStore.getInitialState(), true);
   model = new ProviderModel();
-  session.userToken = 'tok-h';
+  sessionStore.setState({ userToken: 'tok-h' });
   session.userDetails = { status: 'success', data: { balance: '1000.00', bonus_bl: '0' } };
   homeState.notiVisible = false;
 });

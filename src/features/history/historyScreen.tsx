@@ -21,7 +21,7 @@ import { argb } from '../../app/theme/color';
 import { Figure, figureRun } from '../../ui/figure';
 import type { HistoryEntry, HistoryTotals } from '../../protocol/models';
 import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { session, sessionStore } from '../../stores/session';
 import { HistoryService } from './historyService';
 import { historyStore } from '../../stores/history';
 
@@ -53,7 +53,7 @@ function loadPage(filter: string, from: string, to: string, page: number, model:
 export function exportAddress(): string {
   const { historyFilter, fromDate, toDate } = historyStore.getState();
   return withQuery(`${config.restBase.replace(/\/+$/, '')}/book/excelexport.php`, [
-    ['token', session.userToken],
+    ['token', sessionStore.getState().userToken],
     ['filter', historyFilter],
     ['from', dateArgument(fromDate)],
     ['to', dateArgument(toDate)],

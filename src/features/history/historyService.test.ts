@@ -1,6 +1,6 @@
 import { recordingBackend, textReply } from '../../net/testBackend';
 import { ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { HistoryService } from './historyService';
 import { historyStore } from '../../stores/history';
 
@@ -11,9 +11,9 @@ const totals = (page: number | string, total = 3) => ({ page, total, pnl: 4.5, s
 
 beforeEach(() => {
   historyStore.setState(historyStore.getInitialState(), true);
-  session.userToken = 'tok-1';
+  sessionStore.setState({ userToken: 'tok-1' });
   model = new ProviderModel();
-  model.updateAccessToken('jwt-1');
+  sessionStore.getState().updateAccessToken('jwt-1');
 });
 
 afterEach(() => vi.unstubAllGlobals());

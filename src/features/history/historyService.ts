@@ -2,17 +2,17 @@
 import { ApiService, asObject, expectOk, withQuery } from '../../net/apiClient';
 import type { HistoryEntry, HistoryTotals } from '../../protocol/models';
 import type { ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { historyStore } from '../../stores/history';
 
 export class HistoryService {
   /** `from` and `to` are "YYYY-MM-DD" for a custom period, else empty. */
-  async getHistory(filter: string, from: string, to: string, page: number, model: ProviderModel): Promise<void> {
+  async getHistory(filter: string, from: string, to: string, page: number, _model: ProviderModel): Promise<void> {
     try {
-      const reply = await ApiService.prepare(model).get(
+      const reply = await ApiService.prepare(sessionStore.getState()).get(
         withQuery('/book/history.php', [
           ['page', page],
-          ['token', session.userToken],
+          ['token', sessionStore.getState().userToken],
           ['type', ''],
           ['filter', filter],
           ['from', from],

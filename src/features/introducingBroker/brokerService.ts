@@ -1,14 +1,14 @@
 // The referral programme's requests.
 import { ApiService, asText, expectOk, withQuery } from '../../net/apiClient';
 import type { ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { socialStore } from '../../stores/social';
 
 export class BrokerService {
   /** The referral data; a reply without a body means there is none, and what was held goes. */
-  async referAccounts(model: ProviderModel): Promise<void> {
+  async referAccounts(_model: ProviderModel): Promise<void> {
     try {
-      const reply = await ApiService.prepare(model).get(withQuery('/dashboard/api/referbyData.php', [['token', session.userToken]]));
+      const reply = await ApiService.prepare(sessionStore.getState()).get(withQuery('/dashboard/api/referbyData.php', [['token', sessionStore.getState().userToken]]));
       const text = asText(expectOk(reply)).trim();
       const data: unknown = text === '' ? undefined : JSON.parse(text);
       if (data !== undefined && (data === null || typeof data !== 'object' || Array.isArray(data))) return;
@@ -19,9 +19,9 @@ export class BrokerService {
   }
 
   /** One referred account's commission per order; entries of commission "0" are left out. */
-  async referReport(model: ProviderModel, referredUserToken: string, referralId: string): Promise<void> {
+  async referReport(_model: ProviderModel, referredUserToken: string, referralId: string): Promise<void> {
     try {
-      const reply = await ApiService.prepare(model).postForm(withQuery('/dashboard/api/referReport.php', [['token', session.userToken]]), [
+      const reply = await ApiService.prepare(sessionStore.getState()).postForm(withQuery('/dashboard/api/referReport.php', [['token', sessionStore.getState().userToken]]), [
         ['user_token', referralId],
         ['referid_token', referredUserToken],
       ]);

@@ -6,7 +6,7 @@ import { appNavigator, NavigatorHost } from '../../platform/navigator';
 import { QuotesService } from '../quotes/quotesService';
 import type { AccountDetailsReply } from '../../protocol/models';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { session, sessionStore } from '../../stores/session';
 import { buySellState } from '../../stores/buySellState';
 import { OrderService } from './orderService';
 import { openOrderScreen } from './openOrderScreen';
@@ -37,7 +37,7 @@ beforeEach(() => {
     XAUUSD: { a: 1999.5, o: 2000 },
     JAP225: { a: 38500, o: 38510 },
   };
-  session.userToken = 'tok-1';
+  sessionStore.setState({ userToken: 'tok-1' });
   homeState.currentTab = 0;
   buySellState.orderErrorMessage = undefined;
   model = new ProviderModel();

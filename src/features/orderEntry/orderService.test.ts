@@ -2,16 +2,16 @@ import { recordingBackend, settle, textReply } from '../../net/testBackend';
 import { dashboardState } from '../../stores/dashboardState';
 import { homeState } from '../../stores/homeState';
 import { ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { OrderService, lotText } from './orderService';
 import { lotDigitsOf } from './numbers';
 
 let model: ProviderModel;
 
 beforeEach(() => {
-  session.userToken = 'tok-1';
+  sessionStore.setState({ userToken: 'tok-1' });
   model = new ProviderModel();
-  model.updateAccessToken('jwt-1');
+  sessionStore.getState().updateAccessToken('jwt-1');
   homeState.notiVisible = false;
   homeState.notiMessage = '';
   homeState.notiType = undefined;
@@ -48,7 +48,7 @@ describe('the order request', () => {
   });
 
   it('a limit sell puts the trigger between the target and the symbol, and the issued fingerprint last', async () => {
-    model.updateFingerPrint('fp-9');
+    sessionStore.getState().updateFingerPrint('fp-9');
     const seen = recordingBackend({ '/trade/placeorder.php': textReply({ status: 'success' }) });
     await service().limitOrderBuy('sell', '1.10000', '1.05000', 1, '1.08000', 'C:EURUSD', model);
     expect(seen[0]!.query).toEqual([

@@ -6,7 +6,7 @@ import { bareName, ownEntry } from '../quotes/quoteFigures';
 import { ApiService, asObject, withQuery, type ApiReply, type QueryPairs } from '../../net/apiClient';
 import { decimalText, fixedText } from '../../ui/numberFormat';
 import type { ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { fieldLotDigits, lotDigitsOf } from './numbers';
 
 export const enterLotValue = 'Enter Lot Value';
@@ -39,9 +39,9 @@ export class OrderService {
       ['sl', sl],
       ['target', target],
       ['symbol', symbol],
-      ['token', session.userToken],
+      ['token', sessionStore.getState().userToken],
       ['clicked', 'yes'],
-      ['fingerprint', model.fingerPrint],
+      ['fingerprint', sessionStore.getState().fingerPrint],
     ]);
   }
 
@@ -56,9 +56,9 @@ export class OrderService {
       ['target', target],
       ['trigger', trigger],
       ['symbol', symbol],
-      ['token', session.userToken],
+      ['token', sessionStore.getState().userToken],
       ['clicked', 'yes'],
-      ['fingerprint', model.fingerPrint],
+      ['fingerprint', sessionStore.getState().fingerPrint],
     ]);
   }
 
@@ -94,9 +94,9 @@ export class OrderService {
       ['triggers', triggers],
       ['symbol', symbol],
       ['stop_hft_type', String(stopHftType)],
-      ['token', session.userToken],
+      ['token', sessionStore.getState().userToken],
       ['clicked', 'yes'],
-      ['fingerprint', model.fingerPrint],
+      ['fingerprint', sessionStore.getState().fingerPrint],
     ]);
   }
 }
@@ -109,7 +109,7 @@ async function placeOrder(model: ProviderModel, query: QueryPairs): Promise<void
   let reply: ApiReply;
   try {
     // The browser sets the Referer itself; only the marker of a script request is ours to send.
-    reply = await ApiService.prepare(model).get(withQuery('/trade/placeorder.php', query), { 'X-Requested-With': 'xmlhttprequest' });
+    reply = await ApiService.prepare(sessionStore.getState()).get(withQuery('/trade/placeorder.php', query), { 'X-Requested-With': 'xmlhttprequest' });
   } catch {
     // No answer is not a placed order: the user must not take silence for success.
     await showDashboardBanner(model, 'fail', somethingWentWrong);

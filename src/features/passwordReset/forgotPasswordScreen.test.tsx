@@ -5,13 +5,13 @@ import { NavigatorHost, appNavigator } from '../../platform/navigator';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { ForgotPasswordScreen, loginCall } from './forgotPasswordScreen';
-import { forgetPasswordState } from '../../stores/forgetPasswordState';
+import { sessionStore } from '../../stores/session';
 
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   vi.useRealTimers();
-  forgetPasswordState.forgetLoading = false;
+  sessionStore.setState({ forgetLoading: false });
 });
 
 function snackbars() {
@@ -56,7 +56,7 @@ describe('ForgotPasswordScreen', () => {
     await userEvent.type(input(), '   ');
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     act(() => screen.getByRole('button', { name: 'Send Password' }).click());
-    expect(forgetPasswordState.forgetLoading).toBe(true);
+    expect(sessionStore.getState().forgetLoading).toBe(true);
     expect(screen.getByRole('button', { name: 'Sending' })).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(seen[0]!.form).toEqual([['code', '   ']]);
@@ -65,7 +65,7 @@ describe('ForgotPasswordScreen', () => {
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(appNavigator.getStack()).toHaveLength(1);
     expect(document.querySelector('[data-screen="LoginScreen"]')).not.toBeNull();
-    expect(forgetPasswordState.forgetLoading).toBe(false);
+    expect(sessionStore.getState().forgetLoading).toBe(false);
   });
 
   it('a refusal shows the back end message in red and keeps the address', async () => {
@@ -84,7 +84,7 @@ describe('ForgotPasswordScreen', () => {
 
   it('ignores taps while a request runs, even one started on an earlier visit', async () => {
     const seen = recordingBackend({ '/mail/forgot.php': () => new Promise<Response>(() => undefined) });
-    forgetPasswordState.forgetLoading = true;
+    sessionStore.setState({ forgetLoading: true });
     mount();
     await userEvent.type(input(), 'a@b.c');
     await userEvent.click(screen.getByRole('button', { name: 'Sending' }));
@@ -101,11 +101,11 @@ describe('loginCall', () => {
     recordingBackend({ '/mail/forgot.php': reply });
     const { alert, failed } = snackbars();
     const model = new ProviderModel();
-    model.updateForgetLoading(true);
+    sessionStore.getState().updateForgetLoading(true);
     await loginCall(model, 'a@b.c', () => true);
     expect(alert).not.toHaveBeenCalled();
     expect(failed).not.toHaveBeenCalled();
-    expect(forgetPasswordState.forgetLoading).toBe(false);
+    expect(sessionStore.getState().forgetLoading).toBe(false);
   });
 
   it('once the screen has gone shows nothing, changes no screen, and still clears the flag', async () => {
@@ -113,10 +113,10 @@ describe('loginCall', () => {
     const { alert } = snackbars();
     const replace = vi.spyOn(appNavigator, 'pushAndRemoveUntil');
     const model = new ProviderModel();
-    model.updateForgetLoading(true);
+    sessionStore.getState().updateForgetLoading(true);
     await loginCall(model, 'a@b.c', () => false);
     expect(alert).not.toHaveBeenCalled();
     expect(replace).not.toHaveBeenCalled();
-    expect(forgetPasswordState.forgetLoading).toBe(false);
+    expect(sessionStore.getState().forgetLoading).toBe(false);
   });
 });

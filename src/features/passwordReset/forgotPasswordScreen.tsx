@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'zustand';
 import { brandBlue, buttonBlue } from '../../const';
 import { LoginScreen } from '../signIn/loginScreen';
 import { appNavigator } from '../../platform/navigator';
@@ -11,9 +12,9 @@ import { setSystemBarColor } from '../../platform/system';
 import { ApiService, expectOk } from '../../net/apiClient';
 import { replyObject } from '../verification/verificationScreen';
 import { WhiteTitleBar } from '../../ui/whiteTitleBar';
-import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
+import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { ListenSnackBar } from '../../ui/snackbar';
-import { forgetPasswordState } from '../../stores/forgetPasswordState';
+import { sessionStore } from '../../stores/session';
 
 export function validateForgetEmail(value: string): string | undefined {
   return value === '' ? 'Please Enter Your Email' : undefined;
@@ -23,9 +24,9 @@ export function validateForgetEmail(value: string): string | undefined {
  * Sends the address as typed. Nothing is shown, and no screen changes, once the screen has
  * gone; the busy flag is cleared in every outcome.
  */
-export async function loginCall(model: ProviderModel, email: string, isShown: () => boolean): Promise<void> {
+export async function loginCall(_model: ProviderModel, email: string, isShown: () => boolean): Promise<void> {
   try {
-    const response = await ApiService.prepare(model).postForm('/mail/forgot.php', [['code', email]]);
+    const response = await ApiService.prepare(sessionStore.getState()).postForm('/mail/forgot.php', [['code', email]]);
     const reply = replyObject(expectOk(response));
     if (reply.status === 'success') {
       if (!isShown()) return;
@@ -38,13 +39,13 @@ export async function loginCall(model: ProviderModel, email: string, isShown: ()
   } catch {
     // a failed exchange shows nothing; the user may tap again
   } finally {
-    model.updateForgetLoading(false);
+    sessionStore.getState().updateForgetLoading(false);
   }
 }
 
 export function ForgotPasswordScreen() {
   const model = useProviderModelLookup();
-  const forgetLoading = useModelSelector(() => forgetPasswordState.forgetLoading);
+  const forgetLoading = useStore(sessionStore, (s) => s.forgetLoading);
   const [email, setEmail] = useState('');
   const [checked, setChecked] = useState(false);
   const shown = useRef(false);
@@ -60,10 +61,10 @@ export function ForgotPasswordScreen() {
   const error = checked ? validateForgetEmail(email) : undefined;
 
   const onSend = () => {
-    if (forgetPasswordState.forgetLoading) return;
+    if (sessionStore.getState().forgetLoading) return;
     setChecked(true);
     if (validateForgetEmail(email) !== undefined) return;
-    model.updateForgetLoading(true);
+    sessionStore.getState().updateForgetLoading(true);
     void loginCall(model, email, () => shown.current);
   };
 

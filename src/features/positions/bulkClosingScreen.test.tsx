@@ -4,7 +4,7 @@ import { recordingBackend, settle, textReply } from '../../net/testBackend';
 import { historyStore } from '../../stores/history';
 import type { OrderRecord } from '../../protocol/models';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { alertFunc, closeOrders } from './bulkClosingScreen';
 import { positionState } from '../../stores/positionState';
 
@@ -13,11 +13,11 @@ let model: ProviderModel;
 const pending = (id: number, type: string): OrderRecord => ({ id, status: 'pending', formated_symbol: 'EURUSD', type });
 
 beforeEach(() => {
-  session.userToken = 'tok-3';
+  sessionStore.setState({ userToken: 'tok-3' });
   historyStore.setState({ historyFilter: '1m' });
   homeState.notiVisible = false;
   model = new ProviderModel();
-  model.updateAccessToken('jwt-3');
+  sessionStore.getState().updateAccessToken('jwt-3');
   positionState.positionModel = model;
   positionState.trackProfit = [
     { id: 101, profit: 3 },

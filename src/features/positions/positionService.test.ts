@@ -5,7 +5,7 @@ import { recordingBackend, settle, textReply, jsonReply } from '../../net/testBa
 import { historyStore } from '../../stores/history';
 import type { OrderRecord } from '../../protocol/models';
 import { ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { PositionService } from './positionService';
 import { positionState, resetPositionState } from '../../stores/positionState';
 import { QuotesService } from '../quotes/quotesService';
@@ -22,7 +22,7 @@ function order(id: string | number, status: string, symbol: string, extra: Parti
 
 beforeEach(() => {
   Object.assign(positionState, initialPositions);
-  session.userToken = 'tok-1';
+  sessionStore.setState({ userToken: 'tok-1' });
   dashboardState.storedSymbols = 'EURUSD,XAUUSD,';
   dashboardState.subscribedSymbols = undefined;
   homeState.equityData = undefined;
@@ -32,7 +32,7 @@ beforeEach(() => {
   chartPost = vi.fn();
   chartState.chartWebViewController = { post: chartPost as (fn: string, args: unknown[]) => void };
   model = new ProviderModel();
-  model.updateAccessToken('jwt-1');
+  sessionStore.getState().updateAccessToken('jwt-1');
   positionState.positionModel = model;
 });
 
@@ -246,7 +246,7 @@ describe('getOrder', () => {
 
 describe('close and cancel requests', () => {
   it('closes a position with the fingerprint and reloads history page 1', async () => {
-    model.updateFingerPrint('fp-3');
+    sessionStore.getState().updateFingerPrint('fp-3');
     const seen = recordingBackend({
       '/book/squareoff.php': textReply({ status: 'success', message: 'Closed' }),
       '/book/history.php': textReply({ status: 'success', data: [], info: { page: 1, total: 1 } }),

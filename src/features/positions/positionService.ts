@@ -8,7 +8,7 @@ import { historyStore } from '../../stores/history';
 import { ApiService, asObject, expectOk, withQuery, type QueryPairs } from '../../net/apiClient';
 import type { OrderRecord } from '../../protocol/models';
 import type { ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { positionState, updatePendingVariable, updatePositionVariable } from '../../stores/positionState';
 
 type OrderId = string | number;
@@ -68,7 +68,7 @@ function mergePending(r: OrderRecord): void {
 export class PositionService {
   async getOrders(token: string, model: ProviderModel): Promise<void> {
     try {
-      const reply = await ApiService.prepare(model).get(
+      const reply = await ApiService.prepare(sessionStore.getState()).get(
         withQuery('/book/orders.php', [
           ['page', 1],
           ['token', token],
@@ -105,7 +105,7 @@ export class PositionService {
     try {
       const model = positionState.positionModel;
       if (!model) return;
-      const reply = await ApiService.prepare(model).get(
+      const reply = await ApiService.prepare(sessionStore.getState()).get(
         withQuery('/book/singleorder.php', [
           ['token', token],
           ['order_id', orderId],
@@ -129,10 +129,10 @@ export class PositionService {
     return this.orderRequest(
       '/book/squareoff.php',
       [
-        ['token', session.userToken],
+        ['token', sessionStore.getState().userToken],
         ['id', id],
         ['partial_lot', partialLot],
-        ['fingerprint', model.fingerPrint],
+        ['fingerprint', sessionStore.getState().fingerPrint],
       ],
       true,
       model,
@@ -143,7 +143,7 @@ export class PositionService {
     return this.orderRequest(
       '/book/cancel.php',
       [
-        ['token', session.userToken],
+        ['token', sessionStore.getState().userToken],
         ['id', id],
       ],
       true,
@@ -156,7 +156,7 @@ export class PositionService {
     return this.orderRequest(
       '/book/cancelsltpvalue.php',
       [
-        ['token', session.userToken],
+        ['token', sessionStore.getState().userToken],
         ['field', field],
         ['orderId', id],
       ],
@@ -172,9 +172,9 @@ export class PositionService {
   async bulkClose(kind: string, ids: string, model: ProviderModel): Promise<void> {
     try {
       const path = `/book/${kind === 'position' ? 'bulkPositionclose' : 'bulkPendingPositionclose'}.php`;
-      const reply = await ApiService.prepare(model).get(
+      const reply = await ApiService.prepare(sessionStore.getState()).get(
         withQuery(path, [
-          ['token', session.userToken],
+          ['token', sessionStore.getState().userToken],
           ['bulkCloseId', ids],
         ]),
       );
@@ -191,7 +191,7 @@ export class PositionService {
   // Only a refusal is reported; the book changes when the server's notification arrives.
   private async orderRequest(path: string, query: QueryPairs, reloadHistory: boolean, model: ProviderModel): Promise<void> {
     try {
-      const reply = await ApiService.prepare(model).get(withQuery(path, query));
+      const reply = await ApiService.prepare(sessionStore.getState()).get(withQuery(path, query));
       const r = asObject(expectOk(reply));
       if (reloadHistory) void new HistoryService().getHistory(historyStore.getState().historyFilter, '', '', 1, model);
       if (r.status === 'fail') void showDashboardBanner(model, 'fail', textOf(r.message));

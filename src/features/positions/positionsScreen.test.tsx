@@ -8,7 +8,7 @@ import { appNavigator } from '../../platform/navigator';
 import { SnackbarHost } from '../../platform/snackbarHost';
 import type { EquityUpdate, OrderRecord } from '../../protocol/models';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { session, sessionStore } from '../../stores/session';
 import { PositionsScreen } from './positionsScreen';
 import { positionState, resetPositionState, updatePendingVariable, updatePositionVariable } from '../../stores/positionState';
 
@@ -61,8 +61,7 @@ beforeEach(() => {
   model = new ProviderModel();
   homeState.currentTab = 2;
   homeState.equityData = undefined;
-  session.userMode = 'live';
-  session.userToken = 'tok-5';
+  sessionStore.setState({ userMode: 'live', userToken: 'tok-5' });
   session.userDetails = { status: 'success', data: { balance: '900.00', equity: '900.00', fund: '100.00', credit: '50' } };
   dashboardState.symbolSettings = { EURUSD: { spread: 100000, lot: 0.01 }, XAUUSD: { spread: 100, lot: 0.01 }, GBPUSD: { spread: 100000, lot: 0.01 } };
   dashboardState.groupSpread = { EURUSD: 10, XAUUSD: 30 };
@@ -76,7 +75,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   socketState.tickData = undefined;
   session.userDetails = undefined;
-  session.userMode = undefined;
+  sessionStore.setState({ userMode: undefined });
   homeState.currentTab = 0;
 });
 
@@ -184,7 +183,7 @@ describe('the positions tab', () => {
   it('lets a spectator open rows but refuses every other control', async () => {
     const seen = recordingBackend({});
     const pushed = vi.spyOn(appNavigator, 'push').mockResolvedValue(true);
-    session.userMode = 'investor';
+    sessionStore.setState({ userMode: 'investor' });
     homeState.equityData = equity([]);
     mount();
     fireEvent.click(row('11'));

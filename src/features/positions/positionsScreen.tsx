@@ -18,7 +18,7 @@ import { Containers } from '../../ui/containers';
 import { Figure, figureRun } from '../../ui/figure';
 import type { OrderRecord } from '../../protocol/models';
 import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { session, sessionStore } from '../../stores/session';
 import { alertFunc } from './bulkClosingScreen';
 import { PartialCloseScreen } from './partialClose/partialCloseScreen';
 import { calculateProfit, closingPriceText, figure, isLive, marginStep, profitEntryOf, rowProfit, stripLines, symbolPart, type BulkKind } from './positionFigures';
@@ -55,7 +55,7 @@ const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 /** Read-only logins are told so and nothing else happens. */
 function guarded(action: () => void): () => void {
   return () => {
-    if (session.userMode === 'investor') {
+    if (sessionStore.getState().userMode === 'investor') {
       userModeFunction('investor');
       return;
     }

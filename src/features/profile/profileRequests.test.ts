@@ -1,6 +1,6 @@
 import { recordingBackend, settle, textReply } from '../../net/testBackend';
 import { ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { ProfileService, mediaTypeOf, otpRequestData } from './profileService';
 
@@ -9,9 +9,9 @@ let green: ReturnType<typeof vi.spyOn>;
 let red: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  session.userToken = 'tok-1';
+  sessionStore.setState({ userToken: 'tok-1' });
   model = new ProviderModel();
-  model.updateAccessToken('jwt-1');
+  sessionStore.getState().updateAccessToken('jwt-1');
   green = vi.spyOn(ListenSnackBar, 'alertSnackbar').mockResolvedValue();
   red = vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue();
 });

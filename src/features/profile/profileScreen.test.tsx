@@ -7,7 +7,7 @@ import * as picker from '../../platform/filePicker';
 import { Containers } from '../../ui/containers';
 import type { AccountDetails } from '../../protocol/models';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { session, sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { settingsState } from '../../stores/settingsState';
 import { ProfileService } from './profileService';
@@ -26,7 +26,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  session.userMode = 'live';
+  sessionStore.setState({ userMode: 'live' });
   session.userDetails = undefined;
   dashboardState.profileDetail = undefined;
   resetProfileState();
@@ -110,7 +110,7 @@ describe('Save Details', () => {
     ['a spectator', 'investor', {}, 'You are in Spectator Mode'],
     ['a demo account, verified or not', 'live', { book: 'd', averified: '1' }, demoRefusal],
   ])('refuses %s', (_name, mode, data, message) => {
-    session.userMode = mode;
+    sessionStore.setState({ userMode: mode });
     withDetails(data);
     mount();
     fireEvent.click(button('Save Details'));

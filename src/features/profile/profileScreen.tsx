@@ -12,7 +12,7 @@ import { kvStore } from '../../platform/kvStore';
 import { argb } from '../../app/theme/color';
 import { Containers } from '../../ui/containers';
 import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { session, sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { settingsState } from '../../stores/settingsState';
 import { closeWithTrue, pageColors, TitleBar, type PageColors } from '../settings/pageChrome';
@@ -59,7 +59,7 @@ export function detailsOf(f: Fields): ProfileDetails {
  * and demo logins, and nothing at all while the account details are not loaded.
  */
 export function liveOnly(): boolean {
-  if (session.userMode === 'investor') {
+  if (sessionStore.getState().userMode === 'investor') {
     userModeFunction('investor');
     return false;
   }

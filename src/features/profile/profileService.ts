@@ -3,7 +3,7 @@
 import { DashboardService } from '../dashboard/dashboardService';
 import { ApiService, asObject, decodeNestedJson, expectOk, isSuccess, type FormField } from '../../net/apiClient';
 import type { ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { FundService, readFileBytes } from '../funds/fundService';
 import { profileState } from '../../stores/profileState';
@@ -78,8 +78,8 @@ function reloadDetails(model: ProviderModel): void {
   void new DashboardService().detail(model);
 }
 
-async function post(model: ProviderModel, path: string, fields: readonly FormField[]): Promise<Reply> {
-  const reply = await ApiService.prepare(model).postForm(path, fields);
+async function post(_model: ProviderModel, path: string, fields: readonly FormField[]): Promise<Reply> {
+  const reply = await ApiService.prepare(sessionStore.getState()).postForm(path, fields);
   return asObject<Reply>(expectOk(reply));
 }
 
@@ -92,7 +92,7 @@ export class ProfileService {
       const r = await post(model, '/user/detailPost.php', [
         ['name', 'detail'],
         ['data', JSON.stringify(body)],
-        ['token', session.userToken],
+        ['token', sessionStore.getState().userToken],
       ]);
       if (isSuccess(r)) {
         reloadDetails(model);
@@ -117,7 +117,7 @@ export class ProfileService {
       const r = await post(model, '/user/savepass.php', [
         ['name', 'detail'],
         ['data', JSON.stringify(body)],
-        ['token', session.userToken],
+        ['token', sessionStore.getState().userToken],
       ]);
       if (isSuccess(r)) return true;
       void ListenSnackBar.failedSnackbar(r.message);
@@ -132,7 +132,7 @@ export class ProfileService {
     try {
       const fields: Array<[string, string]> = [
         ['type', kind],
-        ['token', session.userToken],
+        ['token', sessionStore.getState().userToken],
       ];
       if (method !== '') fields.push(['data', otpRequestData(method, amount)]);
       const r = await post(model, '/user/sentotp.php', fields);
@@ -152,7 +152,7 @@ export class ProfileService {
     try {
       const r = await post(model, '/user/requestPayment.php', [
         ['name', name],
-        ['token', session.userToken],
+        ['token', sessionStore.getState().userToken],
         ['data', JSON.stringify({ funds_withdraw_method: method, wamount: amount, otp })],
       ]);
       if (!isSuccess(r)) {
@@ -181,7 +181,7 @@ export class ProfileService {
       const r = await post(model, '/upload/uploadserver.php', [
         ['file', { file: part, filename }],
         ['name', documentName],
-        ['token', session.userToken],
+        ['token', sessionStore.getState().userToken],
       ]);
       if (isSuccess(r)) {
         reloadDetails(model);
@@ -199,7 +199,7 @@ export class ProfileService {
     try {
       const r = await post(model, '/upload/delete.php', [
         ['name', documentName],
-        ['token', session.userToken],
+        ['token', sessionStore.getState().userToken],
       ]);
       if (isSuccess(r)) {
         reloadDetails(model);

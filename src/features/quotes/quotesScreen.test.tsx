@@ -12,7 +12,7 @@ import { SnackbarHost, snackbarQueue } from '../../platform/snackbarHost';
 import { positionState } from '../../stores/positionState';
 import { watchlistState } from '../../stores/watchlistState';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { openOrderScreen } from '../orderEntry/openOrderScreen';
 import { CHART_WAIT_MS } from './chartJump';
 import { quotesCache, resetQuoteCache } from './quotesCache';
@@ -80,7 +80,7 @@ beforeEach(() => {
   quotesState.searchData = undefined;
   quotesState.symbolMarkets = [];
   resetQuoteCache();
-  session.userMode = undefined;
+  sessionStore.setState({ userMode: undefined });
   positionState.openPositions = undefined;
   positionState.pendingOrders = undefined;
   chartState.chartWebViewController = undefined;
@@ -283,7 +283,7 @@ describe('row buttons', () => {
 
   it('a spectator is refused by B, S, + and the pencil; the menu and the chart still work', async () => {
     liveData();
-    session.userMode = 'investor';
+    sessionStore.setState({ userMode: 'investor' });
     const push = vi.spyOn(appNavigator, 'pushNamed');
     const pushScreen = vi.spyOn(appNavigator, 'push');
     const model = mount();
@@ -313,7 +313,7 @@ describe('row buttons', () => {
 
   it('"Add Instrument" of the empty view opens the add screen for every login', () => {
     liveData();
-    session.userMode = 'investor';
+    sessionStore.setState({ userMode: 'investor' });
     watchlistState.currentWatchlistIndex = 4;
     const push = vi.spyOn(appNavigator, 'pushNamed');
     const model = mount();

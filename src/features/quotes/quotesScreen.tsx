@@ -15,7 +15,7 @@ import { watchlistState } from '../../stores/watchlistState';
 import { argb } from '../../app/theme/color';
 import { Figure, figureRun } from '../../ui/figure';
 import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { chartJump } from './chartJump';
 import { bareName, ownEntry, quoteCacheLists, quoteRowFigures, sameFigures, widenDayRange, type RowFigures } from './quoteFigures';
 import { quotesCache, storeStaticData } from './quotesCache';
@@ -84,7 +84,7 @@ function useRowFigures(model: ProviderModel, index: number, entry: string): RowF
 }
 
 function isSpectator(): boolean {
-  return session.userMode === 'investor';
+  return sessionStore.getState().userMode === 'investor';
 }
 
 /** The editor loads on first use; the lists are taken as they are at the tap. */

@@ -5,7 +5,7 @@ import { showDashboardBanner } from '../../stores/homeState';
 import { socketState } from '../../stores/socketState';
 import { ApiService, withQuery } from '../../net/apiClient';
 import type { ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 
 /** The full subscription: the two fixed symbols, then the favourites, without blanks or repeats. */
 export function subscriptionList(storedSymbols: string | undefined, subscribedSymbols: readonly string[] | undefined): string[] {
@@ -28,7 +28,7 @@ export function sendOnSocket(socket: WebSocket | undefined, text: string): void 
 export class QuotesService {
   rawSymbols(mode: string, symbol: string, rsymbol: string): void {
     // The token is read now, so a message after an account switch carries the new one.
-    const token = session.userToken === '' ? null : session.userToken;
+    const token = sessionStore.getState().userToken === '' ? null : sessionStore.getState().userToken;
     const message =
       mode === 'symbol'
         ? { type: 'subscribe', token, symbol: subscriptionList(dashboardState.storedSymbols, dashboardState.subscribedSymbols) }
@@ -44,7 +44,7 @@ export class QuotesService {
     const outcome = type === 'add' ? 'has been added to your watchlist' : 'has been Removed from your watchlist';
     await showDashboardBanner(model, 'success', `${symbol} ${outcome} (${watch})`);
     try {
-      const reply = await ApiService.prepare(model).get(
+      const reply = await ApiService.prepare(sessionStore.getState()).get(
         withQuery('/user/favourite.php', [
           ['token', token],
           ['data', favouriteText(symbol, watch, type)],
@@ -57,11 +57,11 @@ export class QuotesService {
   }
 
   /** Saves the order of list `section` (1 to 5); the reply is not read. */
-  async updateWatchlist(section: number, list: string, model: ProviderModel): Promise<void> {
+  async updateWatchlist(section: number, list: string, _model: ProviderModel): Promise<void> {
     try {
-      await ApiService.prepare(model).postForm('/dashboard/api/updateFavorite.php', [
+      await ApiService.prepare(sessionStore.getState()).postForm('/dashboard/api/updateFavorite.php', [
         ['section', String(section)],
-        ['token', session.userToken],
+        ['token', sessionStore.getState().userToken],
         ['list', list],
       ]);
     } catch {

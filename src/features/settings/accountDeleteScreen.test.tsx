@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { config } from '../../config';
 import { AppNavigator, NavigatorHost, appNavigator } from '../../platform/navigator';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { AccountDelete, accountDeleteUrl } from './accountDeleteScreen';
 
 const restOrigin = new URL(config.restBase).origin;
@@ -15,7 +15,7 @@ afterEach(() => {
 function open() {
   appNavigator.configure({ '/': () => <p>settings</p> }, '/');
   render(<NavigatorHost navigator={appNavigator} />);
-  session.userToken = 'a+b/c=';
+  sessionStore.setState({ userToken: 'a+b/c=' });
   let result!: Promise<unknown>;
   act(() => {
     result = appNavigator.push(<AccountDelete />);

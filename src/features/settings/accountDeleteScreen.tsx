@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { config } from '../../config';
 import { appNavigator, useRouteEntry } from '../../platform/navigator';
 import { withQuery } from '../../net/apiClient';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 
 export function accountDeleteUrl(token: string): string {
   return withQuery(`${config.restBase.replace(/\/+$/, '')}/accountdelete/`, [['token', token]]);
@@ -19,7 +19,7 @@ export function AccountDelete() {
   const frame = useRef<HTMLIFrameElement>(null);
   const { entry } = useRouteEntry();
   // The address is fixed when the page opens, as the web view loads it once.
-  const src = useRef(accountDeleteUrl(session.userToken)).current;
+  const src = useRef(accountDeleteUrl(sessionStore.getState().userToken)).current;
 
   useEffect(() => {
     const origin = new URL(config.restBase).origin;

@@ -3,7 +3,7 @@ import { config } from '../../config';
 import { SnackbarHost, snackbarQueue } from '../../platform/snackbarHost';
 import { appNavigator } from '../../platform/navigator';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { ApiAccessScreen, exampleOrderLink } from './apiAccessScreen';
 
 afterEach(() => {
@@ -24,18 +24,18 @@ function mount(model = new ProviderModel()) {
 
 describe('ApiAccessScreen', () => {
   it('shows the session token as the API secret, and the new one after a switch', () => {
-    session.userToken = 'tok-1';
+    sessionStore.setState({ userToken: 'tok-1' });
     const model = mount();
     expect(document.querySelector('[data-api-secret]')).toHaveTextContent('Your API Secret : tok-1');
     act(() => {
-      session.userToken = 'tok-2';
+      sessionStore.setState({ userToken: 'tok-2' });
       model.notifyListeners();
     });
     expect(document.querySelector('[data-api-secret]')).toHaveTextContent('Your API Secret : tok-2');
   });
 
   it('shows and copies the example link with its placeholder, and says so once copied', async () => {
-    session.userToken = 'tok-1';
+    sessionStore.setState({ userToken: 'tok-1' });
     let release!: () => void;
     const writeText = vi.fn(() => new Promise<void>((r) => (release = r)));
     vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } });

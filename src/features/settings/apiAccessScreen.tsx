@@ -1,10 +1,11 @@
 // The API access page: the session token as the user's API secret, and an example order link
 // with a placeholder where the token goes.
+import { useStore } from 'zustand';
 import { config } from '../../config';
 import { buttonBlue, lookupText } from '../../const';
 import { showSnackbar } from '../../platform/snackbarHost';
 import { useModelSelector } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { closeWithTrue, pageColors, TitleBar } from './pageChrome';
 
 /** Shown and copied as it stands: "XXXXXX" is never replaced by the real token. */
@@ -25,7 +26,7 @@ export async function copyExampleLink(): Promise<void> {
 export function ApiAccessScreen() {
   const dark = useModelSelector((m) => m.darkTheme);
   const language = useModelSelector((m) => m.initialLanguage);
-  const token = useModelSelector(() => session.userToken);
+  const token = useStore(sessionStore, (s) => s.userToken);
   const colors = pageColors(dark);
   const t = (key: string) => lookupText(language, key);
   return (

@@ -1,7 +1,6 @@
 import { recordingBackend, settle, textReply } from '../../net/testBackend';
-import { positionState } from '../../stores/positionState';
 import { ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { followPerson, updateMethods } from './followActions';
 
@@ -26,17 +25,14 @@ let failed: ReturnType<typeof vi.spyOn>;
 let alert: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  session.userToken = 'tok-1';
+  sessionStore.setState({ userToken: 'tok-1', accessToken: 'access-1' });
   model = new ProviderModel();
-  model.accessToken = 'screen-access';
-  positionState.positionModel = undefined;
   failed = vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue(undefined);
   alert = vi.spyOn(ListenSnackBar, 'alertSnackbar').mockResolvedValue(undefined);
 });
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
-  positionState.positionModel = undefined;
 });
 
 describe('followPerson', () => {
@@ -62,17 +58,14 @@ describe('followPerson', () => {
     expect(alert).toHaveBeenCalledWith('Done', 'success');
   });
 
-  it('sends the copy method and value, with the positions tab access token', async () => {
-    const tab = new ProviderModel();
-    tab.accessToken = 'tab-access';
-    positionState.positionModel = tab;
+  it('sends the copy method and value, with the session access token', async () => {
     const seen = backend('/user/follow.php', textReply({ status: 'success', message: 'ok' }));
     await followPerson(model, '7', 'cp', 'follow', 'multiplier', '2');
     expect(seen[0]!.query.slice(3)).toEqual([
       ['method', 'multiplier'],
       ['value', '2'],
     ]);
-    expect(seen[0]!.headers.Bearer).toBe('Bearer tab-access');
+    expect(seen[0]!.headers.Bearer).toBe('Bearer access-1');
   });
 
   it('a refusal shows its message in red and reloads nothing', async () => {

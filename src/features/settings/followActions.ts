@@ -1,9 +1,8 @@
 // Following and unfollowing a manager of any of the three programmes, and changing the copy
 // method of a subscription. Both take the access token from the positions tab's model.
 import { DashboardService } from '../dashboard/dashboardService';
-import { positionState } from '../../stores/positionState';
 import type { ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { FundService } from '../funds/fundService';
 import { reportFollowReply, socialGet } from '../social/socialRequests';
 
@@ -33,14 +32,14 @@ function reloadProgramme(model: ProviderModel, programme: string): void {
 
 export async function followPerson(model: ProviderModel, follow: string, programme: string, type: string, method: string, value: string): Promise<void> {
   const query: Array<[string, string]> = [
-    ['token', session.userToken],
+    ['token', sessionStore.getState().userToken],
     ['follow', follow],
     ['type', type],
   ];
   // MAM follows carry no copy method; the others send both, empty on an unfollow.
   if (programme === 'cp' || programme === 'pamm') query.push(['method', method], ['value', value]);
   try {
-    const reply = await socialGet(positionState.positionModel ?? model, `/user/${followFile(programme)}`, query);
+    const reply = await socialGet(`/user/${followFile(programme)}`, query);
     reportFollowReply(reply, () => {
       reloadProgramme(model, programme);
       // A follow's fee is a withdrawal of the account.
@@ -53,8 +52,8 @@ export async function followPerson(model: ProviderModel, follow: string, program
 
 export async function updateMethods(model: ProviderModel, uid: string, method: string, value: string): Promise<void> {
   try {
-    const reply = await socialGet(positionState.positionModel ?? model, '/user/updateCopyTradingMethod.php', [
-      ['token', session.userToken],
+    const reply = await socialGet('/user/updateCopyTradingMethod.php', [
+      ['token', sessionStore.getState().userToken],
       ['uid', uid],
       ['method', method],
       ['value', value],

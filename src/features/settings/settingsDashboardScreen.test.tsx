@@ -6,7 +6,7 @@ import { positionState } from '../../stores/positionState';
 import { Containers } from '../../ui/containers';
 import type { AccountDetails, OrderRecord } from '../../protocol/models';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { session, sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { creditExtra, freeMarginText, isFollowed, SettingsDashboardScreen, verificationText } from './settingsDashboardScreen';
 import { socialStore } from '../../stores/social';
@@ -14,8 +14,7 @@ import { socialStore } from '../../stores/social';
 let red: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  session.userToken = 'tok-1';
-  session.userMode = 'live';
+  sessionStore.setState({ userToken: 'tok-1', userMode: 'live' });
   session.userDetails = undefined;
   socketState.userAssets = undefined;
   positionState.openPositions = undefined;
@@ -179,7 +178,7 @@ describe('follow pills', () => {
     ['a spectator', 'investor', {}, 'You are in Spectator Mode'],
     ['a demo account', 'live', { book: 'd' }, 'This Feature is not available in demo account,Please login to LIVE Account!'],
   ])('refuses %s without a dialog', (_name, mode, data, message) => {
-    session.userMode = mode;
+    sessionStore.setState({ userMode: mode });
     withDetails(data);
     mount();
     fireEvent.click(within(document.querySelector<HTMLElement>('[data-manager="u2"]')!).getByRole('button'));

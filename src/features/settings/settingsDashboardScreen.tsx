@@ -13,7 +13,7 @@ import { fixedText } from '../../ui/numberFormat';
 import { argb } from '../../app/theme/color';
 import { Containers } from '../../ui/containers';
 import { useModelSelector, useProviderModelLookup } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { session, sessionStore } from '../../stores/session';
 import { setProgramme } from './settingsScreen';
 import { socialStore, type SocialRow, type SocialState } from '../../stores/social';
 import { closeWithTrue, pageColors, TitleBar, type PageColors } from './pageChrome';
@@ -154,7 +154,7 @@ export function SettingsDashboardScreen() {
   const extra = loaded ? creditExtra(credit) : '';
 
   const onPill = (i: number) => {
-    if (session.userMode === 'investor') return userModeFunction('investor');
+    if (sessionStore.getState().userMode === 'investor') return userModeFunction('investor');
     const details = session.userDetails;
     if (details === undefined) return;
     if (details.data.book === 'd') return userModeFunction('demo');

@@ -9,7 +9,7 @@ import { appNavigator } from '../../platform/navigator';
 import { snackbarQueue } from '../../platform/snackbarHost';
 import type { AccountDetails } from '../../protocol/models';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { session, sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { clientPortalUrl, encryptPortalToken, portalSessionKey } from './clientPortal';
 import { SettingsScreen, updateOffered } from './settingsScreen';
@@ -21,8 +21,7 @@ let pushNamed: ReturnType<typeof vi.spyOn>;
 let opened: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
-  session.userToken = 'tok-1';
-  session.userMode = 'live';
+  sessionStore.setState({ userToken: 'tok-1', userMode: 'live' });
   session.userDetails = undefined;
   socialStore.setState({ ctmampamm: 'cp' });
   red = vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue();
@@ -173,7 +172,7 @@ describe('menu taps', () => {
     fireEvent.click(document.querySelector<HTMLElement>('[data-header]')!);
     expect(pushNamed).toHaveBeenCalledWith(routes.accountList);
     pushNamed.mockClear();
-    session.userMode = 'investor';
+    sessionStore.setState({ userMode: 'investor' });
     fireEvent.click(document.querySelector<HTMLElement>('[data-header]')!);
     expect(red).toHaveBeenCalledWith('You are in Spectator Mode');
     expect(pushNamed).not.toHaveBeenCalled();
@@ -191,7 +190,7 @@ describe('client portal', () => {
     ['a spectator', 'investor', {}, 'You are in Spectator Mode'],
     ['a demo account', 'live', { book: 'd' }, demoRefusal],
   ])('refuses %s and opens nothing', async (_name, mode, data, message) => {
-    session.userMode = mode;
+    sessionStore.setState({ userMode: mode });
     withDetails(data);
     mount();
     fireEvent.click(row('Client Portal'));
@@ -301,7 +300,7 @@ describe('logout', () => {
     const pushAndRemove = vi.spyOn(appNavigator, 'pushNamedAndRemoveUntil').mockResolvedValue(undefined);
     fireEvent.click(row('Logout'));
     await waitFor(() => expect(pushAndRemove).toHaveBeenCalledWith(routes.login));
-    await waitFor(() => expect(session.userToken).toBe(''));
+    await waitFor(() => expect(sessionStore.getState().userToken).toBe(''));
     expect(model.darkTheme).toBe(true);
     expect(red).not.toHaveBeenCalled();
   });

@@ -37,7 +37,7 @@ import { launchUrl } from '../../platform/urlOpener';
 import { getCurrentAppTheme } from '../../app/theme/appTheme';
 import { argb } from '../../app/theme/color';
 import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { session, sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { DarkThemePreference } from '../../app/theme/themes';
 import { AccountDelete } from './accountDeleteScreen';
@@ -71,12 +71,12 @@ export function setProgramme(_model: ProviderModel, programme: 'cp' | 'mam' | 'p
 
 /** Row 7: refuses spectator and demo logins, then opens the portal with the encrypted token. */
 export async function openClientPortal(): Promise<void> {
-  if (session.userMode === 'investor') return userModeFunction('investor');
+  if (sessionStore.getState().userMode === 'investor') return userModeFunction('investor');
   const details = session.userDetails;
   if (details === undefined) return;
   if (details.data.book === 'd') return userModeFunction('demo');
   try {
-    launchUrl(await clientPortalUrl(session.userToken));
+    launchUrl(await clientPortalUrl(sessionStore.getState().userToken));
   } catch {
     // a build without usable portal settings opens nothing
   }
@@ -170,7 +170,7 @@ function Header({ colors, language }: { colors: PageColors; language: string }) 
   const bonus = useModelSelector(() => session.userDetails?.data.bonus_bl === '1');
   const balance = useModelSelector(() => text(session.userDetails?.data.balance));
   const onTap = () => {
-    if (session.userMode === 'investor') {
+    if (sessionStore.getState().userMode === 'investor') {
       void ListenSnackBar.failedSnackbar(spectatorMessage);
       return;
     }

@@ -7,7 +7,7 @@ import { ProviderModelContainer } from '../../stores/provider';
 import { utf8ToBase64 } from '../../protocol/base64';
 import { LoginScreen } from './loginScreen';
 import { LoginController } from './loginService';
-import { loginState } from '../../stores/loginState';
+import { sessionStore } from '../../stores/session';
 
 function renderPage() {
   return render(
@@ -22,7 +22,7 @@ const field = (label: string) => screen.getByLabelText(label, { selector: 'input
 
 afterEach(() => {
   vi.restoreAllMocks();
-  loginState.loginClick = false;
+  sessionStore.setState({ loginClick: false });
 });
 
 describe('LoginScreen', () => {

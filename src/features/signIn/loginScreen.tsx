@@ -7,17 +7,18 @@ import TextField from '@mui/material/TextField';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faEye, faEyeSlash } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useId, useRef, useState } from 'react';
+import { useStore } from 'zustand';
 import { brandBlue, buttonBlue, routes } from '../../const';
 import { kvStore } from '../../platform/kvStore';
 import { appNavigator } from '../../platform/navigator';
 import { secureStore } from '../../platform/secureStore';
 import { setSystemBarColor } from '../../platform/system';
 import { base64ToUtf8 } from '../../protocol/base64';
-import { useProviderModel } from '../../stores/provider';
+import { useProviderModelLookup } from '../../stores/provider';
 import { RememberMeCheckbox } from './rememberMe';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { LoginController } from './loginService';
-import { loginState } from '../../stores/loginState';
+import { sessionStore } from '../../stores/session';
 import { screens } from './screens';
 
 /** The field's message when empty, else none. */
@@ -97,7 +98,8 @@ function LoginField({
 }
 
 export function LoginScreen() {
-  const model = useProviderModel();
+  const model = useProviderModelLookup();
+  const loginClick = useStore(sessionStore, (s) => s.loginClick);
   const controller = useRef(new LoginController());
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -128,7 +130,7 @@ export function LoginScreen() {
   const passwordError = passwordTouched ? validateRequired(password, 'Please Enter Your Password') : undefined;
 
   const onLogIn = () => {
-    if (loginState.loginClick) return;
+    if (sessionStore.getState().loginClick) return;
     setEmailTouched(true);
     let valid = validateRequired(email, 'Please Enter Your Email') === undefined;
     // The password is checked only once the e-mail passes.
@@ -140,8 +142,7 @@ export function LoginScreen() {
       void ListenSnackBar.failedSnackbar('Please Enter Your Username/Password');
       return;
     }
-    loginState.loginClick = true;
-    model.notifyListeners();
+    sessionStore.setState({ loginClick: true });
     void controller.current.logincallControl(email, password, model, '0', rememberMe);
   };
 
@@ -212,11 +213,11 @@ export function LoginScreen() {
           type="submit"
           fullWidth
           variant="contained"
-          aria-busy={loginState.loginClick}
-          aria-label={loginState.loginClick ? 'Signing in' : undefined}
+          aria-busy={loginClick}
+          aria-label={loginClick ? 'Signing in' : undefined}
           sx={{ mt: 2, height: 48, background: buttonBlue, color: '#fff', textTransform: 'none', fontSize: 16, '&:hover': { background: buttonBlue } }}
         >
-          {loginState.loginClick ? <CircularProgress size={22} sx={{ color: '#fff' }} /> : 'Log In'}
+          {loginClick ? <CircularProgress size={22} sx={{ color: '#fff' }} /> : 'Log In'}
         </Button>
         <p style={{ textAlign: 'center', marginTop: 18 }}>
           Not Registered yet ? Please{' '}

@@ -1,12 +1,11 @@
 import { builtinLanguageData } from '../../i18n';
 import { languageData, lookupText, replaceLanguageData } from '../../const';
-import { startupData } from '../../app/startupData';
 import { kvStore } from '../../platform/kvStore';
 import { appNavigator } from '../../platform/navigator';
 import { secureStore } from '../../platform/secureStore';
 import { settingsState } from '../../stores/settingsState';
 import { ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { utf8ToBase64 } from '../../protocol/base64';
 import { LoginService, LoginController } from './loginService';
 import { fakeBackend, json, text } from '../../net/testFetch';
@@ -32,8 +31,7 @@ afterEach(() => {
   vi.useRealTimers();
   replaceLanguageData(builtinLanguageData);
   settingsState.languageKeys = [];
-  session.userToken = '';
-  session.userMode = undefined;
+  sessionStore.setState({ userToken: '', userMode: undefined });
 });
 
 describe('loginCall', () => {
@@ -76,12 +74,12 @@ describe('logincallControl', () => {
   }
 
   it('a verified sign-in with remember-me stores the session and the remembered login', async () => {
-    const model = await signIn(verifiedReply, true);
+    await signIn(verifiedReply, true);
     const sealed = utf8ToBase64('device-cred-ü');
-    expect(session.userToken).toBe('tok-1');
-    expect(session.userMode).toBe('live');
-    expect(model.accessToken).toBe('jwt-1');
-    expect(model.sessionId).toBe('sid-1');
+    expect(sessionStore.getState().userToken).toBe('tok-1');
+    expect(sessionStore.getState().userMode).toBe('live');
+    expect(sessionStore.getState().accessToken).toBe('jwt-1');
+    expect(sessionStore.getState().sessionId).toBe('sid-1');
     expect(Object.fromEntries(kvStore.keys().map((k) => [k, kvStore.getString(k) ?? kvStore.getBool(k)]))).toEqual({
       remember_me: true,
       user: 'me@x.test',
@@ -117,10 +115,10 @@ describe('logincallControl', () => {
     ['the text "0"', '0'],
     ['the number 1', 1],
   ])('verify of %s counts as unverified: no session token or id is kept', async (_n, verify) => {
-    const model = await signIn({ ...verifiedReply, verify }, false);
-    expect(session.userToken).toBe('');
-    expect(model.sessionId).toBe('');
-    expect(model.accessToken).toBe('jwt-1');
+    await signIn({ ...verifiedReply, verify }, false);
+    expect(sessionStore.getState().userToken).toBe('');
+    expect(sessionStore.getState().sessionId).toBe('');
+    expect(sessionStore.getState().accessToken).toBe('jwt-1');
     expect(await secureStore.read('token')).toBe('tok-1');
   });
 
@@ -144,13 +142,13 @@ describe('logincallControl', () => {
 
 describe('start-up fetches', () => {
   it('charting base: a good reply sets it, a failed one leaves it', async () => {
-    const before = startupData.chartingBaseUrl;
+    const before = sessionStore.getState().chartingBaseUrl;
     fakeBackend({ '/outline/charting.php': json({ status: 'fail', chartingURL: 'bad.test' }) });
     await new LoginService().getBaseUrls(new ProviderModel());
-    expect(startupData.chartingBaseUrl).toBe(before);
+    expect(sessionStore.getState().chartingBaseUrl).toBe(before);
     fakeBackend({ '/outline/charting.php': text('{"status":"success","chartingURL":"chart.test/base"}') });
     await new LoginService().getBaseUrls(new ProviderModel());
-    expect(startupData.chartingBaseUrl).toBe('http://chart.test/base');
+    expect(sessionStore.getState().chartingBaseUrl).toBe('http://chart.test/base');
   });
 
   it('groups: three records fill the menu in order; an empty list empties it but keeps the choice', async () => {
@@ -158,14 +156,14 @@ describe('start-up fetches', () => {
       '/user/userGroupList.php': text(JSON.stringify({ status: 'success', data: [{ group_name: 'Gold', uid: 7 }, { group_name: 'Silver', uid: '8' }, { group_name: 'Bronze', uid: 9 }] })),
     });
     await new LoginService().userGroupList(new ProviderModel());
-    expect(startupData.userGroupItems).toEqual(['Gold', 'Silver', 'Bronze']);
-    expect([startupData.selectedUserGroup, startupData.selectedUserGroupId]).toEqual(['Gold', '7']);
+    expect(sessionStore.getState().userGroupItems).toEqual(['Gold', 'Silver', 'Bronze']);
+    expect([sessionStore.getState().selectedUserGroup, sessionStore.getState().selectedUserGroupId]).toEqual(['Gold', '7']);
 
     fakeBackend({ '/user/userGroupList.php': json({ status: 'success', data: [] }) });
     await new LoginService().userGroupList(new ProviderModel());
-    expect(startupData.userGroupData).toEqual([]);
-    expect(startupData.userGroupItems).toEqual([]);
-    expect([startupData.selectedUserGroup, startupData.selectedUserGroupId]).toEqual(['Gold', '7']);
+    expect(sessionStore.getState().userGroupData).toEqual([]);
+    expect(sessionStore.getState().userGroupItems).toEqual([]);
+    expect([sessionStore.getState().selectedUserGroup, sessionStore.getState().selectedUserGroupId]).toEqual(['Gold', '7']);
   });
 
   it('the language file replaces the table and the menu whole', async () => {

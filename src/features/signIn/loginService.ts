@@ -1,7 +1,6 @@
 // Sign-in and the start-up fetches of the login check.
 import { getCurrentAppTheme } from '../../app/theme/appTheme';
 import { replaceLanguageData } from '../../const';
-import { startupData, type UserGroup } from '../../app/startupData';
 import { kvStore } from '../../platform/kvStore';
 import { appNavigator } from '../../platform/navigator';
 import { secureStore } from '../../platform/secureStore';
@@ -10,9 +9,8 @@ import { ApiService, asObject, expectOk } from '../../net/apiClient';
 import { utf8ToBase64 } from '../../protocol/base64';
 import { config } from '../../config';
 import type { ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore, type UserGroup } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
-import { loginState } from '../../stores/loginState';
 import { screens } from './screens';
 import { clearSession, switchClearSession } from '../../stores/sessionReset';
 
@@ -39,9 +37,9 @@ async function dropSecret(key: string): Promise<void> {
 
 export class LoginService {
   /** The refusal's text, or the seven values of a sign-in reply. */
-  async loginCall(identifier: string, password: string, model: ProviderModel): Promise<string | LoginReply> {
+  async loginCall(identifier: string, password: string, _model: ProviderModel): Promise<string | LoginReply> {
     try {
-      const reply = await ApiService.prepare(model).postForm('/login/check.php', [
+      const reply = await ApiService.prepare(sessionStore.getState()).postForm('/login/check.php', [
         ['email', identifier],
         ['password', password],
       ]);
@@ -67,10 +65,10 @@ export class LoginService {
     referral: string,
     groupId: string | undefined,
     dialCode: string,
-    model: ProviderModel,
+    _model: ProviderModel,
   ): Promise<string | SignUpReply> {
     try {
-      const reply = await ApiService.prepare(model).postForm('/register/save.php', [
+      const reply = await ApiService.prepare(sessionStore.getState()).postForm('/register/save.php', [
         ['name', name],
         ['number', phone],
         ['email', email],
@@ -106,21 +104,21 @@ export class LoginService {
     await switchClearSession(model);
   }
 
-  async getBaseUrls(model: ProviderModel): Promise<void> {
+  async getBaseUrls(_model: ProviderModel): Promise<void> {
     try {
-      const reply = await ApiService.prepare(model).get('/outline/charting.php');
+      const reply = await ApiService.prepare(sessionStore.getState()).get('/outline/charting.php');
       const r = asObject(expectOk(reply));
       if (String(r.status) === 'success' && typeof r.chartingURL === 'string' && r.chartingURL !== '') {
-        startupData.chartingBaseUrl = config.chartingScheme + r.chartingURL;
+        sessionStore.setState({ chartingBaseUrl: config.chartingScheme + r.chartingURL });
       }
     } catch {
       // the charting base keeps its value
     }
   }
 
-  async userGroupList(model: ProviderModel): Promise<void> {
+  async userGroupList(_model: ProviderModel): Promise<void> {
     try {
-      const reply = await ApiService.prepare(model).get('/user/userGroupList.php');
+      const reply = await ApiService.prepare(sessionStore.getState()).get('/user/userGroupList.php');
       const r = asObject(expectOk(reply));
       if (String(r.status) !== 'success' || !Array.isArray(r.data)) return;
       const data = r.data as UserGroup[];
@@ -128,21 +126,20 @@ export class LoginService {
         if (typeof g?.group_name !== 'string') throw new TypeError('group without a name');
         return g.group_name;
       });
-      startupData.userGroupData = data;
-      startupData.userGroupItems = items;
       const first = data[0];
-      if (first) {
-        startupData.selectedUserGroup = first.group_name;
-        startupData.selectedUserGroupId = text(first.uid);
-      }
+      sessionStore.setState({
+        userGroupData: data,
+        userGroupItems: items,
+        ...(first ? { selectedUserGroup: first.group_name, selectedUserGroupId: text(first.uid) } : {}),
+      });
     } catch {
       // the groups keep their values
     }
   }
 
-  async getLanguage(model: ProviderModel): Promise<void> {
+  async getLanguage(_model: ProviderModel): Promise<void> {
     try {
-      const reply = await ApiService.prepare(model).get('/api/lang_mobile.json');
+      const reply = await ApiService.prepare(sessionStore.getState()).get('/api/lang_mobile.json');
       const r = asObject(expectOk(reply));
       if (String(r.status) !== 'success') return;
       const keys = r.lang_key;
@@ -165,18 +162,17 @@ export class LoginController extends LoginService {
 
     if (typeof result === 'string') {
       if (mode === '1') void appNavigator.pushAndRemoveUntil(screens.login());
-      loginState.loginClick = false;
-      model.notifyListeners();
+      sessionStore.setState({ loginClick: false });
       void ListenSnackBar.failedSnackbar(result);
       return;
     }
 
     const [, token, userMode, replyPassword, verify, sessionId, jwt] = result;
     const verified = verify === '1';
-    if (verified) session.userToken = token;
+    if (verified) sessionStore.setState({ userToken: token });
     await storeSecret('token', token);
     kvStore.setBool('remember_me', remember);
-    model.updateAccessToken(jwt);
+    sessionStore.getState().updateAccessToken(jwt);
     if (remember) {
       const sealed = utf8ToBase64(replyPassword);
       kvStore.setString('user', identifier);
@@ -190,19 +186,17 @@ export class LoginController extends LoginService {
       kvStore.remove('remember_user');
       await dropSecret('remember_pass');
     }
-    session.userMode = userMode;
-    model.notifyListeners();
+    sessionStore.setState({ userMode });
 
     if (verified) {
-      model.updateSessionId(sessionId);
+      sessionStore.getState().updateSessionId(sessionId);
       void appNavigator.pushAndRemoveUntil(screens.dashboard());
     } else {
       void appNavigator.pushAndRemoveUntil(screens.verification(token, identifier));
     }
 
     await new Promise((r) => setTimeout(r, 1000));
-    loginState.loginClick = false;
-    model.notifyListeners();
+    sessionStore.setState({ loginClick: false });
   }
 
   async signUpcallControl(
@@ -217,27 +211,26 @@ export class LoginController extends LoginService {
   ): Promise<void> {
     const result = await this.signUpCall(name, email, phone, password, referral, groupId, dialCode, model);
     if (typeof result === 'string') {
-      model.updateRegCheck(false);
+      sessionStore.getState().updateRegCheck(false);
       void ListenSnackBar.failedSnackbar(result);
       return;
     }
     const [, token] = result;
     void this.sendOTP(token, model);
-    session.userToken = token;
-    model.notifyListeners();
+    sessionStore.setState({ userToken: token });
     // The next start signs in with the new account by itself.
     kvStore.setString('user', email);
     void storeSecret('token', token);
     void storeSecret('pass', utf8ToBase64(password));
     void appNavigator.push(screens.verification(token, email));
     await new Promise((r) => setTimeout(r, 1000));
-    model.updateRegCheck(false);
+    sessionStore.getState().updateRegCheck(false);
   }
 
   /** Has the back end mail the verification link; nobody hears of a failure. */
-  async sendOTP(token: string, model: ProviderModel): Promise<void> {
+  async sendOTP(token: string, _model: ProviderModel): Promise<void> {
     try {
-      await ApiService.prepare(model).postForm('/mail/auto_verify_email.php', [['token', token]]);
+      await ApiService.prepare(sessionStore.getState()).postForm('/mail/auto_verify_email.php', [['token', token]]);
     } catch {
       // the verification screen's resend is the way to ask again
     }

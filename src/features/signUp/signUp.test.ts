@@ -4,10 +4,9 @@ import { secureStore } from '../../platform/secureStore';
 import { base64ToUtf8 } from '../../protocol/base64';
 import { settle } from '../../net/testBackend';
 import { ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { LoginService, LoginController } from '../signIn/loginService';
-import { signUpState } from '../../stores/signUpState';
 import { fakeBackend, json, text } from '../../net/testFetch';
 
 const args = ['Ann Lee', 'ann@x.test', '98765', 'Pw-ü1', 'REF7', '3', '+44'] as const;
@@ -20,15 +19,14 @@ afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   vi.useRealTimers();
-  session.userToken = '';
-  signUpState.regCheck = false;
+  sessionStore.setState({ userToken: '', regCheck: false });
 });
 
 describe('signUpCall', () => {
   it('posts the eight fields in order, with the bearer header of the model', async () => {
     const seen = fakeBackend({ '/register/save.php': json({ status: 'success', token: 'new-tok' }) });
     const model = new ProviderModel();
-    model.accessToken = 'jwt-0';
+    sessionStore.setState({ accessToken: 'jwt-0' });
     const result = await new LoginService().signUpCall(...args, model);
     expect(result).toEqual(['success', 'new-tok']);
     expect(seen[0]!.method).toBe('POST');
@@ -78,26 +76,25 @@ describe('signUpcallControl', () => {
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     const replace = vi.spyOn(appNavigator, 'pushAndRemoveUntil');
     const model = new ProviderModel();
-    model.accessToken = 'kept';
-    signUpState.regCheck = true;
+    sessionStore.setState({ accessToken: 'kept', regCheck: true });
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const done = new LoginController().signUpcallControl(...args, model);
     await vi.advanceTimersByTimeAsync(0);
 
     expect(seen.map((r) => r.path)).toEqual(['/register/save.php', '/mail/auto_verify_email.php']);
     expect(seen[1]!.form).toEqual([['token', 'new-tok']]);
-    expect(session.userToken).toBe('new-tok');
+    expect(sessionStore.getState().userToken).toBe('new-tok');
     expect(kvStore.getString('user')).toBe('ann@x.test');
     expect(push).toHaveBeenCalledTimes(1);
     expect(replace).not.toHaveBeenCalled();
     // The registration writes nothing else of the session.
-    expect(model.accessToken).toBe('kept');
+    expect(sessionStore.getState().accessToken).toBe('kept');
     expect(kvStore.getBool('remember_me')).toBeUndefined();
     // The busy flag stays up for a second after the verification screen has opened.
-    expect(signUpState.regCheck).toBe(true);
+    expect(sessionStore.getState().regCheck).toBe(true);
     await vi.advanceTimersByTimeAsync(1000);
     await done;
-    expect(signUpState.regCheck).toBe(false);
+    expect(sessionStore.getState().regCheck).toBe(false);
     vi.useRealTimers();
     await settle();
     expect(await secureStore.read('token')).toBe('new-tok');
@@ -111,13 +108,13 @@ describe('signUpcallControl', () => {
     fakeBackend({ '/register/save.php': text('Email already exists') });
     const failed = vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue(undefined);
     const push = vi.spyOn(appNavigator, 'push');
-    signUpState.regCheck = true;
+    sessionStore.setState({ regCheck: true });
     await new LoginController().signUpcallControl(...args, new ProviderModel());
     expect(failed).toHaveBeenCalledWith('Email already exists');
-    expect(signUpState.regCheck).toBe(false);
+    expect(sessionStore.getState().regCheck).toBe(false);
     expect(push).not.toHaveBeenCalled();
     expect(kvStore.getString('user')).toBeUndefined();
-    expect(session.userToken).toBe('');
+    expect(sessionStore.getState().userToken).toBe('');
   });
 
   it('a failing verification mail is reported to nobody', async () => {

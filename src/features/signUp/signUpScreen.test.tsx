@@ -1,12 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startupData, type UserGroup } from '../../app/startupData';
 import { ProviderModelContainer } from '../../stores/provider';
 import { LoginController } from '../signIn/loginService';
 import { SignUpScreen, pickGroup, telephoneDigits, validateEmail, validateReEnteredPassword } from './signUpScreen';
-import { signUpState } from '../../stores/signUpState';
-
-const initialGroups = { ...startupData, userGroupItems: [...startupData.userGroupItems], userGroupData: [...startupData.userGroupData] };
+import { sessionStore, type UserGroup } from '../../stores/session';
 
 function renderPage() {
   return render(
@@ -43,8 +40,7 @@ beforeAll(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  signUpState.regCheck = false;
-  Object.assign(startupData, { ...initialGroups, userGroupItems: [...initialGroups.userGroupItems], userGroupData: [...initialGroups.userGroupData] });
+  sessionStore.setState(sessionStore.getInitialState(), true);
 });
 
 describe('sign-up checks', () => {
@@ -158,7 +154,7 @@ describe('SignUpScreen', { timeout: 20_000 }, () => {
 
   it('signs up once however often the button is tapped, with "+91" and the chosen group id', async () => {
     const signUp = vi.spyOn(LoginController.prototype, 'signUpcallControl').mockReturnValue(new Promise(() => undefined));
-    startupData.selectedUserGroupId = '7';
+    sessionStore.setState({ selectedUserGroupId: '7' });
     renderPage();
     const user = await fillStepOne();
     fill('Password', 'secret');
@@ -169,20 +165,17 @@ describe('SignUpScreen', { timeout: 20_000 }, () => {
     await user.click(screen.getByRole('button', { name: 'Signing up' }));
     expect(signUp).toHaveBeenCalledTimes(1);
     expect(signUp.mock.calls[0]!.slice(0, 7)).toEqual(['Ann Lee', 'ann@x.test', '98765', 'secret', '', '7', '+91']);
-    expect(signUpState.regCheck).toBe(true);
+    expect(sessionStore.getState().regCheck).toBe(true);
   });
 
   it('a built-in group name with no loaded records changes the menu only; the choice outlives the screen', async () => {
-    startupData.userGroupItems = ['Raw', 'Super', 'Pro'];
-    startupData.userGroupData = [];
-    startupData.selectedUserGroup = '';
-    startupData.selectedUserGroupId = '';
+    sessionStore.setState({ userGroupItems: ['Raw', 'Super', 'Pro'], userGroupData: [], selectedUserGroup: '', selectedUserGroupId: '' });
     const view = renderPage();
     const user = await fillStepOne();
     await user.click(screen.getByRole('combobox', { name: 'Group Name' }));
     await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'Super' }));
     expect(screen.getByRole('combobox', { name: 'Group Name' })).toHaveTextContent('Super');
-    expect(startupData.selectedUserGroupId).toBe('');
+    expect(sessionStore.getState().selectedUserGroupId).toBe('');
     view.unmount();
 
     renderPage();
@@ -191,19 +184,21 @@ describe('SignUpScreen', { timeout: 20_000 }, () => {
   });
 
   it('a loaded group record sets the id as text', () => {
-    startupData.userGroupData = [
-      { group_name: 'Gold', uid: 9 },
-      { group_name: 'Gold', uid: 10 },
-    ] as UserGroup[];
-    startupData.selectedUserGroupId = '1';
+    sessionStore.setState({
+      userGroupData: [
+        { group_name: 'Gold', uid: 9 },
+        { group_name: 'Gold', uid: 10 },
+      ] as UserGroup[],
+      selectedUserGroupId: '1',
+    });
     pickGroup('Gold');
-    expect([startupData.selectedUserGroup, startupData.selectedUserGroupId]).toEqual(['Gold', '9']);
+    expect([sessionStore.getState().selectedUserGroup, sessionStore.getState().selectedUserGroupId]).toEqual(['Gold', '9']);
     pickGroup('Nope');
-    expect([startupData.selectedUserGroup, startupData.selectedUserGroupId]).toEqual(['Nope', '9']);
+    expect([sessionStore.getState().selectedUserGroup, sessionStore.getState().selectedUserGroupId]).toEqual(['Nope', '9']);
   });
 
   it('shows the progress indicator while a registration runs, even from an earlier visit', async () => {
-    signUpState.regCheck = true;
+    sessionStore.setState({ regCheck: true });
     renderPage();
     await fillStepOne();
     expect(screen.getByRole('button', { name: 'Signing up' })).toBeInTheDocument();

@@ -8,16 +8,16 @@ import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faArrowLeft, faArrowRight, faCaretDown } from '@fortawesome/free-solid-svg-icons';
-import { useEffect, useId, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useStore } from 'zustand';
 import { brandBlue, buttonBlue } from '../../const';
-import { startupData } from '../../app/startupData';
 import { appNavigator } from '../../platform/navigator';
 import { setSystemBarColor } from '../../platform/system';
-import { useModelSelector, useProviderModelLookup } from '../../stores/provider';
+import { useProviderModelLookup } from '../../stores/provider';
 import type { Country } from './countries';
 import { CountryPickerDialog } from './countryPicker';
 import { LoginController } from '../signIn/loginService';
-import { signUpState } from '../../stores/signUpState';
+import { sessionStore } from '../../stores/session';
 
 /** Tried at the start of the text only: whatever follows a matching start is accepted. */
 export const emailPattern = /^[a-zA-Z0-9+_.-]+@[a-zA-Z0-9.-]+\.[a-z]+/;
@@ -51,9 +51,11 @@ export function telephoneDigits(value: string): string {
 
 /** The group menu's choice: the name always, the id only when the loaded records know the name. */
 export function pickGroup(name: string): void {
-  startupData.selectedUserGroup = name;
-  const record = startupData.userGroupData.find((g) => g.group_name === name);
-  if (record !== undefined) startupData.selectedUserGroupId = record.uid === null || record.uid === undefined ? '' : String(record.uid);
+  const record = sessionStore.getState().userGroupData.find((g) => g.group_name === name);
+  sessionStore.setState({
+    selectedUserGroup: name,
+    ...(record !== undefined ? { selectedUserGroupId: record.uid === null || record.uid === undefined ? '' : String(record.uid) } : {}),
+  });
 }
 
 const inputSx = {
@@ -127,9 +129,10 @@ const linkStyle = { color: brandBlue, background: 'none', border: 'none', paddin
 /** The route hands an empty text, which the screen does not read. */
 export function SignUpScreen(_props: { value?: string }) {
   const model = useProviderModelLookup();
-  const regCheck = useModelSelector(() => signUpState.regCheck);
+  const regCheck = useStore(sessionStore, (s) => s.regCheck);
+  const items = useStore(sessionStore, (s) => s.userGroupItems);
+  const selectedGroup = useStore(sessionStore, (s) => s.selectedUserGroup);
   const controller = useRef(new LoginController());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -171,14 +174,14 @@ export function SignUpScreen(_props: { value?: string }) {
   };
 
   const onSignUp = () => {
-    if (signUpState.regCheck) return;
+    if (sessionStore.getState().regCheck) return;
     check('password');
     if (validatePassword(password) !== undefined) return;
     check('rePassword');
     if (validateReEnteredPassword(rePassword, password) !== undefined) return;
     if (!termsAccepted) return;
-    model.updateRegCheck(true);
-    void controller.current.signUpcallControl(name, email, telephone, password, referral, startupData.selectedUserGroupId, dialCode, model);
+    sessionStore.getState().updateRegCheck(true);
+    void controller.current.signUpcallControl(name, email, telephone, password, referral, sessionStore.getState().selectedUserGroupId, dialCode, model);
   };
 
   const onPickCountry = (picked: Country) => {
@@ -186,9 +189,6 @@ export function SignUpScreen(_props: { value?: string }) {
     setCountry(picked.iso);
     setDialCode(picked.dialCode);
   };
-
-  const items = startupData.userGroupItems;
-  const selectedGroup = startupData.selectedUserGroup;
 
   const countryButton = (
     <button
@@ -315,7 +315,6 @@ export function SignUpScreen(_props: { value?: string }) {
               value={selectedGroup}
               onChange={(e) => {
                 pickGroup(String(e.target.value));
-                redraw();
               }}
               labelId={groupLabel}
               MenuProps={{ slotProps: { paper: { sx: { background: '#fff', color: '#000' } } } }}

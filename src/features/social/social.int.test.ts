@@ -4,7 +4,7 @@ import { DashboardService } from '../dashboard/dashboardService';
 import { LoginService } from '../signIn/loginService';
 import { positionState } from '../../stores/positionState';
 import { ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { followPerson, updateMethods } from '../settings/followActions';
 import { BrokerService } from '../introducingBroker/brokerService';
@@ -23,10 +23,9 @@ async function signedIn(body: Record<string, unknown> = {}): Promise<{ model: Pr
   const reply = await new LoginService().loginCall(login.email, login.password, model);
   if (typeof reply === 'string') throw new Error(`sign-in refused: ${reply}`);
   const [, token, mode, , , sessionId, jwt] = reply;
-  session.userToken = token;
-  session.userMode = mode;
-  model.updateAccessToken(jwt);
-  model.updateSessionId(sessionId);
+  sessionStore.setState({ userToken: token, userMode: mode });
+  sessionStore.getState().updateAccessToken(jwt);
+  sessionStore.getState().updateSessionId(sessionId);
   positionState.positionModel = model;
   return { model, accountId: login.account_id };
 }
@@ -71,8 +70,8 @@ it('a referred account and its commission report', async () => {
   const model = new ProviderModel();
   const reply = await new LoginService().loginCall(referrer.email, referrer.password, model);
   if (typeof reply === 'string') throw new Error(reply);
-  session.userToken = reply[1];
-  model.updateAccessToken(reply[6]);
+  sessionStore.setState({ userToken: reply[1] });
+  sessionStore.getState().updateAccessToken(reply[6]);
   const broker = new BrokerService();
   await broker.referAccounts(model);
   const list = socialStore.getState().referData?.list as Array<Record<string, string>>;

@@ -1,12 +1,12 @@
 import { recordingBackend, textReply } from '../../net/testBackend';
 import { ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { DashboardService } from '../dashboard/dashboardService';
 import { BrokerService } from '../introducingBroker/brokerService';
 import { socialStore } from '../../stores/social';
 
 beforeEach(() => {
-  session.userToken = 'tok-1';
+  sessionStore.setState({ userToken: 'tok-1' });
   socialStore.setState(socialStore.getInitialState(), true);
 });
 afterEach(() => vi.unstubAllGlobals());

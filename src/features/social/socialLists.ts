@@ -1,15 +1,15 @@
 // Loaders of the social-trading lists: each reads one programme's list into its variable.
 import { ApiService, asText, decodeNestedJson, expectOk, isSuccess, withQuery } from '../../net/apiClient';
 import type { ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { socialStore, type SocialListName as ListName, type SocialRow } from '../../stores/social';
 
 /**
  * The reply, read whether its nested lists come as proper JSON strings or as quoted lists
  * that only decode once the quotes around their brackets are dropped.
  */
-async function fetchSocial(model: ProviderModel, path: string): Promise<Record<string, unknown>> {
-  const reply = await ApiService.prepare(model).get(withQuery(path, [['token', session.userToken]]));
+async function fetchSocial(_model: ProviderModel, path: string): Promise<Record<string, unknown>> {
+  const reply = await ApiService.prepare(sessionStore.getState()).get(withQuery(path, [['token', sessionStore.getState().userToken]]));
   const text = asText(expectOk(reply));
   let decoded: unknown;
   try {

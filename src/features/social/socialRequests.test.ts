@@ -1,7 +1,7 @@
 import { DashboardService } from '../dashboard/dashboardService';
 import { recordingBackend, settle, textReply } from '../../net/testBackend';
 import { ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { TradingSignalService } from './tradingSignalService';
 import { socialStore } from '../../stores/social';
@@ -24,9 +24,9 @@ let failed: ReturnType<typeof vi.spyOn>;
 let alert: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  session.userToken = 'tok 1';
+  sessionStore.setState({ userToken: 'tok 1' });
   model = new ProviderModel();
-  model.accessToken = 'access-1';
+  sessionStore.setState({ accessToken: 'access-1' });
   socialStore.setState(socialStore.getInitialState(), true);
   failed = vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue(undefined);
   alert = vi.spyOn(ListenSnackBar, 'alertSnackbar').mockResolvedValue(undefined);

@@ -1,8 +1,8 @@
 // The social-trading requests of the dashboard service beside its list loaders: the two
 // reports, whose rows go back to the caller, and the PAMM follow.
-import { ApiService, asObject, expectOk, withQuery, type QueryPairs, type TokenSource } from '../../net/apiClient';
+import { ApiService, asObject, expectOk, withQuery, type QueryPairs } from '../../net/apiClient';
 import type { ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { socialListLoaders } from './socialLists';
 import { socialStore, type SocialRow } from '../../stores/social';
@@ -18,8 +18,8 @@ export function textOf(value: unknown): string {
 }
 
 /** One GET of the social-trading requests; the reply body read as a JSON object. */
-export async function socialGet(tokens: TokenSource, path: string, query: QueryPairs): Promise<Record<string, unknown>> {
-  const reply = await ApiService.prepare(tokens).get(withQuery(path, query));
+export async function socialGet(path: string, query: QueryPairs): Promise<Record<string, unknown>> {
+  const reply = await ApiService.prepare(sessionStore.getState()).get(withQuery(path, query));
   const body = asObject(expectOk(reply));
   if (!isRecord(body)) throw new TypeError('reply is not an object');
   return body;
@@ -36,14 +36,14 @@ export function reportFollowReply(reply: Record<string, unknown>, reload: () => 
 }
 
 async function report(
-  model: ProviderModel,
+  _model: ProviderModel,
   path: string,
   query: QueryPairs,
   keep: 'mamShareValueData' | 'pammOrderReportData',
   rowsKey: string,
 ): Promise<SocialRow[]> {
   try {
-    const reply = await socialGet(model, path, query);
+    const reply = await socialGet(path, query);
     const data = reply.data;
     if (!isRecord(data)) return [];
     socialStore.setState({ [keep]: data });
@@ -66,7 +66,7 @@ export const socialRequests = {
       [
         ['mam_id', mamId],
         ['user_id', userId],
-        ['token', session.userToken],
+        ['token', sessionStore.getState().userToken],
       ],
       'mamShareValueData',
       'mamShareValueList',
@@ -81,7 +81,7 @@ export const socialRequests = {
       [
         ['pamm_id', pammId],
         ['user_id', userId],
-        ['token', session.userToken],
+        ['token', sessionStore.getState().userToken],
       ],
       'pammOrderReportData',
       'pammOrderReport',
@@ -91,13 +91,13 @@ export const socialRequests = {
   /** Follows a PAMM manager with the share value the follow debits. */
   async pammFollow(model: ProviderModel, follow: string, type: string, value: string): Promise<void> {
     const query: Array<[string, string]> = [
-      ['token', session.userToken],
+      ['token', sessionStore.getState().userToken],
       ['follow', follow],
       ['type', type],
     ];
     if (value !== '') query.push(['value', value]);
     try {
-      const reply = await socialGet(model, '/user/pammFollow.php', query);
+      const reply = await socialGet('/user/pammFollow.php', query);
       reportFollowReply(reply, () => {
         void socialListLoaders.getpammList(model);
         void socialListLoaders.pammFollowingList(model);

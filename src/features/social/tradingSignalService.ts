@@ -2,7 +2,7 @@
 // rejection of one.
 import { DashboardService } from '../dashboard/dashboardService';
 import type { ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { socialGet, textOf } from './socialRequests';
 
@@ -13,10 +13,10 @@ export class TradingSignalService {
   async torqaWithdrawPammAmount(pamm: string, user: string, amount: string, type: string, model: ProviderModel): Promise<void> {
     let reply: Record<string, unknown>;
     try {
-      reply = await socialGet(model, '/user/withdrawPammAmount.php', [
+      reply = await socialGet('/user/withdrawPammAmount.php', [
         ['pamm', pamm],
         ['user', user],
-        ['token', session.userToken],
+        ['token', sessionStore.getState().userToken],
         ['amount', amount],
         ['type', type],
       ]);

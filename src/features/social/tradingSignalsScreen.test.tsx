@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { disposeAllDialogs } from '../../platform/dialogHost';
 import { Containers } from '../../ui/containers';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { session, sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { socialRequests } from './socialRequests';
 import { TradingSignalsScreen, netAmountText } from './tradingSignalsScreen';
@@ -14,7 +14,7 @@ let failed: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   model = new ProviderModel();
   socialStore.setState(socialStore.getInitialState(), true);
-  session.userMode = 'live';
+  sessionStore.setState({ userMode: 'live' });
   session.userDetails = { data: { book: 'l', copy_trading_fee: 10, account_type: 'standard' } };
   failed = vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue(undefined);
 });
@@ -23,7 +23,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   socialStore.setState({ ctmampamm: 'cp' });
   session.userDetails = undefined;
-  session.userMode = undefined;
+  sessionStore.setState({ userMode: undefined });
 });
 
 function open(programme: string) {
@@ -75,7 +75,7 @@ describe('the managers tab', () => {
     ['live', 'd', 'This Feature is not available in demo account,Please login to LIVE Account!'],
   ])('refuses a %s login on book %s with its message and opens nothing', async (mode, book, message) => {
     const methods = vi.spyOn(Containers, 'methodsPopup');
-    session.userMode = mode;
+    sessionStore.setState({ userMode: mode });
     session.userDetails = { data: { book } };
     socialStore.setState({ toptablelist: [{ name: 'Aurora', user: '1', follow: '0' }] });
     open('cp');

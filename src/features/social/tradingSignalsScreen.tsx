@@ -14,7 +14,7 @@ import { decimalText } from '../../ui/numberFormat';
 import { argb } from '../../app/theme/color';
 import { Containers } from '../../ui/containers';
 import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { session, sessionStore } from '../../stores/session';
 import { decimalOf } from './decimals';
 import { mamShareValueListPopup } from './reportDialog';
 import { textOf } from './socialRequests';
@@ -103,7 +103,7 @@ function Pill({ followed, onClick }: { followed: boolean; onClick: () => void })
 
 /** Opens the dialog chain of a pill, after the spectator and demo refusals. */
 function pillTapped(page: Page, programme: Programme, row: SocialRow): void {
-  if (session.userMode === 'investor') {
+  if (sessionStore.getState().userMode === 'investor') {
     userModeFunction('investor');
     return;
   }

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { jsonReply, recordingBackend, settle, textReply } from '../../net/testBackend';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { UpdateCheckScreen, updateAvailable } from './updateCheckScreen';
+import { sessionStore } from '../../stores/session';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -43,7 +44,7 @@ describe('UpdateCheckScreen', () => {
   it('asks for the Android build with the bearer header and shows no offer at 11', async () => {
     const seen = recordingBackend({ '/book/version.php': jsonReply({ ...release, versionCode: 11 }) });
     const model = new ProviderModel();
-    model.accessToken = 'jwt-5';
+    sessionStore.setState({ accessToken: 'jwt-5' });
     await mount(model);
     expect(seen[0]!.method).toBe('GET');
     expect(seen[0]!.query).toEqual([['type', 'android']]);

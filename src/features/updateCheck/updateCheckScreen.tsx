@@ -12,6 +12,7 @@ import { launchUrl } from '../../platform/urlOpener';
 import { ApiService, expectOk } from '../../net/apiClient';
 import { replyObject } from '../verification/verificationScreen';
 import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
+import { sessionStore } from '../../stores/session';
 
 export const installedVersionText = 'Version 1.5.0';
 /** The version code of this build; a newer build has a greater one. */
@@ -31,9 +32,9 @@ export function updateAvailable(reply: VersionReply): boolean {
 }
 
 /** Fetches the version reply and hands a good one to `store`; never fails. */
-export async function getUpdate(model: ProviderModel, store: (reply: VersionReply) => void): Promise<void> {
+export async function getUpdate(_model: ProviderModel, store: (reply: VersionReply) => void): Promise<void> {
   try {
-    const response = await ApiService.prepare(model).get('/book/version.php?type=android');
+    const response = await ApiService.prepare(sessionStore.getState()).get('/book/version.php?type=android');
     store(replyObject(expectOk(response)));
   } catch {
     // the page keeps waiting; opening it again asks again

@@ -6,6 +6,7 @@ import { NavigatorHost, appNavigator } from '../../platform/navigator';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { VerificationScreen, resendOTP } from './verificationScreen';
+import { sessionStore } from '../../stores/session';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -24,7 +25,7 @@ describe('resendOTP', () => {
     const seen = recordingBackend({ '/mail/indexo.php': textReply({ status: 'success', tokenx: 'tx-1' }) });
     snackbars();
     const model = new ProviderModel();
-    model.accessToken = 'jwt-1';
+    sessionStore.setState({ accessToken: 'jwt-1' });
     await resendOTP(model, 'tok-9');
     expect(seen[0]!.method).toBe('POST');
     expect(seen[0]!.form).toEqual([

@@ -10,6 +10,7 @@ import { setSystemBarColor } from '../../platform/system';
 import { ApiService, asObject, expectOk } from '../../net/apiClient';
 import type { ProviderModel } from '../../stores/provider';
 import { useProviderModelLookup } from '../../stores/provider';
+import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { WhiteTitleBar } from '../../ui/whiteTitleBar';
 
@@ -24,10 +25,10 @@ export function replyObject(body: unknown): Record<string, unknown> {
  * Asks for the verification link again. Every readable reply but a success shows the wait
  * message; an unreadable one shows nothing.
  */
-export async function resendOTP(model: ProviderModel, token: string): Promise<void> {
+export async function resendOTP(_model: ProviderModel, token: string): Promise<void> {
   let reply: Record<string, unknown>;
   try {
-    const response = await ApiService.prepare(model).postForm('/mail/indexo.php', [
+    const response = await ApiService.prepare(sessionStore.getState()).postForm('/mail/indexo.php', [
       ['token', token],
       ['device', 'mobile'],
     ]);

@@ -5,7 +5,7 @@ import { recordingBackend, textReply } from '../../net/testBackend';
 import { QuotesService } from '../quotes/quotesService';
 import { quotesState } from '../../stores/quotesState';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { AddWatchlistScreen } from './addWatchlistScreen';
 import { watchlistState } from '../../stores/watchlistState';
 
@@ -36,8 +36,8 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   vi.spyOn(QuotesService.prototype, 'rawSymbols').mockImplementation(() => undefined);
   model = new ProviderModel();
-  model.updateAccessToken('jwt-1');
-  session.userToken = 'tok-1';
+  sessionStore.getState().updateAccessToken('jwt-1');
+  sessionStore.setState({ userToken: 'tok-1' });
   quotesState.searchData = catalogue;
   quotesState.symbolMarkets = ['forex', 'Metals', 'Crypto'];
   dashboardState.storedPublic = [['C:EURUSD'], ['C:XAUUSD'], [], [], []];

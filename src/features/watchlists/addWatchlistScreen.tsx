@@ -13,7 +13,7 @@ import { quotesState } from '../../stores/quotesState';
 import { argb } from '../../app/theme/color';
 import type { CatalogueSymbol } from '../../protocol/models';
 import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { DashboardBanner, NoItemPicture, useScreenColours, WatchlistAppBar, type ScreenColours } from './watchlistChrome';
 import { filterCatalogue, groupByMarket, marketTitle, tickerName } from './watchlistRules';
 import { watchlistState } from '../../stores/watchlistState';
@@ -30,7 +30,7 @@ export function addSymbol(model: ProviderModel, ticker: string): void {
     return;
   }
   dashboardState.watchlistAction = 'add';
-  void new QuotesService().getWatchListSymbol(session.userToken, ticker, 'add', number, model);
+  void new QuotesService().getWatchListSymbol(sessionStore.getState().userToken, ticker, 'add', number, model);
 }
 
 interface Filtered {

@@ -6,7 +6,7 @@ import { appNavigator, NavigatorHost } from '../../platform/navigator';
 import { SnackbarHost, snackbarQueue } from '../../platform/snackbarHost';
 import { QuotesService } from '../quotes/quotesService';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { openEditWatchList } from './editWatchlistScreen';
 
 const ROW_HEIGHT = 52;
@@ -39,7 +39,7 @@ beforeEach(() => {
   while (appNavigator.canPop()) appNavigator.pop();
   appNavigator.configure({ '//': () => <div />, '/addWatchListRoute': () => <div data-screen="AddWatchlistScreen" /> }, '//');
   model = new ProviderModel();
-  session.userToken = 'tok-1';
+  sessionStore.setState({ userToken: 'tok-1' });
   dashboardState.watchlistAction = undefined;
   homeState.selectedQuoteRow = 2;
   removes = vi.spyOn(QuotesService.prototype, 'getWatchListSymbol').mockResolvedValue(undefined);

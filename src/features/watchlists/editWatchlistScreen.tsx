@@ -28,7 +28,7 @@ import { homeState } from '../../stores/homeState';
 import { appNavigator } from '../../platform/navigator';
 import { QuotesService } from '../quotes/quotesService';
 import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { NoItemPicture, useScreenColours, WatchlistAppBar, type ScreenColours } from './watchlistChrome';
 import { listText, reorderEntries } from './watchlistRules';
@@ -60,7 +60,7 @@ export function deleteSelected(model: ProviderModel, list: string[], listNumber:
   for (const p of positions) {
     const entry = list[p];
     if (entry === undefined) continue;
-    void new QuotesService().getWatchListSymbol(session.userToken, entry, 'remove', listNumber, model);
+    void new QuotesService().getWatchListSymbol(sessionStore.getState().userToken, entry, 'remove', listNumber, model);
     list.splice(p, 1);
   }
   dashboardState.watchlistAction = 'delete';

@@ -4,7 +4,7 @@ import { kvStore } from '../../platform/kvStore';
 import { appNavigator, NavigatorHost } from '../../platform/navigator';
 import { SnackbarHost, snackbarQueue } from '../../platform/snackbarHost';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { WatchlistSelectorScreen } from './watchlistSelectorScreen';
 import { watchlistState } from '../../stores/watchlistState';
 
@@ -38,7 +38,7 @@ beforeEach(() => {
   while (appNavigator.canPop()) appNavigator.pop();
   appNavigator.configure(routeTable, '//');
   model = new ProviderModel();
-  session.userMode = 'live';
+  sessionStore.setState({ userMode: 'live' });
   watchlistState.currentWatchlistIndex = 0;
   dashboardState.storedPublic = [['C:EURUSD', 'X:BTCUSD', 'C:US30cash'], [], ['US:AAPL'], [], ['C:XAUUSD']];
   fetchSpy = vi.fn();
@@ -131,7 +131,7 @@ describe('add and edit', () => {
   });
 
   it('a spectator may select, but "+" and the pencil only show the refusal', async () => {
-    session.userMode = 'investor';
+    sessionStore.setState({ userMode: 'investor' });
     const result = open();
     for (const name of ['Add to watchlist 2', 'Edit watchlist 2']) {
       act(() => screen.getByRole('button', { name }).click());

@@ -9,7 +9,7 @@ import { dashboardState } from '../../stores/dashboardState';
 import { kvStore } from '../../platform/kvStore';
 import { appNavigator } from '../../platform/navigator';
 import { useModelSelector } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { openEditWatchList } from './editWatchlistScreen';
 import { cardNames } from './watchlistRules';
 import { watchlistState } from '../../stores/watchlistState';
@@ -19,7 +19,7 @@ const cardIndexes = [0, 1, 2, 3, 4] as const;
 const dimmedBlue = 'rgba(23, 91, 185, 0.7)';
 
 function spectator(): boolean {
-  if (session.userMode !== 'investor') return false;
+  if (sessionStore.getState().userMode !== 'investor') return false;
   userModeFunction('investor');
   return true;
 }

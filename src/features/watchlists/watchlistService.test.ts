@@ -5,7 +5,7 @@ import { recordingBackend, textReply } from '../../net/testBackend';
 import { secureStore } from '../../platform/secureStore';
 import { QuotesService, favouriteText } from '../quotes/quotesService';
 import { ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { watchlistState } from '../../stores/watchlistState';
 
 let model: ProviderModel;
@@ -14,8 +14,8 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout'] });
   vi.spyOn(QuotesService.prototype, 'rawSymbols').mockImplementation(() => undefined);
   model = new ProviderModel();
-  model.updateAccessToken('jwt-1');
-  session.userToken = 'tok-1';
+  sessionStore.getState().updateAccessToken('jwt-1');
+  sessionStore.setState({ userToken: 'tok-1' });
   await secureStore.write('token', 'tok-1');
   watchlistState.currentWatchlistIndex = 0;
   dashboardState.storedPublic = [['C:EURUSD'], [], [], [], []];
@@ -101,7 +101,7 @@ describe('updateWatchlist', () => {
   });
 
   it('sends the empty token when there is none', async () => {
-    session.userToken = '';
+    sessionStore.setState({ userToken: '' });
     const seen = recordingBackend({});
     await new QuotesService().updateWatchlist(1, 'C:EURUSD', model);
     expect(seen[0]!.form?.[1]).toEqual(['token', '']);

@@ -6,7 +6,7 @@ import { socketState } from '../../../stores/socketState';
 import { recordingBackend, settle, textReply } from '../../../net/testBackend';
 import { appNavigator } from '../../../platform/navigator';
 import { ProviderModel, ProviderModelContainer } from '../../../stores/provider';
-import { session } from '../../../stores/session';
+import { sessionStore } from '../../../stores/session';
 import { PartialCloseScreen } from '../partialClose/partialCloseScreen';
 import { positionState, resetPositionState, updatePositionVariable } from '../../../stores/positionState';
 import { SlTpScreen, type SLTPPageProps } from './slTpScreen';
@@ -39,7 +39,7 @@ const banner = () => document.querySelector('[data-screen-error]')?.textContent;
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   model = new ProviderModel();
-  session.userToken = 'tok-7';
+  sessionStore.setState({ userToken: 'tok-7' });
   resetPositionState();
   updatePositionVariable(model, undefined, undefined, undefined);
   dashboardState.symbolSettings = { EURUSD: { spread: 100000, lot: 0.01 }, AAPL: { spread: 100, lot: 1 } };

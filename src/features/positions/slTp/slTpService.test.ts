@@ -1,7 +1,7 @@
 import { homeState } from '../../../stores/homeState';
 import { recordingBackend, settle, textReply } from '../../../net/testBackend';
 import { ProviderModel } from '../../../stores/provider';
-import { session } from '../../../stores/session';
+import { sessionStore } from '../../../stores/session';
 import { positionState } from '../../../stores/positionState';
 import { SlTpService } from './slTpService';
 
@@ -13,11 +13,11 @@ function inFlight() {
 }
 
 beforeEach(() => {
-  session.userToken = 'tok-9';
+  sessionStore.setState({ userToken: 'tok-9' });
   homeState.notiVisible = false;
   model = new ProviderModel();
-  model.updateAccessToken('jwt-9');
-  model.updateFingerPrint('fp-1');
+  sessionStore.getState().updateAccessToken('jwt-9');
+  sessionStore.getState().updateFingerPrint('fp-1');
   Object.assign(positionState, { modifiedStopLoss: '1.08000', modifiedTarget: '1.09000', modifiedIndex: 1, modifiedTrigger: 1950.5, modifiedPendingStopLoss: '1940.00', modifiedPendingTarget: undefined });
 });
 

@@ -4,7 +4,7 @@
 import { showDashboardBanner } from '../../../stores/homeState';
 import { ApiService, asObject, expectOk, withQuery, type FormValue } from '../../../net/apiClient';
 import type { ProviderModel } from '../../../stores/provider';
-import { session } from '../../../stores/session';
+import { sessionStore } from '../../../stores/session';
 import { updatePendingVariable, updatePositionVariable } from '../../../stores/positionState';
 
 export class SlTpService {
@@ -14,10 +14,10 @@ export class SlTpService {
       '/book/mobileapp_modifyorder.php',
       [
         ['orderID', orderId],
-        ['fingerprint', model.fingerPrint],
+        ['fingerprint', sessionStore.getState().fingerPrint],
         ['stoploss', stoploss],
         ['target', target],
-        ['token', session.userToken],
+        ['token', sessionStore.getState().userToken],
       ],
       model,
       () => updatePositionVariable(model, undefined, undefined, undefined),
@@ -29,11 +29,11 @@ export class SlTpService {
       '/book/mobileapp_modifypendingorder.php',
       [
         ['orderID', orderId],
-        ['fingerprint', model.fingerPrint],
+        ['fingerprint', sessionStore.getState().fingerPrint],
         ['stoploss', stoploss],
         ['target', target],
         ['trigger', trigger],
-        ['token', session.userToken],
+        ['token', sessionStore.getState().userToken],
       ],
       model,
       () => updatePendingVariable(model, undefined, undefined, undefined, undefined),
@@ -43,7 +43,7 @@ export class SlTpService {
   /** The failure's text when the request did not get through, which nobody needs to read. */
   private async send(path: string, fields: ReadonlyArray<readonly [string, FormValue]>, model: ProviderModel, clear: () => void): Promise<string | undefined> {
     try {
-      const reply = await ApiService.prepare(model).postForm(withQuery(path, [['token', session.userToken]]), fields);
+      const reply = await ApiService.prepare(sessionStore.getState()).postForm(withQuery(path, [['token', sessionStore.getState().userToken]]), fields);
       const r = asObject(expectOk(reply));
       if (r.status === 'fail') {
         clear();
