@@ -49,3 +49,31 @@ test('the app and its chart page run under the content policy without a single b
   await expect(page.getByText(/Positions \(\d+\)/)).toBeVisible();
   expect(violations).toEqual([]);
 });
+
+test('once installed, the app shell starts from its service worker without the network', async ({ page }) => {
+  await page.goto('/');
+  const manifest = await (await page.request.get('/manifest.webmanifest')).json();
+  expect(manifest).toMatchObject({ display: 'standalone', start_url: '/' });
+  expect(manifest.icons.map((i: { sizes: string; purpose?: string }) => `${i.sizes}${i.purpose ? ` ${i.purpose}` : ''}`)).toEqual(['192x192', '512x512', '512x512 maskable']);
+  // The worker takes over the open page once it has stored the shell.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
+  // The next start is answered by the worker, not the host, and everything the page loads up front is
+  // in its cache. (Chromium's offline emulation does not reach service workers, so this is the proof.)
+  const restart = await page.reload();
+  expect(restart?.fromServiceWorker()).toBe(true);
+  const missing = await page.evaluate(async () => {
+    const urls = [
+      ...Array.from(document.querySelectorAll<HTMLScriptElement>('script[src]')).map((s) => s.src),
+      ...Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"], link[rel="modulepreload"], link[rel="icon"]')).map((l) => l.href),
+      `${location.origin}/index.html`,
+    ];
+    // Stored keys carry a revision in their query for files without a hash in their name.
+    const stored = new Set<string>();
+    for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) stored.add(request.url.split('?')[0]!);
+    const absent = urls.filter((url) => !stored.has(url.split('?')[0]!));
+    return { count: urls.length, absent };
+  });
+  expect(missing.count).toBeGreaterThan(2);
+  expect(missing.absent).toEqual([]);
+  await expect(page.locator('[data-screen="LoginScreen"]')).toBeVisible();
+});

@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { RootApp } from './app';
 import { config } from '../config';
 import { lockPortrait, setSystemBarColor, waitForChartPage } from '../platform/system';
+import { registerServiceWorker } from '../platform/serviceWorker';
 import { ProviderModelContainer } from '../stores/provider';
 
 async function main(): Promise<void> {
@@ -21,6 +22,7 @@ async function main(): Promise<void> {
       </ProviderModelContainer>
     </StrictMode>,
   );
+  registerServiceWorker();
 }
 
 void main();
