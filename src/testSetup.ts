@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
 import { secureStore } from './platform/secureStore';
+import { bookStore } from './stores/book';
 import { historyStore } from './stores/history';
 import { sessionStore } from './stores/session';
 import { socialStore } from './stores/social';
@@ -11,6 +12,7 @@ const protectedKeys = ['pass', 'remember_pass', 'token', 'tokenx'];
 
 afterEach(async () => {
   cleanup();
+  bookStore.setState(bookStore.getInitialState(), true);
   localStorage.clear();
   historyStore.setState(historyStore.getInitialState(), true);
   sessionStore.setState(sessionStore.getInitialState(), true);

@@ -6,7 +6,7 @@ import { recordingBackend, textReply } from '../net/testBackend';
 import { historyStore } from './history';
 import { kvStore } from '../platform/kvStore';
 import { secureStore } from '../platform/secureStore';
-import { positionState } from './positionState';
+import { bookStore } from './book';
 import { quotesCache } from '../features/quotes/quotesCache';
 import { fundsState } from './fundsState';
 import { watchlistState } from './watchlistState';
@@ -23,8 +23,7 @@ function fillFirstAccount() {
   dashboardState.accountList = [{ account_id: '100001', balance: '1', token: 'tok-first' }];
   dashboardState.savedPaymentDetails = { pd1: 'bank' };
   dashboardState.profileDetail = { city: 'X' } as never;
-  positionState.openPositions = [{ id: '1' } as never];
-  positionState.pendingOrders = [];
+  bookStore.setState({ openPositions: [{ id: '1' } as never], pendingOrders: [] });
   historyStore.setState({ historyList: [{} as never] });
   quotesCache.staticSymbol = ['EURUSD'];
   socialStore.setState({ toptablelist: [{ name: 'A' }], pammfollowinglist: [{ name: 'B' }], referData: { list: [1] }, ctmampamm: 'pamm' });
@@ -67,7 +66,7 @@ describe('clearSession (logout)', () => {
     expect(await secureStore.read('remember_pass')).toBe('cA==');
     // Nothing of the first user survives for the next one on this device.
     expect([sessionStore.getState().userToken, sessionStore.getState().accessToken, sessionStore.getState().userMode, session.userDetails]).toEqual(['', '', undefined, undefined]);
-    expect([positionState.openPositions, historyStore.getState().historyList, dashboardState.accountList, socialStore.getState().toptablelist, socialStore.getState().referData]).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect([bookStore.getState().openPositions, historyStore.getState().historyList, dashboardState.accountList, socialStore.getState().toptablelist, socialStore.getState().referData]).toEqual([undefined, undefined, undefined, undefined, undefined]);
     expect(dashboardState.storedPublic).toEqual([]);
     expect(quotesCache.staticSymbol).toEqual([]);
     expect(chartState.chartSymbol).toBe('C:XAUUSD');
@@ -95,7 +94,7 @@ describe('switchClearSession (account switch)', () => {
     expect(sessionStore.getState().userMode).toBeUndefined();
     expect(socialStore.getState().ctmampamm).toBe('cp');
     expect(watchlistState.currentWatchlistIndex).toBe(3);
-    expect([positionState.openPositions, dashboardState.accountList, dashboardState.savedPaymentDetails, socialStore.getState().pammfollowinglist, socialStore.getState().referData, fundsState.depositHistory]).toEqual([
+    expect([bookStore.getState().openPositions, dashboardState.accountList, dashboardState.savedPaymentDetails, socialStore.getState().pammfollowinglist, socialStore.getState().referData, fundsState.depositHistory]).toEqual([
       undefined,
       undefined,
       undefined,
@@ -180,7 +179,7 @@ describe('switchClearSession, step by step', () => {
     const record = () =>
       seen.push({
         left: oneByOne.filter(([, read]) => read() !== undefined).map(([name]) => name),
-        orders: positionState.openPositions,
+        orders: bookStore.getState().openPositions,
         details: session.userDetails,
         profile: dashboardState.profileDetail,
         socketFlag: model.webSocketReconnect,

@@ -8,7 +8,7 @@ import { HistoryService } from '../features/history/historyService';
 import { kvStore } from '../platform/kvStore';
 import { secureStore } from '../platform/secureStore';
 import { PositionService } from '../features/positions/positionService';
-import { resetPositionState } from './positionState';
+import { bookStore } from './book';
 import { resetQuoteCache } from '../features/quotes/quotesCache';
 import { FundService } from '../features/funds/fundService';
 import { fundsState, resetFundsState } from './fundsState';
@@ -28,7 +28,7 @@ const protectedKeys: ReadonlySet<string> = new Set(['token', 'pass', 'tokenx']);
 /** Everything that belongs to the account in use, forgotten by a logout. */
 function forgetAccountData(): void {
   resetDashboardState();
-  resetPositionState();
+  bookStore.getState().reset();
   historyStore.getState().reset();
   resetQuoteCache();
   resetProfileState();
@@ -89,7 +89,7 @@ function announced(write: () => void): (model: ProviderModel) => void {
 /** The account-switch reset: forget the old account, reopen the socket, load the new one. */
 export async function switchClearSession(model: ProviderModel): Promise<void> {
   dashboardState.storedPublic = [];
-  resetPositionState();
+  bookStore.getState().reset();
   historyStore.getState().reset();
   session.userDetails = undefined;
   dashboardState.profileDetail = undefined;

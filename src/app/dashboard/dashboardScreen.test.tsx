@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { appNavigator } from '../../platform/navigator';
-import { positionState } from '../../stores/positionState';
+import { bookStore } from '../../stores/book';
 import { historyStore } from '../../stores/history';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
@@ -35,8 +35,8 @@ beforeEach(() => {
   FakeSocket.all = [];
   setSocketFactory((url) => new FakeSocket(url) as unknown as WebSocket);
   sessionStore.setState({ userToken: 'tok-1' });
-  positionState.openPositions = undefined;
-  positionState.pendingOrders = undefined;
+  bookStore.setState({ openPositions: undefined });
+  bookStore.setState({ pendingOrders: undefined });
   homeState.currentTab = 0;
   appNavigator.configure({ '//': () => null, '/': () => null }, '//');
 });
@@ -78,8 +78,7 @@ describe('silence watchdog', () => {
     });
     mount();
     await act(() => vi.advanceTimersByTimeAsync(100));
-    positionState.openPositions = [record('1'), record('2'), record('3')] as never;
-    positionState.pendingOrders = [];
+    bookStore.setState({ openPositions: [record('1'), record('2'), record('3')] as never, pendingOrders: [] });
     const loadsBefore = seen.filter((r) => r.path === '/book/orders.php').length;
     const first = FakeSocket.latest();
     first.open();

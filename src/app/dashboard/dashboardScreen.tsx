@@ -8,7 +8,7 @@ import { HistoryService } from '../../features/history/historyService';
 import { historyStore } from '../../stores/history';
 import { LoginService } from '../../features/signIn/loginService';
 import { PositionService } from '../../features/positions/positionService';
-import { positionState } from '../../stores/positionState';
+import { bookStore } from '../../stores/book';
 import { argb } from '../theme/color';
 import { useModelSelector, useProviderModelLookup, type HomeContext, type ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
@@ -156,7 +156,7 @@ export function DashboardScreen() {
       if (!reconnectIfSilent() || !mounted.current) return;
       const counts = await dashboardService.getOrdersCount(model);
       if (counts.length > 0) {
-        const { openPositions, pendingOrders } = positionState;
+        const { openPositions, pendingOrders } = bookStore.getState();
         if (openPositions !== undefined && openPositions.length !== counts[1]) ordersChanged.current = true;
         if (pendingOrders !== undefined && pendingOrders.length !== counts[2]) ordersChanged.current = true;
       }
@@ -223,8 +223,7 @@ export function DashboardScreen() {
   const onTabTapped = (index: number) => {
     homeState.currentTab = index;
     // Cleared before the rebuild, so no tab shows a row opened before the change.
-    positionState.expandedPosition = undefined;
-    positionState.expandedPending = undefined;
+    bookStore.setState({ expandedPosition: undefined, expandedPending: undefined });
     historyStore.setState({ expandedHistory: undefined });
     model.notifyListeners();
     if (mounted.current) homeState.selectedQuoteRow = undefined;

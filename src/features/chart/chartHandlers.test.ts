@@ -1,6 +1,6 @@
 import { dashboardState } from '../../stores/dashboardState';
 import { PositionService } from '../positions/positionService';
-import { positionState } from '../../stores/positionState';
+import { bookStore } from '../../stores/book';
 import type { OrderRecord } from '../../protocol/models';
 import { ProviderModel } from '../../stores/provider';
 import { chartState } from '../../stores/chartState';
@@ -31,10 +31,7 @@ beforeEach(() => {
   chartState.chartWebViewController = { post: (fn, args) => posted.push([fn, args]) };
   Object.assign(chartState, { chartSymbol: 'C:XAUUSD', chartLot: 0.01, chartLotStep: 0.01, chartMarketController: '0.01', showTradeButtons: true });
   dashboardState.symbolSettings = { EURUSD: { spread: 100000, lot: 0.01 }, US30: { spread: 10, lot: '1' }, BTCUSD: { spread: 100, lot: 0.05 } };
-  positionState.openPositions = undefined;
-  positionState.pendingOrders = undefined;
-  positionState.expandedPosition = 2;
-  positionState.expandedPending = 1;
+  bookStore.setState({ openPositions: undefined, pendingOrders: undefined, expandedPosition: 2, expandedPending: 1 });
 });
 
 afterEach(() => {
@@ -58,7 +55,7 @@ describe('APICALL', () => {
     chartApiCall(model, args, service);
     expect(s[call as keyof typeof s]).toHaveBeenCalledWith(...expected);
     for (const [name, spy] of Object.entries(s)) if (name !== call) expect(spy).not.toHaveBeenCalled();
-    expect([positionState.expandedPosition, positionState.expandedPending]).toEqual(clears ? [undefined, undefined] : [2, 1]);
+    expect([bookStore.getState().expandedPosition, bookStore.getState().expandedPending]).toEqual(clears ? [undefined, undefined] : [2, 1]);
   });
 
   it.each([
@@ -85,10 +82,10 @@ describe('APICALL', () => {
 
   it('answers "Show Lines" with the book only once both lists are loaded', () => {
     chartApiCall(model, ['', '', '', 'Show Lines'], service);
-    positionState.openPositions = [open];
+    bookStore.setState({ openPositions: [open] });
     chartApiCall(model, ['', '', '', 'Show Lines'], service);
     expect(posted).toEqual([]);
-    positionState.pendingOrders = [pending];
+    bookStore.setState({ pendingOrders: [pending] });
     chartApiCall(model, ['', '', '', 'Show Lines'], service);
     expect(posted).toEqual([['drawOrderline', [[open, pending]]]]);
   });
@@ -130,8 +127,7 @@ describe('APICALL1', () => {
     expect(posted).toEqual([]);
 
     page = [];
-    positionState.openPositions = [open];
-    positionState.pendingOrders = [pending];
+    bookStore.setState({ openPositions: [open], pendingOrders: [pending] });
     chartApiCall1(model, ['', '', 'EURUSD', 'symbolChange'], answer);
     expect(page).toEqual([
       ['changeChartSymbol', ['EURUSD', 100000]],

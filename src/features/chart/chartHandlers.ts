@@ -3,7 +3,7 @@
 // nothing. No request started here is awaited.
 import { dashboardState } from '../../stores/dashboardState';
 import { PositionService } from '../positions/positionService';
-import { positionState } from '../../stores/positionState';
+import { bookStore } from '../../stores/book';
 import { ownEntry } from '../quotes/quoteFigures';
 import { decimalValue } from '../../ui/numberFormat';
 import type { ProviderModel } from '../../stores/provider';
@@ -18,14 +18,12 @@ const plain = (v: unknown): string => String(v);
 const orderId = (v: unknown): string | number => (typeof v === 'number' ? v : String(v));
 
 function bothLists() {
-  const { openPositions, pendingOrders } = positionState;
+  const { openPositions, pendingOrders } = bookStore.getState();
   return openPositions !== undefined && pendingOrders !== undefined ? [...openPositions, ...pendingOrders] : undefined;
 }
 
-function clearExpanded(model: ProviderModel): void {
-  positionState.expandedPosition = undefined;
-  positionState.expandedPending = undefined;
-  model.notifyListeners();
+function clearExpanded(): void {
+  bookStore.setState({ expandedPosition: undefined, expandedPending: undefined });
 }
 
 /** Sets the trade bar's lot, step and field from a symbol's settings. */
@@ -75,10 +73,10 @@ export function chartApiCall(model: ProviderModel, a: readonly unknown[], chartS
     void positions().cancelStopLoss('sl', orderId(id), model);
   } else if (action === 'cancel order' && what === 'order') {
     void positions().closeOrder(orderId(id), '', model);
-    clearExpanded(model);
+    clearExpanded();
   } else if (action === 'cancel order') {
     void positions().closePendingOrder(orderId(id), model);
-    clearExpanded(model);
+    clearExpanded();
   } else if (what === 'modifyPendingOrderValue') {
     void chartService.modifyPendingOrder(plain(action), plain(id), plain(value), model);
   } else if (action === 'showbsbuttons' || action === 'hidebsbuttons') {

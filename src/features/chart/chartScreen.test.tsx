@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { dashboardState } from '../../stores/dashboardState';
 import { recordingBackend, settle, textReply } from '../../net/testBackend';
 import { SnackbarHost, snackbarQueue } from '../../platform/snackbarHost';
-import { positionState } from '../../stores/positionState';
+import { bookStore } from '../../stores/book';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { callChart, chartState } from '../../stores/chartState';
@@ -43,8 +43,7 @@ beforeEach(() => {
   sessionStore.setState({ userToken: 'tok-3', userMode: 'live', chartingBaseUrl: 'http://127.0.0.1:8790/chart' });
   Object.assign(chartState, { chartWebViewController: undefined, chartSymbol: 'C:XAUUSD', chartLot: 0.01, chartLotStep: 0.01, chartMarketController: '0.01', showTradeButtons: true });
   dashboardState.symbolSettings = { EURUSD: { spread: 100000, lot: 0.01 }, XAUUSD: { spread: 100, lot: 0.01 } };
-  positionState.openPositions = undefined;
-  positionState.pendingOrders = undefined;
+  bookStore.setState({ openPositions: undefined, pendingOrders: undefined });
 });
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { chartState } from '../../stores/chartState';
-import { positionState } from '../../stores/positionState';
+import { bookStore } from '../../stores/book';
 import type { OrderRecord } from '../../protocol/models';
 import { ProviderModel } from '../../stores/provider';
 import { DashboardService } from './dashboardService';
@@ -38,9 +38,7 @@ beforeEach(() => {
   seen = recordingBackend({});
   chartState.chartWebViewController = { post: (fn, args) => posted.push([fn, args]) };
   model = new ProviderModel();
-  positionState.positionModel = model;
-  positionState.openPositions = [rec('77'), rec('78')];
-  positionState.pendingOrders = [rec('101', { status: 'pending', trigger: '1.2' }), rec('102', { status: 'pending', sl: '---', tp: '1.3', trigger: '1.25' })];
+  bookStore.setState({ positionModel: model, openPositions: [rec('77'), rec('78')], pendingOrders: [rec('101', { status: 'pending', trigger: '1.2' }), rec('102', { status: 'pending', sl: '---', tp: '1.3', trigger: '1.25' })] });
   homeState.notiVisible = false;
 });
 
@@ -56,7 +54,7 @@ describe('notificationCall', () => {
   it('"pdelete" removes each listed pending order, its lines, and reloads history once per order', async () => {
     send({ type: 'notification', mode: 'pdelete', data: 'Orders cancelled', ordID: '101, 102' });
     await vi.advanceTimersByTimeAsync(0);
-    expect(positionState.pendingOrders).toEqual([]);
+    expect(bookStore.getState().pendingOrders).toEqual([]);
     expect(posted).toEqual([
       ['removeOrderLine', ['101']],
       ['removeOrderLine', [' 102']],
@@ -65,18 +63,18 @@ describe('notificationCall', () => {
   });
 
   it('"odelete" of the last position reloads the details and history', async () => {
-    positionState.openPositions = [rec('77')];
+    bookStore.setState({ openPositions: [rec('77')] });
     send({ mode: 'odelete', data: 'Closed', ordID: '77' });
     await vi.advanceTimersByTimeAsync(0);
-    expect(positionState.openPositions).toEqual([]);
+    expect(bookStore.getState().openPositions).toEqual([]);
     expect(posted).toEqual([['removeOrderLine', ['77']]]);
     expect(seen.map((r) => r.path)).toEqual(expect.arrayContaining(['/user/detail.php', '/book/history.php']));
   });
 
   it('"oupdate" of the stop loss replaces the record by a copy and sends the old record', () => {
-    const before = positionState.openPositions!;
+    const before = bookStore.getState().openPositions!;
     send({ mode: 'oupdate', data: 'Stop Loss for ID - 77 Updated to 1.0850', ordID: '77' });
-    const after = positionState.openPositions!;
+    const after = bookStore.getState().openPositions!;
     expect(after[0]).toEqual({ ...before[0], sl: '1.0850' });
     expect(after[0]).not.toBe(before[0]);
     expect(after[1]).toBe(before[1]);
@@ -85,16 +83,16 @@ describe('notificationCall', () => {
   });
 
   it('"oupdate" of both with a zero stop loss unsets it in the record but sends 0', () => {
-    const old = positionState.openPositions![0]!;
+    const old = bookStore.getState().openPositions![0]!;
     send({ mode: 'oupdate', data: 'SL & TP for ID - 77 Updated to 0 & 1.0950', ordID: '77' });
-    expect(positionState.openPositions![0]).toMatchObject({ sl: '---', tp: '1.0950' });
+    expect(bookStore.getState().openPositions![0]).toMatchObject({ sl: '---', tp: '1.0950' });
     expect(posted[0]).toEqual(['updateOrderLine', [`{"type": "both", "sl": 0,"tp":1.0950, "orderId": 77,"data":${JSON.stringify(old)}}`]]);
   });
 
   it('"oupdate" without "Updated to " changes nothing', () => {
-    const before = positionState.openPositions;
+    const before = bookStore.getState().openPositions;
     send({ mode: 'oupdate', data: 'Stop Loss for ID - 77', ordID: '77' });
-    expect(positionState.openPositions).toBe(before);
+    expect(bookStore.getState().openPositions).toBe(before);
     expect(posted).toEqual([]);
   });
 
@@ -105,31 +103,31 @@ describe('notificationCall', () => {
 
   it('"pupdate" sets the three values and shows the text before " to "', () => {
     send({ mode: 'pupdate', data: 'Pending order 101 modified to 1.1,1.3,1.2', ordID: '101' });
-    expect(positionState.pendingOrders![0]).toMatchObject({ sl: '1.1', tp: '1.3', trigger: '1.2' });
+    expect(bookStore.getState().pendingOrders![0]).toMatchObject({ sl: '1.1', tp: '1.3', trigger: '1.2' });
     expect(homeState.notiMessage).toBe('Pending order 101 modified');
   });
 
   it('"pnupdate" of the target turns an unset stop loss into "0"', () => {
     send({ mode: 'pnupdate', data: 'TP for ID - 102 Updated to 1.31', ordID: '102' });
-    expect(positionState.pendingOrders![1]).toMatchObject({ sl: '0', tp: '1.31', trigger: '1.25' });
+    expect(bookStore.getState().pendingOrders![1]).toMatchObject({ sl: '0', tp: '1.31', trigger: '1.25' });
   });
 
   it('"hidden" changes the average price and shows no banner', () => {
     send({ mode: 'hidden', data: '1.0901', ordID: 77 });
-    expect(positionState.openPositions![0]!.avg).toBe('1.0901');
+    expect(bookStore.getState().openPositions![0]!.avg).toBe('1.0901');
     expect(homeState.notiVisible).toBe(false);
   });
 
   it('"partialdelete" writes the lot left and sends the new record', () => {
     send({ mode: 'partialdelete', data: '0.1 Lots closed in transit of 1.3', ordID: '77' });
-    expect(positionState.openPositions![0]!.lot).toBe('1.20');
+    expect(bookStore.getState().openPositions![0]!.lot).toBe('1.20');
     expect(posted[0]![0]).toBe('updateOrderLine');
-    expect(posted[0]![1][0]).toBe(`{"type": "lotchange","data":${JSON.stringify(positionState.openPositions![0])}}`);
+    expect(posted[0]![1][0]).toBe(`{"type": "lotchange","data":${JSON.stringify(bookStore.getState().openPositions![0])}}`);
   });
 
   it('data "mute" edits the book but shows no banner; "notify" shows the bulk banner', () => {
     send({ mode: 'odelete', data: 'mute', ordID: '77' });
-    expect(positionState.openPositions!.map((o) => o.id)).toEqual(['78']);
+    expect(bookStore.getState().openPositions!.map((o) => o.id)).toEqual(['78']);
     expect(homeState.notiVisible).toBe(false);
     send({ mode: 'odelete', data: 'notify', alert: 'warning', ordID: '78' });
     expect(homeState.notiVisible).toBe(true);

@@ -6,7 +6,7 @@ import { callChart } from '../../stores/chartState';
 import { HistoryService } from '../history/historyService';
 import { historyStore } from '../../stores/history';
 import { PositionService } from '../positions/positionService';
-import { positionState, updatePendingVariable, updatePositionVariable } from '../../stores/positionState';
+import { bookStore } from '../../stores/book';
 import { FundService } from '../funds/fundService';
 import { BrokerService } from '../introducingBroker/brokerService';
 import type { OrderRecord } from '../../protocol/models';
@@ -42,12 +42,12 @@ function historyPageOne(model: ProviderModel): void {
   void new HistoryService().getHistory(historyStore.getState().historyFilter, '', '', 1, model);
 }
 
-function clearPositionSet(model: ProviderModel): void {
-  updatePositionVariable(model, undefined, undefined, undefined);
+function clearPositionSet(): void {
+  bookStore.getState().updatePositionVariable(undefined, undefined, undefined);
 }
 
-function clearPendingSet(model: ProviderModel): void {
-  updatePendingVariable(model, undefined, undefined, undefined, undefined);
+function clearPendingSet(): void {
+  bookStore.getState().updatePendingVariable(undefined, undefined, undefined, undefined);
 }
 
 /**
@@ -69,18 +69,31 @@ function replaceMatching(
   });
 }
 
+type Edit = Parameters<typeof replaceMatching>;
+
+/** Edits the open positions in the store; `each` runs before the new list is stored. */
+function editOpen(matches: Edit[1], change: Edit[2], each?: Edit[3]): void {
+  const list = bookStore.getState().openPositions;
+  if (list) bookStore.setState({ openPositions: replaceMatching(list, matches, change, each) });
+}
+
+function editPending(matches: Edit[1], change: Edit[2], each?: Edit[3]): void {
+  const list = bookStore.getState().pendingOrders;
+  if (list) bookStore.setState({ pendingOrders: replaceMatching(list, matches, change, each) });
+}
+
 const dash = (v: string) => (v === '0' ? '---' : v);
 const zero = (v: unknown) => (v === '---' ? '0' : String(v));
 
 function cancelLevel<K extends 'cancelsl' | 'canceltarget'>(key: 'sl' | 'tp', script: string): Handler<K> {
-  return (_event, { model, idText, sameId }) => {
+  return (_event, { idText, sameId }) => {
     let payload = '';
-    positionState.openPositions = replaceMatching(positionState.openPositions, sameId, () => ({ [key]: '---' }), () => {
+    editOpen(sameId, () => ({ [key]: '---' }), () => {
       payload = orderLinePayload.cancel(idText);
-      clearPositionSet(model);
-      clearPendingSet(model);
+      clearPositionSet();
+      clearPendingSet();
     });
-    positionState.pendingOrders = replaceMatching(positionState.pendingOrders, sameId, () => ({ [key]: '---' }), () => {
+    editPending(sameId, () => ({ [key]: '---' }), () => {
       payload = orderLinePayload.cancel(idText);
     });
     callChart(script, payload);
@@ -93,28 +106,28 @@ const handlers: { [K in NotificationKind]?: Handler<K> } = {
   create: (e) => void new PositionService().getOrder(sessionStore.getState().userToken, e.ordID as string),
   pdelete: (e, { model }) => {
     for (const piece of e.ids) {
-      const list = positionState.pendingOrders;
+      const list = bookStore.getState().pendingOrders;
       const at = list?.findIndex((o) => o.id === piece.trim()) ?? -1;
       if (!list || at < 0) continue;
-      positionState.pendingOrders = [...list.slice(0, at), ...list.slice(at + 1)];
+      bookStore.setState({ pendingOrders: [...list.slice(0, at), ...list.slice(at + 1)] });
       callChart('removeOrderLine', piece);
       historyPageOne(model);
     }
   },
   odelete: (_e, { model, idText, sameId }) => {
-    const list = positionState.openPositions;
+    const list = bookStore.getState().openPositions;
     const at = list?.findIndex(sameId) ?? -1;
     if (!list || at < 0) return;
-    positionState.openPositions = [...list.slice(0, at), ...list.slice(at + 1)];
+    const left = [...list.slice(0, at), ...list.slice(at + 1)];
+    bookStore.setState({ openPositions: left });
     callChart('removeOrderLine', idText);
-    if (positionState.openPositions.length === 0) void new DashboardService().detail(model);
+    if (left.length === 0) void new DashboardService().detail(model);
     historyPageOne(model);
   },
-  oupdate: ({ levels }, { model, idText, sameId }) => {
+  oupdate: ({ levels }, { idText, sameId }) => {
     if (!levels) return;
     let payload = '';
-    positionState.openPositions = replaceMatching(
-      positionState.openPositions,
+    editOpen(
       sameId,
       () => {
         if (levels.level === 'sl') return { sl: levels.value };
@@ -126,25 +139,24 @@ const handlers: { [K in NotificationKind]?: Handler<K> } = {
         if (levels.level === 'sl') payload = orderLinePayload.sl(levels.value, idText, old);
         else if (levels.level === 'tp') payload = orderLinePayload.tp(levels.value, idText, old);
         else payload = orderLinePayload.both(levels.pair![0], levels.pair![1], idText, old);
-        clearPositionSet(model);
+        clearPositionSet();
       },
     );
     callChart('updateOrderLine', payload);
   },
   cancelsl: cancelLevel('sl', 'removeSLOrderLine'),
   canceltarget: cancelLevel('tp', 'removeTPOrderLine'),
-  pupdate: ({ sl, tp, trigger }, { model, idText, sameId }) => {
+  pupdate: ({ sl, tp, trigger }, { idText, sameId }) => {
     let payload = '';
-    positionState.pendingOrders = replaceMatching(positionState.pendingOrders, sameId, () => ({ tp, sl, trigger }), (old) => {
+    editPending(sameId, () => ({ tp, sl, trigger }), (old) => {
       payload = orderLinePayload.pending(sl, tp, trigger, idText, old);
-      clearPendingSet(model);
+      clearPendingSet();
     });
     callChart('updatePendingOrderLine', payload);
   },
   pnupdate: ({ level, value }, { idText, sameId }) => {
     let payload = '';
-    positionState.pendingOrders = replaceMatching(
-      positionState.pendingOrders,
+    editPending(
       sameId,
       (o) => {
         const sl = level === 'SL' ? value : zero(o.sl);
@@ -159,15 +171,15 @@ const handlers: { [K in NotificationKind]?: Handler<K> } = {
     callChart('updatePendingOrderLine', payload);
   },
   hidden: (e, { sameIdText }) => {
-    positionState.openPositions = replaceMatching(positionState.openPositions, sameIdText, () => ({ avg: e.text }));
+    editOpen(sameIdText, () => ({ avg: e.text }));
   },
   cancelpartiallot: (_e, { sameIdText }) => {
-    positionState.openPositions = replaceMatching(positionState.openPositions, sameIdText, () => ({ partiallot: '---' }));
-    positionState.pendingOrders = replaceMatching(positionState.pendingOrders, sameIdText, () => ({ partiallot: '---' }));
+    editOpen(sameIdText, () => ({ partiallot: '---' }));
+    editPending(sameIdText, () => ({ partiallot: '---' }));
   },
   partialdelete: ({ lot }, { sameIdText }) => {
     let updated: OrderRecord | null = null;
-    positionState.openPositions = replaceMatching(positionState.openPositions, sameIdText, () => ({ lot }), (_old, copy) => {
+    editOpen(sameIdText, () => ({ lot }), (_old, copy) => {
       updated = copy;
     });
     callChart('updateOrderLine', orderLinePayload.lot(updated));

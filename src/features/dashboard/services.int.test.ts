@@ -3,7 +3,7 @@ import { HistoryService } from '../history/historyService';
 import { historyStore } from '../../stores/history';
 import { LoginService } from '../signIn/loginService';
 import { PositionService } from '../positions/positionService';
-import { positionState } from '../../stores/positionState';
+import { bookStore } from '../../stores/book';
 import { FundService } from '../funds/fundService';
 import { fundsState } from '../../stores/fundsState';
 import { ProviderModel } from '../../stores/provider';
@@ -32,7 +32,7 @@ async function signedIn(): Promise<ProviderModel> {
   await secureStore.write('token', token);
   sessionStore.getState().updateAccessToken(jwt);
   sessionStore.getState().updateSessionId(sessionId);
-  positionState.positionModel = model;
+  bookStore.setState({ positionModel: model });
   return model;
 }
 
@@ -63,17 +63,17 @@ describe('services against the sandbox', () => {
     const model = await signedIn();
     const book = new PositionService();
     await book.getOrders(sessionStore.getState().userToken, model);
-    const open = positionState.openPositions ?? [];
-    const pending = positionState.pendingOrders ?? [];
+    const open = bookStore.getState().openPositions ?? [];
+    const pending = bookStore.getState().pendingOrders ?? [];
     expect(open.length).toBeGreaterThan(0);
     expect(pending.length).toBeGreaterThan(0);
-    expect(positionState.positionSymbols).toEqual(open.map((o) => o.formated_symbol));
+    expect(bookStore.getState().positionSymbols).toEqual(open.map((o) => o.formated_symbol));
 
     await book.closeOrder(open[0]!.id, '', model);
     await book.closePendingOrder(pending[0]!.id, model);
     await book.getOrders(sessionStore.getState().userToken, model);
-    expect(positionState.openPositions?.map((o) => o.id)).not.toContain(open[0]!.id);
-    expect(positionState.pendingOrders?.map((o) => o.id)).not.toContain(pending[0]!.id);
+    expect(bookStore.getState().openPositions?.map((o) => o.id)).not.toContain(open[0]!.id);
+    expect(bookStore.getState().pendingOrders?.map((o) => o.id)).not.toContain(pending[0]!.id);
   });
 
   it('history, payouts and the social lists load', async () => {

@@ -7,7 +7,7 @@ import { QuotesService } from '../quotes/quotesService';
 import type { AccountDetailsReply } from '../../protocol/models';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { session, sessionStore } from '../../stores/session';
-import { buySellState } from '../../stores/buySellState';
+import { bookStore } from '../../stores/book';
 import { OrderService } from './orderService';
 import { openOrderScreen } from './openOrderScreen';
 
@@ -39,7 +39,7 @@ beforeEach(() => {
   };
   sessionStore.setState({ userToken: 'tok-1' });
   homeState.currentTab = 0;
-  buySellState.orderErrorMessage = undefined;
+  bookStore.setState({ orderErrorMessage: undefined });
   model = new ProviderModel();
   model.updateDetails(details('standard', '10000'));
   rawSymbols = vi.spyOn(QuotesService.prototype, 'rawSymbols').mockImplementation(() => undefined);
@@ -106,7 +106,7 @@ describe('the screen at its start', () => {
     expect(text('[data-margin="free"]')).toBe('Free Margin : $ 10000');
     expect(text('[data-margin="required"]')).toBe('Req. Margin : $0.00');
     expect(rawSymbols).toHaveBeenCalledWith('freemargin', 'USDUSD', 'USDUSD');
-    expect(buySellState.orderLotStep).toBe(0.01);
+    expect(bookStore.getState().orderLotStep).toBe(0.01);
 
     await passTime(1000);
     // 0.01 × 100000 × 1.0847 / 100
@@ -143,7 +143,7 @@ describe('the screen at its start', () => {
   it('a symbol in whole lots starts at 1.0 with the step 1.0; a leverage of 0 shows ---', () => {
     open('C:JAP225');
     expect(field('marketLot').value).toBe('1.0');
-    expect(buySellState.orderLotStep).toBe(1);
+    expect(bookStore.getState().orderLotStep).toBe(1);
     press('marketLot', 'minus');
     expect(field('marketLot').value).toBe('1.00');
     expect(text('[data-margin="required"]')).toBe('Req. Margin : $---');

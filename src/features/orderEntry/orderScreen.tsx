@@ -1,7 +1,8 @@
 // The order screen of one symbol: margin row, order-kind tabs, the form of the chosen kind,
 // the live prices and the order buttons. Every price is checked against the live quote or the
 // order's own trigger before the order goes out; the request itself is fired and forgotten.
-import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useStore } from 'zustand';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
@@ -20,7 +21,7 @@ import { Figure, figureRun } from '../../ui/figure';
 import type { ConversionQuote, SymbolSpec } from '../../protocol/models';
 import { useModelSelector, useProviderModelLookup } from '../../stores/provider';
 import { BannerBox } from '../../ui/statusBanner';
-import { buySellState } from '../../stores/buySellState';
+import { bookStore } from '../../stores/book';
 import { enterLotValue, OrderService, lotText } from './orderService';
 import { bareName, buyPriceText, conversionPair, marginText, requiredMargin, sectorFinder, type Sector } from './margin';
 import { lotDigitsOf, numberOf, priceDigitsOf, readNumber } from './numbers';
@@ -114,14 +115,14 @@ function OrderScreenBody({ symbol, name, start }: { symbol: string; name: string
   const marginDigits = priceDigits;
   const sector: Sector = useMemo(() => sectorFinder(symbol) ?? 'forex', [symbol]);
   const [form, setForm] = useState<FormState>(() => {
-    buySellState.orderLotStep = start.lot >= 1 ? 1.0 : 0.01;
+    bookStore.setState({ orderLotStep: start.lot >= 1 ? 1.0 : 0.01 });
     return initialForm(start.lot, decimalText(start.lot));
   });
   const [orderTab, setOrderTab] = useState(1);
   const [stopHftTab, setStopHftTab] = useState(1);
   const [reqMargin, setReqMargin] = useState<number | null>(null);
   const [showError, setShowError] = useState(false);
-  const [, redrawBanner] = useReducer((n: number) => n + 1, 0);
+  const orderErrorMessage = useStore(bookStore, (s) => s.orderErrorMessage);
   const conversionPrice = useRef<ConversionQuote | null>(null);
   const mounted = useRef(false);
   const orderSent = useRef(false);
@@ -191,7 +192,7 @@ function OrderScreenBody({ symbol, name, start }: { symbol: string; name: string
     textColor,
     priceDigits,
     lotDigits,
-    lotStep: () => buySellState.orderLotStep,
+    lotStep: () => bookStore.getState().orderLotStep,
     pointSize,
     sellPrice: () => livePrice('a'),
     onEdit,
@@ -199,9 +200,8 @@ function OrderScreenBody({ symbol, name, start }: { symbol: string; name: string
   };
 
   const showOrderError = async (message: string): Promise<void> => {
-    buySellState.orderErrorMessage = message;
+    bookStore.setState({ orderErrorMessage: message });
     setShowError(true);
-    redrawBanner();
     await delay(1000);
     if (mounted.current) setShowError(false);
   };
@@ -372,7 +372,7 @@ function OrderScreenBody({ symbol, name, start }: { symbol: string; name: string
         )}
       </div>
       {showError && (
-        <BannerBox role="alert" data-order-error="" color={failColor} maxWidth={360} message={buySellState.orderErrorMessage ?? ''} />
+        <BannerBox role="alert" data-order-error="" color={failColor} maxWidth={360} message={orderErrorMessage ?? ''} />
       )}
     </main>
   );

@@ -1,16 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { homeState } from '../../stores/homeState';
+import { socketState } from '../../stores/socketState';
 import { recordingBackend, settle, textReply } from '../../net/testBackend';
 import { historyStore } from '../../stores/history';
 import type { OrderRecord } from '../../protocol/models';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { alertFunc, closeOrders } from './bulkClosingScreen';
-import { positionState } from '../../stores/positionState';
+import { bookStore } from '../../stores/book';
 
 let model: ProviderModel;
 
 const pending = (id: number, type: string): OrderRecord => ({ id, status: 'pending', formated_symbol: 'EURUSD', type });
+const open = (id: number): OrderRecord => ({ id, status: 'open', formated_symbol: 'EURUSD', type: 'market' });
 
 beforeEach(() => {
   sessionStore.setState({ userToken: 'tok-3' });
@@ -18,18 +20,20 @@ beforeEach(() => {
   homeState.notiVisible = false;
   model = new ProviderModel();
   sessionStore.getState().updateAccessToken('jwt-3');
-  positionState.positionModel = model;
-  positionState.trackProfit = [
-    { id: 101, profit: 3 },
-    { id: 102, profit: -1 },
-  ];
-  positionState.pendingOrders = [pending(201, 'stop'), pending(202, 'stop')];
+  bookStore.setState({ positionModel: model });
+  // The positions tab is shown with prices, and the last equity message has both positions' profits.
+  homeState.currentTab = 2;
+  socketState.tickData = {};
+  homeState.equityData = { liveprofit: JSON.stringify([{ id: 101, profit: 3 }, { id: 102, profit: -1 }]) };
+  bookStore.setState({ openPositions: [open(101), open(102)], pendingOrders: [pending(201, 'stop'), pending(202, 'stop')] });
 });
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  positionState.trackProfit = [];
-  positionState.pendingOrders = undefined;
+  homeState.currentTab = 0;
+  homeState.equityData = undefined;
+  socketState.tickData = undefined;
+  bookStore.setState(bookStore.getInitialState(), true);
 });
 
 describe('bulk closing', () => {

@@ -2,12 +2,14 @@
 // their ids in one request, and a "Cancel". The lists change when the server's notifications arrive.
 import Dialog from '@mui/material/Dialog';
 import { blueShadeColor, darkThemeColor, lookupText, redColor } from '../../const';
-import { showDashboardBanner } from '../../stores/homeState';
+import { homeState, showDashboardBanner } from '../../stores/homeState';
+import { socketState } from '../../stores/socketState';
 import { argb } from '../../app/theme/color';
 import type { ProviderModel } from '../../stores/provider';
-import { bulkIds, type BulkKind } from './positionFigures';
+import { bulkIds, trackProfitOf, type BulkKind } from './positionFigures';
 import { PositionService } from './positionService';
-import { positionState } from '../../stores/positionState';
+import { bookStore } from '../../stores/book';
+import type { LiveProfitEntry } from '../../protocol/models';
 
 export const bulkChoices: Record<BulkKind, ReadonlyArray<{ key: string; selector: string }>> = {
   position: [
@@ -24,12 +26,18 @@ export const bulkChoices: Record<BulkKind, ReadonlyArray<{ key: string; selector
 
 export const noOrdersFound = 'no orders found';
 
+/** The positions a bulk close selects from, as they stand now. */
+export function trackProfit(): LiveProfitEntry[] {
+  return trackProfitOf(homeState.currentTab, bookStore.getState().openPositions, socketState.tickData, homeState.equityData);
+}
+
 /** Selects the orders of a choice and starts their request; the sheet is closed first either way. */
 export function closeOrders(selector: string, kind: BulkKind, model: ProviderModel, closeSheet: () => void): void {
-  const ids = bulkIds(selector, kind, positionState.trackProfit, positionState.pendingOrders);
+  const { pendingOrders, positionModel } = bookStore.getState();
+  const ids = bulkIds(selector, kind, trackProfit(), pendingOrders);
   closeSheet();
   if (ids === '') {
-    void showDashboardBanner(positionState.positionModel ?? model, 'fail', noOrdersFound);
+    void showDashboardBanner(positionModel ?? model, 'fail', noOrdersFound);
     return;
   }
   void new PositionService().bulkClose(kind, ids, model);

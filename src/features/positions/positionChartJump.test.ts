@@ -5,7 +5,7 @@ import type { OrderRecord } from '../../protocol/models';
 import { ProviderModel } from '../../stores/provider';
 import { CHART_WAIT_MS } from '../quotes/chartJump';
 import { positionChartJump } from './positionChartJump';
-import { positionState } from '../../stores/positionState';
+import { bookStore } from '../../stores/book';
 
 const gold: OrderRecord = { id: 5, status: 'open', symbol: 'C:XAUUSD', formated_symbol: 'XAUUSD', bs: 'SELL', lot: '0.05' };
 const limit: OrderRecord = { id: 6, status: 'pending', symbol: 'C:GBPUSD', formated_symbol: 'GBPUSD', bs: 'BUY', lot: '0.1', type: 'limit' };
@@ -17,10 +17,7 @@ let post: ReturnType<typeof vi.fn<Post>>;
 beforeEach(() => {
   vi.useFakeTimers();
   model = new ProviderModel();
-  positionState.positionModel = model;
-  positionState.openPositions = [gold];
-  positionState.pendingOrders = [limit];
-  positionState.expandedPosition = 0;
+  bookStore.setState({ positionModel: model, openPositions: [gold], pendingOrders: [limit], expandedPosition: 0 });
   homeState.currentTab = 2;
   dashboardState.symbolSettings = { XAUUSD: { spread: 100, lot: 1 }, GBPUSD: { spread: 100000, lot: 0.01 } };
   post = vi.fn<Post>();
@@ -30,14 +27,13 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   chartState.chartWebViewController = undefined;
-  positionState.openPositions = undefined;
-  positionState.pendingOrders = undefined;
+  bookStore.setState({ openPositions: undefined, pendingOrders: undefined });
 });
 
 describe('the chart jump of a positions row', () => {
   it('closes the row, sets the lot from the settings, shows the chart tab and, once the chart is there, the symbol with every order line', async () => {
     const jump = positionChartJump(model, 'open', 0);
-    expect([positionState.expandedPosition, chartState.chartLot, chartState.chartLotStep, chartState.chartMarketController, homeState.currentTab]).toEqual([undefined, 1, 1, '1.0', 1]);
+    expect([bookStore.getState().expandedPosition, chartState.chartLot, chartState.chartLotStep, chartState.chartMarketController, homeState.currentTab]).toEqual([undefined, 1, 1, '1.0', 1]);
     chartState.chartWebViewController = { post };
     await vi.advanceTimersByTimeAsync(CHART_WAIT_MS);
     await jump;
@@ -50,8 +46,7 @@ describe('the chart jump of a positions row', () => {
 
   it('shows the lot in the field, not its step, and leaves the lines alone while one list is not loaded', async () => {
     dashboardState.symbolSettings = { ...dashboardState.symbolSettings, XPTUSD: { spread: 100, lot: 0.1 } };
-    positionState.openPositions = [{ ...gold, id: 7, symbol: 'C:XPTUSD', formated_symbol: 'XPTUSD', lot: '0.1' }];
-    positionState.pendingOrders = undefined;
+    bookStore.setState({ openPositions: [{ ...gold, id: 7, symbol: 'C:XPTUSD', formated_symbol: 'XPTUSD', lot: '0.1' }], pendingOrders: undefined });
     chartState.chartWebViewController = { post };
     await positionChartJump(model, 'open', 0);
     expect([chartState.chartLot, chartState.chartLotStep, chartState.chartMarketController]).toEqual([0.1, 0.01, '0.1']);
@@ -67,8 +62,8 @@ describe('the chart jump of a positions row', () => {
 
     homeState.currentTab = 2;
     dashboardState.symbolSettings = {};
-    positionState.expandedPending = 0;
+    bookStore.setState({ expandedPending: 0 });
     await positionChartJump(model, 'pending', 0);
-    expect([positionState.expandedPending, homeState.currentTab]).toEqual([undefined, 2]);
+    expect([bookStore.getState().expandedPending, homeState.currentTab]).toEqual([undefined, 2]);
   });
 });

@@ -9,19 +9,18 @@ import { CHART_WAIT_MS } from '../quotes/chartJump';
 import { decimalValue } from '../../ui/numberFormat';
 import type { OrderRecord } from '../../protocol/models';
 import type { ProviderModel } from '../../stores/provider';
-import { positionState } from '../../stores/positionState';
+import { bookStore } from '../../stores/book';
 
 export type RowList = 'open' | 'pending';
 
 function recordAt(list: RowList, index: number): OrderRecord | undefined {
-  return (list === 'open' ? positionState.openPositions : positionState.pendingOrders)?.[index];
+  const { openPositions, pendingOrders } = bookStore.getState();
+  return (list === 'open' ? openPositions : pendingOrders)?.[index];
 }
 
 export async function positionChartJump(fallback: ProviderModel, list: RowList, index: number): Promise<void> {
-  const model = positionState.positionModel ?? fallback;
-  if (list === 'open') positionState.expandedPosition = undefined;
-  else positionState.expandedPending = undefined;
-  model.notifyListeners();
+  const model = bookStore.getState().positionModel ?? fallback;
+  bookStore.setState(list === 'open' ? { expandedPosition: undefined } : { expandedPending: undefined });
   const first = recordAt(list, index);
   if (first === undefined) return;
   const spec = ownEntry(dashboardState.symbolSettings, String(first.formated_symbol));
@@ -50,6 +49,6 @@ export async function positionChartJump(fallback: ProviderModel, list: RowList, 
   model.updateChartSymbol(String(record.symbol));
   callChart('changeChartSymbol', name, settings.spread);
   // Lines from one list alone would wipe the other list's lines from the chart.
-  const { openPositions, pendingOrders } = positionState;
+  const { openPositions, pendingOrders } = bookStore.getState();
   if (openPositions !== undefined && pendingOrders !== undefined) callChart('drawOrderline', [...openPositions, ...pendingOrders]);
 }

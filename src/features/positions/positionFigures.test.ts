@@ -1,5 +1,5 @@
 import type { AccountDetailsReply, EquityUpdate, OrderRecord } from '../../protocol/models';
-import { bulkIds, calculateProfit, closingPriceText, liveProfits, marginStep, rowProfit, stripLines, symbolPart } from './positionFigures';
+import { bulkIds, calculateProfit, closingPriceText, copyLiveFigures, heldMarginLevel, liveProfits, marginLevelOf, rowProfit, stripLines, symbolPart, trackProfitOf } from './positionFigures';
 
 function order(id: string | number, bs = 'BUY', extra: Partial<OrderRecord> = {}): OrderRecord {
   return { id, status: 'open', symbol: 'C:EURUSD', formated_symbol: 'EURUSD', bs, lot: '0.1', sl: '---', tp: '---', ...extra };
@@ -45,22 +45,58 @@ describe('live profit', () => {
   });
 });
 
+describe('what a bulk close of positions selects from', () => {
+  const e = equity([{ id: 1, profit: 2 }]);
+  it.each([
+    ['the shown tab with prices', 2, [order(1), order(2)], {}, [{ id: 1, profit: 2 }]],
+    ['another tab', 0, [order(1)], {}, []],
+    ['no prices yet', 2, [order(1)], undefined, []],
+    ['no book yet', 2, undefined, {}, []],
+  ])('has the live entries only on %s', (_name, tab, open, ticks, track) => {
+    expect(trackProfitOf(tab, open, ticks, e)).toEqual(track);
+  });
+});
+
 describe('margin level', () => {
-  it('keeps its value without an equity message or without "Equity"', () => {
-    expect(marginStep(undefined, [order(1)], undefined, 42)).toBe(42);
-    expect(marginStep({ Balance: '1' }, [order(1)], undefined, 42)).toBe(42);
+  it('has none to go by without an equity message or without "Equity"', () => {
+    expect(marginLevelOf(undefined, [order(1)])).toBeUndefined();
+    expect(marginLevelOf({ Balance: '1' }, [order(1)])).toBeUndefined();
   });
 
   it('is 0 with no book or an empty one', () => {
-    expect(marginStep(equity([]), undefined, undefined, 42)).toBe(0);
-    expect(marginStep(equity([]), [], undefined, 42)).toBe(0);
+    expect(marginLevelOf(equity([]), undefined)).toBe(0);
+    expect(marginLevelOf(equity([]), [])).toBe(0);
   });
 
-  it('divides by the used margin, or by 1 when that is 0, and copies the live figures into the account details', () => {
+  it('divides by the used margin, or by 1 when that is 0', () => {
+    expect(marginLevelOf(equity([]), [order(1)])).toBeCloseTo((10500 / 200) * 100);
+    expect(marginLevelOf(equity([], { 'Used Margin': '0' }), [order(1)])).toBe(1050000);
+  });
+
+  it.each([
+    ['a new level', 7, 42, [order(1)], 7],
+    ['none to go by, the held one', undefined, 42, [order(1)], 42],
+    ['none to go by and no book', undefined, 42, undefined, undefined],
+  ])('shows %s', (_name, level, held, open, shown) => {
+    expect(heldMarginLevel(level, held, open)).toBe(shown);
+  });
+});
+
+describe('live figures in the account details', () => {
+  it('copies balance, equity and free margin while positions are open', () => {
     const account = details({ balance: '1.00', equity: '1.00', fund: '1.00' });
-    expect(marginStep(equity([]), [order(1)], account, undefined)).toBeCloseTo((10500 / 200) * 100);
+    copyLiveFigures(equity([]), [order(1)], account);
     expect(account.data).toMatchObject({ balance: '10000.00', equity: '10500.00', freemargin: '10300.00', fund: '1.00' });
-    expect(marginStep(equity([], { 'Used Margin': '0' }), [order(1)], undefined, undefined)).toBe(1050000);
+  });
+
+  it.each([
+    ['no book', equity([]), undefined],
+    ['an empty book', equity([]), []],
+    ['an equity message without "Equity"', { Balance: '5' } as EquityUpdate, [order(1)]],
+  ])('leaves them with %s', (_name, e, open) => {
+    const account = details({ balance: '1.00' });
+    copyLiveFigures(e, open, account);
+    expect(account.data).toEqual({ balance: '1.00' });
   });
 });
 

@@ -4,47 +4,52 @@ import type { QuoteTick } from '../../stores/socketState';
 import { bareName, ownEntry } from '../quotes/quoteFigures';
 import { decodeNestedJson } from '../../net/apiClient';
 import { decimalValue, fixedText, priceRules } from '../../ui/numberFormat';
-import type { AccountDetailsReply, EquityUpdate, OrderRecord, SymbolSpec } from '../../protocol/models';
-import type { LiveProfitEntry } from '../../stores/positionState';
-
-let lastText: string | undefined;
-let lastEntries: LiveProfitEntry[] = [];
+import type { AccountDetailsReply, EquityUpdate, LiveProfitEntry, OrderRecord, SymbolSpec } from '../../protocol/models';
 
 /**
- * The live-profit list of an equity message. Every row asks for it, so the last text's list is
- * kept: the text is decoded once per equity message. An unreadable text has no entries.
+ * The live-profit list of an equity message; an unreadable text has no entries. Screens decode
+ * it once per equity message (memoised on the message), not once per row or per tick.
  */
 export function liveProfits(equity: EquityUpdate | undefined): LiveProfitEntry[] {
   if (equity === undefined) return [];
   const text = equity.liveprofit;
   if (typeof text !== 'string') return [];
-  if (text === lastText) return lastEntries;
-  let entries: LiveProfitEntry[] = [];
   try {
     const decoded = decodeNestedJson<unknown>(text, 'array');
-    if (Array.isArray(decoded)) entries = decoded.filter((e): e is LiveProfitEntry => typeof e === 'object' && e !== null && 'id' in e);
+    return Array.isArray(decoded) ? decoded.filter((e): e is LiveProfitEntry => typeof e === 'object' && e !== null && 'id' in e) : [];
   } catch {
-    entries = [];
+    return [];
   }
-  lastText = text;
-  lastEntries = entries;
-  return entries;
 }
 
 /** The first entry of the position; ids compare by value, so a number never equals a text. */
-export function profitEntryOf(equity: EquityUpdate | undefined, id: unknown): LiveProfitEntry | undefined {
-  return liveProfits(equity).find((e) => e.id === id);
+export function profitEntryOf(entries: readonly LiveProfitEntry[], id: unknown): LiveProfitEntry | undefined {
+  return entries.find((e) => e.id === id);
 }
 
 /** The entries of the open positions, in book order; a position without one adds nothing. */
 export function calculateProfit(open: readonly OrderRecord[], equity: EquityUpdate | undefined): LiveProfitEntry[] {
   const track: LiveProfitEntry[] = [];
   if (equity === undefined) return track;
+  const entries = liveProfits(equity);
   for (const p of open) {
-    const entry = profitEntryOf(equity, p.id);
+    const entry = profitEntryOf(entries, p.id);
     if (entry !== undefined) track.push(entry);
   }
   return track;
+}
+
+/**
+ * What a bulk close of positions selects from: the live-profit entries of the open positions,
+ * as the positions tab finds them while it is shown with prices; nothing otherwise.
+ */
+export function trackProfitOf(
+  currentTab: number,
+  open: readonly OrderRecord[] | undefined,
+  ticks: Record<string, QuoteTick> | undefined,
+  equity: EquityUpdate | undefined,
+): LiveProfitEntry[] {
+  return currentTab === 2 && open !== undefined && ticks !== undefined ? calculateProfit(open, equity) : [];
 }
 
 /** A figure read from its text; what does not read as a number counts as 0. */
@@ -53,26 +58,31 @@ export function figure(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/**
- * The margin-level step of every build. With positions open it also copies the live balance,
- * equity and free margin into the account details, so every screen showing them is live.
- * Returns the new margin level (the old one when there is nothing to go by).
- */
-export function marginStep(
-  equity: EquityUpdate | undefined,
-  open: readonly OrderRecord[] | undefined,
-  details: AccountDetailsReply | undefined,
-  previous: number | undefined,
-): number | undefined {
-  if (equity === undefined || equity.Equity === undefined) return previous;
+/** The margin level in percent; none without an equity message or with one lacking "Equity". */
+export function marginLevelOf(equity: EquityUpdate | undefined, open: readonly OrderRecord[] | undefined): number | undefined {
+  if (equity === undefined || equity.Equity === undefined) return undefined;
   if (open === undefined || open.length === 0) return 0;
-  if (details !== undefined) {
-    details.data.balance = equity.Balance;
-    details.data.equity = equity.Equity;
-    details.data.freemargin = equity['Free Margin'];
-  }
   const used = figure(equity['Used Margin']);
   return (figure(equity.Equity) / (used === 0 ? 1 : used)) * 100;
+}
+
+/**
+ * The level to show, `held` being the one shown so far: a message without a level keeps it,
+ * until the book goes (logout, account switch).
+ */
+export function heldMarginLevel(level: number | undefined, held: number | undefined, open: readonly OrderRecord[] | undefined): number | undefined {
+  return level ?? (open === undefined ? undefined : held);
+}
+
+/**
+ * With positions open the live balance, equity and free margin go into the account details, so
+ * every screen showing them is live.
+ */
+export function copyLiveFigures(equity: EquityUpdate | undefined, open: readonly OrderRecord[] | undefined, details: AccountDetailsReply | undefined): void {
+  if (equity === undefined || equity.Equity === undefined || open === undefined || open.length === 0 || details === undefined) return;
+  details.data.balance = equity.Balance;
+  details.data.equity = equity.Equity;
+  details.data.freemargin = equity['Free Margin'];
 }
 
 export interface StripLine {

@@ -7,10 +7,9 @@ import type { OrderRecord } from '../../protocol/models';
 import { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { PositionService } from './positionService';
-import { positionState, resetPositionState } from '../../stores/positionState';
+import { bookStore } from '../../stores/book';
 import { QuotesService } from '../quotes/quotesService';
 
-const initialPositions = { ...positionState };
 
 let model: ProviderModel;
 let sent: ReturnType<typeof vi.spyOn>;
@@ -21,7 +20,7 @@ function order(id: string | number, status: string, symbol: string, extra: Parti
 }
 
 beforeEach(() => {
-  Object.assign(positionState, initialPositions);
+  bookStore.setState(bookStore.getInitialState(), true);
   sessionStore.setState({ userToken: 'tok-1' });
   dashboardState.storedSymbols = 'EURUSD,XAUUSD,';
   dashboardState.subscribedSymbols = undefined;
@@ -33,7 +32,7 @@ beforeEach(() => {
   chartState.chartWebViewController = { post: chartPost as (fn: string, args: unknown[]) => void };
   model = new ProviderModel();
   sessionStore.getState().updateAccessToken('jwt-1');
-  positionState.positionModel = model;
+  bookStore.setState({ positionModel: model });
 });
 
 afterEach(() => {
@@ -56,14 +55,14 @@ describe('getOrders', () => {
   ];
 
   it('splits the book into open and pending and rebuilds the symbol lists and the subscription', async () => {
-    positionState.modifiedStopLoss = '1.1';
-    positionState.modifiedIndex = 0;
-    positionState.modifiedTrigger = 1.2;
+    bookStore.setState({ modifiedStopLoss: '1.1', modifiedIndex: 0, modifiedTrigger: 1.2 });
     const seen = recordingBackend({ '/book/orders.php': jsonReply({ status: 'success', data: book }) });
+    // The book with the position set cleared, then the pending set: two announced steps.
     const listener = vi.fn();
-    model.subscribe(listener);
+    const stop = bookStore.subscribe(listener);
 
     await service().getOrders('tok-1', model);
+    stop();
 
     expect(seen[0]!.query).toEqual([
       ['page', '1'],
@@ -71,11 +70,11 @@ describe('getOrders', () => {
       ['type', ''],
     ]);
     expect(seen[0]!.headers['Bearer']).toBe('Bearer jwt-1');
-    expect(positionState.openPositions!.map((o) => o.id)).toEqual([1, 4, 5]);
-    expect(positionState.pendingOrders!.map((o) => o.id)).toEqual([2]);
-    expect(positionState.positionSymbols).toEqual(['EURUSD', 'EURUSD', 'XAUUSD']);
-    expect(positionState.pendingSymbols).toEqual(['GBPUSD']);
-    expect([positionState.modifiedStopLoss, positionState.modifiedIndex, positionState.modifiedTrigger]).toEqual([undefined, undefined, undefined]);
+    expect(bookStore.getState().openPositions!.map((o) => o.id)).toEqual([1, 4, 5]);
+    expect(bookStore.getState().pendingOrders!.map((o) => o.id)).toEqual([2]);
+    expect(bookStore.getState().positionSymbols).toEqual(['EURUSD', 'EURUSD', 'XAUUSD']);
+    expect(bookStore.getState().pendingSymbols).toEqual(['GBPUSD']);
+    expect([bookStore.getState().modifiedStopLoss, bookStore.getState().modifiedIndex, bookStore.getState().modifiedTrigger]).toEqual([undefined, undefined, undefined]);
     expect(listener).toHaveBeenCalledTimes(2);
     expect(chartPost).toHaveBeenCalledWith('drawOrderline', [[book[0], book[3], book[4], book[1]]]);
     expect(dashboardState.subscribedSymbols).toEqual(['EURUSD', 'XAUUSD', '', 'EURUSD', 'EURUSD', 'XAUUSD', 'GBPUSD']);
@@ -85,29 +84,28 @@ describe('getOrders', () => {
   it('reads a text reply the same way', async () => {
     recordingBackend({ '/book/orders.php': textReply({ status: 'success', data: book }) });
     await service().getOrders('tok-1', model);
-    expect(positionState.openPositions).toHaveLength(3);
+    expect(bookStore.getState().openPositions).toHaveLength(3);
   });
 
   it('does not subscribe before the favourites are loaded', async () => {
     dashboardState.storedSymbols = undefined;
     recordingBackend({ '/book/orders.php': jsonReply({ status: 'success', data: book }) });
     await service().getOrders('tok-1', model);
-    expect(positionState.openPositions).toHaveLength(3);
+    expect(bookStore.getState().openPositions).toHaveLength(3);
     expect(dashboardState.subscribedSymbols).toBeUndefined();
     expect(sent).not.toHaveBeenCalled();
   });
 
   it('empties both lists and drops the equity figures when the server refuses, without notifying', async () => {
-    positionState.openPositions = [order(1, 'open', 'EURUSD')];
-    positionState.positionSymbols = ['EURUSD'];
+    bookStore.setState({ openPositions: [order(1, 'open', 'EURUSD')], positionSymbols: ['EURUSD'] });
     homeState.equityData = { Equity: '10' };
     recordingBackend({ '/book/orders.php': jsonReply({ status: 'empty', data: [] }) });
     const listener = vi.fn();
     model.subscribe(listener);
     await service().getOrders('tok-1', model);
-    expect(positionState.openPositions).toEqual([]);
-    expect(positionState.pendingOrders).toEqual([]);
-    expect(positionState.positionSymbols).toEqual(['EURUSD']);
+    expect(bookStore.getState().openPositions).toEqual([]);
+    expect(bookStore.getState().pendingOrders).toEqual([]);
+    expect(bookStore.getState().positionSymbols).toEqual(['EURUSD']);
     expect(homeState.equityData).toBeUndefined();
     expect(chartPost.mock.calls).toEqual([['drawOrderline', [[]]]]);
     expect(listener).not.toHaveBeenCalled();
@@ -119,10 +117,10 @@ describe('getOrders', () => {
     ['a success without a list', jsonReply({ status: 'success', data: 'none' })],
   ])('changes nothing after %s', async (_name, reply) => {
     const open = [order(1, 'open', 'EURUSD')];
-    positionState.openPositions = open;
+    bookStore.setState({ openPositions: open });
     recordingBackend(reply ? { '/book/orders.php': reply } : {});
     await service().getOrders('tok-1', model);
-    expect(positionState.openPositions).toBe(open);
+    expect(bookStore.getState().openPositions).toBe(open);
     expect(chartPost).not.toHaveBeenCalled();
   });
 });
@@ -133,15 +131,16 @@ describe('getOrder', () => {
   }
 
   beforeEach(() => {
-    positionState.openPositions = [order(1, 'open', 'EURUSD')];
-    positionState.positionSymbols = ['EURUSD'];
-    positionState.pendingOrders = [
-      order(7, 'pending', 'EURUSD', { type: 'limit' }),
-      order(8, 'pending', 'EURUSD', { type: 'stop', pair: 'P1' }),
-      order(9, 'pending', 'EURUSD', { type: 'stop', pair: 'P1' }),
-      order(10, 'pending', 'EURUSD', { type: 'stop' }),
-    ];
-    positionState.pendingSymbols = ['EURUSD'];
+    bookStore.setState({ openPositions: [order(1, 'open', 'EURUSD')], positionSymbols: ['EURUSD'] });
+    bookStore.setState({
+      pendingOrders: [
+        order(7, 'pending', 'EURUSD', { type: 'limit' }),
+        order(8, 'pending', 'EURUSD', { type: 'stop', pair: 'P1' }),
+        order(9, 'pending', 'EURUSD', { type: 'stop', pair: 'P1' }),
+        order(10, 'pending', 'EURUSD', { type: 'stop' }),
+      ],
+      pendingSymbols: ['EURUSD'],
+    });
   });
 
   it('merges a filled limit order and drops the pending order with its id', async () => {
@@ -153,8 +152,8 @@ describe('getOrder', () => {
       ['order_id', '7'],
     ]);
     expect(seen[0]!.headers['Bearer']).toBe('Bearer jwt-1');
-    expect(positionState.openPositions!.map((o) => o.id)).toEqual([1, 7]);
-    expect(positionState.pendingOrders!.map((o) => o.id)).toEqual([8, 9, 10]);
+    expect(bookStore.getState().openPositions!.map((o) => o.id)).toEqual([1, 7]);
+    expect(bookStore.getState().pendingOrders!.map((o) => o.id)).toEqual([8, 9, 10]);
     expect(chartPost.mock.calls).toEqual([
       ['removeOrderLine', ['7']],
       ['drawSingleOrderline', [[filled]]],
@@ -165,36 +164,36 @@ describe('getOrder', () => {
   it('merges a filled stop order and drops every pending order of its pair', async () => {
     announce([order(55, 'open', 'EURUSD', { type: 'stop', pair: 'P1' })]);
     await service().getOrder('tok-1', 55);
-    expect(positionState.openPositions!.map((o) => o.id)).toEqual([1, 55]);
-    expect(positionState.pendingOrders!.map((o) => o.id)).toEqual([7, 10]);
+    expect(bookStore.getState().openPositions!.map((o) => o.id)).toEqual([1, 55]);
+    expect(bookStore.getState().pendingOrders!.map((o) => o.id)).toEqual([7, 10]);
     expect(chartPost).toHaveBeenCalledWith('removeOrderLine', ['55']);
   });
 
   it('keeps pending orders without a pair when a stop fill carries none', async () => {
     announce([order(56, 'open', 'EURUSD', { type: 'stop' })]);
     await service().getOrder('tok-1', 56);
-    expect(positionState.pendingOrders!.map((o) => o.id)).toEqual([7, 8, 9, 10]);
+    expect(bookStore.getState().pendingOrders!.map((o) => o.id)).toEqual([7, 8, 9, 10]);
   });
 
   it('does not list a known position twice but still drops its pending origin', async () => {
-    positionState.openPositions = [order(7, 'open', 'EURUSD')];
+    bookStore.setState({ openPositions: [order(7, 'open', 'EURUSD')] });
     announce([order(7, 'open', 'EURUSD', { type: 'limit' })]);
     await service().getOrder('tok-1', 7);
-    expect(positionState.openPositions!.map((o) => o.id)).toEqual([7]);
-    expect(positionState.pendingOrders!.map((o) => o.id)).toEqual([8, 9, 10]);
+    expect(bookStore.getState().openPositions!.map((o) => o.id)).toEqual([7]);
+    expect(bookStore.getState().pendingOrders!.map((o) => o.id)).toEqual([8, 9, 10]);
     expect(chartPost).toHaveBeenCalledWith('removeOrderLine', ['7']);
   });
 
   it('compares ids by value, so a text id is not a number id', async () => {
     announce([order('7', 'open', 'EURUSD', { type: 'limit' })]);
     await service().getOrder('tok-1', '7');
-    expect(positionState.pendingOrders!.map((o) => o.id)).toEqual([7, 8, 9, 10]);
+    expect(bookStore.getState().pendingOrders!.map((o) => o.id)).toEqual([7, 8, 9, 10]);
   });
 
   it('leaves the pending orders alone for a market position', async () => {
     announce([order(60, 'open', 'EURUSD', { type: 'market' })]);
     await service().getOrder('tok-1', 60);
-    expect(positionState.pendingOrders).toHaveLength(4);
+    expect(bookStore.getState().pendingOrders).toHaveLength(4);
     expect(chartPost.mock.calls.map((c) => c[0])).toEqual(['drawSingleOrderline']);
   });
 
@@ -203,26 +202,25 @@ describe('getOrder', () => {
     announce([p]);
     await service().getOrder('tok-1', 70);
     await service().getOrder('tok-1', 70);
-    expect(positionState.pendingOrders!.filter((o) => o.id === 70)).toHaveLength(2);
+    expect(bookStore.getState().pendingOrders!.filter((o) => o.id === 70)).toHaveLength(2);
   });
 
   it('subscribes a symbol new to the book', async () => {
     announce([order(80, 'open', 'USDJPY', { type: 'market' }), order(81, 'pending', 'GBPUSD', { type: 'limit' })]);
     await service().getOrder('tok-1', 80);
-    expect(positionState.positionSymbols).toEqual(['EURUSD', 'USDJPY']);
-    expect(positionState.pendingSymbols).toEqual(['EURUSD', 'GBPUSD']);
+    expect(bookStore.getState().positionSymbols).toEqual(['EURUSD', 'USDJPY']);
+    expect(bookStore.getState().pendingSymbols).toEqual(['EURUSD', 'GBPUSD']);
     expect(dashboardState.subscribedSymbols).toEqual(['EURUSD', 'XAUUSD', '', 'EURUSD', 'USDJPY', 'EURUSD', 'GBPUSD']);
     expect(sent).toHaveBeenCalledTimes(2);
   });
 
   it('starts the lists when a merge comes before the first load', async () => {
-    positionState.openPositions = undefined;
-    positionState.pendingOrders = undefined;
+    bookStore.setState({ openPositions: undefined, pendingOrders: undefined });
     const fill = order(7, 'open', 'EURUSD', { type: 'limit' });
     announce([fill]);
     await service().getOrder('tok-1', 7);
-    expect(positionState.openPositions).toEqual([fill]);
-    expect(positionState.pendingOrders).toBeUndefined();
+    expect(bookStore.getState().openPositions).toEqual([fill]);
+    expect(bookStore.getState().pendingOrders).toBeUndefined();
     expect(chartPost.mock.calls.map((c) => c[0])).toEqual(['drawSingleOrderline']);
   });
 
@@ -230,17 +228,17 @@ describe('getOrder', () => {
     dashboardState.storedSymbols = undefined;
     announce([order(90, 'open', 'EURUSD', { type: 'market' }), order(91, 'open', 'USDJPY', { type: 'market' }), order(92, 'open', 'EURUSD')]);
     await service().getOrder('tok-1', 90);
-    expect(positionState.openPositions!.map((o) => o.id)).toEqual([1, 90]);
+    expect(bookStore.getState().openPositions!.map((o) => o.id)).toEqual([1, 90]);
     expect(chartPost).not.toHaveBeenCalled();
   });
 
   it('does nothing for a refusal or before the positions tab has a model', async () => {
     const seen = recordingBackend({ '/book/singleorder.php': jsonReply({ status: 'fail', data: [order(99, 'open', 'EURUSD')] }) });
     await service().getOrder('tok-1', 99);
-    positionState.positionModel = undefined;
+    bookStore.setState({ positionModel: undefined });
     await service().getOrder('tok-1', 99);
     expect(seen).toHaveLength(1);
-    expect(positionState.openPositions!.map((o) => o.id)).toEqual([1]);
+    expect(bookStore.getState().openPositions!.map((o) => o.id)).toEqual([1]);
   });
 });
 
@@ -311,12 +309,10 @@ describe('close and cancel requests', () => {
   });
 });
 
-describe('resetPositionState', () => {
+describe('the book reset', () => {
   it('drops the book and keeps the symbol lists', () => {
-    positionState.openPositions = [order(1, 'open', 'EURUSD')];
-    positionState.pendingOrders = [];
-    positionState.positionSymbols = ['EURUSD'];
-    resetPositionState();
-    expect([positionState.openPositions, positionState.pendingOrders, positionState.positionSymbols]).toEqual([undefined, undefined, ['EURUSD']]);
+    bookStore.setState({ openPositions: [order(1, 'open', 'EURUSD')], pendingOrders: [], positionSymbols: ['EURUSD'] });
+    bookStore.getState().reset();
+    expect([bookStore.getState().openPositions, bookStore.getState().pendingOrders, bookStore.getState().positionSymbols]).toEqual([undefined, undefined, ['EURUSD']]);
   });
 });

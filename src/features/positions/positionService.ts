@@ -9,7 +9,7 @@ import { ApiService, asObject, expectOk, withQuery, type QueryPairs } from '../.
 import type { OrderRecord } from '../../protocol/models';
 import type { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
-import { positionState, updatePendingVariable, updatePositionVariable } from '../../stores/positionState';
+import { bookStore } from '../../stores/book';
 
 type OrderId = string | number;
 
@@ -26,29 +26,31 @@ function symbolOf(record: OrderRecord): string {
 function resubscribe(extra: string[] = []): void {
   const stored = dashboardState.storedSymbols;
   if (stored === undefined) throw new Error('favourites not loaded');
-  dashboardState.subscribedSymbols = [...stored.split(','), ...positionState.positionSymbols, ...positionState.pendingSymbols, ...extra];
+  const { positionSymbols, pendingSymbols } = bookStore.getState();
+  dashboardState.subscribedSymbols = [...stored.split(','), ...positionSymbols, ...pendingSymbols, ...extra];
   sendSubscription();
 }
 
 function mergeOpen(r: OrderRecord): void {
   const symbol = symbolOf(r);
-  if (!positionState.positionSymbols.includes(symbol)) {
+  const { positionSymbols } = bookStore.getState();
+  if (!positionSymbols.includes(symbol)) {
     resubscribe([symbol]);
-    positionState.positionSymbols = [...positionState.positionSymbols, symbol];
+    bookStore.setState({ positionSymbols: [...positionSymbols, symbol] });
   }
-  const open = positionState.openPositions;
+  const open = bookStore.getState().openPositions;
   if (open === undefined) {
-    positionState.openPositions = [r];
+    bookStore.setState({ openPositions: [r] });
     return;
   }
-  if (!open.some((o) => o.id === r.id)) positionState.openPositions = [...open, r];
-  const pending = positionState.pendingOrders;
+  if (!open.some((o) => o.id === r.id)) bookStore.setState({ openPositions: [...open, r] });
+  const pending = bookStore.getState().pendingOrders;
   if (pending === undefined) return;
   if (r.type === 'limit') {
-    positionState.pendingOrders = pending.filter((p) => p.id !== r.id);
+    bookStore.setState({ pendingOrders: pending.filter((p) => p.id !== r.id) });
   } else if (r.type === 'stop') {
     // Without a pair there is nothing to link; orders lacking one are not its origin.
-    if (r.pair !== undefined && r.pair !== null) positionState.pendingOrders = pending.filter((p) => p.pair !== r.pair);
+    if (r.pair !== undefined && r.pair !== null) bookStore.setState({ pendingOrders: pending.filter((p) => p.pair !== r.pair) });
   } else {
     return;
   }
@@ -57,16 +59,17 @@ function mergeOpen(r: OrderRecord): void {
 
 function mergePending(r: OrderRecord): void {
   const symbol = symbolOf(r);
-  if (!positionState.pendingSymbols.includes(symbol)) {
+  const { pendingSymbols } = bookStore.getState();
+  if (!pendingSymbols.includes(symbol)) {
     resubscribe([symbol]);
-    positionState.pendingSymbols = [...positionState.pendingSymbols, symbol];
+    bookStore.setState({ pendingSymbols: [...pendingSymbols, symbol] });
   }
-  const pending = positionState.pendingOrders;
-  positionState.pendingOrders = pending === undefined ? [r] : [...pending, r];
+  const pending = bookStore.getState().pendingOrders;
+  bookStore.setState({ pendingOrders: pending === undefined ? [r] : [...pending, r] });
 }
 
 export class PositionService {
-  async getOrders(token: string, model: ProviderModel): Promise<void> {
+  async getOrders(token: string, _model: ProviderModel): Promise<void> {
     try {
       const reply = await ApiService.prepare(sessionStore.getState()).get(
         withQuery('/book/orders.php', [
@@ -80,18 +83,13 @@ export class PositionService {
         const all = records(r.data);
         const open = all.filter((o) => o.status === 'open');
         const pending = all.filter((o) => o.status === 'pending');
-        positionState.openPositions = open;
-        positionState.pendingOrders = pending;
-        positionState.positionSymbols = open.map(symbolOf);
-        positionState.pendingSymbols = pending.map(symbolOf);
-        updatePositionVariable(model, undefined, undefined, undefined);
-        updatePendingVariable(model, undefined, undefined, undefined, undefined);
+        bookStore.getState().setBook(open, pending);
+        bookStore.getState().updatePendingVariable(undefined, undefined, undefined, undefined);
         callChart('drawOrderline', [...open, ...pending]);
         if (dashboardState.storedSymbols !== undefined) resubscribe();
       } else {
-        // The screens pick this up at their next rebuild, which the next tick brings.
-        positionState.pendingOrders = [];
-        positionState.openPositions = [];
+        bookStore.setState({ pendingOrders: [], openPositions: [] });
+        // The positions tab shows the account details until the next equity message.
         homeState.equityData = undefined;
         callChart('drawOrderline', []);
       }
@@ -103,7 +101,7 @@ export class PositionService {
   /** Merges an order the server has just announced; takes the access token from the positions tab's model. */
   async getOrder(token: string, orderId: OrderId): Promise<void> {
     try {
-      const model = positionState.positionModel;
+      const model = bookStore.getState().positionModel;
       if (!model) return;
       const reply = await ApiService.prepare(sessionStore.getState()).get(
         withQuery('/book/singleorder.php', [

@@ -10,9 +10,9 @@ import type { EquityUpdate, OrderRecord } from '../../protocol/models';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { session, sessionStore } from '../../stores/session';
 import { PositionsScreen } from './positionsScreen';
-import { positionState, resetPositionState, updatePendingVariable, updatePositionVariable } from '../../stores/positionState';
+import { trackProfit } from './bulkClosingScreen';
+import { bookStore } from '../../stores/book';
 
-const initialPositions = { ...positionState };
 
 const open: OrderRecord[] = [
   { id: '11', status: 'open', symbol: 'C:EURUSD', formated_symbol: 'EURUSD', bs: 'BUY', lot: '0.1', avg: '1.08000', trigger: '---', type: 'market', sl: '---', tp: '1.09000', time: '2024-05-06 09:30:00', t_swap: '-0.35', pair: '0' },
@@ -56,8 +56,7 @@ function push(change: () => void) {
 }
 
 beforeEach(() => {
-  Object.assign(positionState, initialPositions);
-  resetPositionState();
+  bookStore.setState(bookStore.getInitialState(), true);
   model = new ProviderModel();
   homeState.currentTab = 2;
   homeState.equityData = undefined;
@@ -66,8 +65,7 @@ beforeEach(() => {
   dashboardState.symbolSettings = { EURUSD: { spread: 100000, lot: 0.01 }, XAUUSD: { spread: 100, lot: 0.01 }, GBPUSD: { spread: 100000, lot: 0.01 } };
   dashboardState.groupSpread = { EURUSD: 10, XAUUSD: 30 };
   socketState.tickData = { EURUSD: { a: 1.08531, o: 1.0852 }, XAUUSD: { a: 2300.4, o: 2300.1 }, GBPUSD: { a: 1.26, o: 1.2601 } };
-  positionState.openPositions = open;
-  positionState.pendingOrders = pending;
+  bookStore.setState({ openPositions: open, pendingOrders: pending });
 });
 
 afterEach(() => {
@@ -102,7 +100,18 @@ describe('the positions tab', () => {
     expect([strip('balance'), strip('free_margin'), strip('margin_level'), strip('credit')]).toEqual(['10000.00', '10300.00', '5250.00', '50.00']);
     expect(page().querySelector('[data-total-profit] [data-value]')).toHaveTextContent('0.00');
     expect(session.userDetails!.data).toMatchObject({ balance: '10000.00', equity: '10500.00', freemargin: '10300.00' });
-    expect(positionState.trackProfit).toEqual([{ id: '11', profit: 0 }]);
+    expect(trackProfit()).toEqual([{ id: '11', profit: 0 }]);
+  });
+
+  it('keeps the margin level through an equity message without one, and forgets it with the book', () => {
+    homeState.equityData = equity([]);
+    mount();
+    expect(strip('margin_level')).toBe('5250.00');
+    push(() => (homeState.equityData = { Balance: '10000.00', liveprofit: '[]' }));
+    expect(strip('margin_level')).toBe('5250.00');
+    push(() => bookStore.getState().reset());
+    push(() => (homeState.equityData = { Balance: '10000.00', liveprofit: '[]' }));
+    expect(strip('margin_level')).toBe('0.00');
   });
 
   it("follows each row's own price with the ticks", () => {
@@ -122,9 +131,9 @@ describe('the positions tab', () => {
     const before = renders.mock.calls.length;
     push(() => (socketState.tickData = { ...socketState.tickData, EURUSD: { a: 1.09, o: 1.09 } }));
     expect(renders.mock.calls.length).toBe(before);
-    expect(positionState.trackProfit).toEqual([]);
+    expect(trackProfit()).toEqual([]);
     // The margin step still runs, so other screens see the live figures.
-    expect(positionState.marginLevel).toBeCloseTo(5250);
+    expect(session.userDetails!.data).toMatchObject({ balance: '10000.00', equity: '10500.00', freemargin: '10300.00' });
   });
 
   it('opens one row at a time across both lists; a second tap closes it', () => {
@@ -142,15 +151,15 @@ describe('the positions tab', () => {
 
   it('shows the in-flight values of the row being modified, one index for both lists', () => {
     homeState.equityData = equity([]);
-    positionState.expandedPosition = 1;
+    bookStore.setState({ expandedPosition: 1 });
     mount();
-    push(() => updatePositionVariable(model, '2340.00', '2250.00', 1));
+    push(() => bookStore.getState().updatePositionVariable('2340.00', '2250.00', 1));
     const box = (id: string, name: string) => row(id).querySelector(`[data-box="${name}"]`)?.textContent;
     expect([box('12', 'sl'), box('12', 'tp')]).toEqual(['2340.00', '2250.00']);
     act(() => {
-      positionState.expandedPending = 0;
+      bookStore.setState({ expandedPending: 0 });
     });
-    push(() => updatePendingVariable(model, 1950.5, undefined, '1.3', 0));
+    push(() => bookStore.getState().updatePendingVariable(1950.5, undefined, '1.3', 0));
     expect([box('12', 'sl'), box('12', 'tp')]).toEqual(['2350.00', '---']);
     expect([box('21', 'trigger'), box('21', 'sl'), box('21', 'tp')]).toEqual(['1950.5', '---', '1.3']);
   });
@@ -158,10 +167,10 @@ describe('the positions tab', () => {
   it('closes a position without asking, with an empty partial lot', async () => {
     const seen = recordingBackend({ '/book/squareoff.php': textReply({ status: 'success' }), '/book/history.php': textReply({ status: 'fail', data: [] }) });
     homeState.equityData = equity([]);
-    positionState.expandedPosition = 0;
+    bookStore.setState({ expandedPosition: 0 });
     mount();
     fireEvent.click(within(row('11')).getByRole('button', { name: 'Close position' }));
-    expect(positionState.expandedPosition).toBeUndefined();
+    expect(bookStore.getState().expandedPosition).toBeUndefined();
     await settle();
     expect(seen[0]!.query).toEqual([
       ['token', 'tok-5'],
@@ -173,7 +182,7 @@ describe('the positions tab', () => {
 
   it('opens the modification screen with the row\'s values', () => {
     const pushed = vi.spyOn(appNavigator, 'push').mockResolvedValue(true);
-    positionState.expandedPending = 0;
+    bookStore.setState({ expandedPending: 0 });
     mount();
     fireEvent.click(row('21').querySelector('[data-box="trigger"]')!);
     const screenProps = (pushed.mock.calls[0]![0] as { props: Record<string, unknown> }).props;
@@ -204,8 +213,7 @@ describe('the positions tab', () => {
   });
 
   it('has no pending header without pending orders and no bulk control without positions', () => {
-    positionState.openPositions = [];
-    positionState.pendingOrders = [];
+    bookStore.setState({ openPositions: [], pendingOrders: [] });
     homeState.equityData = equity([]);
     mount();
     expect(screen.getByText('Positions (0)')).toBeInTheDocument();

@@ -2,8 +2,9 @@
 // positions with their live price and profit and the pending orders, each row opening in place
 // with its modification, close and chart controls, and a bulk closing sheet per section.
 // The page re-renders when the book, the account or an equity message changes; each row follows
-// its own price and profit, so a tick re-renders only the rows whose price text moved.
+// its own price, so a tick re-renders only the rows whose price text moved.
 import { memo, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useStore } from 'zustand';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faCircleXmark, faScissors, faXmark } from '@fortawesome/free-solid-svg-icons';
 import { darkThemeBackground, darkThemeColor, darkThemeContainer, lookupText, positionBlueColor, redColor } from '../../const';
@@ -17,14 +18,14 @@ import { argb } from '../../app/theme/color';
 import { Containers } from '../../ui/containers';
 import { Figure, figureRun } from '../../ui/figure';
 import type { OrderRecord } from '../../protocol/models';
-import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
+import { useModelSelector, useProviderModelLookup } from '../../stores/provider';
 import { session, sessionStore } from '../../stores/session';
 import { alertFunc } from './bulkClosingScreen';
 import { PartialCloseScreen } from './partialClose/partialCloseScreen';
-import { calculateProfit, closingPriceText, figure, isLive, marginStep, profitEntryOf, rowProfit, stripLines, symbolPart, type BulkKind } from './positionFigures';
+import { closingPriceText, copyLiveFigures, figure, heldMarginLevel, isLive, liveProfits, marginLevelOf, profitEntryOf, rowProfit, stripLines, symbolPart, type BulkKind } from './positionFigures';
 import { positionChartJump, type RowList } from './positionChartJump';
 import { PositionService } from './positionService';
-import { positionState } from '../../stores/positionState';
+import { bookStore } from '../../stores/book';
 import { SlTpScreen } from './slTp/slTpScreen';
 
 /** The bulk control of a section header, spaces included. */
@@ -63,15 +64,14 @@ function guarded(action: () => void): () => void {
   };
 }
 
-function setExpanded(model: ProviderModel, position: number | undefined, pending: number | undefined): void {
-  positionState.expandedPosition = position;
-  positionState.expandedPending = pending;
-  model.notifyListeners();
+function setExpanded(position: number | undefined, pending: number | undefined): void {
+  bookStore.setState({ expandedPosition: position, expandedPending: pending });
 }
 
 /** The current record of a row, read at the moment of the tap. */
 function recordAt(list: RowList, index: number): OrderRecord | undefined {
-  return (list === 'open' ? positionState.openPositions : positionState.pendingOrders)?.[index];
+  const { openPositions, pendingOrders } = bookStore.getState();
+  return (list === 'open' ? openPositions : pendingOrders)?.[index];
 }
 
 function openModification(list: RowList, index: number): void {
@@ -151,23 +151,20 @@ interface PositionRowProps {
   expanded: boolean;
   stopLoss: string;
   target: string;
+  /** The live profit's text and whether it shows as a gain. */
+  profit: string;
+  gain: boolean;
   palette: Palette;
   language: string;
   service: PositionService;
 }
 
-const PositionRow = memo(function PositionRow({ index, record, expanded, stopLoss, target, palette, language, service }: PositionRowProps) {
+const PositionRow = memo(function PositionRow({ index, record, expanded, stopLoss, target, profit, gain, palette, language, service }: PositionRowProps) {
   const model = useProviderModelLookup();
   const price = useModelSelector(() => closingPriceText(record, socketState.tickData, dashboardState.symbolSettings, dashboardState.groupSpread));
-  const profitKey = useModelSelector(() => {
-    const p = rowProfit(profitEntryOf(homeState.equityData, record.id));
-    return `${p.gain ? '+' : '-'}${p.text}`;
-  });
-  const profit = profitKey.slice(1);
-  const gain = profitKey.startsWith('+');
   const side = sideColour(record.bs);
   const t = (key: string) => lookupText(language, key);
-  const toggle = () => setExpanded(model, positionState.expandedPosition === index ? undefined : index, undefined);
+  const toggle = () => setExpanded(bookStore.getState().expandedPosition === index ? undefined : index, undefined);
   const id = () => recordAt('open', index)?.id;
 
   return (
@@ -203,7 +200,7 @@ const PositionRow = memo(function PositionRow({ index, record, expanded, stopLos
               label="Close position"
               onClick={guarded(() => {
                 const r = recordAt('open', index);
-                setExpanded(model, undefined, positionState.expandedPending);
+                setExpanded(undefined, bookStore.getState().expandedPending);
                 if (r !== undefined) void service.closeOrder(r.id, '', model);
               })}
             >
@@ -274,7 +271,7 @@ const PendingRow = memo(function PendingRow({ index, record, expanded, stopLoss,
   const model = useProviderModelLookup();
   const side = sideColour(record.bs);
   const t = (key: string) => lookupText(language, key);
-  const toggle = () => setExpanded(model, undefined, positionState.expandedPending === index ? undefined : index);
+  const toggle = () => setExpanded(undefined, bookStore.getState().expandedPending === index ? undefined : index);
   const modify = guarded(() => openModification('pending', index));
   const id = () => recordAt('pending', index)?.id ?? record.id;
 
@@ -320,7 +317,7 @@ const PendingRow = memo(function PendingRow({ index, record, expanded, stopLoss,
               label="Cancel order"
               onClick={guarded(() => {
                 const r = recordAt('pending', index);
-                setExpanded(model, positionState.expandedPosition, undefined);
+                setExpanded(bookStore.getState().expandedPosition, undefined);
                 if (r !== undefined) void service.closePendingOrder(r.id, model);
               })}
             >
@@ -368,39 +365,42 @@ export function PositionsScreen() {
   const model = useProviderModelLookup();
   const currentTab = useModelSelector(() => homeState.currentTab);
   const equity = useModelSelector(() => homeState.equityData);
-  const open = useModelSelector(() => positionState.openPositions);
-  const pending = useModelSelector(() => positionState.pendingOrders);
+  const open = useStore(bookStore, (s) => s.openPositions);
+  const pending = useStore(bookStore, (s) => s.pendingOrders);
   const details = useModelSelector(() => session.userDetails);
   const haveTicks = useModelSelector(() => socketState.tickData !== undefined);
   const dark = useModelSelector((m) => m.darkTheme);
   const language = useModelSelector((m) => m.initialLanguage);
-  const expandedPosition = useModelSelector(() => positionState.expandedPosition);
-  const expandedPending = useModelSelector(() => positionState.expandedPending);
-  const modifiedIndex = useModelSelector(() => positionState.modifiedIndex);
-  const modifiedStopLoss = useModelSelector(() => positionState.modifiedStopLoss);
-  const modifiedTarget = useModelSelector(() => positionState.modifiedTarget);
-  const modifiedTrigger = useModelSelector(() => positionState.modifiedTrigger);
-  const modifiedPendingStopLoss = useModelSelector(() => positionState.modifiedPendingStopLoss);
-  const modifiedPendingTarget = useModelSelector(() => positionState.modifiedPendingTarget);
+  const expandedPosition = useStore(bookStore, (s) => s.expandedPosition);
+  const expandedPending = useStore(bookStore, (s) => s.expandedPending);
+  const modifiedIndex = useStore(bookStore, (s) => s.modifiedIndex);
+  const modifiedStopLoss = useStore(bookStore, (s) => s.modifiedStopLoss);
+  const modifiedTarget = useStore(bookStore, (s) => s.modifiedTarget);
+  const modifiedTrigger = useStore(bookStore, (s) => s.modifiedTrigger);
+  const modifiedPendingStopLoss = useStore(bookStore, (s) => s.modifiedPendingStopLoss);
+  const modifiedPendingTarget = useStore(bookStore, (s) => s.modifiedPendingTarget);
   const [positionService] = useState(() => new PositionService());
   const [bulkKind, setBulkKind] = useState<BulkKind | undefined>(undefined);
+  const [heldLevel, setHeldLevel] = useState<number | undefined>(undefined);
   // One palette object per theme, so the memoised rows keep their props.
   const palette = useMemo(() => paletteOf(dark), [dark]);
+  const profits = useMemo(() => liveProfits(equity), [equity]);
 
   useEffect(() => {
-    positionState.positionModel = model;
+    bookStore.setState({ positionModel: model });
   }, [model]);
 
-  if (currentTab === 2 && open !== undefined && haveTicks) positionState.trackProfit = calculateProfit(open, equity);
   // Runs whichever tab is shown, so the account details carry the live figures.
-  positionState.marginLevel = marginStep(equity, open, details, positionState.marginLevel);
+  copyLiveFigures(equity, open, details);
+  const marginLevel = heldMarginLevel(marginLevelOf(equity, open), heldLevel, open);
+  if (marginLevel !== heldLevel) setHeldLevel(marginLevel);
 
   if (currentTab !== 2) return <section data-screen="PositionsScreen" />;
 
   const t = (key: string) => lookupText(language, key);
   const spectatorGuard = (kind: BulkKind) => guarded(() => setBulkKind(kind));
   const live = isLive(equity, open);
-  const lines = stripLines(equity, open, details, positionState.marginLevel);
+  const lines = stripLines(equity, open, details, marginLevel);
   const shownPositions = equity !== undefined && open !== undefined ? open : [];
   const pnl = live ? figure(equity?.PNL) : 0;
 
@@ -431,6 +431,7 @@ export function PositionsScreen() {
           {haveTicks &&
             shownPositions.map((record, i) => {
               const mine = modifiedIndex === i;
+              const profit = rowProfit(profitEntryOf(profits, record.id));
               return (
                 <PositionRow
                   key={`${textOf(record.id)}-${i}`}
@@ -439,6 +440,8 @@ export function PositionsScreen() {
                   expanded={expandedPosition === i}
                   stopLoss={mine && modifiedStopLoss !== undefined ? modifiedStopLoss : textOf(record.sl)}
                   target={mine && modifiedTarget !== undefined ? modifiedTarget : textOf(record.tp)}
+                  profit={profit.text}
+                  gain={profit.gain}
                   palette={palette}
                   language={language}
                   service={positionService}

@@ -3,7 +3,7 @@
 import { callChart, chartState } from '../../stores/chartState';
 import { dashboardState } from '../../stores/dashboardState';
 import { homeState } from '../../stores/homeState';
-import { positionState } from '../../stores/positionState';
+import { bookStore } from '../../stores/book';
 import { decimalValue } from '../../ui/numberFormat';
 import type { ProviderModel } from '../../stores/provider';
 import { bareName, ownEntry } from './quoteFigures';
@@ -35,6 +35,6 @@ export async function chartJump(model: ProviderModel, entry: string): Promise<vo
   }
   model.updateChartSymbol(entry);
   callChart('changeChartSymbol', name, spec.spread);
-  const { openPositions, pendingOrders } = positionState;
+  const { openPositions, pendingOrders } = bookStore.getState();
   if (openPositions !== undefined && pendingOrders !== undefined) callChart('drawOrderline', [...openPositions, ...pendingOrders]);
 }

@@ -9,7 +9,7 @@ import { fakeBackend, text } from '../../net/testFetch';
 import { kvStore } from '../../platform/kvStore';
 import { appNavigator } from '../../platform/navigator';
 import { SnackbarHost, snackbarQueue } from '../../platform/snackbarHost';
-import { positionState } from '../../stores/positionState';
+import { bookStore } from '../../stores/book';
 import { watchlistState } from '../../stores/watchlistState';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
@@ -81,8 +81,8 @@ beforeEach(() => {
   quotesState.symbolMarkets = [];
   resetQuoteCache();
   sessionStore.setState({ userMode: undefined });
-  positionState.openPositions = undefined;
-  positionState.pendingOrders = undefined;
+  bookStore.setState({ openPositions: undefined });
+  bookStore.setState({ pendingOrders: undefined });
   chartState.chartWebViewController = undefined;
   chartState.chartSymbol = 'C:XAUUSD';
   appNavigator.configure({ '//': () => null, '/WatchListRoute': () => null, '/addWatchListRoute': () => null }, '//');
@@ -333,8 +333,7 @@ describe('chart jump', () => {
     liveData();
     const posted: Array<[string, unknown[]]> = [];
     chartState.chartWebViewController = { post: (fn, args) => posted.push([fn, args]) };
-    positionState.openPositions = [{ id: 1, status: 'open', formated_symbol: 'XAUUSD' }];
-    positionState.pendingOrders = [{ id: 2, status: 'pending', formated_symbol: 'EURUSD' }];
+    bookStore.setState({ openPositions: [{ id: 1, status: 'open', formated_symbol: 'XAUUSD' }], pendingOrders: [{ id: 2, status: 'pending', formated_symbol: 'EURUSD' }] });
     const model = mount();
     tick(model, { EURUSD: { a: 1.0845, o: 1.08452 } });
     jump('XAUUSD');
@@ -344,7 +343,7 @@ describe('chart jump', () => {
     expect(chartState).toMatchObject({ chartLot: 1, chartLotStep: 1, chartMarketController: '1.0', chartSymbol: 'C:XAUUSD' });
     expect(posted).toEqual([
       ['changeChartSymbol', ['XAUUSD', 100]],
-      ['drawOrderline', [[positionState.openPositions[0], positionState.pendingOrders[0]]]],
+      ['drawOrderline', [[bookStore.getState().openPositions![0], bookStore.getState().pendingOrders![0]]]],
     ]);
   });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { routes } from '../../const';
 import { socketState } from '../../stores/socketState';
 import { appNavigator } from '../../platform/navigator';
-import { positionState } from '../../stores/positionState';
+import { bookStore } from '../../stores/book';
 import { Containers } from '../../ui/containers';
 import type { AccountDetails, OrderRecord } from '../../protocol/models';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
@@ -17,7 +17,7 @@ beforeEach(() => {
   sessionStore.setState({ userToken: 'tok-1', userMode: 'live' });
   session.userDetails = undefined;
   socketState.userAssets = undefined;
-  positionState.openPositions = undefined;
+  bookStore.setState({ openPositions: undefined });
   socialStore.setState(socialStore.getInitialState(), true);
   red = vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue();
 });
@@ -83,7 +83,7 @@ describe('the account cards', () => {
 
   it('follows the live free margin while a position is open', () => {
     withDetails();
-    positionState.openPositions = [{ id: 1 } as OrderRecord];
+    bookStore.setState({ openPositions: [{ id: 1 } as OrderRecord] });
     const model = mount();
     act(() => {
       socketState.userAssets = { fund: '12.5' };

@@ -8,7 +8,7 @@ import { buttonBlue, lookupText, positionBlueColor, redColor, routes } from '../
 import { userModeFunction } from '../../app/dashboard/dashboardScreen';
 import { socketState } from '../../stores/socketState';
 import { appNavigator } from '../../platform/navigator';
-import { positionState } from '../../stores/positionState';
+import { bookStore } from '../../stores/book';
 import { fixedText } from '../../ui/numberFormat';
 import { argb } from '../../app/theme/color';
 import { Containers } from '../../ui/containers';
@@ -141,7 +141,7 @@ export function SettingsDashboardScreen() {
   // The card names the account by its number: the session token is a credential and stays off screen.
   const accountId = useModelSelector(() => text(session.userDetails?.data.account_id));
   const liveFund = useModelSelector(() => socketState.userAssets?.fund);
-  const positionsOpen = useModelSelector(() => (positionState.openPositions?.length ?? 0) > 0);
+  const positionsOpen = useStore(bookStore, (s) => (s.openPositions?.length ?? 0) > 0);
   const [selectedTab, setSelectedTab] = useState(1);
   const tab = tabs[selectedTab - 1] ?? tabs[0];
   const rows = useStore(socialStore, tab.list);

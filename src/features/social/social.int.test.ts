@@ -2,7 +2,7 @@
 import { config } from '../../config';
 import { DashboardService } from '../dashboard/dashboardService';
 import { LoginService } from '../signIn/loginService';
-import { positionState } from '../../stores/positionState';
+import { bookStore } from '../../stores/book';
 import { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
@@ -26,7 +26,7 @@ async function signedIn(body: Record<string, unknown> = {}): Promise<{ model: Pr
   sessionStore.setState({ userToken: token, userMode: mode });
   sessionStore.getState().updateAccessToken(jwt);
   sessionStore.getState().updateSessionId(sessionId);
-  positionState.positionModel = model;
+  bookStore.setState({ positionModel: model });
   return { model, accountId: login.account_id };
 }
 

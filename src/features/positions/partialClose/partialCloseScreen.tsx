@@ -1,7 +1,7 @@
 // The partial-close screen of one position: the lot to close, checked against the position's
 // lot and the symbol's lot step, then closed through the order book service. The new lot
 // arrives with the server's notification.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import Divider from '@mui/material/Divider';
 import { lookupText, positionBlueColor, redColor } from '../../../const';
 import { dashboardState } from '../../../stores/dashboardState';
@@ -10,6 +10,7 @@ import { appNavigator } from '../../../platform/navigator';
 import { bareName, ownEntry } from '../../quotes/quoteFigures';
 import { decimalText } from '../../../ui/numberFormat';
 import { useModelSelector, type ProviderModel } from '../../../stores/provider';
+import type { EquityUpdate } from '../../../protocol/models';
 import { liveProfits } from '../positionFigures';
 import { PositionService } from '../positionService';
 import { spreadOf } from '../slTp/slTpScreen';
@@ -29,8 +30,8 @@ export interface PLPageProps {
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The position's live profit as text: "0" before an equity message or without an entry. */
-function profitText(orderId: string): string {
-  const entry = liveProfits(homeState.equityData).find((e) => String(e.id) === orderId);
+function profitText(equity: EquityUpdate | undefined, orderId: string): string {
+  const entry = liveProfits(equity).find((e) => String(e.id) === orderId);
   return entry === undefined ? '0' : String(entry.profit);
 }
 
@@ -43,7 +44,8 @@ export function PartialCloseScreen({ symbol, orderId, lot, parentContext }: PLPa
   const [text, setText] = useState(() => decimalText(lotStep));
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
   const [showError, setShowError] = useState(false);
-  const profit = useModelSelector(() => profitText(orderId));
+  const equity = useModelSelector(() => homeState.equityData);
+  const profit = useMemo(() => profitText(equity, orderId), [equity, orderId]);
   const mounted = useRef(false);
 
   useEffect(() => {

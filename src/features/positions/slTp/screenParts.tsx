@@ -1,5 +1,6 @@
 // Parts the modification and partial-close screens share: the title bar, the live price strip,
 // a stepper row and the screen's one-second error banner.
+import { useEffect } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
@@ -11,10 +12,8 @@ import { appNavigator } from '../../../platform/navigator';
 import { ownEntry } from '../../quotes/quoteFigures';
 import { buyText, decimalValue, fixedText, priceRules } from '../../../ui/numberFormat';
 import { useModelSelector } from '../../../stores/provider';
+import { bookStore } from '../../../stores/book';
 import { BannerBox } from '../../../ui/statusBanner';
-
-/** The buy price text every live price strip writes before showing it. */
-export const priceStripState = { buyPriceText: '' };
 
 /** A live price of the tick, none while it is missing or the no-price "0". */
 export function livePrice(value: unknown): number | undefined {
@@ -54,7 +53,8 @@ export function LivePriceStrip({ name, priceDigits }: { name: string; priceDigit
     const rules = priceRules(ownEntry(dashboardState.symbolSettings, name), ownEntry(dashboardState.groupSpread, name));
     return buyText(tick.o, rules);
   });
-  priceStripState.buyPriceText = buy;
+  // Stored once shown: a store write during render would reach other subscribers mid-render.
+  useEffect(() => bookStore.setState({ buyPriceText: buy }), [buy]);
   return (
     <div style={{ display: 'flex', justifyContent: 'space-around', padding: '18px 16px 14px', fontSize: 24, fontWeight: 600 }}>
       <span data-price="sell" style={{ color: redColor }}>

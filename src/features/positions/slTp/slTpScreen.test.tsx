@@ -8,9 +8,8 @@ import { appNavigator } from '../../../platform/navigator';
 import { ProviderModel, ProviderModelContainer } from '../../../stores/provider';
 import { sessionStore } from '../../../stores/session';
 import { PartialCloseScreen } from '../partialClose/partialCloseScreen';
-import { positionState, resetPositionState, updatePositionVariable } from '../../../stores/positionState';
+import { bookStore } from '../../../stores/book';
 import { SlTpScreen, type SLTPPageProps } from './slTpScreen';
-import { priceStripState } from './screenParts';
 
 let model: ProviderModel;
 let popped: ReturnType<typeof vi.spyOn>;
@@ -40,8 +39,8 @@ beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   model = new ProviderModel();
   sessionStore.setState({ userToken: 'tok-7' });
-  resetPositionState();
-  updatePositionVariable(model, undefined, undefined, undefined);
+  bookStore.getState().reset();
+  bookStore.getState().updatePositionVariable(undefined, undefined, undefined);
   dashboardState.symbolSettings = { EURUSD: { spread: 100000, lot: 0.01 }, AAPL: { spread: 100, lot: 1 } };
   dashboardState.groupSpread = { EURUSD: 10 };
   socketState.tickData = { EURUSD: { a: 1.0853, o: 1.0852 }, AAPL: { a: 190.5, o: '0' } };
@@ -62,7 +61,7 @@ describe('the modification screen', () => {
     expect(screen.getByRole('heading')).toHaveTextContent('EURUSD');
     expect(screen.getByText('Type : BUY at 1.08000')).toBeInTheDocument();
     expect([document.querySelector('[data-price="sell"]')?.textContent, document.querySelector('[data-price="buy"]')?.textContent]).toEqual(['1.08530', '1.08530']);
-    expect(priceStripState.buyPriceText).toBe('1.08530');
+    expect(bookStore.getState().buyPriceText).toBe('1.08530');
     expect([input('SL').value, input('TP').value]).toEqual(['0', '0']);
     expect(screen.queryByRole('textbox', { name: 'Trigger' })).toBeNull();
   });
@@ -76,7 +75,7 @@ describe('the modification screen', () => {
     expect(banner()).toBeUndefined();
     expect(seen).toEqual([]);
     expect(popped).not.toHaveBeenCalled();
-    expect(positionState.modifiedIndex).toBeUndefined();
+    expect(bookStore.getState().modifiedIndex).toBeUndefined();
   });
 
   it('sends stepped levels: the row shows them at once and the screen closes', async () => {
@@ -90,7 +89,7 @@ describe('the modification screen', () => {
     expect(input('SL').value).toBe('1.08');
     fireEvent.click(screen.getByText('Modify'));
     await settle();
-    expect([positionState.modifiedStopLoss, positionState.modifiedTarget, positionState.modifiedIndex]).toEqual(['1.08000', '1.08531', 1]);
+    expect([bookStore.getState().modifiedStopLoss, bookStore.getState().modifiedTarget, bookStore.getState().modifiedIndex]).toEqual(['1.08000', '1.08531', 1]);
     expect(popped).toHaveBeenCalledWith(true);
     expect(seen[0]!.form).toContainEqual(['stoploss', '1.08000']);
     expect(seen[0]!.form).toContainEqual(['target', '1.08531']);
@@ -114,7 +113,7 @@ describe('the modification screen', () => {
     expect(input('Trigger').value).toBe('1.08999');
     fireEvent.click(screen.getByText('Modify'));
     await settle();
-    expect([positionState.modifiedTrigger, positionState.modifiedPendingStopLoss, positionState.modifiedPendingTarget, positionState.modifiedIndex]).toEqual([1.08999, '1.09100', undefined, 0]);
+    expect([bookStore.getState().modifiedTrigger, bookStore.getState().modifiedPendingStopLoss, bookStore.getState().modifiedPendingTarget, bookStore.getState().modifiedIndex]).toEqual([1.08999, '1.09100', undefined, 0]);
     expect(seen[0]!.form!.slice(2, 5)).toEqual([
       ['stoploss', '1.09100'],
       ['target', '0'],

@@ -10,7 +10,7 @@ import { appNavigator } from '../../../platform/navigator';
 import { bareName, ownEntry } from '../../quotes/quoteFigures';
 import { decimalValue } from '../../../ui/numberFormat';
 import { useProviderModelLookup } from '../../../stores/provider';
-import { updatePendingVariable, updatePositionVariable } from '../../../stores/positionState';
+import { bookStore } from '../../../stores/book';
 import { ErrorBanner, SubmitButton, LivePriceStrip, StepperRow, TitleBar, livePrice, useScreenColours } from './screenParts';
 import { SlTpService } from './slTpService';
 import { fieldTap, filterNumberText, levelValue, spreadRules, startText, stepPress, submitModification, typedValue, type LevelField, type Levels } from './slTpRules';
@@ -109,12 +109,12 @@ export function SlTpScreen(props: SLTPPageProps) {
       case 'noPrice':
         return;
       case 'position':
-        updatePositionVariable(model, outcome.stopLoss, outcome.target, rowIndex);
+        bookStore.getState().updatePositionVariable(outcome.stopLoss, outcome.target, rowIndex);
         appNavigator.pop(true);
         void new SlTpService().positionOrder(orderId, outcome.sentStopLoss, outcome.sentTarget, model);
         return;
       case 'pending':
-        updatePendingVariable(model, outcome.trigger, outcome.stopLoss, outcome.target, rowIndex);
+        bookStore.getState().updatePendingVariable(outcome.trigger, outcome.stopLoss, outcome.target, rowIndex);
         appNavigator.pop(true);
         void new SlTpService().pendingOrder(orderId, outcome.sentStopLoss, outcome.sentTarget, outcome.sentTrigger, model);
         return;

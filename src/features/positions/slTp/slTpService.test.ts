@@ -2,13 +2,13 @@ import { homeState } from '../../../stores/homeState';
 import { recordingBackend, settle, textReply } from '../../../net/testBackend';
 import { ProviderModel } from '../../../stores/provider';
 import { sessionStore } from '../../../stores/session';
-import { positionState } from '../../../stores/positionState';
+import { bookStore } from '../../../stores/book';
 import { SlTpService } from './slTpService';
 
 let model: ProviderModel;
 
 function inFlight() {
-  const { modifiedStopLoss, modifiedTarget, modifiedTrigger, modifiedPendingStopLoss, modifiedPendingTarget, modifiedIndex } = positionState;
+  const { modifiedStopLoss, modifiedTarget, modifiedTrigger, modifiedPendingStopLoss, modifiedPendingTarget, modifiedIndex } = bookStore.getState();
   return { modifiedStopLoss, modifiedTarget, modifiedTrigger, modifiedPendingStopLoss, modifiedPendingTarget, modifiedIndex };
 }
 
@@ -18,7 +18,7 @@ beforeEach(() => {
   model = new ProviderModel();
   sessionStore.getState().updateAccessToken('jwt-9');
   sessionStore.getState().updateFingerPrint('fp-1');
-  Object.assign(positionState, { modifiedStopLoss: '1.08000', modifiedTarget: '1.09000', modifiedIndex: 1, modifiedTrigger: 1950.5, modifiedPendingStopLoss: '1940.00', modifiedPendingTarget: undefined });
+  bookStore.setState({ modifiedStopLoss: '1.08000', modifiedTarget: '1.09000', modifiedIndex: 1, modifiedTrigger: 1950.5, modifiedPendingStopLoss: '1940.00', modifiedPendingTarget: undefined });
 });
 
 afterEach(() => {

@@ -5,7 +5,7 @@ import { showDashboardBanner } from '../../../stores/homeState';
 import { ApiService, asObject, expectOk, withQuery, type FormValue } from '../../../net/apiClient';
 import type { ProviderModel } from '../../../stores/provider';
 import { sessionStore } from '../../../stores/session';
-import { updatePendingVariable, updatePositionVariable } from '../../../stores/positionState';
+import { bookStore } from '../../../stores/book';
 
 export class SlTpService {
   /** "0" stands for no stop loss or no target. */
@@ -20,7 +20,7 @@ export class SlTpService {
         ['token', sessionStore.getState().userToken],
       ],
       model,
-      () => updatePositionVariable(model, undefined, undefined, undefined),
+      () => bookStore.getState().updatePositionVariable(undefined, undefined, undefined),
     );
   }
 
@@ -36,7 +36,7 @@ export class SlTpService {
         ['token', sessionStore.getState().userToken],
       ],
       model,
-      () => updatePendingVariable(model, undefined, undefined, undefined, undefined),
+      () => bookStore.getState().updatePendingVariable(undefined, undefined, undefined, undefined),
     );
   }
 
