@@ -49,6 +49,23 @@ test('a silent connection reopens and resubscribes by itself', async ({ page, sa
   await expect.poll(() => second.sent.map((m) => m.type), { timeout: 10_000 }).toEqual(expect.arrayContaining(['auth', 'subscribe']));
 });
 
+test('a connection the server drops comes back at once, resubscribes and prices move again', async ({ page, sandbox }) => {
+  const login = await sandbox.newAccount();
+  const sockets = watchSockets(page);
+  await page.goto('/');
+  await signIn(page, login);
+  await expect(dashboard(page)).toBeVisible();
+  await expect.poll(() => sockets[0]?.sent.some((m) => m.type === 'subscribe')).toBe(true);
+  await sandbox.drop(login.account_id);
+  // Well before the silence watchdog could act, which waits for more than 5 s without a tick.
+  await expect.poll(() => sockets.length, { timeout: 4500 }).toBe(2);
+  await expect.poll(() => sockets[1]!.sent.map((m) => m.type), { timeout: 10_000 }).toEqual(['auth', 'subscribe']);
+  const price = page.locator('[data-screen="QuotesScreen"] [data-symbol="EURUSD"]').first();
+  const before = await price.textContent();
+  await expect.poll(async () => price.textContent(), { timeout: 15_000 }).not.toBe(before);
+  expect(sockets).toHaveLength(2);
+});
+
 test('a "password" frame logs out with its message', async ({ page, sandbox }) => {
   const login = await sandbox.newAccount();
   await page.goto('/');

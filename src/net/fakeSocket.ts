@@ -28,6 +28,14 @@ export class FakeSocket extends EventTarget {
   close(code?: number): void {
     this.closedWith = code ?? 'none';
     this.readyState = FakeSocket.CLOSED;
+    // As in a browser, the close event of one's own close comes later.
+    queueMicrotask(() => this.dispatchEvent(new CloseEvent('close', { code: code ?? 1005 })));
+  }
+
+  /** The server closes the connection, or the network drops it. */
+  drop(code = 1001): void {
+    this.readyState = FakeSocket.CLOSED;
+    this.dispatchEvent(new CloseEvent('close', { code }));
   }
 
   push(frame: unknown): void {

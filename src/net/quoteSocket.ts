@@ -1,128 +1,280 @@
-// The quote socket: authentication, and the handler of every frame the server pushes.
-import { callChart, chartState } from '../stores/chartState';
+// The quote socket as a state machine: one connection at a time, its authentication, the
+// silence watchdog and the resume check, the failure path of a frame that cannot be handled,
+// and a short backoff after the server closes the connection.
+import { createStore, type StoreApi } from 'zustand/vanilla';
 import { config } from '../config';
-import { QuotesService, sendOnSocket } from '../features/quotes/quotesService';
 import type { ConversionQuote, EquityUpdate } from '../protocol/models';
-import type { HomeContext, ProviderModel } from '../stores/provider';
-import { sessionStore } from '../stores/session';
-import { homeState } from '../stores/homeState';
-import { socketState, type QuoteTick } from '../stores/socketState';
+import { authFrame, decodeQuoteFrame, type QuoteTick } from '../protocol/quoteFrames';
 
 export type SocketMode = 'first' | 'reconnect';
 
-/** What the handler needs of the home screen that owns the connection. */
-export interface SocketOwner {
-  readonly model: ProviderModel;
-  readonly homeContext: HomeContext;
-  isMounted(): boolean;
-  setLastMessageTime(ms: number): void;
-  notificationCall(message: Record<string, unknown>): void;
-  logout(reason: 'noti' | 'logout'): void;
-}
+/**
+ * closed: no connection (before the home screen starts, after logout, during an account switch);
+ * connecting; open; silent: open, but no tick or equity message for more than SILENCE_MS;
+ * backingOff: the server closed the connection and a reconnect is due.
+ */
+export type ConnectionState = 'closed' | 'connecting' | 'open' | 'silent' | 'backingOff';
 
 export type SocketFactory = (url: string) => WebSocket;
 
-let socketFactory: SocketFactory = (url) => new WebSocket(url);
+export const WATCHDOG_MS = 10_000;
+export const SILENCE_MS = 5000;
+export const BACKOFF_FIRST_MS = 500;
+export const BACKOFF_MAX_MS = 4000;
 
-/** Tests put a fake socket in place of the browser's. */
-export function setSocketFactory(factory: SocketFactory): void {
-  socketFactory = factory;
+const CONNECTING = 0;
+const OPEN = 1;
+
+export interface QuoteSocketState {
+  connectionState: ConnectionState;
+  /** Opens a connection; tests put a fake one in place of the browser's. */
+  connect: SocketFactory;
 }
 
-/** Nested objects in the assets text arrive quoted; the quotes around braces are dropped. */
-export function decodeUserAssets(text: string): Record<string, unknown> {
-  const value: unknown = JSON.parse(text.split('"{').join('{').split('}"').join('}'));
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new TypeError('assets are not an object');
-  return value as Record<string, unknown>;
+/** The owner of the connection, the home screen: what it wants done with each decoded frame. */
+export interface QuoteSocketOwner {
+  /** The session token, read whenever an authentication goes out. */
+  token(): string;
+  /** Runs for every frame, before it is read. */
+  frame(): void;
+  tick(ticks: Record<string, QuoteTick>): void;
+  equity(equity: EquityUpdate, assets: Record<string, unknown>): void;
+  /** May throw: a notification that cannot be applied takes the failure path. */
+  notification(message: Record<string, unknown>): void;
+  password(): void;
+  conversion(quote: ConversionQuote): void;
+  /** The server let a reconnect in; its subscription went with the old connection. */
+  resubscribe(): void;
+  /** A reconnect is being opened. */
+  reconnecting(): void;
+  /** The silence watchdog or a resume has just replaced a silent connection. */
+  afterSilence(): void;
 }
 
-/** A tick price: a number, or the text "0" while the symbol has no price. */
-function isTickPrice(value: unknown): boolean {
-  return (typeof value === 'number' && Number.isFinite(value)) || value === '0';
+export interface QuoteSocket {
+  readonly store: StoreApi<QuoteSocketState>;
+  /**
+   * Hands the connection to an owner; until then, and once released, frames change nothing.
+   * Returns the release, which also stops the machine unless another owner has taken over.
+   */
+  start(owner: QuoteSocketOwner): () => void;
+  /** Opens a connection and authenticates on it; returns before it is open. */
+  open(mode: SocketMode): void;
+  /** Sends now when open, once open while connecting; nothing goes out without a connection. */
+  send(text: string): void;
+  /** Closes the current connection (without a code unless given); nothing reopens it by itself. */
+  close(code?: number): void;
+  /** The periodic silence watchdog. */
+  startWatchdog(): void;
+  /** The app came back to the foreground. */
+  resume(): void;
+  /** Closes, stops every timer and lets the owner go. */
+  stop(code?: number): void;
+  watchdogRunning(): boolean;
+  /** When the last tick or equity message arrived since the owner started; none before. */
+  lastMessageTime(): number | undefined;
 }
 
-/**
- * The symbol map of a tick frame. An empty map is an empty tick: no symbol has a price until the
- * next one. No map at all, or an entry without a usable `a` or `o`, fails the whole frame, so a
- * bad price never reaches a screen.
- */
-export function tickMap(data: unknown): Record<string, QuoteTick> {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new TypeError('tick data is not a map');
-  for (const [name, entry] of Object.entries(data)) {
-    if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) throw new TypeError(`tick of ${name} is not an object`);
-    const { a, o } = entry as Record<string, unknown>;
-    if (!isTickPrice(a) || !isTickPrice(o)) throw new TypeError(`tick of ${name} has no usable price`);
-  }
-  return data as Record<string, QuoteTick>;
+function sendOn(socket: WebSocket | undefined, text: string): void {
+  if (!socket) return;
+  if (socket.readyState === OPEN) socket.send(text);
+  else if (socket.readyState === CONNECTING) socket.addEventListener('open', () => socket.send(text), { once: true });
 }
 
-/** Closes without a code; a reopen follows at once. */
-export function closeChannel(socket: WebSocket | undefined = socketState.channel): void {
+function closeQuietly(socket: WebSocket | undefined, code?: number): void {
   try {
-    socket?.close();
+    if (code === undefined) socket?.close();
+    else socket?.close(code);
   } catch {
     // already closed
   }
 }
 
-export function websocketChannel(owner: SocketOwner, mode: SocketMode): WebSocket {
-  const socket = socketFactory(config.quoteSocketUrl);
-  socketState.channel = socket;
-  sendOnSocket(socket, JSON.stringify({ type: 'auth', token: sessionStore.getState().userToken === '' ? null : sessionStore.getState().userToken }));
-  if (mode === 'reconnect') callChart('resetChart');
-  socket.addEventListener('message', (event: MessageEvent) => handleFrame(owner, mode, socket, event.data));
-  return socket;
-}
+export function createQuoteSocket({ url = config.quoteSocketUrl, connect = (u: string) => new WebSocket(u) }: { url?: string; connect?: SocketFactory } = {}): QuoteSocket {
+  const store = createStore<QuoteSocketState>()(() => ({ connectionState: 'closed', connect }));
+  let owner: QuoteSocketOwner | undefined;
+  // Only the current connection's events count: one that was replaced or closed here is done.
+  let channel: WebSocket | undefined;
+  let lastMessageTime: number | undefined;
+  /** Since when the open connection has brought no tick or equity message. */
+  let quietSince = 0;
+  let reconnectTimer: ReturnType<typeof setInterval> | undefined;
+  let resumeReconnectTimer: ReturnType<typeof setInterval> | undefined;
+  let silenceTimer: ReturnType<typeof setTimeout> | undefined;
+  let backoffTimer: ReturnType<typeof setTimeout> | undefined;
+  let backoffAttempts = 0;
 
-function reopen(owner: SocketOwner, socket: WebSocket): void {
-  closeChannel(socket);
-  websocketChannel(owner, 'reconnect');
-}
+  const enter = (connectionState: ConnectionState) => {
+    if (store.getState().connectionState !== connectionState) store.setState({ connectionState });
+  };
 
-export function handleFrame(owner: SocketOwner, mode: SocketMode, socket: WebSocket, data: unknown): void {
-  if (!owner.isMounted()) return;
-  try {
-    // Only a change is announced; the context is the same for every frame of a home screen.
-    if (owner.model.homeContext !== owner.homeContext) owner.model.updateHomeContext(owner.homeContext);
-    if (typeof data !== 'string') throw new TypeError('binary frame');
-    const message = JSON.parse(data) as Record<string, unknown>;
-    if (message === null || typeof message !== 'object' || Array.isArray(message)) throw new TypeError('frame is not an object');
-    const type = message.type;
-
-    if (type === 'status' && message.message === 'logged' && mode === 'reconnect') {
-      new QuotesService().rawSymbols('symbol', '', '');
-    }
-    if (type === 'tick') {
-      owner.setLastMessageTime(Date.now());
-      socketState.tickData = tickMap(message.data);
-      owner.model.notifyListeners();
-      sendRandomDataToWebView();
-    }
-    if (type === 'equity') {
-      owner.setLastMessageTime(Date.now());
-      const equity = message.data as EquityUpdate;
-      const assets = decodeUserAssets(String(equity.UserAssets));
-      homeState.equityData = equity;
-      socketState.userAssets = assets;
-      owner.model.notifyListeners();
-    }
-    if (type === 'notification') owner.notificationCall(message);
-    if (String(type) === 'password') owner.logout('noti');
-    if (type === 'conversionSymbol') {
-      const price = message.price as Record<string, unknown>;
-      if (price === null || typeof price !== 'object') throw new TypeError('conversion without price');
-      owner.model.updateFreeMarginPrice({ ...price, otype: message.otype } as ConversionQuote);
-    }
-  } catch {
-    reopen(owner, socket);
+  /** Forgets the current connection, then closes it, so its own close event is not taken for the server's. */
+  function release(code?: number): void {
+    const socket = channel;
+    channel = undefined;
+    clearTimeout(backoffTimer);
+    backoffTimer = undefined;
+    clearTimeout(silenceTimer);
+    silenceTimer = undefined;
+    closeQuietly(socket, code);
   }
+
+  // One timer per quiet spell rather than one per message: a message only moves the mark.
+  function watchQuiet(ms = SILENCE_MS + 1): void {
+    if (silenceTimer !== undefined) return;
+    silenceTimer = setTimeout(() => {
+      silenceTimer = undefined;
+      const idle = Date.now() - quietSince;
+      if (idle <= SILENCE_MS) watchQuiet(SILENCE_MS - idle + 1);
+      else if (store.getState().connectionState === 'open') enter('silent');
+    }, ms);
+  }
+
+  function markLive(): void {
+    lastMessageTime = quietSince = Date.now();
+    if (store.getState().connectionState === 'silent') enter('open');
+    watchQuiet();
+  }
+
+  function open(mode: SocketMode): void {
+    release();
+    const socket = store.getState().connect(url);
+    channel = socket;
+    enter('connecting');
+    sendOn(socket, authFrame(owner?.token() ?? ''));
+    if (mode === 'reconnect') owner?.reconnecting();
+    socket.addEventListener('message', (event: MessageEvent) => handleFrame(socket, mode, event.data));
+    socket.addEventListener('open', () => {
+      if (socket !== channel) return;
+      quietSince = Date.now();
+      enter('open');
+      watchQuiet();
+    });
+    // An error is always followed by a close, so the close alone decides.
+    socket.addEventListener('close', () => {
+      if (socket === channel) closedByServer();
+    });
+  }
+
+  // Unlike the watchdog, which waits for a silence, a dropped connection comes back at once,
+  // after a delay that grows while reconnects fail and starts over once a frame gets through.
+  function closedByServer(): void {
+    release();
+    if (!owner) {
+      enter('closed');
+      return;
+    }
+    enter('backingOff');
+    const delay = Math.min(BACKOFF_FIRST_MS * 2 ** backoffAttempts, BACKOFF_MAX_MS);
+    backoffAttempts++;
+    backoffTimer = setTimeout(() => {
+      backoffTimer = undefined;
+      if (owner) open('reconnect');
+    }, delay);
+  }
+
+  function handleFrame(socket: WebSocket, mode: SocketMode, data: unknown): void {
+    if (socket !== channel) return;
+    backoffAttempts = 0;
+    const o = owner;
+    if (!o) return;
+    try {
+      o.frame();
+      const frame = decodeQuoteFrame(data);
+      // A broken tick or equity message still counts as one for the silence rule.
+      if (frame.kind === 'tick' || frame.kind === 'equity' || (frame.kind === 'broken' && frame.live)) markLive();
+      switch (frame.kind) {
+        case 'broken':
+          throw new TypeError(frame.reason);
+        case 'logged':
+          // A first connection is subscribed by the favourites load instead.
+          if (mode === 'reconnect') o.resubscribe();
+          break;
+        case 'tick':
+          o.tick(frame.ticks);
+          break;
+        case 'equity':
+          o.equity(frame.equity, frame.assets);
+          break;
+        case 'notification':
+          o.notification(frame.message);
+          break;
+        case 'password':
+          o.password();
+          break;
+        case 'conversion':
+          o.conversion(frame.quote);
+          break;
+        case 'ignored':
+          break;
+      }
+    } catch {
+      // Whatever the frame already changed stays.
+      open('reconnect');
+    }
+  }
+
+  /** Replaces the connection after more than SILENCE_MS without a tick or equity message. */
+  function reconnectIfSilent(): boolean {
+    if (lastMessageTime === undefined || Date.now() - lastMessageTime <= SILENCE_MS) return false;
+    open('reconnect');
+    return true;
+  }
+
+  function silenceWatchdog(): void {
+    if (!reconnectIfSilent() || !owner) return;
+    owner.afterSilence();
+  }
+
+  function stopWatchdogs(): void {
+    clearInterval(reconnectTimer);
+    clearInterval(resumeReconnectTimer);
+    reconnectTimer = undefined;
+    resumeReconnectTimer = undefined;
+  }
+
+  function close(code?: number): void {
+    release(code);
+    enter('closed');
+  }
+
+  function stop(code?: number): void {
+    close(code);
+    stopWatchdogs();
+    owner = undefined;
+  }
+
+  return {
+    store,
+    start(next) {
+      owner = next;
+      lastMessageTime = undefined;
+      backoffAttempts = 0;
+      return () => {
+        if (owner === next || owner === undefined) stop();
+      };
+    },
+    open,
+    send: (text) => sendOn(channel, text),
+    close,
+    startWatchdog() {
+      clearInterval(reconnectTimer);
+      reconnectTimer = setInterval(silenceWatchdog, WATCHDOG_MS);
+    },
+    resume() {
+      // After logout a resume opens nothing.
+      if (!owner) return;
+      silenceWatchdog();
+      if (reconnectTimer === undefined) {
+        clearInterval(resumeReconnectTimer);
+        resumeReconnectTimer = setInterval(reconnectIfSilent, WATCHDOG_MS);
+      }
+    },
+    stop,
+    watchdogRunning: () => reconnectTimer !== undefined || resumeReconnectTimer !== undefined,
+    lastMessageTime: () => lastMessageTime,
+  };
 }
 
-/** Hands the chart symbol's tick to the chart page; nothing while the chart does not exist. */
-export function sendRandomDataToWebView(): void {
-  if (!chartState.chartWebViewController || !socketState.tickData) return;
-  const parts = chartState.chartSymbol.split(':');
-  if (parts.length < 2) return;
-  const name = parts[1]!;
-  callChart('websocketMessage', socketState.tickData[name] ?? null);
-}
+/** The app's one quote connection. */
+export const quoteSocket = createQuoteSocket();

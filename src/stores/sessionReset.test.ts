@@ -1,7 +1,7 @@
 import { chartState } from './chartState';
 import { dashboardState } from './dashboardState';
 import { FakeSocket } from '../net/fakeSocket';
-import { socketState } from './socketState';
+import { quoteSocket } from '../net/quoteSocket';
 import { recordingBackend, textReply } from '../net/testBackend';
 import { historyStore } from './history';
 import { kvStore } from '../platform/kvStore';
@@ -78,7 +78,9 @@ describe('switchClearSession (account switch)', () => {
   it('forgets the first account, reopens the socket and reloads every loader for the second', async () => {
     fillFirstAccount();
     const old = new FakeSocket('ws://old');
-    socketState.channel = old as unknown as WebSocket;
+    quoteSocket.store.setState({ connect: () => old as unknown as WebSocket });
+    quoteSocket.open('first');
+    onTestFinished(() => quoteSocket.store.setState(quoteSocket.store.getInitialState()));
     dashboardState.symbolSettings = { XAUUSD: { spread: 100, lot: '1' } };
     const seen = recordingBackend({
       '/user/getfav.php': textReply({ status: 'success', data: { '1': ['C:EURUSD'] } }),

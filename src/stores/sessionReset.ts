@@ -2,7 +2,7 @@
 import { chartState, callChart } from './chartState';
 import { dashboardState, resetDashboardState } from './dashboardState';
 import { DashboardService } from '../features/dashboard/dashboardService';
-import { closeChannel } from '../net/quoteSocket';
+import { quoteSocket } from '../net/quoteSocket';
 import { historyStore } from './history';
 import { HistoryService } from '../features/history/historyService';
 import { kvStore } from '../platform/kvStore';
@@ -99,7 +99,7 @@ export async function switchClearSession(model: ProviderModel): Promise<void> {
   socialStore.setState({ referData: undefined, mamShareValueData: undefined, pammOrderReportData: undefined });
   model.notifyListeners();
   for (const step of switchSteps) step(model);
-  closeChannel();
+  quoteSocket.close();
   model.updateWebSocketReconnect(true);
 
   const dashboard = () => new DashboardService();

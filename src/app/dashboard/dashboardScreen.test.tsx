@@ -5,11 +5,11 @@ import { historyStore } from '../../stores/history';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { kvStore } from '../../platform/kvStore';
-import { DashboardScreen, dashboardTimers, logoutFunction, userModeFunction } from './dashboardScreen';
+import { DashboardScreen, logoutFunction, userModeFunction } from './dashboardScreen';
 import { bannerColor } from '../../ui/statusBanner';
 import { FakeSocket } from '../../net/fakeSocket';
 import { homeState, showDashboardBanner } from '../../stores/homeState';
-import { setSocketFactory } from '../../net/quoteSocket';
+import { quoteSocket } from '../../net/quoteSocket';
 import { recordingBackend, textReply } from '../../net/testBackend';
 import { argb } from '../theme/color';
 import { failColor } from '../../const';
@@ -33,7 +33,7 @@ beforeEach(() => {
   // IndexedDB work in the logout runs on setImmediate, which stays real.
   vi.useFakeTimers({ now: new Date('2027-01-01T00:00:00Z'), toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   FakeSocket.all = [];
-  setSocketFactory((url) => new FakeSocket(url) as unknown as WebSocket);
+  quoteSocket.store.setState({ connect: (url) => new FakeSocket(url) as unknown as WebSocket });
   sessionStore.setState({ userToken: 'tok-1' });
   bookStore.setState({ openPositions: undefined });
   bookStore.setState({ pendingOrders: undefined });
@@ -42,6 +42,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  quoteSocket.store.setState(quoteSocket.store.getInitialState());
   snackbarQueue.clear();
   vi.useRealTimers();
   vi.unstubAllGlobals();
@@ -168,7 +169,7 @@ describe('logoutFunction', () => {
     await act(() => logoutFunction(model, reason));
     await act(() => vi.advanceTimersByTimeAsync(10));
     expect(socket.closedWith).toBe(1000);
-    expect(dashboardTimers.reconnectTimer).toBeUndefined();
+    expect(quoteSocket.watchdogRunning()).toBe(false);
     expect(appNavigator.currentRoute?.name).toBe('/');
     expect(homeState.currentTab).toBe(0);
     expect(model.darkTheme).toBe(true);

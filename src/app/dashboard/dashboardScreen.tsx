@@ -1,5 +1,5 @@
 // The home screen: five tab pages kept alive under one bottom bar, the owner of the quote
-// socket and its watchdogs, the one-second banner, and the app's one logout path.
+// socket while it is shown, the one-second banner, and the app's one logout path.
 import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { brandBlue, darkThemeBackground, darkThemeColor, lookupText, routes } from '../../const';
 import { appNavigator, useRouteEntry } from '../../platform/navigator';
@@ -10,32 +10,15 @@ import { LoginService } from '../../features/signIn/loginService';
 import { PositionService } from '../../features/positions/positionService';
 import { bookStore } from '../../stores/book';
 import { argb } from '../theme/color';
-import { useModelSelector, useProviderModelLookup, type HomeContext, type ProviderModel } from '../../stores/provider';
+import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { DashboardBanner } from '../../ui/statusBanner';
 import { DashboardService } from '../../features/dashboard/dashboardService';
 import { homeState } from '../../stores/homeState';
-import { notificationCall } from '../../features/dashboard/notificationCall';
-import { closeChannel, websocketChannel, type SocketOwner } from '../../net/quoteSocket';
-import { socketState } from '../../stores/socketState';
+import { quoteSocket } from '../../net/quoteSocket';
+import { quoteFeed } from './quoteFeed';
 import { dashboardTabs } from './tabs';
-
-export const WATCHDOG_MS = 10_000;
-export const SILENCE_MS = 5000;
-
-/** The watchdog timers, shared so that logout can stop them. */
-export const dashboardTimers: {
-  reconnectTimer: ReturnType<typeof setInterval> | undefined;
-  resumeReconnectTimer: ReturnType<typeof setInterval> | undefined;
-} = { reconnectTimer: undefined, resumeReconnectTimer: undefined };
-
-function cancelTimers(): void {
-  if (dashboardTimers.reconnectTimer !== undefined) clearInterval(dashboardTimers.reconnectTimer);
-  if (dashboardTimers.resumeReconnectTimer !== undefined) clearInterval(dashboardTimers.resumeReconnectTimer);
-  dashboardTimers.reconnectTimer = undefined;
-  dashboardTimers.resumeReconnectTimer = undefined;
-}
 
 export const spectatorMessage = 'You are in Spectator Mode';
 export const demoRefusalMessage = 'This Feature is not available in demo account,Please login to LIVE Account!';
@@ -47,13 +30,7 @@ export function userModeFunction(kind: string): void {
 
 /** The one way out: closes the socket, stops the watchdogs, forgets the session, shows the login page. */
 export async function logoutFunction(model: ProviderModel, reason: 'noti' | 'logout'): Promise<void> {
-  try {
-    socketState.channel?.close(1000);
-  } catch {
-    // already closed
-  }
-  socketState.channel = undefined;
-  cancelTimers();
+  quoteSocket.stop(1000);
   setTimeout(() => void appNavigator.pushNamedAndRemoveUntil(routes.login), 0);
   await new LoginService().clear(model);
   if (reason === 'noti') void ListenSnackBar.failedSnackbar('Your Password has been Changed');
@@ -120,40 +97,13 @@ export function DashboardScreen() {
   const dark = useModelSelector((m) => m.darkTheme);
   const reconnectRequested = useModelSelector((m) => m.webSocketReconnect);
   const mounted = useRef(false);
-  const lastMessageTime = useRef<number | undefined>(undefined);
   const ordersChanged = useRef(false);
   const dashboardService = useMemo(() => new DashboardService(), []);
   const pages = useMemo(() => dashboardTabs(), []);
 
-  const owner = useMemo<SocketOwner>(() => {
-    const homeContext: HomeContext = { model };
-    return {
-      model,
-      homeContext,
-      isMounted: () => mounted.current,
-      setLastMessageTime: (ms) => {
-        lastMessageTime.current = ms;
-      },
-      notificationCall: (message) => notificationCall(model, message, { dashboardService, logout: (reason) => void logoutFunction(model, reason) }),
-      logout: (reason) => void logoutFunction(model, reason),
-    };
-  }, [model, dashboardService]);
-
-  useEffect(() => {
-    mounted.current = true;
-    lastMessageTime.current = undefined;
-
-    const reconnectIfSilent = (): boolean => {
-      const last = lastMessageTime.current;
-      if (last === undefined || Date.now() - last <= SILENCE_MS) return false;
-      closeChannel();
-      websocketChannel(owner, 'reconnect');
-      return true;
-    };
-
-    // Reopens after a silence, then compares the server's order counts with the local book.
-    const silenceWatchdog = async (): Promise<void> => {
-      if (!reconnectIfSilent() || !mounted.current) return;
+  const owner = useMemo(() => {
+    // The server's order counts tell whether the book missed a change during the silence.
+    const checkOrderCounts = async (): Promise<void> => {
       const counts = await dashboardService.getOrdersCount(model);
       if (counts.length > 0) {
         const { openPositions, pendingOrders } = bookStore.getState();
@@ -165,16 +115,20 @@ export function DashboardScreen() {
         ordersChanged.current = false;
       }
     };
-
-    websocketChannel(owner, 'first');
-    void dashboardService.getWatchListSymbol(model);
-    const stopResume = onAppResume(() => {
-      void silenceWatchdog();
-      if (dashboardTimers.reconnectTimer === undefined) {
-        if (dashboardTimers.resumeReconnectTimer !== undefined) clearInterval(dashboardTimers.resumeReconnectTimer);
-        dashboardTimers.resumeReconnectTimer = setInterval(reconnectIfSilent, WATCHDOG_MS);
-      }
+    return quoteFeed({
+      model,
+      dashboardService,
+      logout: (reason) => void logoutFunction(model, reason),
+      afterSilence: () => void checkOrderCounts(),
     });
+  }, [model, dashboardService]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const releaseSocket = quoteSocket.start(owner);
+    quoteSocket.open('first');
+    void dashboardService.getWatchListSymbol(model);
+    const stopResume = onAppResume(() => quoteSocket.resume());
     const afterFavourites = () => {
       if (!mounted.current) return;
       void dashboardService.getSpread(model);
@@ -190,18 +144,13 @@ export function DashboardScreen() {
       void dashboardService.getpammList(model);
     };
     dashboardService.loadStoredSymbols(model).then(afterFavourites, afterFavourites);
-    dashboardTimers.reconnectTimer = setInterval(() => void silenceWatchdog(), WATCHDOG_MS);
+    quoteSocket.startWatchdog();
 
     return () => {
       mounted.current = false;
       stopResume();
-      cancelTimers();
       // A home screen that goes takes its connection with it, so no second one keeps dispatching.
-      const socket = socketState.channel;
-      if (socket) {
-        closeChannel(socket);
-        socketState.channel = undefined;
-      }
+      releaseSocket();
     };
   }, [model, owner, dashboardService]);
 
@@ -209,11 +158,11 @@ export function DashboardScreen() {
   useEffect(() => {
     if (!reconnectRequested) return;
     const task = setTimeout(() => {
-      websocketChannel(owner, 'first');
+      quoteSocket.open('first');
       model.updateWebSocketReconnect(false);
     }, 0);
     return () => clearTimeout(task);
-  }, [reconnectRequested, owner, model]);
+  }, [reconnectRequested, model]);
 
   const { isCurrent } = useRouteEntry();
   useEffect(() => {

@@ -2,8 +2,9 @@
 import { DashboardService } from '../dashboard/dashboardService';
 import { dashboardState } from '../../stores/dashboardState';
 import { showDashboardBanner } from '../../stores/homeState';
-import { socketState } from '../../stores/socketState';
 import { ApiService, withQuery } from '../../net/apiClient';
+import { quoteSocket } from '../../net/quoteSocket';
+import { conversionRequestFrame, subscribeFrame } from '../../protocol/quoteFrames';
 import type { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 
@@ -16,24 +17,15 @@ export function subscriptionList(storedSymbols: string | undefined, subscribedSy
   return [...new Set(names.filter((n) => n !== ''))];
 }
 
-/** Sends now when open, once open while connecting; a closed socket loses it, as the reconnect resubscribes. */
-export function sendOnSocket(socket: WebSocket | undefined, text: string): void {
-  if (!socket) return;
-  if (socket.readyState === WebSocket.OPEN) socket.send(text);
-  else if (socket.readyState === WebSocket.CONNECTING) {
-    socket.addEventListener('open', () => socket.send(text), { once: true });
-  }
-}
-
 export class QuotesService {
   rawSymbols(mode: string, symbol: string, rsymbol: string): void {
     // The token is read now, so a message after an account switch carries the new one.
-    const token = sessionStore.getState().userToken === '' ? null : sessionStore.getState().userToken;
-    const message =
+    const token = sessionStore.getState().userToken;
+    quoteSocket.send(
       mode === 'symbol'
-        ? { type: 'subscribe', token, symbol: subscriptionList(dashboardState.storedSymbols, dashboardState.subscribedSymbols) }
-        : { type: 'conversionSymbol', token, symbol, rsymbol };
-    sendOnSocket(socketState.channel, JSON.stringify(message));
+        ? subscribeFrame(token, subscriptionList(dashboardState.storedSymbols, dashboardState.subscribedSymbols))
+        : conversionRequestFrame(token, symbol, rsymbol),
+    );
   }
 
   /**
