@@ -140,6 +140,46 @@ describe('notificationCall', () => {
     expect(logouts).toEqual(['logout']);
   });
 
+  it('"canceltarget" of a position clears its target and every in-flight value', () => {
+    bookStore.setState({ modifiedStopLoss: '1.1', modifiedTarget: '1.2', modifiedIndex: 0, modifiedTrigger: 1.3, modifiedPendingStopLoss: '1.4', modifiedPendingTarget: '1.5' });
+    send({ mode: 'canceltarget', data: 'TP cancelled', ordID: '77' });
+    const book = bookStore.getState();
+    expect(book.openPositions![0]!.tp).toBe('---');
+    expect([book.modifiedStopLoss, book.modifiedTarget, book.modifiedIndex, book.modifiedTrigger, book.modifiedPendingStopLoss, book.modifiedPendingTarget]).toEqual(Array(6).fill(undefined));
+    expect(posted).toEqual([['removeTPOrderLine', ['{"orderId": 77}']]]);
+  });
+
+  it('"cancelpartiallot" matches the id by its text, in both lists, without a script', () => {
+    send({ mode: 'cancelpartiallot', data: 'Partial lot cancelled', ordID: 101 });
+    expect(bookStore.getState().pendingOrders![0]!.partiallot).toBe('---');
+    expect(bookStore.getState().pendingOrders![1]!.partiallot).toBeUndefined();
+    expect(posted).toEqual([]);
+    expect(homeState.notiMessage).toBe('Partial lot cancelled');
+  });
+
+  it('a both-"oupdate" without " & " that matches no position changes nothing and fails nothing', () => {
+    const before = bookStore.getState().openPositions;
+    send({ mode: 'oupdate', data: 'SL & TP for ID - 5 Updated to 1.1', ordID: '5' });
+    expect(bookStore.getState().openPositions).toEqual(before);
+    expect(posted).toEqual([['updateOrderLine', ['']]]);
+  });
+
+  it('"orderrefresh" reloads the account, history, funds and referrals, and shows no banner', async () => {
+    send({ mode: 'orderrefresh', data: 'Refresh' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen.map((r) => r.path)).toEqual(expect.arrayContaining(['/user/detail.php', '/book/history.php', '/book/payout.php']));
+    expect(homeState.notiVisible).toBe(false);
+  });
+
+  it('a mode this app does not know only shows its banner', () => {
+    const before = bookStore.getState();
+    send({ mode: 'margincall', data: 'Margin low', alert: 'warning' });
+    expect(bookStore.getState().openPositions).toBe(before.openPositions);
+    expect(bookStore.getState().pendingOrders).toBe(before.pendingOrders);
+    expect(posted).toEqual([]);
+    expect([homeState.notiVisible, homeState.notiType, homeState.notiMessage]).toEqual([true, 'warning', 'Margin low']);
+  });
+
   it.each([
     ['a "pdelete" whose ids are not text', { mode: 'pdelete', data: 'x', ordID: 101 }],
     ['a "pupdate" without " to "', { mode: 'pupdate', data: 'Pending order modified', ordID: '101' }],
