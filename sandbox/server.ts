@@ -33,7 +33,7 @@ import { TradingStore } from './trading/store';
 import { UploadStore } from './trading/uploads';
 import { MailBox } from './mail/mailBox';
 import { MailLinks } from './mail/mailLinks';
-import { ReleaseBook } from './rest/version';
+import { ReleaseBook } from './trading/releases';
 
 declare module 'fastify' {
   interface FastifyContextConfig {

@@ -12,7 +12,7 @@ import type { FavouriteBook } from './trading/favourites';
 import type { OneTimePasswords } from './trading/oneTimePasswords';
 import type { OrderDesk } from './trading/orderDesk';
 import type { SocialBook } from './trading/social';
-import type { ReleaseBook } from './rest/version';
+import type { ReleaseBook } from './trading/releases';
 import type { TradingStore } from './trading/store';
 import type { UploadStore } from './trading/uploads';
 

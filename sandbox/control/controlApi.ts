@@ -9,7 +9,7 @@ import { recordReferral } from '../rest/social';
 import { isWatchlistNumber, type Watchlists } from '../trading/favourites';
 import type { LoginKind } from '../trading/store';
 import { findSymbol, symbolCatalogue, syntheticSymbols } from '../market/symbols';
-import { installedRelease } from '../rest/version';
+import { installedRelease } from '../trading/releases';
 
 export const controlPrefix = '/__sandbox';
 

@@ -1,6 +1,6 @@
 import type { Sandbox } from '../server';
 import { AppSession, control, startTestSandbox } from '../testSupport';
-import { installedRelease } from './version';
+import { installedRelease } from '../trading/releases';
 
 let sandbox: Sandbox;
 
