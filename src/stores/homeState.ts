@@ -1,7 +1,6 @@
 // State of the home screen that loaders elsewhere write: the status banner, the tab, and the
 // last equity message.
 import type { EquityUpdate } from '../protocol/models';
-import { QuotesService } from '../features/quotes/quotesService';
 
 export const homeState: {
   /** Banner kind: "success", "warning", "fail" or any other text (drawn orange). */
@@ -25,11 +24,6 @@ export const homeState: {
   selectedQuoteRow: undefined,
   notificationText: undefined,
 };
-
-/** Sends the full quote subscription; nothing goes out while no socket is open. */
-export function sendSubscription(): void {
-  new QuotesService().rawSymbols('symbol', '', '');
-}
 
 interface Notifier {
   notifyListeners(): void;

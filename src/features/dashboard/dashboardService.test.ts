@@ -10,7 +10,7 @@ import { session, sessionStore } from '../../stores/session';
 import { DashboardService, distinctSymbols, favouritesCsv } from './dashboardService';
 import { dashboardState, resetDashboardState } from '../../stores/dashboardState';
 import { jsonReply, recordingBackend, settle, textReply } from '../../net/testBackend';
-import { QuotesService } from '../quotes/quotesService';
+import * as subscription from '../quotes/subscription';
 
 const initialDashboard = structuredClone(dashboardState);
 const initialFunds = structuredClone(fundsState);
@@ -29,7 +29,7 @@ beforeEach(() => {
   sessionStore.setState({ userToken: 'tok-1' });
   session.userDetails = undefined;
   sessionStore.setState({ chartingBaseUrl: chartingBase });
-  sent = vi.spyOn(QuotesService.prototype, 'rawSymbols').mockImplementation(() => undefined);
+  sent = vi.spyOn(subscription, 'sendSubscription').mockImplementation(() => undefined);
   chartPost = vi.fn();
   chartState.chartWebViewController = { post: chartPost as (fn: string, args: unknown[]) => void };
   model = new ProviderModel();

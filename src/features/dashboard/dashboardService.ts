@@ -4,7 +4,7 @@ import { callChart } from '../../stores/chartState';
 import { kvStore } from '../../platform/kvStore';
 import { secureStore } from '../../platform/secureStore';
 import { fundsState } from '../../stores/fundsState';
-import { updateImage } from '../profile/profileService';
+import { updateImage } from '../profile/identityImages';
 import { watchlistState } from '../../stores/watchlistState';
 import { ApiService, asObject, asText, decodeNestedJson, expectOk, isSuccess, withQuery } from '../../net/apiClient';
 import type {
@@ -18,7 +18,7 @@ import type {
 import type { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { dashboardState } from '../../stores/dashboardState';
-import { sendSubscription } from '../../stores/homeState';
+import { sendSubscription } from '../quotes/subscription';
 import { socialListLoaders } from '../social/socialLists';
 import { socialRequests } from '../social/socialRequests';
 

@@ -8,7 +8,7 @@ import { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { PositionService } from './positionService';
 import { bookStore } from '../../stores/book';
-import { QuotesService } from '../quotes/quotesService';
+import * as subscription from '../quotes/subscription';
 
 
 let model: ProviderModel;
@@ -27,7 +27,7 @@ beforeEach(() => {
   homeState.equityData = undefined;
   homeState.notiVisible = false;
   historyStore.setState({ historyFilter: '1w' });
-  sent = vi.spyOn(QuotesService.prototype, 'rawSymbols').mockImplementation(() => undefined);
+  sent = vi.spyOn(subscription, 'sendSubscription').mockImplementation(() => undefined);
   chartPost = vi.fn();
   chartState.chartWebViewController = { post: chartPost as (fn: string, args: unknown[]) => void };
   model = new ProviderModel();

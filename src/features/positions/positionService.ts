@@ -2,7 +2,8 @@
 // the close and cancel requests, whose effects arrive later as socket notifications.
 import { callChart } from '../../stores/chartState';
 import { dashboardState } from '../../stores/dashboardState';
-import { homeState, sendSubscription, showDashboardBanner } from '../../stores/homeState';
+import { homeState, showDashboardBanner } from '../../stores/homeState';
+import { sendSubscription } from '../quotes/subscription';
 import { HistoryService } from '../history/historyService';
 import { historyStore } from '../../stores/history';
 import { ApiService, asObject, expectOk, withQuery, type QueryPairs } from '../../net/apiClient';

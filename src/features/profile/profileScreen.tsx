@@ -16,7 +16,8 @@ import { session, sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { settingsState } from '../../stores/settingsState';
 import { closeWithTrue, pageColors, TitleBar, type PageColors } from '../settings/pageChrome';
-import { ProfileService, updateImage, type ProfileDetails } from './profileService';
+import { ProfileService, type ProfileDetails } from './profileService';
+import { updateImage } from './identityImages';
 import { profileState } from '../../stores/profileState';
 
 const orangeRed = argb(0xffff5722);

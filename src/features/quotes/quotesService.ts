@@ -1,31 +1,14 @@
-// Messages the app sends on the quote socket besides its authentication.
+// The quote service: socket messages, and watchlist entries kept on the server.
 import { DashboardService } from '../dashboard/dashboardService';
-import { dashboardState } from '../../stores/dashboardState';
 import { showDashboardBanner } from '../../stores/homeState';
 import { ApiService, withQuery } from '../../net/apiClient';
-import { quoteSocket } from '../../net/quoteSocket';
-import { conversionRequestFrame, subscribeFrame } from '../../protocol/quoteFrames';
 import type { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
-
-/** The full subscription: the two fixed symbols, then the favourites, without blanks or repeats. */
-export function subscriptionList(storedSymbols: string | undefined, subscribedSymbols: readonly string[] | undefined): string[] {
-  const names = ['EURUSD', 'XAUUSD'];
-  if (storedSymbols !== undefined) {
-    names.push(...(subscribedSymbols === undefined ? storedSymbols.split(',') : subscribedSymbols));
-  }
-  return [...new Set(names.filter((n) => n !== ''))];
-}
+import { sendRawSymbols } from './subscription';
 
 export class QuotesService {
   rawSymbols(mode: string, symbol: string, rsymbol: string): void {
-    // The token is read now, so a message after an account switch carries the new one.
-    const token = sessionStore.getState().userToken;
-    quoteSocket.send(
-      mode === 'symbol'
-        ? subscribeFrame(token, subscriptionList(dashboardState.storedSymbols, dashboardState.subscribedSymbols))
-        : conversionRequestFrame(token, symbol, rsymbol),
-    );
+    sendRawSymbols(mode, symbol, rsymbol);
   }
 
   /**

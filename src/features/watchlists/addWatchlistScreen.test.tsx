@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { dashboardState } from '../../stores/dashboardState';
 import { homeState } from '../../stores/homeState';
 import { recordingBackend, textReply } from '../../net/testBackend';
-import { QuotesService } from '../quotes/quotesService';
+import * as subscription from '../quotes/subscription';
 import { quotesState } from '../../stores/quotesState';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
@@ -34,7 +34,7 @@ const add = (ticker: string) => act(() => screen.getByRole('button', { name: `Ad
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  vi.spyOn(QuotesService.prototype, 'rawSymbols').mockImplementation(() => undefined);
+  vi.spyOn(subscription, 'sendSubscription').mockImplementation(() => undefined);
   model = new ProviderModel();
   sessionStore.getState().updateAccessToken('jwt-1');
   sessionStore.setState({ userToken: 'tok-1' });

@@ -4,6 +4,7 @@ import { homeState } from '../../stores/homeState';
 import { recordingBackend, textReply } from '../../net/testBackend';
 import { secureStore } from '../../platform/secureStore';
 import { QuotesService, favouriteText } from '../quotes/quotesService';
+import * as subscription from '../quotes/subscription';
 import { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { watchlistState } from '../../stores/watchlistState';
@@ -12,7 +13,7 @@ let model: ProviderModel;
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout'] });
-  vi.spyOn(QuotesService.prototype, 'rawSymbols').mockImplementation(() => undefined);
+  vi.spyOn(subscription, 'sendSubscription').mockImplementation(() => undefined);
   model = new ProviderModel();
   sessionStore.getState().updateAccessToken('jwt-1');
   sessionStore.setState({ userToken: 'tok-1' });

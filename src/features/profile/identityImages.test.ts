@@ -1,6 +1,6 @@
 import { ProviderModel } from '../../stores/provider';
 import { session } from '../../stores/session';
-import { updateImage } from './profileService';
+import { updateImage } from './identityImages';
 import { profileState, resetProfileState } from '../../stores/profileState';
 
 const model = new ProviderModel();

@@ -1,4 +1,4 @@
-import { subscriptionList } from './quotesService';
+import { subscriptionList } from './subscription';
 
 describe('subscriptionList', () => {
   it.each([
