@@ -12,6 +12,8 @@ import { NavigatorHost, appNavigator } from '../platform/navigator';
 import { SnackbarHost } from '../platform/snackbarHost';
 import { languageCodeOf, textDirectionOf } from '../i18n';
 import { buildRouteTable } from './routes';
+import { pushedScreens } from './screens';
+import { provideScreens } from '../platform/screens';
 import { ProviderModelContainer, useModelSelector, useProviderModel } from '../stores/provider';
 import { Themes, toMuiTheme, type ThemeData } from './theme/themes';
 import { getCurrentAppTheme } from './theme/appTheme';
@@ -58,6 +60,7 @@ export function RootApp() {
     if (started.current) return;
     started.current = true;
     document.title = appTitle;
+    provideScreens(pushedScreens);
     appNavigator.configure(buildRouteTable(), routes.loginCheck);
     void getCurrentAppTheme(outer);
   }, [outer]);

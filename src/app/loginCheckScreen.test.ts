@@ -8,6 +8,11 @@ import { quotesCache, loadQuoteCache } from '../features/quotes/quotesCache';
 import { ProviderModel } from '../stores/provider';
 import { utf8ToBase64 } from '../protocol/base64';
 import { checkedLogin } from './loginCheckScreen';
+import { pushedScreens } from './screens';
+import { provideScreens } from '../platform/screens';
+
+// The app hands these to the sign-in flows at start.
+beforeAll(() => provideScreens(pushedScreens));
 
 const startup = {
   '/outline/charting.php': json({ status: 'success', chartingURL: 'chart.test' }),

@@ -2,7 +2,7 @@
 // login screen.
 import { useEffect, useRef } from 'react';
 import { LoginController, LoginService } from '../features/signIn/loginService';
-import { screens } from '../features/signIn/screens';
+import { pushedScreens } from './screens';
 import { kvStore } from '../platform/kvStore';
 import { appNavigator } from '../platform/navigator';
 import { secureStore } from '../platform/secureStore';
@@ -43,7 +43,7 @@ export async function checkedLogin(model: ProviderModel): Promise<void> {
 
   const password = decodedPassword(pass);
   if (user === undefined || password === undefined) {
-    void appNavigator.pushAndRemoveUntil(screens.login());
+    void appNavigator.pushAndRemoveUntil(pushedScreens.login());
     return;
   }
   void new LoginController().logincallControl(user, password, model, '1', true);

@@ -9,6 +9,7 @@ import { ChartScreen } from '../features/chart/chartScreen';
 import { SettingsScreen } from '../features/settings/settingsScreen';
 import { PositionsScreen } from '../features/positions/positionsScreen';
 import { HistoryScreen } from '../features/history/historyScreen';
+import { logoutFunction } from './logout';
 
 /**
  * Screens off the start path load when first opened, which keeps them out of the start-up
@@ -48,7 +49,7 @@ export function buildRouteTable(): Record<string, RouteBuilder> {
     [routes.chart]: () => <ChartScreen />,
     [routes.position]: () => <PositionsScreen />,
     [routes.history]: () => <HistoryScreen />,
-    [routes.settings]: () => <SettingsScreen />,
+    [routes.settings]: () => <SettingsScreen logout={logoutFunction} />,
     [routes.signup]: () => <SignUpScreen value="" />,
     [routes.accountList]: () => <AccountListScreen />,
     [routes.settingsDashboard]: () => <SettingsDashboardScreen />,
@@ -57,7 +58,7 @@ export function buildRouteTable(): Record<string, RouteBuilder> {
     [routes.funds]: () => <FundsScreen />,
     [routes.apiAccess]: () => <ApiAccessScreen />,
     [routes.introducingBroker]: () => <IntroducingBrokerScreen />,
-    [routes.profileSettings]: () => <ProfileScreen />,
+    [routes.profileSettings]: () => <ProfileScreen logout={logoutFunction} />,
     [routes.addWatchList]: () => <AddWatchlistScreen />,
     [routes.support]: () => <SupportScreen />,
     [routes.watchList]: () => <WatchlistSelectorScreen />,

@@ -162,6 +162,13 @@ export function asObject<T = Record<string, unknown>>(body: ReplyBody): T {
   return value as T;
 }
 
+/** A JSON object, whether it came as text or decoded; anything else, a list included, throws. */
+export function replyObject(body: unknown): Record<string, unknown> {
+  const value = asObject(body);
+  if (Array.isArray(value)) throw new TypeError('Reply is not an object');
+  return value;
+}
+
 /** The body as text, whether the server sent it as text or as JSON. */
 export function asText(body: ReplyBody): string {
   return typeof body === 'string' ? body : JSON.stringify(body);

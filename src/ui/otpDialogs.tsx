@@ -1,15 +1,11 @@
-// The three dialogs that confirm an action with the one-time password the back end mailed:
-// a withdrawal, saving payment details and a password change. They look and behave alike and
-// differ only in the request SUBMIT sends and what follows its success.
+// The dialog that confirms an action with the one-time password the back end mailed: a
+// withdrawal, saving payment details and a password change look and behave alike and differ
+// only in the request SUBMIT sends and what follows its success.
 import { useRef, useState } from 'react';
 import Dialog from '@mui/material/Dialog';
-import { logoutFunction } from '../app/dashboard/dashboardScreen';
 import { positionBlueColor } from '../const';
-import { FundService } from '../features/funds/fundService';
-import { ProfileService } from '../features/profile/profileService';
 import { showDialog } from '../platform/dialogHost';
 import type { ProviderModel } from '../stores/provider';
-import { ListenSnackBar } from './snackbar';
 
 const errorRed = '#ff0000';
 
@@ -112,60 +108,10 @@ export function OtpDialog({ background, textColor, height, submit, close, afterS
 }
 
 /** Opens the dialog when the current frame has ended; the caller goes on at once. */
-function openOtpDialog(model: ProviderModel, background: string, textColor: string, height: number, submit: OtpDialogProps['submit'], afterSuccess: () => void): void {
+export function openOtpDialog(model: ProviderModel, background: string, textColor: string, height: number, submit: OtpDialogProps['submit'], afterSuccess: () => void): void {
   setTimeout(() => {
     void showDialog<true>(model, (close) => (
       <OtpDialog background={background} textColor={textColor} height={height} submit={submit} close={close} afterSuccess={afterSuccess} />
     ));
   }, 0);
-}
-
-/** Confirms a withdrawal whose password request went through. */
-export function withdrawOtpPopUp(model: ProviderModel, background: string, textColor: string, method: string, height: number, amount: string): void {
-  openOtpDialog(
-    model,
-    background,
-    textColor,
-    height,
-    (otp) => new ProfileService().requestOTPPayment(model, 'request', method, amount, otp),
-    () => void ListenSnackBar.alertSnackbar('OTP Verified Succesfully', 'success'),
-  );
-}
-
-/** Confirms saving the payment details in `details` (keys "pd…" and "wa…", in order). */
-export function savePaymentOtp(model: ProviderModel, background: string, textColor: string, details: Readonly<Record<string, string>>, height: number): void {
-  openOtpDialog(
-    model,
-    background,
-    textColor,
-    height,
-    (otp) => new FundService().savePaymentDetails(model, details, otp),
-    () => undefined,
-  );
-}
-
-/** Confirms a password change; a changed password signs the user out. */
-export function otpConfirmPopUp(
-  model: ProviderModel,
-  background: string,
-  textColor: string,
-  currentPassword: string,
-  height: number,
-  newPassword: string,
-  confirmPassword: string,
-): void {
-  openOtpDialog(
-    model,
-    background,
-    textColor,
-    height,
-    (otp) =>
-      new ProfileService().changePassword(model, {
-        'current-password': currentPassword,
-        'new-password': newPassword,
-        'confirm-new-password': confirmPassword,
-        otp,
-      }),
-    () => void logoutFunction(model, 'noti'),
-  );
 }

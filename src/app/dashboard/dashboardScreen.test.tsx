@@ -5,7 +5,8 @@ import { historyStore } from '../../stores/history';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { kvStore } from '../../platform/kvStore';
-import { DashboardScreen, logoutFunction, userModeFunction } from './dashboardScreen';
+import { DashboardScreen } from './dashboardScreen';
+import { logoutFunction } from '../logout';
 import { bannerColor } from '../../ui/statusBanner';
 import { FakeSocket } from '../../net/fakeSocket';
 import { homeState, showDashboardBanner } from '../../stores/homeState';
@@ -177,16 +178,5 @@ describe('logoutFunction', () => {
     expect(screen.queryByText('Your Password has been Changed', { exact: false }) !== null).toBe(snack);
     await act(() => vi.advanceTimersByTimeAsync(60_000));
     expect(FakeSocket.all).toHaveLength(1);
-  });
-});
-
-describe('userModeFunction', () => {
-  it.each([
-    ['investor', 'You are in Spectator Mode'],
-    ['demo', 'This Feature is not available in demo account,Please login to LIVE Account!'],
-  ])('%s', (kind, text) => {
-    render(<SnackbarHost />);
-    act(() => userModeFunction(kind));
-    expect(screen.getByText(text, { exact: false })).toBeInTheDocument();
   });
 });

@@ -1,43 +1,23 @@
 // The home screen: five tab pages kept alive under one bottom bar, the owner of the quote
-// socket while it is shown, the one-second banner, and the app's one logout path.
+// socket while it is shown, and the one-second banner.
 import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { brandBlue, darkThemeBackground, darkThemeColor, lookupText, routes } from '../../const';
-import { appNavigator, useRouteEntry } from '../../platform/navigator';
+import { brandBlue, darkThemeBackground, darkThemeColor, lookupText } from '../../const';
+import { useRouteEntry } from '../../platform/navigator';
 import { onAppResume, setSystemBarColor } from '../../platform/system';
 import { HistoryService } from '../../features/history/historyService';
 import { historyStore } from '../../stores/history';
-import { LoginService } from '../../features/signIn/loginService';
 import { PositionService } from '../../features/positions/positionService';
 import { bookStore } from '../../stores/book';
 import { argb } from '../theme/color';
-import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
+import { useModelSelector, useProviderModelLookup } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
-import { ListenSnackBar } from '../../ui/snackbar';
 import { DashboardBanner } from '../../ui/statusBanner';
 import { DashboardService } from '../../features/dashboard/dashboardService';
 import { homeState } from '../../stores/homeState';
 import { quoteSocket } from '../../net/quoteSocket';
 import { quoteFeed } from './quoteFeed';
 import { dashboardTabs } from './tabs';
-
-export const spectatorMessage = 'You are in Spectator Mode';
-export const demoRefusalMessage = 'This Feature is not available in demo account,Please login to LIVE Account!';
-
-/** The refusal shown to read-only and demo logins after a live-only action. */
-export function userModeFunction(kind: string): void {
-  void ListenSnackBar.failedSnackbar(kind === 'investor' ? spectatorMessage : demoRefusalMessage);
-}
-
-/** The one way out: closes the socket, stops the watchdogs, forgets the session, shows the login page. */
-export async function logoutFunction(model: ProviderModel, reason: 'noti' | 'logout'): Promise<void> {
-  quoteSocket.stop(1000);
-  setTimeout(() => void appNavigator.pushNamedAndRemoveUntil(routes.login), 0);
-  await new LoginService().clear(model);
-  if (reason === 'noti') void ListenSnackBar.failedSnackbar('Your Password has been Changed');
-  homeState.currentTab = 0;
-  model.notifyListeners();
-  model.updateTheme(true);
-}
+import { logoutFunction } from '../logout';
 
 const tabItems = [
   { icon: 'assets/saved.png', height: 25, key: 'm_watchlist' },
@@ -99,7 +79,7 @@ export function DashboardScreen() {
   const mounted = useRef(false);
   const ordersChanged = useRef(false);
   const dashboardService = useMemo(() => new DashboardService(), []);
-  const pages = useMemo(() => dashboardTabs(), []);
+  const pages = useMemo(() => dashboardTabs(logoutFunction), []);
 
   const owner = useMemo(() => {
     // The server's order counts tell whether the book missed a change during the silence.

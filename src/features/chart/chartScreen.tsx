@@ -6,7 +6,7 @@ import { faMinus, faPlus } from '@fortawesome/free-solid-svg-icons';
 import { OrderService, lotDigitsFor } from '../orderEntry/orderService';
 import { config } from '../../config';
 import { buttonBlue, darkThemeBackground, redColor } from '../../const';
-import { userModeFunction } from '../../app/dashboard/dashboardScreen';
+import { userModeFunction } from '../../ui/userMode';
 import { fixedText } from '../../ui/numberFormat';
 import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import { dashboardState, initialDepositItems } from '../../stores/dashboardState';
 import * as filePicker from '../../platform/filePicker';
-import { Containers } from '../../ui/containers';
+import * as fundsOtp from './fundsOtp';
 import type { AccountDetailsReply, TransferHistoryReply } from '../../protocol/models';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { session } from '../../stores/session';
@@ -172,7 +172,7 @@ describe('the deposit tab', () => {
 describe('the withdraw tab', () => {
   it('fills the fields from the saved details and saves the edited map after a code was sent', async () => {
     const sendOTP = vi.spyOn(FundService.prototype, 'sendOTP').mockResolvedValue(true);
-    const dialog = vi.spyOn(Containers, 'savePaymentOtp').mockImplementation(() => undefined);
+    const dialog = vi.spyOn(fundsOtp, 'savePaymentOtp').mockImplementation(() => undefined);
     open();
     withdrawTab();
     const bankName = screen.getByRole('textbox', { name: 'Bank Name' });
@@ -188,7 +188,7 @@ describe('the withdraw tab', () => {
   it('shows no bank fields while bank transfers are no withdrawal method, and opens no dialog without a code', async () => {
     dashboardState.dropdownWithdrawItems = ['USDT TRC20'];
     const sendOTP = vi.spyOn(FundService.prototype, 'sendOTP').mockResolvedValue(false);
-    const dialog = vi.spyOn(Containers, 'savePaymentOtp').mockImplementation(() => undefined);
+    const dialog = vi.spyOn(fundsOtp, 'savePaymentOtp').mockImplementation(() => undefined);
     open();
     withdrawTab();
     expect(screen.queryByRole('textbox', { name: 'Bank Name' })).toBeNull();
@@ -200,7 +200,7 @@ describe('the withdraw tab', () => {
   it('shows the spinner while the code is being asked for', async () => {
     let answer!: (sent: boolean) => void;
     vi.spyOn(FundService.prototype, 'sendOTP').mockReturnValue(new Promise((r) => (answer = r)));
-    vi.spyOn(Containers, 'savePaymentOtp').mockImplementation(() => undefined);
+    vi.spyOn(fundsOtp, 'savePaymentOtp').mockImplementation(() => undefined);
     open();
     withdrawTab();
     const button = screen.getByRole('button', { name: 'Save Payment Details' });
@@ -227,7 +227,7 @@ describe('the withdraw tab', () => {
     [false, 0],
   ])('asks for a withdrawal code and clears the amount whatever the answer (sent: %s)', async (sent, dialogs) => {
     const otp = vi.spyOn(ProfileService.prototype, 'withdrawOTP').mockResolvedValue(sent);
-    const dialog = vi.spyOn(Containers, 'withdrawOtpPopUp').mockImplementation(() => undefined);
+    const dialog = vi.spyOn(fundsOtp, 'withdrawOtpPopUp').mockImplementation(() => undefined);
     open();
     withdrawTab();
     fireEvent.change(screen.getAllByRole('combobox', { name: 'Mode of Payment' })[0]!, { target: { value: 'USDT TRC20' } });

@@ -9,6 +9,7 @@ import { darkThemeBackground, darkThemeColor } from '../../const';
 import { dashboardState } from '../../stores/dashboardState';
 import { appNavigator } from '../../platform/navigator';
 import { Containers } from '../../ui/containers';
+import { savePaymentOtp, withdrawOtpPopUp } from './fundsOtp';
 import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { session } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
@@ -138,7 +139,7 @@ export function FundsScreen() {
     setIsSavingDetails((v) => !v);
     const sent = await new FundService().sendOTP(model);
     setIsSavingDetails((v) => !v);
-    if (sent) Containers.savePaymentOtp(model, colours.background, colours.textColor, map, screenHeight());
+    if (sent) savePaymentOtp(model, colours.background, colours.textColor, map, screenHeight());
   };
 
   const requestWithdrawal = async () => {
@@ -151,7 +152,7 @@ export function FundsScreen() {
     setIsRequesting((v) => !v);
     const sent = await new ProfileService().withdrawOTP(model, 'Withdraw Fund', { amount, method });
     setIsRequesting((v) => !v);
-    if (sent) Containers.withdrawOtpPopUp(model, colours.background, colours.textColor, method, screenHeight(), amount);
+    if (sent) withdrawOtpPopUp(model, colours.background, colours.textColor, method, screenHeight(), amount);
     setWithdrawAmount('');
   };
 

@@ -6,11 +6,10 @@ import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { brandBlue, buttonBlue } from '../../const';
-import { LoginScreen } from '../signIn/loginScreen';
+import { screens } from '../../platform/screens';
 import { appNavigator } from '../../platform/navigator';
 import { setSystemBarColor } from '../../platform/system';
-import { ApiService, expectOk } from '../../net/apiClient';
-import { replyObject } from '../verification/verificationScreen';
+import { ApiService, expectOk, replyObject } from '../../net/apiClient';
 import { WhiteTitleBar } from '../../ui/whiteTitleBar';
 import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { ListenSnackBar } from '../../ui/snackbar';
@@ -32,7 +31,7 @@ export async function loginCall(_model: ProviderModel, email: string, isShown: (
       if (!isShown()) return;
       void ListenSnackBar.alertSnackbar('Email Sent Successfully', 'success');
       await new Promise((r) => setTimeout(r, 1000));
-      if (isShown()) void appNavigator.pushAndRemoveUntil(<LoginScreen />);
+      if (isShown()) void appNavigator.pushAndRemoveUntil(screens.login());
     } else if (isShown() && reply.message !== undefined && reply.message !== null) {
       void ListenSnackBar.failedSnackbar(reply.message);
     }

@@ -8,7 +8,7 @@ import { useStore } from 'zustand';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faCircleXmark, faScissors, faXmark } from '@fortawesome/free-solid-svg-icons';
 import { darkThemeBackground, darkThemeColor, darkThemeContainer, lookupText, positionBlueColor, redColor } from '../../const';
-import { userModeFunction } from '../../app/dashboard/dashboardScreen';
+import { userModeFunction } from '../../ui/userMode';
 import { dashboardState } from '../../stores/dashboardState';
 import { homeState } from '../../stores/homeState';
 import { socketState } from '../../stores/socketState';

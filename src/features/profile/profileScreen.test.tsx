@@ -4,7 +4,7 @@ import { dashboardState } from '../../stores/dashboardState';
 import { recordingBackend } from '../../net/testBackend';
 import { kvStore } from '../../platform/kvStore';
 import * as picker from '../../platform/filePicker';
-import { Containers } from '../../ui/containers';
+import * as passwordOtp from './passwordOtp';
 import type { AccountDetails } from '../../protocol/models';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { session, sessionStore } from '../../stores/session';
@@ -19,6 +19,7 @@ let red: ReturnType<typeof vi.spyOn>;
 let save: ReturnType<typeof vi.spyOn>;
 let otp: ReturnType<typeof vi.spyOn>;
 let popup: ReturnType<typeof vi.spyOn>;
+const logout = vi.fn(() => Promise.resolve());
 
 // jsdom has no object URLs of its own; this file's environment gets stand-ins.
 beforeAll(() => {
@@ -35,7 +36,7 @@ beforeEach(() => {
   red = vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue();
   save = vi.spyOn(ProfileService.prototype, 'saveDetails').mockResolvedValue();
   otp = vi.spyOn(ProfileService.prototype, 'withdrawOTP').mockResolvedValue(false);
-  popup = vi.spyOn(Containers, 'otpConfirmPopUp').mockReturnValue();
+  popup = vi.spyOn(passwordOtp, 'otpConfirmPopUp').mockReturnValue();
 });
 
 afterEach(() => {
@@ -51,7 +52,7 @@ function withDetails(data: Partial<AccountDetails> = {}) {
 function mount(model = new ProviderModel()) {
   render(
     <ProviderModelContainer model={model}>
-      <ProfileScreen />
+      <ProfileScreen logout={logout} />
     </ProviderModelContainer>,
   );
   return model;
@@ -153,7 +154,7 @@ describe('Change Password', () => {
     const model = mount();
     fill('old pw', 'Secret', 'Secret');
     expect(otp).toHaveBeenCalledWith(model, 'Reset Password');
-    expect(popup).toHaveBeenCalledWith(model, '#ffffff', '#000000', 'old pw', window.innerHeight, 'Secret', 'Secret');
+    expect(popup).toHaveBeenCalledWith(model, '#ffffff', '#000000', 'old pw', window.innerHeight, 'Secret', 'Secret', logout);
   });
 
   it('refuses a demo account before anything else', () => {

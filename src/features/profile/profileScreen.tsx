@@ -5,12 +5,12 @@ import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faCloudArrowUp } from '@fortawesome/free-solid-svg-icons';
 import { config } from '../../config';
 import { buttonBlue, lookupText } from '../../const';
-import { userModeFunction } from '../../app/dashboard/dashboardScreen';
+import { userModeFunction } from '../../ui/userMode';
 import { dashboardState } from '../../stores/dashboardState';
 import { pickImageFile } from '../../platform/filePicker';
 import { kvStore } from '../../platform/kvStore';
 import { argb } from '../../app/theme/color';
-import { Containers } from '../../ui/containers';
+import { otpConfirmPopUp } from './passwordOtp';
 import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { session, sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
@@ -165,7 +165,12 @@ function forgetStoredPath(side: Side): void {
   else profileState.nationalIdBackPath = undefined;
 }
 
-export function ProfileScreen() {
+export interface ProfileScreenProps {
+  /** The app's logout, for after a changed password. */
+  logout: (model: ProviderModel, reason: 'noti') => Promise<void>;
+}
+
+export function ProfileScreen({ logout }: ProfileScreenProps) {
   const model = useProviderModelLookup();
   const dark = useModelSelector((m) => m.darkTheme);
   const language = useModelSelector((m) => m.initialLanguage);
@@ -203,7 +208,7 @@ export function ProfileScreen() {
       return;
     }
     void new ProfileService().withdrawOTP(model, 'Reset Password');
-    Containers.otpConfirmPopUp(model, colors.background, colors.text, fields.current, window.innerHeight, fields.newPassword, fields.repeat);
+    otpConfirmPopUp(model, colors.background, colors.text, fields.current, window.innerHeight, fields.newPassword, fields.repeat, logout);
   };
 
   const onLanguage = (name: string) => {

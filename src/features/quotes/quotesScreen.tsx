@@ -5,7 +5,7 @@ import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faBars, faCircleXmark, faPen, faPlus } from '@fortawesome/free-solid-svg-icons';
 import { openOrderScreen } from '../orderEntry/openOrderScreen';
 import { blueShadeColor, buttonBlue, darkThemeBackground, darkThemeColor, darkThemeContainer, lookupText, redColor, routes } from '../../const';
-import { userModeFunction } from '../../app/dashboard/dashboardScreen';
+import { userModeFunction } from '../../ui/userMode';
 import { dashboardState } from '../../stores/dashboardState';
 import { homeState } from '../../stores/homeState';
 import { socketState } from '../../stores/socketState';

@@ -3,7 +3,7 @@ import { routes } from '../../const';
 import { socketState } from '../../stores/socketState';
 import { appNavigator } from '../../platform/navigator';
 import { bookStore } from '../../stores/book';
-import { Containers } from '../../ui/containers';
+import * as followDialogs from '../social/followDialogs';
 import type { AccountDetails, OrderRecord } from '../../protocol/models';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { session, sessionStore } from '../../stores/session';
@@ -146,9 +146,9 @@ describe('follow pills', () => {
   let pamm: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    methods = vi.spyOn(Containers, 'methodsPopup').mockResolvedValue(true);
-    follow = vi.spyOn(Containers, 'followPopup').mockResolvedValue(true);
-    pamm = vi.spyOn(Containers, 'pammPopup').mockResolvedValue(true);
+    methods = vi.spyOn(followDialogs, 'methodsPopup').mockResolvedValue(true);
+    follow = vi.spyOn(followDialogs, 'followPopup').mockResolvedValue(true);
+    pamm = vi.spyOn(followDialogs, 'pammPopup').mockResolvedValue(true);
     socialStore.setState({ toptablelist: [{ name: 'A', user: 'u1', follow: '0' }, { name: 'B', user: 'u2', follow: '1' }] });
     socialStore.setState({ mamlist: [{ name: 'C', user: 'u3', follow: 0 }] });
     socialStore.setState({ pammlist: [{ name: 'D', user: 'u4', follow: '0' }, { name: 'E', user: 'u5', follow: '3' }] });

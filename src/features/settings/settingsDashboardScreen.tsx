@@ -5,13 +5,14 @@ import { useStore } from 'zustand';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faArrowRight, faThumbsDown, faThumbsUp } from '@fortawesome/free-solid-svg-icons';
 import { buttonBlue, lookupText, positionBlueColor, redColor, routes } from '../../const';
-import { userModeFunction } from '../../app/dashboard/dashboardScreen';
+import { userModeFunction } from '../../ui/userMode';
 import { socketState } from '../../stores/socketState';
 import { appNavigator } from '../../platform/navigator';
 import { bookStore } from '../../stores/book';
 import { fixedText } from '../../ui/numberFormat';
 import { argb } from '../../app/theme/color';
 import { Containers } from '../../ui/containers';
+import { followPopup, methodsPopup, pammPopup } from '../social/followDialogs';
 import { useModelSelector, useProviderModelLookup } from '../../stores/provider';
 import { session, sessionStore } from '../../stores/session';
 import { setProgramme } from './settingsScreen';
@@ -166,11 +167,11 @@ export function SettingsDashboardScreen() {
     const height = window.innerHeight;
     const { background, text: textColor } = colors;
     if (tab.programme === 'cp' && !followed) {
-      void Containers.methodsPopup(model, manager, 'cp', 'follow', height, width, background, textColor, fee);
+      void methodsPopup(model, manager, 'cp', 'follow', height, width, background, textColor, fee);
     } else if (tab.programme === 'pamm' && !followed) {
-      void Containers.pammPopup(model, manager, 'follow', background, height, textColor);
+      void pammPopup(model, manager, 'follow', background, height, textColor);
     } else {
-      void Containers.followPopup(model, manager, tab.programme, followed ? 'unfollow' : 'follow', height, background, textColor, fee, '', '');
+      void followPopup(model, manager, tab.programme, followed ? 'unfollow' : 'follow', height, background, textColor, fee, '', '');
     }
   };
 

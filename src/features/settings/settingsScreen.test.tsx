@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createDecipheriv } from 'node:crypto';
+import { logoutFunction } from '../../app/logout';
 import { chartState } from '../../stores/chartState';
 import { config } from '../../config';
 import { languageData, replaceLanguageData, routes } from '../../const';
@@ -45,7 +46,7 @@ function withDetails(data: Partial<AccountDetails>) {
 function mount(model = new ProviderModel()) {
   render(
     <ProviderModelContainer model={model}>
-      <SettingsScreen />
+      <SettingsScreen logout={logoutFunction} />
     </ProviderModelContainer>,
   );
   return model;
@@ -126,7 +127,7 @@ describe('start-up', () => {
     const seen = recordingBackend({});
     const { unmount } = render(
       <ProviderModelContainer model={new ProviderModel()}>
-        <SettingsScreen />
+        <SettingsScreen logout={logoutFunction} />
       </ProviderModelContainer>,
     );
     await settle();

@@ -30,7 +30,7 @@ import {
 import { callChart } from '../../stores/chartState';
 import { config } from '../../config';
 import { buttonBlue, languageData, lookupText, redColor, routes } from '../../const';
-import { logoutFunction, spectatorMessage, userModeFunction } from '../../app/dashboard/dashboardScreen';
+import { spectatorMessage, userModeFunction } from '../../ui/userMode';
 import { DashboardService } from '../dashboard/dashboardService';
 import { appNavigator } from '../../platform/navigator';
 import { launchUrl } from '../../platform/urlOpener';
@@ -194,7 +194,12 @@ function Header({ colors, language }: { colors: PageColors; language: string }) 
   );
 }
 
-export function SettingsScreen() {
+export interface SettingsScreenProps {
+  /** The app's logout, which the settings menu only starts. */
+  logout: (model: ProviderModel, reason: 'logout') => Promise<void>;
+}
+
+export function SettingsScreen({ logout }: SettingsScreenProps) {
   const model = useProviderModelLookup();
   const dark = useModelSelector((m) => m.darkTheme);
   const language = useModelSelector((m) => m.initialLanguage);
@@ -284,7 +289,7 @@ export function SettingsScreen() {
     detailsLoaded && updateOffered(versionCode) ? row(0xfff44336, faDownload, 'm_check_update', open(routes.checkForUpdate)) : null,
     row(0xff8bc34a, faShieldHalved, 'm_privacy_policy', () => void launchUrl(`${config.restBase.replace(/\/+$/, '')}/privacy-policy/`)),
     row(0xffff5722, faUserGear, 'm_account_management', () => setSheetOpen(true), fileText(language, 'm_account_management', 'Account Management')),
-    row(0xfff44336, faRightFromBracket, 'logout', () => void logoutFunction(model, 'logout')),
+    row(0xfff44336, faRightFromBracket, 'logout', () => void logout(model, 'logout')),
   ];
 
   return (

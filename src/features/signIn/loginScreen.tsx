@@ -19,7 +19,7 @@ import { RememberMeCheckbox } from './rememberMe';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { LoginController } from './loginService';
 import { sessionStore } from '../../stores/session';
-import { screens } from './screens';
+import { screens } from '../../platform/screens';
 
 /** The field's message when empty, else none. */
 export function validateRequired(value: string, message: string): string | undefined {

@@ -9,6 +9,11 @@ import { sessionStore } from '../../stores/session';
 import { utf8ToBase64 } from '../../protocol/base64';
 import { LoginService, LoginController } from './loginService';
 import { fakeBackend, json, text } from '../../net/testFetch';
+import { pushedScreens } from '../../app/screens';
+import { provideScreens } from '../../platform/screens';
+
+// The app hands these to the sign-in flows at start.
+beforeAll(() => provideScreens(pushedScreens));
 
 const verifiedReply = {
   status: 'success',

@@ -11,8 +11,8 @@ import { config } from '../../config';
 import type { ProviderModel } from '../../stores/provider';
 import { sessionStore, type UserGroup } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
-import { screens } from './screens';
-import { clearSession, switchClearSession } from '../../stores/sessionReset';
+import { screens } from '../../platform/screens';
+import { clearSession, switchClearSession } from '../../app/sessionReset';
 
 export const somethingWentWrong = 'Something Went Wrong';
 

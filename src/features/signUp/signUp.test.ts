@@ -8,6 +8,11 @@ import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { LoginService, LoginController } from '../signIn/loginService';
 import { fakeBackend, json, text } from '../../net/testFetch';
+import { pushedScreens } from '../../app/screens';
+import { provideScreens } from '../../platform/screens';
+
+// The app hands these to the sign-in flows at start.
+beforeAll(() => provideScreens(pushedScreens));
 
 const args = ['Ann Lee', 'ann@x.test', '98765', 'Pw-ü1', 'REF7', '3', '+44'] as const;
 

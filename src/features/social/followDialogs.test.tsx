@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { socialRequests } from './socialRequests';
 import { disposeAllDialogs } from '../../platform/dialogHost';
-import { Containers } from '../../ui/containers';
 import { ProviderModel } from '../../stores/provider';
 import { session } from '../../stores/session';
 import * as follow from '../settings/followActions';
-import { followMessage, methodValue } from './followDialogs';
+import { confirmPopup, followMessage, followPopup, methodValue, methodsPopup, pammPopup } from './followDialogs';
 
 let model: ProviderModel;
 let followPerson: ReturnType<typeof vi.spyOn>;
@@ -52,7 +51,7 @@ describe('texts of the follow confirmation', () => {
 describe('the PAMM follow chain', () => {
   it('refuses an empty share value, passes any text on and debits it in the account currency', async () => {
     session.userDetails = { data: { account_type: 'Cent' } };
-    await show(() => Containers.pammPopup(model, '400301', 'follow', '#fff', 800, '#000'));
+    await show(() => pammPopup(model, '400301', 'follow', '#fff', 800, '#000'));
     await screen.findByText('Enter Share Value');
     await click('SUBMIT');
     expect(screen.getByRole('alert')).toHaveTextContent('Please Enter Share Value');
@@ -66,10 +65,10 @@ describe('the PAMM follow chain', () => {
   });
 
   it('CLOSE and CANCEL send nothing', async () => {
-    await show(() => Containers.confirmPopup(model, '1', 'follow', '0', 800, '#fff', '#000'));
+    await show(() => confirmPopup(model, '1', 'follow', '0', 800, '#fff', '#000'));
     await screen.findByText('By following this user, will debit $0 from your Balance!.');
     await click('CLOSE');
-    await show(() => Containers.pammPopup(model, '1', 'follow', '#fff', 800, '#000'));
+    await show(() => pammPopup(model, '1', 'follow', '#fff', 800, '#000'));
     await screen.findByText('Enter Share Value');
     await click('CANCEL');
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -79,7 +78,7 @@ describe('the PAMM follow chain', () => {
 
 describe('the copy-method dialog', () => {
   const open = async () => {
-    await show(() => Containers.methodsPopup(model, '200101', 'cp', 'follow', 800, 400, '#fff', '#000', '10'));
+    await show(() => methodsPopup(model, '200101', 'cp', 'follow', 800, 400, '#fff', '#000', '10'));
     await screen.findByText('Copy Trading Follow');
   };
 
@@ -123,7 +122,7 @@ describe('the copy-method dialog', () => {
   });
 
   it('in edit mode starts on Balance Based with the current multiplier, and sends even an empty value', async () => {
-    await show(() => Containers.methodsPopup(model, '51', '2', '', 800, 400, '#fff', '#000', ''));
+    await show(() => methodsPopup(model, '51', '2', '', 800, 400, '#fff', '#000', ''));
     await screen.findByText('Copy Trading Follow');
     expect(screen.getByRole('combobox', { name: 'Methods' })).toHaveValue('Balance Based');
     await choose('Multiplier Based');
@@ -148,7 +147,7 @@ describe('the copy-method dialog', () => {
 
 describe('the unfollow confirmation', () => {
   it('confirms, closes and then unfollows with empty method and value', async () => {
-    await show(() => Containers.followPopup(model, '300201', 'mam', 'unfollow', 800, '#fff', '#000', '10', '', ''));
+    await show(() => followPopup(model, '300201', 'mam', 'unfollow', 800, '#fff', '#000', '10', '', ''));
     await screen.findByText('Do you want to unfollow this user?');
     await click('CONFIRM');
     expect(followPerson).toHaveBeenCalledWith(model, '300201', 'mam', 'unfollow', '', '');

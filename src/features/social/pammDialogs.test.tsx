@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { disposeAllDialogs } from '../../platform/dialogHost';
-import { Containers } from '../../ui/containers';
 import { ProviderModel } from '../../stores/provider';
-import { belowSeventyMessage, checkValueMessage, refuseMovement } from './pammDialogs';
+import { belowSeventyMessage, checkValueMessage, pammDepositWithdrawalRequest, refuseMovement, userWithdrawalRequest } from './pammDialogs';
 import { TradingSignalService } from './tradingSignalService';
 
 let model: ProviderModel;
@@ -40,7 +39,7 @@ describe('the local checks of a PAMM money request', () => {
 });
 
 describe('the deposit/withdrawal dialog', () => {
-  const open = () => show(() => Containers.pammDepositWithdrawalRequest(model, '#fff', '#000', '400302', 800, 400, 1000, '9'));
+  const open = () => show(() => pammDepositWithdrawalRequest(model, '#fff', '#000', '400302', 800, 400, 1000, '9'));
 
   it('sends a deposit with the amount as typed and the type lower-cased, after closing', async () => {
     await open();
@@ -88,7 +87,7 @@ describe('the withdrawal approval dialog', () => {
     ['Approve', 'approveWithdraw'],
     ['Reject', 'rejectWithdraw'],
   ])('%s sends the requested amount unchanged as %s', async (button, type) => {
-    await show(() => Containers.userWithdrawalRequest(model, '#fff', '#000', '150.50', 800, '400399', '21'));
+    await show(() => userWithdrawalRequest(model, '#fff', '#000', '150.50', 800, '400399', '21'));
     expect(screen.getByText('150.50')).toBeInTheDocument();
     await click(button);
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -96,7 +95,7 @@ describe('the withdrawal approval dialog', () => {
   });
 
   it('the close icon sends nothing', async () => {
-    await show(() => Containers.userWithdrawalRequest(model, '#fff', '#000', '150', 800, '400399', '21'));
+    await show(() => userWithdrawalRequest(model, '#fff', '#000', '150', 800, '400399', '21'));
     await click('Close');
     expect(request).not.toHaveBeenCalled();
   });

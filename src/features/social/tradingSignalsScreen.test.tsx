@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { disposeAllDialogs } from '../../platform/dialogHost';
-import { Containers } from '../../ui/containers';
+import * as followDialogs from './followDialogs';
+import * as pammDialogs from './pammDialogs';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { session, sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
@@ -74,7 +75,7 @@ describe('the managers tab', () => {
     ['investor', 'l', 'You are in Spectator Mode'],
     ['live', 'd', 'This Feature is not available in demo account,Please login to LIVE Account!'],
   ])('refuses a %s login on book %s with its message and opens nothing', async (mode, book, message) => {
-    const methods = vi.spyOn(Containers, 'methodsPopup');
+    const methods = vi.spyOn(followDialogs, 'methodsPopup');
     sessionStore.setState({ userMode: mode });
     session.userDetails = { data: { book } };
     socialStore.setState({ toptablelist: [{ name: 'Aurora', user: '1', follow: '0' }] });
@@ -91,7 +92,7 @@ describe('the managers tab', () => {
     ['pamm', '0', 'pammPopup', ['200', 'follow', '#fff', expect.any(Number), '#000']],
     ['pamm', '1', 'followPopup', ['200', 'pamm', 'unfollow', expect.any(Number), '#fff', '#000', '10', '', '']],
   ] as const)('%s with follow %s opens %s', async (programme, follow, dialog, args) => {
-    const opened = vi.spyOn(Containers, dialog).mockResolvedValue(true);
+    const opened = vi.spyOn(followDialogs, dialog).mockResolvedValue(true);
     const rows = [{ name: 'Manager', user: 200, follow }];
     if (programme === 'cp') socialStore.setState({ toptablelist: rows });
     else if (programme === 'mam') socialStore.setState({ mamlist: rows });
@@ -104,7 +105,7 @@ describe('the managers tab', () => {
 
 describe('the user tab', () => {
   it('a copy follower edits a subscription through its method cell only', async () => {
-    const methods = vi.spyOn(Containers, 'methodsPopup').mockResolvedValue(true);
+    const methods = vi.spyOn(followDialogs, 'methodsPopup').mockResolvedValue(true);
     socialStore.setState({ topuser: [{ manager: '0' }] });
     socialStore.setState({ usercopyfollowerslist: [{ name: 'Aurora', follow_date: '2024-03-11', trade_method: 'multiplier', uid: 51, multiplier_value: 2 }] });
     open('cp');
@@ -135,7 +136,7 @@ describe('the user tab', () => {
   });
 
   it('the PAMM manager table offers the approval only for a pending withdrawal of an amount', async () => {
-    const approval = vi.spyOn(Containers, 'userWithdrawalRequest').mockResolvedValue(true);
+    const approval = vi.spyOn(pammDialogs, 'userWithdrawalRequest').mockResolvedValue(true);
     const report = vi.spyOn(socialRequests, 'pammOrderReportList').mockResolvedValue([]);
     socialStore.setState({ pammuser: [{ pamm: '1' }] });
     socialStore.setState({
@@ -162,7 +163,7 @@ describe('the user tab', () => {
   });
 
   it('the PAMM investor table sums the net amount and opens the money dialog with the fund', async () => {
-    const money = vi.spyOn(Containers, 'pammDepositWithdrawalRequest').mockResolvedValue(true);
+    const money = vi.spyOn(pammDialogs, 'pammDepositWithdrawalRequest').mockResolvedValue(true);
     socialStore.setState({ pammuser: [{ pamm: '0' }] });
     socialStore.setState({
       pammfollowinglist: [

@@ -8,11 +8,12 @@ import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faArrowLeft, faPenToSquare, faThumbsDown, faThumbsUp } from '@fortawesome/free-solid-svg-icons';
 import { darkThemeBackground, lookupText, positionBlueColor, redColor } from '../../const';
 import { DashboardService } from '../dashboard/dashboardService';
-import { userModeFunction } from '../../app/dashboard/dashboardScreen';
+import { userModeFunction } from '../../ui/userMode';
 import { appNavigator } from '../../platform/navigator';
 import { decimalText } from '../../ui/numberFormat';
 import { argb } from '../../app/theme/color';
-import { Containers } from '../../ui/containers';
+import { followPopup, methodsPopup, pammPopup } from './followDialogs';
+import { pammDepositWithdrawalRequest, userWithdrawalRequest } from './pammDialogs';
 import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { session, sessionStore } from '../../stores/session';
 import { decimalOf } from './decimals';
@@ -120,11 +121,11 @@ function pillTapped(page: Page, programme: Programme, row: SocialRow): void {
   const action = followed ? 'unfollow' : 'follow';
   const fee = textOf(details.copy_trading_fee);
   if (programme === 'cp' && !followed) {
-    void Containers.methodsPopup(model, id, 'cp', 'follow', height, width, background, textColor, fee);
+    void methodsPopup(model, id, 'cp', 'follow', height, width, background, textColor, fee);
   } else if (programme === 'pamm' && !followed) {
-    void Containers.pammPopup(model, id, 'follow', background, height, textColor);
+    void pammPopup(model, id, 'follow', background, height, textColor);
   } else {
-    void Containers.followPopup(model, id, programme, action, height, background, textColor, fee, '', '');
+    void followPopup(model, id, programme, action, height, background, textColor, fee, '', '');
   }
 }
 
@@ -202,7 +203,7 @@ function CopyView({ page, role, following, followers, language }: { page: Page; 
                 type="button"
                 aria-label="Edit method"
                 onClick={() =>
-                  void Containers.methodsPopup(page.model, textOf(row.uid), textOf(row.multiplier_value), '', page.height, page.width, page.background, page.textColor, '')
+                  void methodsPopup(page.model, textOf(row.uid), textOf(row.multiplier_value), '', page.height, page.width, page.background, page.textColor, '')
                 }
                 style={{ display: 'inline-flex', gap: 8, alignItems: 'center', background: 'transparent', border: 'none', color: 'inherit', fontFamily: 'inherit', fontSize: 14, padding: 0 }}
               >
@@ -249,7 +250,7 @@ function PammManagerView({ page, rows, language }: { page: Page; rows: SocialRow
               // The action cell is never a tap on the row.
               e.stopPropagation();
               if (!awaitsApproval(row)) return;
-              void Containers.userWithdrawalRequest(page.model, page.background, page.textColor, textOf(row.withdrawAmt), page.height, textOf(row.pamm_id), textOf(row.user_id));
+              void userWithdrawalRequest(page.model, page.background, page.textColor, textOf(row.withdrawAmt), page.height, textOf(row.pamm_id), textOf(row.user_id));
             }}
           >
             {awaitsApproval(row) && <span aria-label="Withdrawal request">{editIcon}</span>}
@@ -279,7 +280,7 @@ function PammInvestorView({ page, rows, language }: { page: Page; rows: SocialRo
               e.stopPropagation();
               const fund = decimalOf(textOf(row.fund));
               if (fund === undefined) return;
-              void Containers.pammDepositWithdrawalRequest(page.model, page.background, page.textColor, textOf(row.pamm_id), page.height, page.width, fund, textOf(row.user_id));
+              void pammDepositWithdrawalRequest(page.model, page.background, page.textColor, textOf(row.pamm_id), page.height, page.width, fund, textOf(row.user_id));
             }}
           >
             <span aria-label="Deposit or withdraw">{editIcon}</span>

@@ -9,8 +9,7 @@ import { useEffect, useState } from 'react';
 import { buttonBlue, darkThemeBackground } from '../../const';
 import { appNavigator } from '../../platform/navigator';
 import { launchUrl } from '../../platform/urlOpener';
-import { ApiService, expectOk } from '../../net/apiClient';
-import { replyObject } from '../verification/verificationScreen';
+import { ApiService, expectOk, replyObject } from '../../net/apiClient';
 import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 

@@ -7,6 +7,11 @@ import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { VerificationScreen, resendOTP } from './verificationScreen';
 import { sessionStore } from '../../stores/session';
+import { pushedScreens } from '../../app/screens';
+import { provideScreens } from '../../platform/screens';
+
+// The app hands these to the sign-in flows at start.
+beforeAll(() => provideScreens(pushedScreens));
 
 afterEach(() => {
   vi.unstubAllGlobals();

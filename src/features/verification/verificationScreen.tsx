@@ -3,23 +3,16 @@
 import Button from '@mui/material/Button';
 import { useEffect, useSyncExternalStore } from 'react';
 import { brandBlue, buttonBlue } from '../../const';
-import { LoginScreen } from '../signIn/loginScreen';
+import { screens } from '../../platform/screens';
 import { secureStore } from '../../platform/secureStore';
 import { appNavigator, useRouteEntry } from '../../platform/navigator';
 import { setSystemBarColor } from '../../platform/system';
-import { ApiService, asObject, expectOk } from '../../net/apiClient';
+import { ApiService, expectOk, replyObject } from '../../net/apiClient';
 import type { ProviderModel } from '../../stores/provider';
 import { useProviderModelLookup } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { WhiteTitleBar } from '../../ui/whiteTitleBar';
-
-/** A JSON object, whether it came as text or decoded; anything else throws. */
-export function replyObject(body: unknown): Record<string, unknown> {
-  const value = asObject(body);
-  if (Array.isArray(value)) throw new TypeError('Reply is not an object');
-  return value;
-}
 
 /**
  * Asks for the verification link again. Every readable reply but a success shows the wait
@@ -68,7 +61,7 @@ export function VerificationScreen({ token, email }: { token: string; email: str
         <Button
           fullWidth
           variant="contained"
-          onClick={() => void appNavigator.pushAndRemoveUntil(<LoginScreen />)}
+          onClick={() => void appNavigator.pushAndRemoveUntil(screens.login())}
           sx={{ height: 48, background: buttonBlue, color: '#fff', textTransform: 'none', fontSize: 16, '&:hover': { background: buttonBlue } }}
         >
           Login

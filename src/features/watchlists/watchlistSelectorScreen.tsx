@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faPen, faPlus } from '@fortawesome/free-solid-svg-icons';
 import { brandBlue, darkThemeColor, lookupText, routes } from '../../const';
-import { userModeFunction } from '../../app/dashboard/dashboardScreen';
+import { userModeFunction } from '../../ui/userMode';
 import { dashboardState } from '../../stores/dashboardState';
 import { kvStore } from '../../platform/kvStore';
 import { appNavigator } from '../../platform/navigator';

@@ -1,7 +1,7 @@
 // One line of the account strip that the positions tab and other account screens show.
-import { positionBlueColor } from '../../const';
-import { fixedText } from '../../ui/numberFormat';
-import { figureRun } from '../../ui/figure';
+import { positionBlueColor } from '../const';
+import { fixedText } from './numberFormat';
+import { figureRun } from './figure';
 
 /** The label on the left in the page's text colour, the value with two decimals on the right. */
 export function positionTopWidgets(label: string, textColor: string, value: number) {

@@ -1,19 +1,19 @@
-import { chartState } from './chartState';
-import { dashboardState } from './dashboardState';
+import { chartState } from '../stores/chartState';
+import { dashboardState } from '../stores/dashboardState';
 import { FakeSocket } from '../net/fakeSocket';
 import { quoteSocket } from '../net/quoteSocket';
 import { recordingBackend, textReply } from '../net/testBackend';
-import { historyStore } from './history';
+import { historyStore } from '../stores/history';
 import { kvStore } from '../platform/kvStore';
 import { secureStore } from '../platform/secureStore';
-import { bookStore } from './book';
+import { bookStore } from '../stores/book';
 import { quotesCache } from '../features/quotes/quotesCache';
-import { fundsState } from './fundsState';
-import { watchlistState } from './watchlistState';
-import { ProviderModel } from './provider';
-import { session, sessionStore } from './session';
+import { fundsState } from '../stores/fundsState';
+import { watchlistState } from '../stores/watchlistState';
+import { ProviderModel } from '../stores/provider';
+import { session, sessionStore } from '../stores/session';
 import { clearSession, logoutKeys, switchClearSession } from './sessionReset';
-import { socialStore } from './social';
+import { socialStore } from '../stores/social';
 
 function fillFirstAccount() {
   sessionStore.setState({ userToken: 'tok-first' });

@@ -1,23 +1,23 @@
 // Bringing the shared state back to a clean account: after a logout, and after an account switch.
-import { chartState, callChart } from './chartState';
-import { dashboardState, resetDashboardState } from './dashboardState';
+import { chartState, callChart } from '../stores/chartState';
+import { dashboardState, resetDashboardState } from '../stores/dashboardState';
 import { DashboardService } from '../features/dashboard/dashboardService';
 import { quoteSocket } from '../net/quoteSocket';
-import { historyStore } from './history';
+import { historyStore } from '../stores/history';
 import { HistoryService } from '../features/history/historyService';
 import { kvStore } from '../platform/kvStore';
 import { secureStore } from '../platform/secureStore';
 import { PositionService } from '../features/positions/positionService';
-import { bookStore } from './book';
+import { bookStore } from '../stores/book';
 import { resetQuoteCache } from '../features/quotes/quotesCache';
 import { FundService } from '../features/funds/fundService';
-import { fundsState, resetFundsState } from './fundsState';
+import { fundsState, resetFundsState } from '../stores/fundsState';
 import { BrokerService } from '../features/introducingBroker/brokerService';
-import { resetProfileState } from './profileState';
-import { socialStore } from './social';
-import { watchlistState } from './watchlistState';
-import type { ProviderModel } from './provider';
-import { session, sessionStore } from './session';
+import { resetProfileState } from '../stores/profileState';
+import { socialStore } from '../stores/social';
+import { watchlistState } from '../stores/watchlistState';
+import type { ProviderModel } from '../stores/provider';
+import { session, sessionStore } from '../stores/session';
 
 /** Keys a logout removes, in this order; remember-me, theme and the quote cache stay. */
 export const logoutKeys = ['lang', 'token', 'spreadSymbols', 'user', 'pass', 'currentIndex', 'searchdata', 'tokenx'] as const;

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import * as dashboard from '../app/dashboard/dashboardScreen';
-import { disposeAllDialogs } from '../platform/dialogHost';
-import { FundService } from '../features/funds/fundService';
-import { ProfileService } from '../features/profile/profileService';
-import { Containers } from './containers';
-import { ProviderModel } from '../stores/provider';
-import { ListenSnackBar } from './snackbar';
+import { disposeAllDialogs } from '../../platform/dialogHost';
+import { FundService } from './fundService';
+import { ProfileService } from '../profile/profileService';
+import { savePaymentOtp, withdrawOtpPopUp } from './fundsOtp';
+import { ProviderModel } from '../../stores/provider';
+import { ListenSnackBar } from '../../ui/snackbar';
 
 let model: ProviderModel;
 let alert: ReturnType<typeof vi.spyOn>;
@@ -33,7 +32,7 @@ const submit = () => act(async () => fireEvent.click(screen.getByRole('button', 
 describe('the withdrawal dialog', () => {
   it('asks for a code first, then sends it exactly as typed and says it was verified', async () => {
     const request = vi.spyOn(ProfileService.prototype, 'requestOTPPayment').mockResolvedValue(true);
-    await opened(() => Containers.withdrawOtpPopUp(model, '#fff', '#000', 'Skrill', 800, '50'));
+    await opened(() => withdrawOtpPopUp(model, '#fff', '#000', 'Skrill', 800, '50'));
     expect(screen.getByText('OTP has been sent to your registered Email')).toBeInTheDocument();
 
     await submit();
@@ -49,7 +48,7 @@ describe('the withdrawal dialog', () => {
 
   it('stays open with the typed code after a refusal, the error line gone', async () => {
     const request = vi.spyOn(ProfileService.prototype, 'requestOTPPayment').mockResolvedValue(false);
-    await opened(() => Containers.withdrawOtpPopUp(model, '#fff', '#000', 'Skrill', 800, '50'));
+    await opened(() => withdrawOtpPopUp(model, '#fff', '#000', 'Skrill', 800, '50'));
     await submit();
     fireEvent.change(otpField(), { target: { value: '000000' } });
     await submit();
@@ -63,7 +62,7 @@ describe('the withdrawal dialog', () => {
   it('sends one request however often SUBMIT is tapped while it runs', async () => {
     let answer!: (taken: boolean) => void;
     const request = vi.spyOn(ProfileService.prototype, 'requestOTPPayment').mockReturnValue(new Promise((r) => (answer = r)));
-    await opened(() => Containers.withdrawOtpPopUp(model, '#fff', '#000', 'Skrill', 800, '50'));
+    await opened(() => withdrawOtpPopUp(model, '#fff', '#000', 'Skrill', 800, '50'));
     fireEvent.change(otpField(), { target: { value: '123456' } });
     await submit();
     await submit();
@@ -74,7 +73,7 @@ describe('the withdrawal dialog', () => {
 
   it('is closed by CANCEL only, never by a tap outside or the escape key', async () => {
     const request = vi.spyOn(ProfileService.prototype, 'requestOTPPayment').mockResolvedValue(true);
-    await opened(() => Containers.withdrawOtpPopUp(model, '#fff', '#000', 'Skrill', 800, '50'));
+    await opened(() => withdrawOtpPopUp(model, '#fff', '#000', 'Skrill', 800, '50'));
     const backdrop = document.querySelector('.MuiBackdrop-root');
     expect(backdrop).not.toBeNull();
     fireEvent.click(backdrop!);
@@ -90,34 +89,11 @@ describe('the payment-details dialog', () => {
   it('saves the map it was opened with and closes on success', async () => {
     const save = vi.spyOn(FundService.prototype, 'savePaymentDetails').mockResolvedValue(true);
     const map = { pd1: 'UnionBank', wa2: 'T-addr' };
-    await opened(() => Containers.savePaymentOtp(model, '#000', '#fff', map, 800));
+    await opened(() => savePaymentOtp(model, '#000', '#fff', map, 800));
     fireEvent.change(otpField(), { target: { value: '424242' } });
     await submit();
     expect(save).toHaveBeenCalledWith(model, map, '424242');
     expect(screen.queryByText('Enter The OTP')).toBeNull();
     expect(alert).not.toHaveBeenCalled();
-  });
-});
-
-describe('the password dialog', () => {
-  it('sends the passwords with the code and signs out once they are changed', async () => {
-    const change = vi.spyOn(ProfileService.prototype, 'changePassword').mockResolvedValue(true);
-    const logout = vi.spyOn(dashboard, 'logoutFunction').mockResolvedValue(undefined);
-    await opened(() => Containers.otpConfirmPopUp(model, '#fff', '#000', 'old-pw', 800, 'new-pw', 'new-pw2'));
-    fireEvent.change(otpField(), { target: { value: '111111' } });
-    await submit();
-    expect(change).toHaveBeenCalledWith(model, { 'current-password': 'old-pw', 'new-password': 'new-pw', 'confirm-new-password': 'new-pw2', otp: '111111' });
-    expect(screen.queryByText('Enter The OTP')).toBeNull();
-    expect(logout).toHaveBeenCalledWith(model, 'noti');
-  });
-
-  it('keeps the user signed in when the change is refused', async () => {
-    vi.spyOn(ProfileService.prototype, 'changePassword').mockResolvedValue(false);
-    const logout = vi.spyOn(dashboard, 'logoutFunction').mockResolvedValue(undefined);
-    await opened(() => Containers.otpConfirmPopUp(model, '#fff', '#000', 'old-pw', 800, 'new-pw', 'new-pw'));
-    fireEvent.change(otpField(), { target: { value: '111111' } });
-    await submit();
-    expect(screen.getByText('Enter The OTP')).toBeInTheDocument();
-    expect(logout).not.toHaveBeenCalled();
   });
 });

@@ -1,0 +1,19 @@
+// The app's one way out, for the home screen, the settings menu and a changed password.
+import { routes } from '../const';
+import { LoginService } from '../features/signIn/loginService';
+import { quoteSocket } from '../net/quoteSocket';
+import { appNavigator } from '../platform/navigator';
+import type { ProviderModel } from '../stores/provider';
+import { homeState } from '../stores/homeState';
+import { ListenSnackBar } from '../ui/snackbar';
+
+/** Closes the socket, stops the watchdogs, forgets the session, shows the login page. */
+export async function logoutFunction(model: ProviderModel, reason: 'noti' | 'logout'): Promise<void> {
+  quoteSocket.stop(1000);
+  setTimeout(() => void appNavigator.pushNamedAndRemoveUntil(routes.login), 0);
+  await new LoginService().clear(model);
+  if (reason === 'noti') void ListenSnackBar.failedSnackbar('Your Password has been Changed');
+  homeState.currentTab = 0;
+  model.notifyListeners();
+  model.updateTheme(true);
+}

@@ -1,0 +1,33 @@
+import type { ProviderModel } from '../../stores/provider';
+import { openOtpDialog } from '../../ui/otpDialogs';
+import { ProfileService } from './profileService';
+
+/**
+ * Confirms a password change; a changed password signs the user out. Returns at once and opens
+ * when the frame has ended.
+ */
+export function otpConfirmPopUp(
+  model: ProviderModel,
+  background: string,
+  textColor: string,
+  currentPassword: string,
+  height: number,
+  newPassword: string,
+  confirmPassword: string,
+  logout: (model: ProviderModel, reason: 'noti') => Promise<void>,
+): void {
+  openOtpDialog(
+    model,
+    background,
+    textColor,
+    height,
+    (otp) =>
+      new ProfileService().changePassword(model, {
+        'current-password': currentPassword,
+        'new-password': newPassword,
+        'confirm-new-password': confirmPassword,
+        otp,
+      }),
+    () => void logout(model, 'noti'),
+  );
+}
