@@ -6,6 +6,9 @@ import { bookStore } from './stores/book';
 import { historyStore } from './stores/history';
 import { sessionStore } from './stores/session';
 import { socialStore } from './stores/social';
+import { fundsStore } from './stores/funds';
+import { profileStore } from './stores/profile';
+import { accountsStore } from './stores/accounts';
 
 /** Every key the app keeps in the protected store. */
 const protectedKeys = ['pass', 'remember_pass', 'token', 'tokenx'];
@@ -17,5 +20,8 @@ afterEach(async () => {
   historyStore.setState(historyStore.getInitialState(), true);
   sessionStore.setState(sessionStore.getInitialState(), true);
   socialStore.setState(socialStore.getInitialState(), true);
+  fundsStore.setState(fundsStore.getInitialState(), true);
+  profileStore.setState(profileStore.getInitialState(), true);
+  accountsStore.setState(accountsStore.getInitialState(), true);
   for (const key of protectedKeys) await secureStore.delete(key).catch(() => undefined);
 });

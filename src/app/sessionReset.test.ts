@@ -8,26 +8,28 @@ import { kvStore } from '../platform/kvStore';
 import { secureStore } from '../platform/secureStore';
 import { bookStore } from '../stores/book';
 import { quotesCache } from '../features/quotes/quotesCache';
-import { fundsState } from '../stores/fundsState';
 import { watchlistState } from '../stores/watchlistState';
 import { ProviderModel } from '../stores/provider';
-import { session, sessionStore } from '../stores/session';
+import { sessionStore } from '../stores/session';
 import { clearSession, logoutKeys, switchClearSession } from './sessionReset';
 import { socialStore } from '../stores/social';
+import { fundsStore } from '../stores/funds';
+import { profileStore } from '../stores/profile';
+import { accountsStore } from '../stores/accounts';
 
 function fillFirstAccount() {
   sessionStore.setState({ userToken: 'tok-first' });
   sessionStore.setState({ userMode: 'live' });
-  session.userDetails = { data: { account_id: '100001' } };
+  accountsStore.setState({ userDetails: { data: { account_id: '100001' } } });
   dashboardState.storedPublic = [['C:EURUSD']];
-  dashboardState.accountList = [{ account_id: '100001', balance: '1', token: 'tok-first' }];
-  dashboardState.savedPaymentDetails = { pd1: 'bank' };
-  dashboardState.profileDetail = { city: 'X' } as never;
+  accountsStore.setState({ accountList: [{ account_id: '100001', balance: '1', token: 'tok-first' }] });
+  fundsStore.setState({ savedPaymentDetails: { pd1: 'bank' } });
+  profileStore.setState({ profileDetail: { city: 'X' } as never });
   bookStore.setState({ openPositions: [{ id: '1' } as never], pendingOrders: [] });
   historyStore.setState({ historyList: [{} as never] });
   quotesCache.staticSymbol = ['EURUSD'];
   socialStore.setState({ toptablelist: [{ name: 'A' }], pammfollowinglist: [{ name: 'B' }], referData: { list: [1] }, ctmampamm: 'pamm' });
-  fundsState.depositHistory = { data: [] } as never;
+  fundsStore.setState({ depositHistory: { data: [] } as never });
   chartState.chartSymbol = 'C:EURUSD';
   watchlistState.currentWatchlistIndex = 3;
 }
@@ -65,8 +67,8 @@ describe('clearSession (logout)', () => {
     for (const k of ['token', 'pass', 'tokenx']) expect(await secureStore.read(k)).toBeUndefined();
     expect(await secureStore.read('remember_pass')).toBe('cA==');
     // Nothing of the first user survives for the next one on this device.
-    expect([sessionStore.getState().userToken, sessionStore.getState().accessToken, sessionStore.getState().userMode, session.userDetails]).toEqual(['', '', undefined, undefined]);
-    expect([bookStore.getState().openPositions, historyStore.getState().historyList, dashboardState.accountList, socialStore.getState().toptablelist, socialStore.getState().referData]).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect([sessionStore.getState().userToken, sessionStore.getState().accessToken, sessionStore.getState().userMode, accountsStore.getState().userDetails]).toEqual(['', '', undefined, undefined]);
+    expect([bookStore.getState().openPositions, historyStore.getState().historyList, accountsStore.getState().accountList, socialStore.getState().toptablelist, socialStore.getState().referData]).toEqual([undefined, undefined, undefined, undefined, undefined]);
     expect(dashboardState.storedPublic).toEqual([]);
     expect(quotesCache.staticSymbol).toEqual([]);
     expect(chartState.chartSymbol).toBe('C:XAUUSD');
@@ -96,7 +98,7 @@ describe('switchClearSession (account switch)', () => {
     expect(sessionStore.getState().userMode).toBeUndefined();
     expect(socialStore.getState().ctmampamm).toBe('cp');
     expect(watchlistState.currentWatchlistIndex).toBe(3);
-    expect([bookStore.getState().openPositions, dashboardState.accountList, dashboardState.savedPaymentDetails, socialStore.getState().pammfollowinglist, socialStore.getState().referData, fundsState.depositHistory]).toEqual([
+    expect([bookStore.getState().openPositions, accountsStore.getState().accountList, fundsStore.getState().savedPaymentDetails, socialStore.getState().pammfollowinglist, socialStore.getState().referData, fundsStore.getState().depositHistory]).toEqual([
       undefined,
       undefined,
       undefined,
@@ -148,12 +150,12 @@ describe('switchClearSession, step by step', () => {
     ['pammfollowinglist', () => socialStore.getState().pammfollowinglist],
     ['userpammfollowersList', () => socialStore.getState().userpammfollowersList],
     ['referReportList', () => socialStore.getState().referReportList],
-    ['depositHistory', () => fundsState.depositHistory],
-    ['withdrawHistory', () => fundsState.withdrawHistory],
-    ['uploadedFilePath', () => fundsState.uploadedFilePath],
+    ['depositHistory', () => fundsStore.getState().depositHistory],
+    ['withdrawHistory', () => fundsStore.getState().withdrawHistory],
+    ['uploadedFilePath', () => fundsStore.getState().uploadedFilePath],
     ['userMode', () => sessionStore.getState().userMode],
-    ['savedPaymentDetails', () => dashboardState.savedPaymentDetails],
-    ['accountList', () => dashboardState.accountList],
+    ['savedPaymentDetails', () => fundsStore.getState().savedPaymentDetails],
+    ['accountList', () => accountsStore.getState().accountList],
     ['toptablelist', () => socialStore.getState().toptablelist],
     ['topuser', () => socialStore.getState().topuser],
     ['mamlist', () => socialStore.getState().mamlist],
@@ -169,8 +171,7 @@ describe('switchClearSession, step by step', () => {
       socialStore.setState({ [name]: [{ name }] });
     }
     socialStore.setState({ referReportList: [{ id: 1 }] });
-    fundsState.withdrawHistory = { data: [] } as never;
-    fundsState.uploadedFilePath = 'uploads/proof.png';
+    fundsStore.setState({ withdrawHistory: { data: [] } as never, uploadedFilePath: 'uploads/proof.png' });
   }
 
   it('announces the first group at once, then each later variable on its own, in order', async () => {
@@ -182,18 +183,19 @@ describe('switchClearSession, step by step', () => {
       seen.push({
         left: oneByOne.filter(([, read]) => read() !== undefined).map(([name]) => name),
         orders: bookStore.getState().openPositions,
-        details: session.userDetails,
-        profile: dashboardState.profileDetail,
+        details: accountsStore.getState().userDetails,
+        profile: profileStore.getState().profileDetail,
         socketFlag: model.webSocketReconnect,
       });
     // Screens learn of a change from the model or from the store that holds it.
-    const stops = [model.subscribe(record), socialStore.subscribe(record)];
+    const stops = [model, socialStore, fundsStore, profileStore, accountsStore].map((announcer) => announcer.subscribe(record));
     await switchClearSession(model);
     for (const stop of stops) stop();
 
     const names = oneByOne.map(([name]) => name);
-    // The first announcement has the account data gone and every list of the later steps still there.
-    expect(seen[0]).toEqual({ left: names, orders: undefined, details: undefined, profile: undefined, socketFlag: false });
+    // The account data goes in the first announcements, while every list of the later steps is still there.
+    const firstGroupGone = seen.findIndex((s) => s.orders === undefined && s.details === undefined && s.profile === undefined);
+    expect(seen[firstGroupGone]).toEqual({ left: names, orders: undefined, details: undefined, profile: undefined, socketFlag: false });
     // Then one variable goes per announcement, in order.
     const lefts = seen.map((s) => s.left).filter((left, i, all) => i === 0 || left.length !== all[i - 1]!.length);
     expect(lefts).toEqual([...names.map((_n, i) => names.slice(i)), []]);

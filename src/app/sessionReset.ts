@@ -11,13 +11,14 @@ import { PositionService } from '../features/positions/positionService';
 import { bookStore } from '../stores/book';
 import { resetQuoteCache } from '../features/quotes/quotesCache';
 import { FundService } from '../features/funds/fundService';
-import { fundsState, resetFundsState } from '../stores/fundsState';
+import { fundsStore } from '../stores/funds';
 import { BrokerService } from '../features/introducingBroker/brokerService';
-import { resetProfileState } from '../stores/profileState';
+import { profileStore } from '../stores/profile';
+import { accountsStore } from '../stores/accounts';
 import { socialStore } from '../stores/social';
 import { watchlistState } from '../stores/watchlistState';
 import type { ProviderModel } from '../stores/provider';
-import { session, sessionStore } from '../stores/session';
+import { sessionStore } from '../stores/session';
 
 /** Keys a logout removes, in this order; remember-me, theme and the quote cache stay. */
 export const logoutKeys = ['lang', 'token', 'spreadSymbols', 'user', 'pass', 'currentIndex', 'searchdata', 'tokenx'] as const;
@@ -31,10 +32,10 @@ function forgetAccountData(): void {
   bookStore.getState().reset();
   historyStore.getState().reset();
   resetQuoteCache();
-  resetProfileState();
+  profileStore.getState().reset();
   socialStore.getState().reset();
-  resetFundsState();
-  session.userDetails = undefined;
+  fundsStore.getState().reset();
+  accountsStore.getState().reset();
 }
 
 /** The logout reset. Also forgets the session itself, so the next user on this device starts clean. */
@@ -54,7 +55,7 @@ export async function clearSession(_model?: ProviderModel): Promise<void> {
  * on its own: the screens in between show the old account's lists going in this order, and the
  * programme selector back on copy trading last.
  */
-const switchSteps: ReadonlyArray<(model: ProviderModel) => void> = [
+const switchSteps: ReadonlyArray<() => void> = [
   () => socialStore.setState({ copyfollowinglist: undefined }),
   () => socialStore.setState({ usercopyfollowerslist: undefined }),
   () => socialStore.setState({ mamfollowinglist: undefined }),
@@ -62,13 +63,13 @@ const switchSteps: ReadonlyArray<(model: ProviderModel) => void> = [
   () => socialStore.setState({ pammfollowinglist: undefined }),
   () => socialStore.setState({ userpammfollowersList: undefined }),
   () => socialStore.setState({ referReportList: undefined }),
-  announced(() => (fundsState.depositHistory = undefined)),
-  announced(() => (fundsState.withdrawHistory = undefined)),
-  announced(() => (fundsState.uploadedFilePath = undefined)),
+  () => fundsStore.setState({ depositHistory: undefined }),
+  () => fundsStore.setState({ withdrawHistory: undefined }),
+  () => fundsStore.setState({ uploadedFilePath: undefined }),
   () => sessionStore.getState().updateUserType(undefined),
-  announced(() => (dashboardState.profileDetail = undefined)),
-  announced(() => (dashboardState.savedPaymentDetails = undefined)),
-  announced(() => (dashboardState.accountList = undefined)),
+  () => profileStore.setState({ profileDetail: undefined }),
+  () => fundsStore.setState({ savedPaymentDetails: undefined }),
+  () => accountsStore.setState({ accountList: undefined }),
   () => socialStore.setState({ toptablelist: undefined }),
   () => socialStore.setState({ topuser: undefined }),
   () => socialStore.setState({ mamlist: undefined }),
@@ -78,27 +79,18 @@ const switchSteps: ReadonlyArray<(model: ProviderModel) => void> = [
   () => socialStore.setState({ ctmampamm: 'cp' }),
 ];
 
-/** A step whose variable the screens learn of through the model. */
-function announced(write: () => void): (model: ProviderModel) => void {
-  return (model) => {
-    write();
-    model.notifyListeners();
-  };
-}
-
 /** The account-switch reset: forget the old account, reopen the socket, load the new one. */
 export async function switchClearSession(model: ProviderModel): Promise<void> {
   dashboardState.storedPublic = [];
   bookStore.getState().reset();
   historyStore.getState().reset();
-  session.userDetails = undefined;
-  dashboardState.profileDetail = undefined;
+  accountsStore.setState({ userDetails: undefined });
+  profileStore.getState().reset();
   resetQuoteCache();
-  resetProfileState();
   // The open reports belong to the old account too.
   socialStore.setState({ referData: undefined, mamShareValueData: undefined, pammOrderReportData: undefined });
   model.notifyListeners();
-  for (const step of switchSteps) step(model);
+  for (const step of switchSteps) step();
   quoteSocket.close();
   model.updateWebSocketReconnect(true);
 

@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react';
 import { kvStore } from '../platform/kvStore';
 import { getCurrentAppTheme } from '../app/theme/appTheme';
 import { ProviderModel, ProviderModelContainer, useProviderModel } from './provider';
-import { session } from './session';
 
 describe('ProviderModel', () => {
   it('starts with its defaults', () => {
@@ -42,14 +41,6 @@ describe('ProviderModel', () => {
     expect(kvStore.getBool('THEMESTATUS')).toBe(false);
     m.updateTheme(true);
     expect(kvStore.getBool('THEMESTATUS')).toBe(true);
-  });
-
-  it('updateDetails starts equity and fund from the balance', () => {
-    const m = new ProviderModel();
-    const reply = { status: 'success', data: { balance: '1500.5', equity: '9', fund: '7' } };
-    m.updateDetails(reply);
-    expect(m.detail).toBe(reply);
-    expect(session.userDetails?.data).toMatchObject({ equity: '1500.5', fund: '1500.5' });
   });
 
   it('a listening screen re-renders on notify and a nested container keeps its own instance', () => {

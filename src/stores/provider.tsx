@@ -2,8 +2,7 @@
 // theme setter persists. Screens subscribe through useProviderModel().
 import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { DarkThemePreference } from '../app/theme/themes';
-import type { AccountDetailsReply, ConversionQuote } from '../protocol/models';
-import { session } from './session';
+import type { ConversionQuote } from '../protocol/models';
 import { chartState } from './chartState';
 import { decimalText } from '../ui/numberFormat';
 
@@ -62,14 +61,6 @@ export class ProviderModel {
     this.notifyListeners();
   }
 
-  /** Equity and fund start from the balance until the socket brings live figures. */
-  updateDetails(reply: AccountDetailsReply): void {
-    reply.data.equity = reply.data.balance;
-    reply.data.fund = reply.data.balance;
-    session.userDetails = reply;
-    this.notifyListeners();
-  }
-
   updateChartSymbol(value: string): void {
     chartState.chartSymbol = value;
     this.notifyListeners();
@@ -79,10 +70,6 @@ export class ProviderModel {
   updateChartController(value: number): void {
     chartState.chartMarketController = decimalText(value);
     this.notifyListeners();
-  }
-
-  get detail(): AccountDetailsReply | undefined {
-    return session.userDetails;
   }
 }
 

@@ -1,6 +1,5 @@
 import { createStore } from 'zustand/vanilla';
 import { config } from '../config';
-import type { AccountDetailsReply } from '../protocol/models';
 
 /** An account group of the sign-up menu, as the back end lists it. */
 export interface UserGroup {
@@ -73,8 +72,3 @@ export const sessionStore = createStore<SessionState>()((set) => ({
   updateForgetLoading: (forgetLoading) => set({ forgetLoading }),
   reset: () => set({ userToken: '', userMode: undefined, accessToken: '' }),
 }));
-
-// The account details wait for their own store; changes are announced through the shared model.
-export const session: { userDetails: AccountDetailsReply | undefined } = {
-  userDetails: undefined,
-};

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { dashboardState } from '../../stores/dashboardState';
 import { homeState } from '../../stores/homeState';
 import { jsonReply, recordingBackend, settle, textReply } from '../../net/testBackend';
 import { LoginService } from '../signIn/loginService';
@@ -8,10 +7,11 @@ import { appNavigator } from '../../platform/navigator';
 import { secureStore } from '../../platform/secureStore';
 import { base64ToUtf8 } from '../../protocol/base64';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
-import { session, sessionStore } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { AccountListScreen, readSwitchReply, switchAccount } from './accountListScreen';
 import { socialStore } from '../../stores/social';
+import { accountsStore } from '../../stores/accounts';
 
 let switchClear: ReturnType<typeof vi.spyOn>;
 let red: ReturnType<typeof vi.spyOn>;
@@ -20,7 +20,7 @@ let home: ProviderModel;
 
 beforeEach(async () => {
   sessionStore.setState({ userToken: 'tok-a' });
-  session.userDetails = { data: { name: 'Lena', bonus_bl: '0' } };
+  accountsStore.setState({ userDetails: { data: { name: 'Lena', bonus_bl: '0' } } });
   await secureStore.write('token', 'tok-a');
   kvStore.setString('user', 'lena@x.test');
   home = new ProviderModel();
@@ -28,10 +28,12 @@ beforeEach(async () => {
   sessionStore.getState().updateAccessToken('jwt-a');
   model.updateHomeContext({ model: home });
   homeState.currentTab = 4;
-  dashboardState.accountList = [
-    { account_id: '100001', balance: '10000.00', token: 'tok-a' },
-    { account_id: '100002', balance: '2500.00', token: 'tok-b' },
-  ];
+  accountsStore.setState({
+    accountList: [
+      { account_id: '100001', balance: '10000.00', token: 'tok-a' },
+      { account_id: '100002', balance: '2500.00', token: 'tok-b' },
+    ],
+  });
   switchClear = vi.spyOn(LoginService.prototype, 'switchClear').mockResolvedValue();
   red = vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue();
 });
@@ -43,7 +45,7 @@ afterEach(async () => {
     while (appNavigator.canPop()) appNavigator.pop();
   });
   await secureStore.delete('pass');
-  dashboardState.accountList = undefined;
+  accountsStore.setState({ accountList: undefined });
 });
 
 const good = { status: 'success', message: 'Switched', accountID: '100002', token: 'tok-b', encryptdata: 'cred ✓', auth_token: 'jwt-b' };
@@ -152,14 +154,13 @@ describe('AccountListScreen', () => {
   });
 
   it('labels balances as bonus balances for a bonus account', () => {
-    session.userDetails = { data: { name: 'Lena', bonus_bl: '1' } };
+    accountsStore.setState({ userDetails: { data: { name: 'Lena', bonus_bl: '1' } } });
     mount();
     expect(screen.getAllByText(/^Bonus BL : /)).toHaveLength(2);
   });
 
   it('shows only the title and the greeting without a list', () => {
-    dashboardState.accountList = undefined;
-    session.userDetails = undefined;
+    accountsStore.setState({ accountList: undefined, userDetails: undefined });
     mount();
     expect(screen.getByText('Account List')).toBeInTheDocument();
     expect(screen.getByText('Welcome')).toBeInTheDocument();

@@ -1,10 +1,10 @@
 // The user's trading accounts, and the switch to another one: the back end hands out the other
 // account's session, the app keeps it, forgets the old account's data and reloads everything.
 import { useEffect, useRef } from 'react';
+import { useStore } from 'zustand';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faChevronRight } from '@fortawesome/free-solid-svg-icons';
 import { lookupText } from '../../const';
-import { dashboardState } from '../../stores/dashboardState';
 import { homeState } from '../../stores/homeState';
 import { LoginService } from '../signIn/loginService';
 import { kvStore } from '../../platform/kvStore';
@@ -15,9 +15,10 @@ import { utf8ToBase64 } from '../../protocol/base64';
 import { argb } from '../../app/theme/color';
 import type { TradingAccount } from '../../protocol/models';
 import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
-import { session, sessionStore } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { closeWithTrue, pageColors, TitleBar } from '../settings/pageChrome';
+import { accountsStore } from '../../stores/accounts';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -105,9 +106,9 @@ export function AccountListScreen() {
   const model = useProviderModelLookup();
   const dark = useModelSelector((m) => m.darkTheme);
   const language = useModelSelector((m) => m.initialLanguage);
-  const name = useModelSelector(() => session.userDetails?.data.name);
-  const bonus = useModelSelector(() => session.userDetails?.data.bonus_bl === '1');
-  const accounts = useModelSelector(() => dashboardState.accountList);
+  const name = useStore(accountsStore, (s) => s.userDetails?.data.name);
+  const bonus = useStore(accountsStore, (s) => s.userDetails?.data.bonus_bl === '1');
+  const accounts = useStore(accountsStore, (s) => s.accountList);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;

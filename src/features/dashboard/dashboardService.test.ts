@@ -1,19 +1,19 @@
 import { chartState } from '../../stores/chartState';
 import { kvStore } from '../../platform/kvStore';
 import { secureStore } from '../../platform/secureStore';
-import { fundsState } from '../../stores/fundsState';
-import { profileState } from '../../stores/profileState';
 import { watchlistState } from '../../stores/watchlistState';
 import type { AccountDetailsReply } from '../../protocol/models';
 import { ProviderModel } from '../../stores/provider';
-import { session, sessionStore } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { DashboardService, distinctSymbols, favouritesCsv } from './dashboardService';
 import { dashboardState, resetDashboardState } from '../../stores/dashboardState';
 import { jsonReply, recordingBackend, settle, textReply } from '../../net/testBackend';
 import * as subscription from '../quotes/subscription';
+import { fundsStore } from '../../stores/funds';
+import { profileStore } from '../../stores/profile';
+import { accountsStore } from '../../stores/accounts';
 
 const initialDashboard = structuredClone(dashboardState);
-const initialFunds = structuredClone(fundsState);
 const chartingBase = 'http://127.0.0.1:8790/chart';
 
 let model: ProviderModel;
@@ -22,12 +22,8 @@ let chartPost: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
   Object.assign(dashboardState, structuredClone(initialDashboard));
-  Object.assign(fundsState, structuredClone(initialFunds));
-  profileState.nationalIdFrontPath = undefined;
-  profileState.nationalIdBackPath = undefined;
   watchlistState.currentWatchlistIndex = 0;
   sessionStore.setState({ userToken: 'tok-1' });
-  session.userDetails = undefined;
   sessionStore.setState({ chartingBaseUrl: chartingBase });
   sent = vi.spyOn(subscription, 'sendSubscription').mockImplementation(() => undefined);
   chartPost = vi.fn();
@@ -273,8 +269,10 @@ describe('account details', () => {
 
   it('stores the details and derives the profile, funds and document data', async () => {
     const seen = recordingBackend({ '/user/detail.php': textReply(details) });
-    const listener = vi.fn();
-    model.subscribe(listener);
+    const announced: string[] = [];
+    onTestFinished(accountsStore.subscribe(() => announced.push('details')));
+    onTestFinished(profileStore.subscribe(() => announced.push('profile')));
+    onTestFinished(fundsStore.subscribe(() => announced.push('funds')));
     await service().detail(model);
 
     expect(seen[0]!.query).toEqual([
@@ -282,63 +280,65 @@ describe('account details', () => {
       ['data', '[]'],
     ]);
     expect(seen[0]!.headers['Bearer']).toBe('Bearer jwt-1');
-    const d = session.userDetails!.data;
+    const d = accountsStore.getState().userDetails!.data;
     expect([d.balance, d.equity, d.fund]).toEqual(['1500.50', '1500.50', '1500.50']);
-    expect(dashboardState.profileDetail).toEqual({ name: 'Ann', address: '1 Road', city: 'Oslo', tags: ['a', 'b'] });
-    expect(dashboardState.savedPaymentDetails).toEqual({ pd1: 'Bank A', wa2: { addr: '0xabc' } });
-    expect(dashboardState.dropdownDepositItems).toEqual(['Crypto Payment', 'Bank Transfer']);
-    expect(fundsState.selectedDepositMethod).toBe('Crypto Payment');
-    expect(dashboardState.paymentDetailsItems).toEqual(['Bank Name', 'IBAN']);
-    expect(profileState).toEqual({ nationalIdFrontPath: 'docs/front.png', nationalIdBackPath: 'docs/back.png' });
-    expect(listener).toHaveBeenCalledTimes(3);
+    expect(profileStore.getState().profileDetail).toEqual({ name: 'Ann', address: '1 Road', city: 'Oslo', tags: ['a', 'b'] });
+    expect(fundsStore.getState().savedPaymentDetails).toEqual({ pd1: 'Bank A', wa2: { addr: '0xabc' } });
+    expect(fundsStore.getState().dropdownDepositItems).toEqual(['Crypto Payment', 'Bank Transfer']);
+    expect(fundsStore.getState().selectedDepositMethod).toBe('Crypto Payment');
+    expect(fundsStore.getState().paymentDetailsItems).toEqual(['Bank Name', 'IBAN']);
+    expect(profileStore.getState()).toMatchObject({ nationalIdFrontPath: 'docs/front.png', nationalIdBackPath: 'docs/back.png' });
+    // The details go out first; what is derived from them follows.
+    expect(announced[0]).toBe('details');
+    expect(new Set(announced)).toEqual(new Set(['details', 'profile', 'funds']));
   });
 
   it('keeps "Bank Transfer" as a withdrawal method but drops its saved-address entries', async () => {
     recordingBackend({ '/user/detail.php': textReply(details) });
     await service().detail(model);
-    expect(dashboardState.dropdownWithdrawItems).toEqual(['Bank Transfer', 'Skrill', 'Bank Transfer']);
-    expect(fundsState.selectedWithdrawMethod).toBe('Bank Transfer');
-    expect(session.userDetails!.data.dynamic_withdraw_address).toEqual([{ id: '2', name: 'Skrill' }]);
+    expect(fundsStore.getState().dropdownWithdrawItems).toEqual(['Bank Transfer', 'Skrill', 'Bank Transfer']);
+    expect(fundsStore.getState().selectedWithdrawMethod).toBe('Bank Transfer');
+    expect(accountsStore.getState().userDetails!.data.dynamic_withdraw_address).toEqual([{ id: '2', name: 'Skrill' }]);
   });
 
   it('reads details that arrive already decoded', async () => {
     recordingBackend({ '/user/detail.php': jsonReply(details) });
     await service().detail(model);
-    expect(dashboardState.profileDetail?.city).toBe('Oslo');
+    expect(profileStore.getState().profileDetail?.city).toBe('Oslo');
   });
 
   it('gives an empty payment map for the empty text, and goes on past empty method lists', async () => {
-    fundsState.selectedDepositMethod = 'Skrill';
+    fundsStore.setState({ selectedDepositMethod: 'Skrill' });
     const data = { ...details.data, payment: '', dynamic_payment: [], dynamic_withdraw_address: undefined };
     recordingBackend({ '/user/detail.php': textReply({ data }) });
     await service().detail(model);
-    expect(dashboardState.savedPaymentDetails).toEqual({});
-    expect(dashboardState.dropdownDepositItems).toEqual([]);
-    expect(dashboardState.dropdownWithdrawItems).toEqual([]);
-    expect(fundsState.selectedDepositMethod).toBeUndefined();
-    expect(fundsState.selectedWithdrawMethod).toBeUndefined();
-    expect(dashboardState.paymentDetailsItems).toEqual(['Bank Name', 'IBAN']);
-    expect(profileState.nationalIdFrontPath).toBe('docs/front.png');
+    expect(fundsStore.getState().savedPaymentDetails).toEqual({});
+    expect(fundsStore.getState().dropdownDepositItems).toEqual([]);
+    expect(fundsStore.getState().dropdownWithdrawItems).toEqual([]);
+    expect(fundsStore.getState().selectedDepositMethod).toBeUndefined();
+    expect(fundsStore.getState().selectedWithdrawMethod).toBeUndefined();
+    expect(fundsStore.getState().paymentDetailsItems).toEqual(['Bank Name', 'IBAN']);
+    expect(profileStore.getState().nationalIdFrontPath).toBe('docs/front.png');
   });
 
   it('keeps the steps done before an unreadable member and skips the rest', async () => {
     const data = { ...details.data, payment: '{"pd1":' };
     recordingBackend({ '/user/detail.php': textReply({ data }) });
     await service().detail(model);
-    expect(session.userDetails?.data.name).toBe('Ann');
-    expect(dashboardState.dropdownDepositItems).toEqual(['Crypto Payment', 'Bank Transfer']);
-    expect(dashboardState.savedPaymentDetails).toBeUndefined();
-    expect(dashboardState.paymentDetailsItems).toEqual(['Bank Name', 'Account Number', 'IFSC Code', 'BIC / SWIFT CODE', 'Branch', 'Bank Account Currency']);
-    expect(profileState.nationalIdFrontPath).toBeUndefined();
+    expect(accountsStore.getState().userDetails?.data.name).toBe('Ann');
+    expect(fundsStore.getState().dropdownDepositItems).toEqual(['Crypto Payment', 'Bank Transfer']);
+    expect(fundsStore.getState().savedPaymentDetails).toBeUndefined();
+    expect(fundsStore.getState().paymentDetailsItems).toEqual(['Bank Name', 'Account Number', 'IFSC Code', 'BIC / SWIFT CODE', 'Branch', 'Bank Account Currency']);
+    expect(profileStore.getState().nationalIdFrontPath).toBeUndefined();
   });
 
   it('changes nothing when the request fails', async () => {
     const before: AccountDetailsReply = { data: { balance: '1' } };
-    session.userDetails = before;
+    accountsStore.setState({ userDetails: before });
     recordingBackend({ '/user/detail.php': textReply('nope', 500) });
     await service().detail(model);
-    expect(session.userDetails).toBe(before);
-    expect(dashboardState.savedPaymentDetails).toBeUndefined();
+    expect(accountsStore.getState().userDetails).toBe(before);
+    expect(fundsStore.getState().savedPaymentDetails).toBeUndefined();
   });
 });
 
@@ -356,7 +356,7 @@ describe('account list and fingerprint', () => {
     });
     await service().getAccountList(model);
     await settle();
-    expect(dashboardState.accountList).toEqual(accounts);
+    expect(accountsStore.getState().accountList).toEqual(accounts);
     expect(seen.map((r) => r.path)).toEqual(['/dashboard/api/accountList.php', '/dashboard/api/create_fingerprint.php']);
     expect(seen[0]!.query).toEqual([['token', 'tok-1']]);
     expect(seen[1]!.query).toEqual([
@@ -377,7 +377,7 @@ describe('account list and fingerprint', () => {
     const seen = recordingBackend({ '/dashboard/api/accountList.php': jsonReply(list) });
     await service().getAccountList(model);
     await settle();
-    expect(dashboardState.accountList).toEqual(list);
+    expect(accountsStore.getState().accountList).toEqual(list);
     expect(seen).toHaveLength(1);
     expect(sessionStore.getState().fingerPrint).toBe('mobile');
   });
@@ -414,14 +414,11 @@ describe('order counts', () => {
 });
 
 describe('resetDashboardState', () => {
-  it("forgets the account's lists and keeps the per-symbol data", () => {
+  it("forgets the account's watchlists and keeps the per-symbol data", () => {
     dashboardState.storedPublic = [['C:EURUSD'], [], [], [], []];
-    dashboardState.profileDetail = { name: 'Ann' };
-    dashboardState.savedPaymentDetails = { pd1: 'x' };
-    dashboardState.accountList = [{ account_id: '1', token: 't' }];
     dashboardState.symbolSettings = { EURUSD: { spread: 100000, lot: 0.01 } };
     resetDashboardState();
-    expect(dashboardState).toMatchObject({ storedPublic: [], profileDetail: undefined, savedPaymentDetails: undefined, accountList: undefined });
+    expect(dashboardState.storedPublic).toEqual([]);
     expect(dashboardState.symbolSettings).toEqual({ EURUSD: { spread: 100000, lot: 0.01 } });
   });
 });

@@ -3,7 +3,9 @@
 import { callChart } from '../../stores/chartState';
 import { kvStore } from '../../platform/kvStore';
 import { secureStore } from '../../platform/secureStore';
-import { fundsState } from '../../stores/fundsState';
+import { fundsStore } from '../../stores/funds';
+import { profileStore } from '../../stores/profile';
+import { accountsStore } from '../../stores/accounts';
 import { updateImage } from '../profile/identityImages';
 import { watchlistState } from '../../stores/watchlistState';
 import { ApiService, asObject, asText, decodeNestedJson, expectOk, isSuccess, withQuery } from '../../net/apiClient';
@@ -222,26 +224,27 @@ export class DashboardService {
       );
       const r = asObject<AccountDetailsReply>(expectOk(reply));
       if (!isPlainObject(r.data)) throw new TypeError('details expected');
-      model.updateDetails(r);
+      accountsStore.getState().updateDetails(r);
       const data = r.data;
 
       if (data.detail !== undefined && data.detail !== null) {
         const profile = typeof data.detail === 'string' ? decodeNestedJson<unknown>(data.detail, 'array') : data.detail;
         if (!isPlainObject(profile)) throw new TypeError('profile expected');
-        dashboardState.profileDetail = profile as ProfileAddress;
-        model.notifyListeners();
+        profileStore.setState({ profileDetail: profile as ProfileAddress });
       }
 
       if (data.dynamic_payment !== undefined && data.dynamic_payment !== null) {
         const deposit = entries(data.dynamic_payment);
         const withdraw = data.dynamic_withdraw_address === undefined || data.dynamic_withdraw_address === null ? [] : entries(data.dynamic_withdraw_address);
-        dashboardState.dropdownDepositItems = deposit.map((m) => textOf(m.display_name));
-        dashboardState.dropdownWithdrawItems = withdraw.map((m) => textOf(m.name));
-        fundsState.selectedWithdrawMethod = withdraw[0] === undefined ? undefined : textOf(withdraw[0].name);
-        fundsState.selectedDepositMethod = deposit[0] === undefined ? undefined : textOf(deposit[0].display_name);
+        fundsStore.setState({
+          dropdownDepositItems: deposit.map((m) => textOf(m.display_name)),
+          dropdownWithdrawItems: withdraw.map((m) => textOf(m.name)),
+          selectedWithdrawMethod: withdraw[0] === undefined ? undefined : textOf(withdraw[0].name),
+          selectedDepositMethod: deposit[0] === undefined ? undefined : textOf(deposit[0].display_name),
+        });
         // Bank transfers stay a method but have no saved-address field.
         if (withdraw.some((m) => m.name === 'Bank Transfer')) {
-          data.dynamic_withdraw_address = withdraw.filter((m) => m.name !== 'Bank Transfer');
+          accountsStore.setState({ userDetails: { ...r, data: { ...data, dynamic_withdraw_address: withdraw.filter((m) => m.name !== 'Bank Transfer') } } });
         }
       }
 
@@ -249,14 +252,13 @@ export class DashboardService {
       if (payment !== undefined && payment !== null && payment !== '') {
         const saved = typeof payment === 'string' ? decodeNestedJson<unknown>(payment, 'object') : payment;
         if (!isPlainObject(saved)) throw new TypeError('payment details expected');
-        dashboardState.savedPaymentDetails = saved;
+        fundsStore.setState({ savedPaymentDetails: saved });
       } else {
-        dashboardState.savedPaymentDetails = {};
+        fundsStore.setState({ savedPaymentDetails: {} });
       }
-      model.notifyListeners();
 
       if (data.dynamic_payment_details !== undefined && data.dynamic_payment_details !== null) {
-        dashboardState.paymentDetailsItems = entries(data.dynamic_payment_details).map((f) => textOf(f.name));
+        fundsStore.setState({ paymentDetailsItems: entries(data.dynamic_payment_details).map((f) => textOf(f.name)) });
       }
 
       updateImage(model);
@@ -272,8 +274,7 @@ export class DashboardService {
       const body = expectOk(reply);
       const list: unknown = typeof body === 'string' ? JSON.parse(body) : body;
       if (!Array.isArray(list)) throw new TypeError('account list expected');
-      dashboardState.accountList = list as TradingAccount[];
-      model.notifyListeners();
+      accountsStore.setState({ accountList: list as TradingAccount[] });
       const current = (list as TradingAccount[]).find((a) => isPlainObject(a) && a.token === sessionStore.getState().userToken);
       if (current === undefined) return;
       const accountId = current.account_id;

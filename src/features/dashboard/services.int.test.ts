@@ -5,7 +5,6 @@ import { LoginService } from '../signIn/loginService';
 import { PositionService } from '../positions/positionService';
 import { bookStore } from '../../stores/book';
 import { FundService } from '../funds/fundService';
-import { fundsState } from '../../stores/fundsState';
 import { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { secureStore } from '../../platform/secureStore';
@@ -13,6 +12,8 @@ import { config } from '../../config';
 import { DashboardService } from './dashboardService';
 import { dashboardState } from '../../stores/dashboardState';
 import { socialStore } from '../../stores/social';
+import { fundsStore } from '../../stores/funds';
+import { accountsStore } from '../../stores/accounts';
 
 async function control<T>(path: string, body: unknown): Promise<T> {
   const res = await fetch(`${config.restBase}/__sandbox${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
@@ -48,8 +49,8 @@ describe('services against the sandbox', () => {
     expect(dashboardState.storedPublic.flat()).toContain('C:EURUSD');
     expect(dashboardState.symbolSettings?.EURUSD?.spread).toBe(100000);
     expect(dashboardState.groupLeverage).toBeDefined();
-    expect(model.detail?.data.account_id).toBeDefined();
-    expect(dashboardState.accountList?.length).toBeGreaterThanOrEqual(1);
+    expect(accountsStore.getState().userDetails?.data.account_id).toBeDefined();
+    expect(accountsStore.getState().accountList?.length).toBeGreaterThanOrEqual(1);
     await expect.poll(() => dashboardState.highLowData?.EURUSD).toMatchObject({ high: expect.any(Number) });
     expect(sessionStore.getState().chartingBaseUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/chart$/);
     await expect.poll(() => sessionStore.getState().fingerPrint).not.toBe('mobile');
@@ -82,9 +83,9 @@ describe('services against the sandbox', () => {
     expect(Array.isArray(historyStore.getState().historyList)).toBe(true);
     expect(historyStore.getState().historyInfo).toBeDefined();
     // A new login has moved no money yet: the broker answers that with no page at all.
-    fundsState.depositHistory = { status: 'success', info: {} };
+    fundsStore.setState({ depositHistory: { status: 'success', info: {} } });
     await new FundService().depositPayout('1', 'in', model);
-    expect(fundsState.depositHistory).toBeUndefined();
+    expect(fundsStore.getState().depositHistory).toBeUndefined();
     const service = new DashboardService();
     await service.loadSocialLists(model);
     expect(socialStore.getState().toptablelist).toBeDefined();

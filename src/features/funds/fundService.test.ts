@@ -4,13 +4,11 @@ import { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { depositData, FundService, readFileBytes } from './fundService';
-import { fundsState, resetFundsState } from '../../stores/fundsState';
+import { fundsStore } from '../../stores/funds';
 
-const initialFunds = structuredClone(fundsState);
 let model: ProviderModel;
 
 beforeEach(() => {
-  Object.assign(fundsState, structuredClone(initialFunds));
   sessionStore.setState({ userToken: 'tok-1' });
   model = new ProviderModel();
   sessionStore.getState().updateAccessToken('jwt-1');
@@ -29,8 +27,8 @@ describe('depositPayout', () => {
   it('stores a deposit page and offers its page numbers', async () => {
     const reply = page(3);
     const seen = recordingBackend({ '/book/payout.php': textReply(reply) });
-    const listener = vi.fn();
-    model.subscribe(listener);
+    const announced: unknown[] = [];
+    onTestFinished(fundsStore.subscribe((s) => announced.push(s.depositHistory)));
     await new FundService().depositPayout('1', 'in', model);
     expect(seen[0]!.query).toEqual([
       ['page', '1'],
@@ -38,10 +36,11 @@ describe('depositPayout', () => {
       ['type', 'in'],
     ]);
     expect(seen[0]!.headers['Bearer']).toBe('Bearer jwt-1');
-    expect(fundsState.depositHistory).toEqual(reply);
-    expect(fundsState.dropdownPages).toEqual(['1', '2', '3']);
-    expect(fundsState.withdrawHistory).toBeUndefined();
-    expect(listener).toHaveBeenCalledTimes(1);
+    expect(fundsStore.getState().depositHistory).toEqual(reply);
+    expect(fundsStore.getState().dropdownPages).toEqual(['1', '2', '3']);
+    expect(fundsStore.getState().withdrawHistory).toBeUndefined();
+    // The page is announced at once, its page numbers after it.
+    expect(announced[0]).toEqual(reply);
   });
 
   it.each([
@@ -50,27 +49,26 @@ describe('depositPayout', () => {
   ])('fills the withdrawal history for type "%s"', async (type, total, expected) => {
     recordingBackend({ '/book/payout.php': textReply(page(total)) });
     await new FundService().depositPayout(1, type, model);
-    expect(fundsState.withdrawHistory?.info.total).toBe(total);
-    expect(fundsState.dropdownWithdrawPages).toEqual(expected);
-    expect(fundsState.depositHistory).toBeUndefined();
+    expect(fundsStore.getState().withdrawHistory?.info.total).toBe(total);
+    expect(fundsStore.getState().dropdownWithdrawPages).toEqual(expected);
+    expect(fundsStore.getState().depositHistory).toBeUndefined();
   });
 
   it('stores the page but offers no pages when the total is not a number', async () => {
     recordingBackend({ '/book/payout.php': textReply(page('3')) });
     await new FundService().depositPayout('1', 'in', model);
-    expect(fundsState.depositHistory?.info.total).toBe('3');
-    expect(fundsState.dropdownPages).toEqual([]);
+    expect(fundsStore.getState().depositHistory?.info.total).toBe('3');
+    expect(fundsStore.getState().dropdownPages).toEqual([]);
   });
 
   it('a refusal makes that history absent and keeps its page list', async () => {
-    fundsState.depositHistory = page(5);
-    fundsState.dropdownPages = ['1', '2', '3', '4', '5'];
+    fundsStore.setState({ depositHistory: page(5), dropdownPages: ['1', '2', '3', '4', '5'] });
     recordingBackend({ '/book/payout.php': textReply({ status: 'fail', message: 'No records' }) });
     const listener = vi.fn();
-    model.subscribe(listener);
+    onTestFinished(fundsStore.subscribe(listener));
     await new FundService().depositPayout('1', 'in', model);
-    expect(fundsState.depositHistory).toBeUndefined();
-    expect(fundsState.dropdownPages).toEqual(['1', '2', '3', '4', '5']);
+    expect(fundsStore.getState().depositHistory).toBeUndefined();
+    expect(fundsStore.getState().dropdownPages).toEqual(['1', '2', '3', '4', '5']);
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
@@ -81,19 +79,11 @@ describe('depositPayout', () => {
     ['a page without info', textReply({ status: 'success', data: [] })],
   ])('changes nothing after %s', async (_name, reply) => {
     const held = page(2);
-    fundsState.depositHistory = held;
+    fundsStore.setState({ depositHistory: held });
     recordingBackend(reply ? { '/book/payout.php': reply } : {});
     await expect(new FundService().depositPayout('1', 'in', model)).resolves.toBeUndefined();
-    expect(fundsState.depositHistory).toBe(held);
-    expect(fundsState.dropdownPages).toEqual(['1', '2', '3']);
-  });
-});
-
-describe('resetFundsState', () => {
-  it('forgets both histories and the uploaded path', () => {
-    Object.assign(fundsState, { depositHistory: page(1), withdrawHistory: page(1), uploadedFilePath: 'up/x.png' });
-    resetFundsState();
-    expect(fundsState).toMatchObject({ depositHistory: undefined, withdrawHistory: undefined, uploadedFilePath: undefined });
+    expect(fundsStore.getState().depositHistory).toBe(held);
+    expect(fundsStore.getState().dropdownPages).toEqual(['1', '2', '3']);
   });
 });
 
@@ -200,7 +190,7 @@ describe('the funds posts', () => {
   it('an upload sends the file under its base name and keeps the stored path', async () => {
     const seen = recordingBackend({ '/upload/uploadserver.php': textReply({ status: 'success', message: 'Uploaded', data: { path: 'uploads/p/1.png' } }) });
     const listener = vi.fn();
-    model.subscribe(listener);
+    onTestFinished(fundsStore.subscribe(listener));
     const file = new File([new Uint8Array([1, 2, 3])], 'photos/receipt.png', { type: 'image/png' });
     await new FundService().uploadImage(file, model);
     expect(seen[0]!.path).toBe('/upload/uploadserver.php');
@@ -213,7 +203,7 @@ describe('the funds posts', () => {
     const part = form.find(([k]) => k === 'file')![1] as File;
     expect(part.name).toBe('receipt.png');
     expect(new Uint8Array(await readFileBytes(part))).toEqual(new Uint8Array([1, 2, 3]));
-    expect(fundsState.uploadedFilePath).toBe('uploads/p/1.png');
+    expect(fundsStore.getState().uploadedFilePath).toBe('uploads/p/1.png');
     expect(listener).toHaveBeenCalled();
     expect(details).toHaveBeenCalledTimes(1);
     expect(shown.alert).toHaveBeenCalledWith('Uploaded', 'success');
@@ -223,7 +213,7 @@ describe('the funds posts', () => {
     details.mockRejectedValue(new Error('down'));
     recordingBackend({ '/upload/uploadserver.php': textReply({ status: 'success', message: 'Uploaded', data: { path: 'uploads/p/2.png' } }) });
     await new FundService().uploadImage(new File(['x'], 'a.png'), model);
-    expect(fundsState.uploadedFilePath).toBe('uploads/p/2.png');
+    expect(fundsStore.getState().uploadedFilePath).toBe('uploads/p/2.png');
   });
 
   it('sends nothing for a file that cannot be read', async () => {
@@ -237,10 +227,10 @@ describe('the funds posts', () => {
   });
 
   it('a refused upload keeps the last path', async () => {
-    fundsState.uploadedFilePath = 'uploads/p/old.png';
+    fundsStore.setState({ uploadedFilePath: 'uploads/p/old.png' });
     recordingBackend({ '/upload/uploadserver.php': textReply({ status: 'fail', message: 'Only images' }) });
     await new FundService().uploadImage(new File(['x'], 'a.txt'), model);
-    expect(fundsState.uploadedFilePath).toBe('uploads/p/old.png');
+    expect(fundsStore.getState().uploadedFilePath).toBe('uploads/p/old.png');
     expect(shown.failed).toHaveBeenCalledWith('Only images');
   });
 
@@ -248,10 +238,10 @@ describe('the funds posts', () => {
     ['success', 'Deleted', 1, undefined],
     ['fail', 'No file to delete', 0, 'uploads/p/1.png'],
   ])('removing the proof (%s)', async (status, message, reloads, pathAfter) => {
-    fundsState.uploadedFilePath = 'uploads/p/1.png';
+    fundsStore.setState({ uploadedFilePath: 'uploads/p/1.png' });
     const seen = recordingBackend({ '/upload/delete.php': textReply({ status, message }) });
     await new FundService().deleteImage(model);
-    expect(fundsState.uploadedFilePath).toBe(pathAfter);
+    expect(fundsStore.getState().uploadedFilePath).toBe(pathAfter);
     expect(formOf(seen[0]!)).toEqual([
       ['name', 'paymentUp'],
       ['token', 'tok-1'],

@@ -5,7 +5,7 @@ import type { TransferHistoryReply } from '../../protocol/models';
 import type { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
-import { fundsState } from '../../stores/fundsState';
+import { fundsStore } from '../../stores/funds';
 
 /** "1" up to `total`; a total that is not a number gives no pages. */
 function pageNumbers(total: unknown): string[] {
@@ -51,7 +51,7 @@ function baseName(path: string): string {
 
 export class FundService {
   /** One page of the deposit ("in") or withdrawal (any other type) history. */
-  async depositPayout(page: string | number, type: string, model: ProviderModel): Promise<void> {
+  async depositPayout(page: string | number, type: string, _model: ProviderModel): Promise<void> {
     const deposits = type === 'in';
     try {
       const reply = await ApiService.prepare(sessionStore.getState()).get(
@@ -63,17 +63,13 @@ export class FundService {
       );
       const r = asObject<TransferHistoryReply>(expectOk(reply));
       if (r.status === 'fail') {
-        if (deposits) fundsState.depositHistory = undefined;
-        else fundsState.withdrawHistory = undefined;
-        model.notifyListeners();
+        fundsStore.setState(deposits ? { depositHistory: undefined } : { withdrawHistory: undefined });
         return;
       }
       if (typeof r.info !== 'object' || r.info === null) return;
-      if (deposits) fundsState.depositHistory = r;
-      else fundsState.withdrawHistory = r;
-      model.notifyListeners();
-      if (deposits) fundsState.dropdownPages = pageNumbers(r.info.total);
-      else fundsState.dropdownWithdrawPages = pageNumbers(r.info.total);
+      fundsStore.setState(deposits ? { depositHistory: r } : { withdrawHistory: r });
+      const pages = pageNumbers(r.info.total);
+      fundsStore.setState(deposits ? { dropdownPages: pages } : { dropdownWithdrawPages: pages });
     } catch {
       // the history and its pages stay as they were
     }
@@ -157,8 +153,7 @@ export class FundService {
       if (isSuccess(r)) {
         reloadDetails(model);
         const data = r.data as { path?: unknown } | null | undefined;
-        fundsState.uploadedFilePath = typeof data?.path === 'string' ? data.path : undefined;
-        model.notifyListeners();
+        fundsStore.setState({ uploadedFilePath: typeof data?.path === 'string' ? data.path : undefined });
         void ListenSnackBar.alertSnackbar(r.message, 'success');
         return;
       }
@@ -178,7 +173,7 @@ export class FundService {
       const r = asObject<Reply>(expectOk(reply));
       if (isSuccess(r)) {
         // A removed proof is no proof: the next deposit goes without one until another upload.
-        fundsState.uploadedFilePath = undefined;
+        fundsStore.setState({ uploadedFilePath: undefined });
         reloadDetails(model);
         void ListenSnackBar.alertSnackbar(r.message, 'success');
         return;

@@ -1,19 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
-import { dashboardState, initialDepositItems } from '../../stores/dashboardState';
 import * as filePicker from '../../platform/filePicker';
 import * as fundsOtp from './fundsOtp';
 import type { AccountDetailsReply, TransferHistoryReply } from '../../protocol/models';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
-import { session } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { ProfileService } from '../profile/profileService';
 import { FundsScreen } from './fundsScreen';
 import { FundService } from './fundService';
-import { fundsState } from '../../stores/fundsState';
+import { fundsStore, initialDepositItems } from '../../stores/funds';
+import { accountsStore } from '../../stores/accounts';
 
-const initialFunds = structuredClone(fundsState);
-const initialDashboard = structuredClone(dashboardState);
 let model: ProviderModel;
 let failed: ReturnType<typeof vi.spyOn>;
 let payout: MockInstance<FundService['depositPayout']>;
@@ -48,21 +45,18 @@ const history = (page: number | string, total: number, rows = 1): TransferHistor
 });
 
 beforeEach(() => {
-  Object.assign(fundsState, structuredClone(initialFunds));
-  Object.assign(dashboardState, structuredClone(initialDashboard));
   model = new ProviderModel();
-  session.userDetails = details();
-  dashboardState.dropdownDepositItems = ['Bank Transfer', 'Crypto Payment', 'Skrill'];
-  dashboardState.dropdownWithdrawItems = ['Bank Transfer', 'USDT TRC20'];
-  dashboardState.savedPaymentDetails = { pd1: 'Saved Bank', wa2: 'T-saved' };
+  accountsStore.setState({ userDetails: details() });
+  fundsStore.setState({
+    dropdownDepositItems: ['Bank Transfer', 'Crypto Payment', 'Skrill'],
+    dropdownWithdrawItems: ['Bank Transfer', 'USDT TRC20'],
+    savedPaymentDetails: { pd1: 'Saved Bank', wa2: 'T-saved' },
+  });
   failed = vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue(undefined);
   payout = vi.spyOn(FundService.prototype, 'depositPayout').mockResolvedValue(undefined);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  session.userDetails = undefined;
-});
+afterEach(() => vi.restoreAllMocks());
 
 function open() {
   return render(
@@ -78,8 +72,8 @@ const withdrawTab = () => fireEvent.click(screen.getByRole('tab', { name: /Withd
 
 describe('the deposit tab', () => {
   it('without any method list shows no cards and the five first names with bank transfer chosen', () => {
-    session.userDetails = { data: {} };
-    dashboardState.dropdownDepositItems = [...initialDepositItems];
+    accountsStore.setState({ userDetails: { data: {} } });
+    fundsStore.setState({ dropdownDepositItems: [...initialDepositItems] });
     open();
     expect(document.querySelectorAll('[data-method]')).toHaveLength(0);
     const picker = screen.getAllByRole('combobox', { name: 'Mode of Payment' })[0] as HTMLSelectElement;
@@ -146,7 +140,7 @@ describe('the deposit tab', () => {
 
   it('submits the amount as typed with the chosen method and the last upload, then clears it', () => {
     const request = vi.spyOn(FundService.prototype, 'requestPayment').mockResolvedValue(undefined);
-    fundsState.uploadedFilePath = 'uploads/paymentproof/a.png';
+    fundsStore.setState({ uploadedFilePath: 'uploads/paymentproof/a.png' });
     open();
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     expect(failed).toHaveBeenCalledWith('Please Enter Deposit Amount');
@@ -163,7 +157,7 @@ describe('the deposit tab', () => {
   });
 
   it('shows the currency sign of the account', () => {
-    session.userDetails = details({ account_type: 'Cent' });
+    accountsStore.setState({ userDetails: details({ account_type: 'Cent' }) });
     open();
     expect(screen.getByText('Enter Deposit Amount (¢)')).toBeInTheDocument();
   });
@@ -186,7 +180,7 @@ describe('the withdraw tab', () => {
   });
 
   it('shows no bank fields while bank transfers are no withdrawal method, and opens no dialog without a code', async () => {
-    dashboardState.dropdownWithdrawItems = ['USDT TRC20'];
+    fundsStore.setState({ dropdownWithdrawItems: ['USDT TRC20'] });
     const sendOTP = vi.spyOn(FundService.prototype, 'sendOTP').mockResolvedValue(false);
     const dialog = vi.spyOn(fundsOtp, 'savePaymentOtp').mockImplementation(() => undefined);
     open();
@@ -255,8 +249,7 @@ describe('the transfer histories', () => {
   });
 
   it('shows the page, a dash for no detail, and pages from the counter within the total', () => {
-    fundsState.depositHistory = history(1, 3, 2);
-    fundsState.dropdownPages = ['1', '2', '3'];
+    fundsStore.setState({ depositHistory: history(1, 3, 2), dropdownPages: ['1', '2', '3'] });
     open();
     expect(section('in')).toHaveTextContent('Transfer History (2)');
     const rows = within(section('in')).getAllByRole('row');
@@ -274,7 +267,7 @@ describe('the transfer histories', () => {
   });
 
   it('with one page both buttons do nothing', () => {
-    fundsState.depositHistory = history(1, 1);
+    fundsStore.setState({ depositHistory: history(1, 1) });
     open();
     next('in');
     previous('in');
@@ -282,8 +275,7 @@ describe('the transfer histories', () => {
   });
 
   it('a page past the total blocks the buttons but not the picker', () => {
-    fundsState.withdrawHistory = history('4', 3);
-    fundsState.dropdownWithdrawPages = ['1', '2', '3'];
+    fundsStore.setState({ withdrawHistory: history('4', 3), dropdownWithdrawPages: ['1', '2', '3'] });
     open();
     withdrawTab();
     next('out');
@@ -294,7 +286,7 @@ describe('the transfer histories', () => {
   });
 
   it('starts its counter at 1 whatever page the history holds', () => {
-    fundsState.depositHistory = history('3', 3);
+    fundsStore.setState({ depositHistory: history('3', 3) });
     open();
     expect(section('in').querySelector('[data-shown-page]')).toHaveTextContent('3');
     next('in');
@@ -302,12 +294,11 @@ describe('the transfer histories', () => {
   });
 
   it('shows a reload as it arrives, counter unchanged', () => {
-    fundsState.depositHistory = history(1, 3);
+    fundsStore.setState({ depositHistory: history(1, 3) });
     open();
     next('in');
     act(() => {
-      fundsState.depositHistory = history(1, 3);
-      model.notifyListeners();
+      fundsStore.setState({ depositHistory: history(1, 3) });
     });
     expect(section('in').querySelector('[data-shown-page]')).toHaveTextContent('1');
     next('in');

@@ -2,22 +2,22 @@
 // Opening it sends nothing: the methods come from the last account-details load and the
 // histories from the loads started at dashboard start and after every money request.
 import { useState } from 'react';
+import { useStore } from 'zustand';
 import IconButton from '@mui/material/IconButton';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faArrowLeft, faMoneyBill } from '@fortawesome/free-solid-svg-icons';
 import { darkThemeBackground, darkThemeColor } from '../../const';
-import { dashboardState } from '../../stores/dashboardState';
 import { appNavigator } from '../../platform/navigator';
 import { Containers } from '../../ui/containers';
 import { savePaymentOtp, withdrawOtpPopUp } from './fundsOtp';
 import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
+import { accountsStore } from '../../stores/accounts';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { ProfileService } from '../profile/profileService';
 import { DepositTab, type WalletAddress } from './depositTab';
 import { FundService } from './fundService';
 import type { Colours } from './fundsParts';
-import { fundsState } from '../../stores/fundsState';
+import { fundsStore } from '../../stores/funds';
 import { paymentDetailsMap, recordsOf, savedValue, withdrawalAllowed, type DetailRecord } from './fundsText';
 import { TransferHistory } from './transferHistory';
 import { WithdrawTab } from './withdrawTab';
@@ -58,7 +58,7 @@ const screenHeight = () => window.innerHeight;
 
 /** The fields' texts at page start, from the saved payment details. */
 function savedTexts(prefix: 'pd' | 'wa', fields: readonly DetailRecord[]): string[] {
-  return fields.map((f) => savedValue(dashboardState.savedPaymentDetails, prefix, f));
+  return fields.map((f) => savedValue(fundsStore.getState().savedPaymentDetails, prefix, f));
 }
 
 /** A field list with one text replaced; a field that came with a later details load starts empty. */
@@ -80,18 +80,18 @@ export function FundsScreen() {
   const model = useProviderModelLookup();
   const dark = useModelSelector((m) => m.darkTheme);
   const colours: Colours = { dark, background: dark ? darkThemeBackground : '#fff', textColor: dark ? '#fff' : '#000' };
-  const details = useModelSelector(() => session.userDetails?.data);
-  const dynamicPaymentDetails = useModelSelector(() => session.userDetails?.data.dynamic_payment_details);
-  const dynamicWithdrawAddress = useModelSelector(() => session.userDetails?.data.dynamic_withdraw_address);
-  const accountType = useModelSelector(() => session.userDetails?.data.account_type);
-  const depositItems = useModelSelector(() => dashboardState.dropdownDepositItems);
-  const withdrawItems = useModelSelector(() => dashboardState.dropdownWithdrawItems);
-  const selectedDepositMethod = useModelSelector(() => fundsState.selectedDepositMethod);
-  const selectedWithdrawMethod = useModelSelector(() => fundsState.selectedWithdrawMethod);
-  const depositHistory = useModelSelector(() => fundsState.depositHistory);
-  const withdrawHistory = useModelSelector(() => fundsState.withdrawHistory);
-  const dropdownPages = useModelSelector(() => fundsState.dropdownPages);
-  const dropdownWithdrawPages = useModelSelector(() => fundsState.dropdownWithdrawPages);
+  const details = useStore(accountsStore, (s) => s.userDetails?.data);
+  const dynamicPaymentDetails = useStore(accountsStore, (s) => s.userDetails?.data.dynamic_payment_details);
+  const dynamicWithdrawAddress = useStore(accountsStore, (s) => s.userDetails?.data.dynamic_withdraw_address);
+  const accountType = useStore(accountsStore, (s) => s.userDetails?.data.account_type);
+  const depositItems = useStore(fundsStore, (s) => s.dropdownDepositItems);
+  const withdrawItems = useStore(fundsStore, (s) => s.dropdownWithdrawItems);
+  const selectedDepositMethod = useStore(fundsStore, (s) => s.selectedDepositMethod);
+  const selectedWithdrawMethod = useStore(fundsStore, (s) => s.selectedWithdrawMethod);
+  const depositHistory = useStore(fundsStore, (s) => s.depositHistory);
+  const withdrawHistory = useStore(fundsStore, (s) => s.withdrawHistory);
+  const dropdownPages = useStore(fundsStore, (s) => s.dropdownPages);
+  const dropdownWithdrawPages = useStore(fundsStore, (s) => s.dropdownWithdrawPages);
 
   const bankFields = recordsOf(dynamicPaymentDetails);
   const addressFields = recordsOf(dynamicWithdrawAddress);
@@ -114,28 +114,22 @@ export function FundsScreen() {
 
   const sign = Containers.findAccountType(accountType);
 
-  const pickDepositMethod = (method: string) => {
-    fundsState.selectedDepositMethod = method;
-    model.notifyListeners();
-  };
-  const pickWithdrawMethod = (method: string) => {
-    fundsState.selectedWithdrawMethod = method;
-    model.notifyListeners();
-  };
+  const pickDepositMethod = (method: string) => fundsStore.setState({ selectedDepositMethod: method });
+  const pickWithdrawMethod = (method: string) => fundsStore.setState({ selectedWithdrawMethod: method });
 
   const submitDeposit = () => {
     if (depositAmount === '') {
       void ListenSnackBar.failedSnackbar('Please Enter Deposit Amount');
       return;
     }
-    void new FundService().requestPayment(model, fundsState.selectedDepositMethod, depositAmount, fundsState.uploadedFilePath);
+    void new FundService().requestPayment(model, fundsStore.getState().selectedDepositMethod, depositAmount, fundsStore.getState().uploadedFilePath);
     setDepositAmount('');
   };
 
   // Every start and end of a flow flips its button's flag, so two overlapping flows of one
   // button hide the spinner while both run.
   const saveDetails = async () => {
-    const map = paymentDetailsMap(dashboardState.dropdownWithdrawItems, bankFields, paymentDetailTexts, addressFields, withdrawAddressTexts);
+    const map = paymentDetailsMap(fundsStore.getState().dropdownWithdrawItems, bankFields, paymentDetailTexts, addressFields, withdrawAddressTexts);
     setIsSavingDetails((v) => !v);
     const sent = await new FundService().sendOTP(model);
     setIsSavingDetails((v) => !v);
@@ -144,7 +138,7 @@ export function FundsScreen() {
 
   const requestWithdrawal = async () => {
     const amount = withdrawAmount;
-    const method = fundsState.selectedWithdrawMethod;
+    const method = fundsStore.getState().selectedWithdrawMethod;
     if (!withdrawalAllowed(amount, method)) {
       void ListenSnackBar.failedSnackbar('Please Enter Correct Withdrawal Amount');
       return;

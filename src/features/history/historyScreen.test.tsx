@@ -5,9 +5,10 @@ import { recordingBackend, settle, textReply } from '../../net/testBackend';
 import * as urlOpener from '../../platform/urlOpener';
 import type { HistoryEntry, HistoryTotals } from '../../protocol/models';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
-import { session, sessionStore } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { chooseFilter, downloadFile, exportAddress, HistoryScreen, noDate, pageAtEnd } from './historyScreen';
 import { historyStore } from '../../stores/history';
+import { accountsStore } from '../../stores/accounts';
 
 let model: ProviderModel;
 
@@ -60,14 +61,13 @@ beforeEach(() => {
   historyStore.setState(historyStore.getInitialState(), true);
   model = new ProviderModel();
   sessionStore.setState({ userToken: 'tok-h' });
-  session.userDetails = { status: 'success', data: { balance: '1000.00', bonus_bl: '0' } };
+  accountsStore.setState({ userDetails: { status: 'success', data: { balance: '1000.00', bonus_bl: '0' } } });
   homeState.notiVisible = false;
 });
 
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
-  session.userDetails = undefined;
 });
 
 describe('paging at the end of the list', () => {

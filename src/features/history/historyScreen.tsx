@@ -21,9 +21,10 @@ import { argb } from '../../app/theme/color';
 import { Figure, figureRun } from '../../ui/figure';
 import type { HistoryEntry, HistoryTotals } from '../../protocol/models';
 import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
-import { session, sessionStore } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { HistoryService } from './historyService';
 import { historyStore } from '../../stores/history';
+import { accountsStore } from '../../stores/accounts';
 
 /** The period menu: value, label key, and the period key it asks for. */
 export const historyMenu: ReadonlyArray<{ value: number; key: string; filter: string }> = [
@@ -213,8 +214,8 @@ function SummaryItem({ label, value, colour }: { label: string; value: string; c
 }
 
 function Summary({ info, language }: { info: HistoryTotals; language: string }) {
-  const bonus = useModelSelector(() => session.userDetails?.data.bonus_bl === '1');
-  const balance = useModelSelector(() => textOf(session.userDetails?.data.balance));
+  const bonus = useStore(accountsStore, (s) => s.userDetails?.data.bonus_bl === '1');
+  const balance = useStore(accountsStore, (s) => textOf(s.userDetails?.data.balance));
   const t = (key: string) => lookupText(language, key);
   const pnl = decimalValue(info.pnl);
   const shared = textOf(info.sharedProfit);

@@ -3,12 +3,12 @@ import { config } from '../../config';
 import { disposeAllDialogs } from '../../platform/dialogHost';
 import { SnackbarHost } from '../../platform/snackbarHost';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
-import { session } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { FundService } from '../funds/fundService';
 import { BrokerService } from './brokerService';
 import { commissionColumns, IntroducingBrokerScreen, withdrawalAllowed } from './introducingBrokerScreen';
 import { socialStore } from '../../stores/social';
+import { accountsStore } from '../../stores/accounts';
 
 let model: ProviderModel;
 let payment: ReturnType<typeof vi.spyOn>;
@@ -21,7 +21,7 @@ const sven = { ...rita, name: 'Sven', user_token: 'ref-sven' };
 beforeEach(() => {
   model = new ProviderModel();
   socialStore.setState(socialStore.getInitialState(), true);
-  session.userDetails = { data: { refid: 'KM00001', brokerage: '23.80', account_type: 'cent' } };
+  accountsStore.setState({ userDetails: { data: { refid: 'KM00001', brokerage: '23.80', account_type: 'cent' } } });
   payment = vi.spyOn(FundService.prototype, 'requestPayment').mockResolvedValue(undefined);
   failed = vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue(undefined);
   report = vi.spyOn(BrokerService.prototype, 'referReport').mockResolvedValue(undefined);
@@ -29,7 +29,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => disposeAllDialogs());
   vi.restoreAllMocks();
-  session.userDetails = undefined;
+  accountsStore.setState({ userDetails: undefined });
 });
 
 function open() {
@@ -153,7 +153,7 @@ describe('the commission withdrawal', () => {
   });
 
   it('does not open without a readable commission', async () => {
-    session.userDetails = { data: { refid: 'KM00001', brokerage: null } };
+    accountsStore.setState({ userDetails: { data: { refid: 'KM00001', brokerage: null } } });
     open();
     await click(button('Withdraw'));
     expect(screen.queryByRole('dialog')).toBeNull();

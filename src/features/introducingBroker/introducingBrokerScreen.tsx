@@ -14,7 +14,6 @@ import { showSnackbar } from '../../platform/snackbarHost';
 import { argb } from '../../app/theme/color';
 import { Containers } from '../../ui/containers';
 import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { FundService } from '../funds/fundService';
 import { decimalOf } from '../social/decimals';
@@ -22,6 +21,7 @@ import { ButtonRow, DialogButton, DialogFrame, ErrorLine, NumberField, blue, lig
 import { textOf } from '../social/socialRequests';
 import { BrokerService } from './brokerService';
 import { socialStore } from '../../stores/social';
+import { accountsStore } from '../../stores/accounts';
 
 type Row = Record<string, unknown>;
 
@@ -152,7 +152,7 @@ export function IntroducingBrokerScreen() {
   const model = useProviderModelLookup();
   const dark = useModelSelector((m) => m.darkTheme);
   const language = useModelSelector((m) => m.initialLanguage);
-  const details = useModelSelector(() => session.userDetails);
+  const details = useStore(accountsStore, (s) => s.userDetails);
   const referData = useStore(socialStore, (s) => s.referData);
   const referReportList = useStore(socialStore, (s) => s.referReportList);
   const [expandedIndex, setExpandedIndex] = useState<number | undefined>(undefined);

@@ -6,10 +6,11 @@ import { appNavigator, NavigatorHost } from '../../platform/navigator';
 import { QuotesService } from '../quotes/quotesService';
 import type { AccountDetailsReply } from '../../protocol/models';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
-import { session, sessionStore } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { bookStore } from '../../stores/book';
 import { OrderService } from './orderService';
 import { openOrderScreen } from './openOrderScreen';
+import { accountsStore } from '../../stores/accounts';
 
 let model: ProviderModel;
 let rawSymbols: ReturnType<typeof vi.spyOn>;
@@ -41,7 +42,7 @@ beforeEach(() => {
   homeState.currentTab = 0;
   bookStore.setState({ orderErrorMessage: undefined });
   model = new ProviderModel();
-  model.updateDetails(details('standard', '10000'));
+  accountsStore.getState().updateDetails(details('standard', '10000'));
   rawSymbols = vi.spyOn(QuotesService.prototype, 'rawSymbols').mockImplementation(() => undefined);
   market = vi.spyOn(OrderService.prototype, 'marketOrderBuy').mockResolvedValue(undefined);
   limit = vi.spyOn(OrderService.prototype, 'limitOrderBuy').mockResolvedValue(undefined);
@@ -61,7 +62,7 @@ afterEach(() => {
   dashboardState.groupSpread = undefined;
   dashboardState.groupLeverage = undefined;
   socketState.tickData = undefined;
-  session.userDetails = undefined;
+  accountsStore.setState({ userDetails: undefined });
 });
 
 function open(symbol = 'C:EURUSD') {
@@ -133,7 +134,7 @@ describe('the screen at its start', () => {
   });
 
   it('other sectors compute at once; a cent account shows its sign in both margin texts', () => {
-    model.updateDetails(details('cent', '500'));
+    accountsStore.getState().updateDetails(details('cent', '500'));
     open('C:XAUUSD');
     expect(rawSymbols).not.toHaveBeenCalled();
     expect(text('[data-margin="free"]')).toBe('Free Margin : ¢ 500');
@@ -152,7 +153,7 @@ describe('the screen at its start', () => {
   it('waits for the symbol settings, and shows --- for what has not arrived yet', () => {
     dashboardState.symbolSettings = undefined;
     socketState.tickData = undefined;
-    session.userDetails = undefined;
+    accountsStore.setState({ userDetails: undefined });
     open();
     expect(orderScreen()).toHaveAttribute('data-waiting');
     expect(document.querySelector('[data-order]')).toBeNull();

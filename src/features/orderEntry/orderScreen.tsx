@@ -29,6 +29,7 @@ import { limit, market, stophft, type RowBinding } from './orderForms';
 import { buttonRow, initialForm, priceArgument, requestLots, type FormRow, type FormState, type LivePrice, type OrderButton, type PriceRow } from './orderForm';
 import { livePriceOf, type RowEdit } from './stepperRules';
 import { enterTriggerValue, levelValidators, stopHFTcheckTrigger, triggerValidators, type Reference } from './validation';
+import { accountsStore } from '../../stores/accounts';
 
 export interface BuySellPageProps {
   /** Index of the tapped row in its watchlist. */
@@ -101,8 +102,8 @@ export function OrderScreen({ symbol }: BuySellPageProps) {
 function OrderScreenBody({ symbol, name, start }: { symbol: string; name: string; start: StartSpec }) {
   const model = useProviderModelLookup();
   const { dark, language, background, textColor, rtl } = useScreenColours();
-  const fund = useModelSelector((m) => m.detail?.data.fund);
-  const accountType = useModelSelector((m) => m.detail?.data.account_type);
+  const fund = useStore(accountsStore, (s) => s.userDetails?.data.fund);
+  const accountType = useStore(accountsStore, (s) => s.userDetails?.data.account_type);
   // Only this symbol's figures re-render the screen; ticks of other symbols do not.
   const hasTick = useModelSelector(() => socketState.tickData?.[name] !== undefined);
   const tickA = useModelSelector(() => socketState.tickData?.[name]?.a);

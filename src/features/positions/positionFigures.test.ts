@@ -1,5 +1,5 @@
 import type { AccountDetailsReply, EquityUpdate, OrderRecord } from '../../protocol/models';
-import { bulkIds, calculateProfit, closingPriceText, copyLiveFigures, heldMarginLevel, liveProfits, marginLevelOf, rowProfit, stripLines, symbolPart, trackProfitOf } from './positionFigures';
+import { bulkIds, calculateProfit, carriesLiveFigures, closingPriceText, heldMarginLevel, liveProfits, marginLevelOf, rowProfit, stripLines, symbolPart, trackProfitOf } from './positionFigures';
 
 function order(id: string | number, bs = 'BUY', extra: Partial<OrderRecord> = {}): OrderRecord {
   return { id, status: 'open', symbol: 'C:EURUSD', formated_symbol: 'EURUSD', bs, lot: '0.1', sl: '---', tp: '---', ...extra };
@@ -83,20 +83,14 @@ describe('margin level', () => {
 });
 
 describe('live figures in the account details', () => {
-  it('copies balance, equity and free margin while positions are open', () => {
-    const account = details({ balance: '1.00', equity: '1.00', fund: '1.00' });
-    copyLiveFigures(equity([]), [order(1)], account);
-    expect(account.data).toMatchObject({ balance: '10000.00', equity: '10500.00', freemargin: '10300.00', fund: '1.00' });
-  });
-
   it.each([
-    ['no book', equity([]), undefined],
-    ['an empty book', equity([]), []],
-    ['an equity message without "Equity"', { Balance: '5' } as EquityUpdate, [order(1)]],
-  ])('leaves them with %s', (_name, e, open) => {
-    const account = details({ balance: '1.00' });
-    copyLiveFigures(e, open, account);
-    expect(account.data).toEqual({ balance: '1.00' });
+    ['while positions are open', equity([]), [order(1)], true],
+    ['not with no book', equity([]), undefined, false],
+    ['not with an empty book', equity([]), [], false],
+    ['not from an equity message without "Equity"', { Balance: '5' } as EquityUpdate, [order(1)], false],
+    ['not without an equity message', undefined, [order(1)], false],
+  ])('come from the equity message %s', (_name, e, open, carried) => {
+    expect(carriesLiveFigures(e, open)).toBe(carried);
   });
 });
 

@@ -74,15 +74,9 @@ export function heldMarginLevel(level: number | undefined, held: number | undefi
   return level ?? (open === undefined ? undefined : held);
 }
 
-/**
- * With positions open the live balance, equity and free margin go into the account details, so
- * every screen showing them is live.
- */
-export function copyLiveFigures(equity: EquityUpdate | undefined, open: readonly OrderRecord[] | undefined, details: AccountDetailsReply | undefined): void {
-  if (equity === undefined || equity.Equity === undefined || open === undefined || open.length === 0 || details === undefined) return;
-  details.data.balance = equity.Balance;
-  details.data.equity = equity.Equity;
-  details.data.freemargin = equity['Free Margin'];
+/** With positions open, an equity message's figures are the account's live balance, equity and free margin. */
+export function carriesLiveFigures(equity: EquityUpdate | undefined, open: readonly OrderRecord[] | undefined): equity is EquityUpdate {
+  return equity !== undefined && equity.Equity !== undefined && open !== undefined && open.length > 0;
 }
 
 export interface StripLine {

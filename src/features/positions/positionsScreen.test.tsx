@@ -8,10 +8,11 @@ import { appNavigator } from '../../platform/navigator';
 import { SnackbarHost } from '../../platform/snackbarHost';
 import type { EquityUpdate, OrderRecord } from '../../protocol/models';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
-import { session, sessionStore } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { PositionsScreen } from './positionsScreen';
 import { trackProfit } from './bulkClosingScreen';
 import { bookStore } from '../../stores/book';
+import { accountsStore } from '../../stores/accounts';
 
 
 const open: OrderRecord[] = [
@@ -61,7 +62,7 @@ beforeEach(() => {
   homeState.currentTab = 2;
   homeState.equityData = undefined;
   sessionStore.setState({ userMode: 'live', userToken: 'tok-5' });
-  session.userDetails = { status: 'success', data: { balance: '900.00', equity: '900.00', fund: '100.00', credit: '50' } };
+  accountsStore.setState({ userDetails: { status: 'success', data: { balance: '900.00', equity: '900.00', fund: '100.00', credit: '50' } } });
   dashboardState.symbolSettings = { EURUSD: { spread: 100000, lot: 0.01 }, XAUUSD: { spread: 100, lot: 0.01 }, GBPUSD: { spread: 100000, lot: 0.01 } };
   dashboardState.groupSpread = { EURUSD: 10, XAUUSD: 30 };
   socketState.tickData = { EURUSD: { a: 1.08531, o: 1.0852 }, XAUUSD: { a: 2300.4, o: 2300.1 }, GBPUSD: { a: 1.26, o: 1.2601 } };
@@ -72,7 +73,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   socketState.tickData = undefined;
-  session.userDetails = undefined;
+  accountsStore.setState({ userDetails: undefined });
   sessionStore.setState({ userMode: undefined });
   homeState.currentTab = 0;
 });
@@ -99,7 +100,7 @@ describe('the positions tab', () => {
     expect(row('12').querySelector('[data-field="profit"]')!.getAttribute('data-gain')).toBe('true');
     expect([strip('balance'), strip('free_margin'), strip('margin_level'), strip('credit')]).toEqual(['10000.00', '10300.00', '5250.00', '50.00']);
     expect(page().querySelector('[data-total-profit] [data-value]')).toHaveTextContent('0.00');
-    expect(session.userDetails!.data).toMatchObject({ balance: '10000.00', equity: '10500.00', freemargin: '10300.00' });
+    expect(accountsStore.getState().userDetails!.data).toMatchObject({ balance: '10000.00', equity: '10500.00', freemargin: '10300.00' });
     expect(trackProfit()).toEqual([{ id: '11', profit: 0 }]);
   });
 
@@ -133,7 +134,7 @@ describe('the positions tab', () => {
     expect(renders.mock.calls.length).toBe(before);
     expect(trackProfit()).toEqual([]);
     // The margin step still runs, so other screens see the live figures.
-    expect(session.userDetails!.data).toMatchObject({ balance: '10000.00', equity: '10500.00', freemargin: '10300.00' });
+    expect(accountsStore.getState().userDetails!.data).toMatchObject({ balance: '10000.00', equity: '10500.00', freemargin: '10300.00' });
   });
 
   it('opens one row at a time across both lists; a second tap closes it', () => {

@@ -19,14 +19,15 @@ import { Containers } from '../../ui/containers';
 import { Figure, figureRun } from '../../ui/figure';
 import type { OrderRecord } from '../../protocol/models';
 import { useModelSelector, useProviderModelLookup } from '../../stores/provider';
-import { session, sessionStore } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { alertFunc } from './bulkClosingScreen';
 import { PartialCloseScreen } from './partialClose/partialCloseScreen';
-import { closingPriceText, copyLiveFigures, figure, heldMarginLevel, isLive, liveProfits, marginLevelOf, profitEntryOf, rowProfit, stripLines, symbolPart, type BulkKind } from './positionFigures';
+import { carriesLiveFigures, closingPriceText, figure, heldMarginLevel, isLive, liveProfits, marginLevelOf, profitEntryOf, rowProfit, stripLines, symbolPart, type BulkKind } from './positionFigures';
 import { positionChartJump, type RowList } from './positionChartJump';
 import { PositionService } from './positionService';
 import { bookStore } from '../../stores/book';
 import { SlTpScreen } from './slTp/slTpScreen';
+import { accountsStore } from '../../stores/accounts';
 
 /** The bulk control of a section header, spaces included. */
 export const bulkControlText = '     • • •   ';
@@ -367,7 +368,7 @@ export function PositionsScreen() {
   const equity = useModelSelector(() => homeState.equityData);
   const open = useStore(bookStore, (s) => s.openPositions);
   const pending = useStore(bookStore, (s) => s.pendingOrders);
-  const details = useModelSelector(() => session.userDetails);
+  const details = useStore(accountsStore, (s) => s.userDetails);
   const haveTicks = useModelSelector(() => socketState.tickData !== undefined);
   const dark = useModelSelector((m) => m.darkTheme);
   const language = useModelSelector((m) => m.initialLanguage);
@@ -390,8 +391,11 @@ export function PositionsScreen() {
     bookStore.setState({ positionModel: model });
   }, [model]);
 
-  // Runs whichever tab is shown, so the account details carry the live figures.
-  copyLiveFigures(equity, open, details);
+  // Runs whichever tab is shown, so every screen showing the account details shows the live figures.
+  useEffect(() => {
+    if (carriesLiveFigures(equity, open)) accountsStore.getState().followLiveFigures(equity);
+  }, [equity, open, details]);
+
   const marginLevel = heldMarginLevel(marginLevelOf(equity, open), heldLevel, open);
   if (marginLevel !== heldLevel) setHeldLevel(marginLevel);
 

@@ -1,34 +1,34 @@
 import { ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
 import { updateImage } from './identityImages';
-import { profileState, resetProfileState } from '../../stores/profileState';
+import { profileStore } from '../../stores/profile';
+import { accountsStore } from '../../stores/accounts';
 
 const model = new ProviderModel();
 
 beforeEach(() => {
-  profileState.nationalIdFrontPath = 'old/front.png';
-  profileState.nationalIdBackPath = 'old/back.png';
+  profileStore.setState({ nationalIdFrontPath: 'old/front.png', nationalIdBackPath: 'old/back.png' });
 });
 
-afterEach(() => {
-  session.userDetails = undefined;
-});
+function paths() {
+  const { nationalIdFrontPath, nationalIdBackPath } = profileStore.getState();
+  return { nationalIdFrontPath, nationalIdBackPath };
+}
 
 function withUpload(upload: unknown) {
-  session.userDetails = { data: { balance: '1', upload } };
+  accountsStore.setState({ userDetails: { data: { balance: '1', upload } } });
 }
 
 describe('updateImage', () => {
   it('takes both paths from an upload record whose arrays arrive quoted', () => {
     withUpload('{"address":"["a.png","b.png"]","nationalid":"ids/front.png","nationalidback":"ids/back.png","otherproof":""}');
     updateImage(model);
-    expect(profileState).toEqual({ nationalIdFrontPath: 'ids/front.png', nationalIdBackPath: 'ids/back.png' });
+    expect(paths()).toEqual({ nationalIdFrontPath: 'ids/front.png', nationalIdBackPath: 'ids/back.png' });
   });
 
   it('clears the path of a missing member', () => {
     withUpload('{"nationalid":"ids/front.png"}');
     updateImage(model);
-    expect(profileState).toEqual({ nationalIdFrontPath: 'ids/front.png', nationalIdBackPath: undefined });
+    expect(paths()).toEqual({ nationalIdFrontPath: 'ids/front.png', nationalIdBackPath: undefined });
   });
 
   it.each([
@@ -40,11 +40,6 @@ describe('updateImage', () => {
   ])('keeps both paths for %s', (_name, upload) => {
     if (upload !== undefined) withUpload(upload);
     updateImage(model);
-    expect(profileState).toEqual({ nationalIdFrontPath: 'old/front.png', nationalIdBackPath: 'old/back.png' });
-  });
-
-  it('reset forgets both paths', () => {
-    resetProfileState();
-    expect(profileState).toEqual({ nationalIdFrontPath: undefined, nationalIdBackPath: undefined });
+    expect(paths()).toEqual({ nationalIdFrontPath: 'old/front.png', nationalIdBackPath: 'old/back.png' });
   });
 });

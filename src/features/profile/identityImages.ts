@@ -2,7 +2,8 @@
 // Apart from the profile service, which reloads the details through the loader that calls this.
 import { decodeNestedJson } from '../../net/apiClient';
 import type { ProviderModel } from '../../stores/provider';
-import { profileState } from '../../stores/profileState';
+import { profileStore } from '../../stores/profile';
+import { accountsStore } from '../../stores/accounts';
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -14,11 +15,10 @@ function pathOf(value: unknown): string | undefined {
 
 /**
  * Takes the front and back image paths from the details' `upload` text. An absent, empty or
- * unreadable record keeps the paths; a missing member clears its path. The details load that
- * calls this has notified already.
+ * unreadable record keeps the paths; a missing member clears its path.
  */
-export function updateImage(model: ProviderModel): void {
-  const upload = model.detail?.data.upload;
+export function updateImage(_model: ProviderModel): void {
+  const upload = accountsStore.getState().userDetails?.data.upload;
   if (upload === undefined || upload === null) return;
   let paths: unknown;
   try {
@@ -27,6 +27,5 @@ export function updateImage(model: ProviderModel): void {
     return;
   }
   if (!isPlainObject(paths) || Object.keys(paths).length === 0) return;
-  profileState.nationalIdFrontPath = pathOf(paths.nationalid);
-  profileState.nationalIdBackPath = pathOf(paths.nationalidback);
+  profileStore.setState({ nationalIdFrontPath: pathOf(paths.nationalid), nationalIdBackPath: pathOf(paths.nationalidback) });
 }

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { config } from '../../config';
-import { dashboardState } from '../../stores/dashboardState';
 import { recordingBackend } from '../../net/testBackend';
 import { kvStore } from '../../platform/kvStore';
 import * as picker from '../../platform/filePicker';
 import * as passwordOtp from './passwordOtp';
 import type { AccountDetails } from '../../protocol/models';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
-import { session, sessionStore } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { settingsState } from '../../stores/settingsState';
 import { ProfileService } from './profileService';
 import { ProfileScreen } from './profileScreen';
-import { profileState, resetProfileState } from '../../stores/profileState';
+import { profileStore } from '../../stores/profile';
+import { accountsStore } from '../../stores/accounts';
 
 const demoRefusal = 'This Feature is not available in demo account,Please login to LIVE Account!';
 let red: ReturnType<typeof vi.spyOn>;
@@ -28,9 +28,6 @@ beforeAll(() => {
 
 beforeEach(() => {
   sessionStore.setState({ userMode: 'live' });
-  session.userDetails = undefined;
-  dashboardState.profileDetail = undefined;
-  resetProfileState();
   settingsState.languageKeys = ['English', 'Arabic', 'French'];
   recordingBackend({});
   red = vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue();
@@ -46,7 +43,7 @@ afterEach(() => {
 });
 
 function withDetails(data: Partial<AccountDetails> = {}) {
-  session.userDetails = { data: { email: 'lena@x.test', mobile: '5550100', book: 'l', averified: '0', ...data } };
+  accountsStore.setState({ userDetails: { data: { email: 'lena@x.test', mobile: '5550100', book: 'l', averified: '0', ...data } } });
 }
 
 function mount(model = new ProviderModel()) {
@@ -65,7 +62,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 describe('opening', () => {
   it('fills the fields from the details and the profile record, the password fields empty', () => {
     withDetails();
-    dashboardState.profileDetail = { name: 'Lena L', address: '12 Harbour', address1: 'Flat 3', city: 'Valletta', state: 'Malta', zip: 'VLT', country: 'MT' };
+    profileStore.setState({ profileDetail: { name: 'Lena L', address: '12 Harbour', address1: 'Flat 3', city: 'Valletta', state: 'Malta', zip: 'VLT', country: 'MT' } });
     mount();
     expect(['Full Name', 'Email', 'Mobile number', 'Address', 'Address 2', 'City', 'State', 'Zip', 'Country'].map((l) => field(l).value)).toEqual(['Lena L', 'lena@x.test', '5550100', '12 Harbour', 'Flat 3', 'Valletta', 'Malta', 'VLT', 'MT']);
     expect(field('Email')).toHaveAttribute('readonly');
@@ -226,7 +223,7 @@ describe('document boxes', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'National ID proof (Back)' })));
     expect(remove).toHaveBeenCalledWith('nationalidbackUp', model);
     expect(pick).not.toHaveBeenCalled();
-    expect(profileState.nationalIdBackPath).toBeUndefined();
+    expect(profileStore.getState().nationalIdBackPath).toBeUndefined();
   });
 
   it('ignores taps on a verified account and strikes the placeholder through', async () => {

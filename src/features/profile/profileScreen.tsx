@@ -1,24 +1,25 @@
 // The profile screen: the app's language, the account's address details, the password change
 // confirmed by a one-time password, and the two images of the national identity document.
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { useStore } from 'zustand';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faCloudArrowUp } from '@fortawesome/free-solid-svg-icons';
 import { config } from '../../config';
 import { buttonBlue, lookupText } from '../../const';
 import { userModeFunction } from '../../ui/userMode';
-import { dashboardState } from '../../stores/dashboardState';
 import { pickImageFile } from '../../platform/filePicker';
 import { kvStore } from '../../platform/kvStore';
 import { argb } from '../../app/theme/color';
 import { otpConfirmPopUp } from './passwordOtp';
 import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
-import { session, sessionStore } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { settingsState } from '../../stores/settingsState';
 import { closeWithTrue, pageColors, TitleBar, type PageColors } from '../settings/pageChrome';
 import { ProfileService, type ProfileDetails } from './profileService';
 import { updateImage } from './identityImages';
-import { profileState } from '../../stores/profileState';
+import { profileStore } from '../../stores/profile';
+import { accountsStore } from '../../stores/accounts';
 
 const orangeRed = argb(0xffff5722);
 const grey = argb(0xff9e9e9e);
@@ -32,8 +33,8 @@ type Fields = Record<FieldName | 'current' | 'newPassword' | 'repeat', string>;
 
 /** The fields as the page opens: contact from the details, address from the profile record. */
 export function initialFields(): Fields {
-  const data = session.userDetails?.data;
-  const p = dashboardState.profileDetail;
+  const data = accountsStore.getState().userDetails?.data;
+  const p = profileStore.getState().profileDetail;
   return {
     fullName: text(p?.name),
     email: text(data?.email),
@@ -64,7 +65,7 @@ export function liveOnly(): boolean {
     userModeFunction('investor');
     return false;
   }
-  const details = session.userDetails;
+  const details = accountsStore.getState().userDetails;
   if (details === undefined) return false;
   if (details.data.book === 'd') {
     userModeFunction('demo');
@@ -157,12 +158,12 @@ function shownPath(path: string | undefined): string | undefined {
 }
 
 function storedPath(side: Side): string | undefined {
-  return shownPath(side === 'front' ? profileState.nationalIdFrontPath : profileState.nationalIdBackPath);
+  const { nationalIdFrontPath, nationalIdBackPath } = profileStore.getState();
+  return shownPath(side === 'front' ? nationalIdFrontPath : nationalIdBackPath);
 }
 
 function forgetStoredPath(side: Side): void {
-  if (side === 'front') profileState.nationalIdFrontPath = undefined;
-  else profileState.nationalIdBackPath = undefined;
+  profileStore.setState(side === 'front' ? { nationalIdFrontPath: undefined } : { nationalIdBackPath: undefined });
 }
 
 export interface ProfileScreenProps {
@@ -174,15 +175,16 @@ export function ProfileScreen({ logout }: ProfileScreenProps) {
   const model = useProviderModelLookup();
   const dark = useModelSelector((m) => m.darkTheme);
   const language = useModelSelector((m) => m.initialLanguage);
-  const verified = useModelSelector(() => session.userDetails?.data.averified === '1');
-  const frontPath = useModelSelector(() => shownPath(profileState.nationalIdFrontPath));
-  const backPath = useModelSelector(() => shownPath(profileState.nationalIdBackPath));
-  const [selectedTab, setSelectedTab] = useState(1);
-  const [picked, setPicked] = useState<Record<Side, File | undefined>>({ front: undefined, back: undefined });
+  // The paths are taken from the details before they are first read.
   const [fields, setFields] = useState<Fields>(() => {
     updateImage(model);
     return initialFields();
   });
+  const verified = useStore(accountsStore, (s) => s.userDetails?.data.averified === '1');
+  const frontPath = useStore(profileStore, (s) => shownPath(s.nationalIdFrontPath));
+  const backPath = useStore(profileStore, (s) => shownPath(s.nationalIdBackPath));
+  const [selectedTab, setSelectedTab] = useState(1);
+  const [picked, setPicked] = useState<Record<Side, File | undefined>>({ front: undefined, back: undefined });
   const colors = pageColors(dark);
   const t = (key: string) => lookupText(language, key);
   const set = (name: keyof Fields) => (e: { target: { value: string } }) => setFields((f) => ({ ...f, [name]: e.target.value }));
@@ -217,7 +219,7 @@ export function ProfileScreen({ logout }: ProfileScreenProps) {
 
   const onImageTap = async (side: Side) => {
     if (!liveOnly()) return;
-    if (session.userDetails?.data.averified === '1') return;
+    if (accountsStore.getState().userDetails?.data.averified === '1') return;
     if (picked[side] === undefined && storedPath(side) === undefined) {
       const file = await pickImageFile();
       if (file === undefined) return;

@@ -6,16 +6,17 @@ import { bookStore } from '../../stores/book';
 import * as followDialogs from '../social/followDialogs';
 import type { AccountDetails, OrderRecord } from '../../protocol/models';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
-import { session, sessionStore } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { creditExtra, freeMarginText, isFollowed, SettingsDashboardScreen, verificationText } from './settingsDashboardScreen';
 import { socialStore } from '../../stores/social';
+import { accountsStore } from '../../stores/accounts';
 
 let red: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   sessionStore.setState({ userToken: 'tok-1', userMode: 'live' });
-  session.userDetails = undefined;
+  accountsStore.setState({ userDetails: undefined });
   socketState.userAssets = undefined;
   bookStore.setState({ openPositions: undefined });
   socialStore.setState(socialStore.getInitialState(), true);
@@ -25,7 +26,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 function withDetails(data: Partial<AccountDetails> = {}) {
-  session.userDetails = { data: { name: 'Lena', averified: '1', account_type: 'standard', balance: '10000.00', fund: '9500.5', credit: '0', book: 'l', copy_trading_fee: '10', ...data } };
+  accountsStore.setState({ userDetails: { data: { name: 'Lena', averified: '1', account_type: 'standard', balance: '10000.00', fund: '9500.5', credit: '0', book: 'l', copy_trading_fee: '10', ...data } } });
 }
 
 function mount(model = new ProviderModel()) {
@@ -103,8 +104,7 @@ describe('the account cards', () => {
 
 describe('the manager tables', () => {
   it('shows the first three managers and "No Users Found" for a list not loaded or empty', () => {
-    socialStore.setState({ toptablelist: managers(5) });
-    socialStore.setState({ mamlist: [] });
+    socialStore.setState({ toptablelist: managers(5), mamlist: [] });
     mount();
     expect(document.querySelectorAll('[data-manager]')).toHaveLength(3);
     fireEvent.click(screen.getByRole('tab', { name: 'MAM' }));
@@ -150,8 +150,7 @@ describe('follow pills', () => {
     follow = vi.spyOn(followDialogs, 'followPopup').mockResolvedValue(true);
     pamm = vi.spyOn(followDialogs, 'pammPopup').mockResolvedValue(true);
     socialStore.setState({ toptablelist: [{ name: 'A', user: 'u1', follow: '0' }, { name: 'B', user: 'u2', follow: '1' }] });
-    socialStore.setState({ mamlist: [{ name: 'C', user: 'u3', follow: 0 }] });
-    socialStore.setState({ pammlist: [{ name: 'D', user: 'u4', follow: '0' }, { name: 'E', user: 'u5', follow: '3' }] });
+    socialStore.setState({ mamlist: [{ name: 'C', user: 'u3', follow: 0 }], pammlist: [{ name: 'D', user: 'u4', follow: '0' }, { name: 'E', user: 'u5', follow: '3' }] });
   });
 
   const pills = () => screen.getAllByRole('button', { name: /Follow|Unfollow/ });

@@ -14,10 +14,11 @@ import { argb } from '../../app/theme/color';
 import { Containers } from '../../ui/containers';
 import { followPopup, methodsPopup, pammPopup } from '../social/followDialogs';
 import { useModelSelector, useProviderModelLookup } from '../../stores/provider';
-import { session, sessionStore } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { setProgramme } from './settingsScreen';
 import { socialStore, type SocialRow, type SocialState } from '../../stores/social';
 import { closeWithTrue, pageColors, TitleBar, type PageColors } from './pageChrome';
+import { accountsStore } from '../../stores/accounts';
 
 const orangeRed = argb(0xffff5722);
 const grey = argb(0xff9e9e9e);
@@ -132,15 +133,15 @@ export function SettingsDashboardScreen() {
   const model = useProviderModelLookup();
   const dark = useModelSelector((m) => m.darkTheme);
   const language = useModelSelector((m) => m.initialLanguage);
-  const loaded = useModelSelector(() => session.userDetails !== undefined);
-  const name = useModelSelector(() => text(session.userDetails?.data.name));
-  const averified = useModelSelector(() => session.userDetails?.data.averified);
-  const accountType = useModelSelector(() => session.userDetails?.data.account_type);
-  const balance = useModelSelector(() => text(session.userDetails?.data.balance));
-  const fund = useModelSelector(() => session.userDetails?.data.fund);
-  const credit = useModelSelector(() => session.userDetails?.data.credit);
+  const loaded = useStore(accountsStore, (s) => s.userDetails !== undefined);
+  const name = useStore(accountsStore, (s) => text(s.userDetails?.data.name));
+  const averified = useStore(accountsStore, (s) => s.userDetails?.data.averified);
+  const accountType = useStore(accountsStore, (s) => s.userDetails?.data.account_type);
+  const balance = useStore(accountsStore, (s) => text(s.userDetails?.data.balance));
+  const fund = useStore(accountsStore, (s) => s.userDetails?.data.fund);
+  const credit = useStore(accountsStore, (s) => s.userDetails?.data.credit);
   // The card names the account by its number: the session token is a credential and stays off screen.
-  const accountId = useModelSelector(() => text(session.userDetails?.data.account_id));
+  const accountId = useStore(accountsStore, (s) => text(s.userDetails?.data.account_id));
   const liveFund = useModelSelector(() => socketState.userAssets?.fund);
   const positionsOpen = useStore(bookStore, (s) => (s.openPositions?.length ?? 0) > 0);
   const [selectedTab, setSelectedTab] = useState(1);
@@ -156,7 +157,7 @@ export function SettingsDashboardScreen() {
 
   const onPill = (i: number) => {
     if (sessionStore.getState().userMode === 'investor') return userModeFunction('investor');
-    const details = session.userDetails;
+    const details = accountsStore.getState().userDetails;
     if (details === undefined) return;
     if (details.data.book === 'd') return userModeFunction('demo');
     const entry = tab.list(socialStore.getState())?.[i];

@@ -10,11 +10,12 @@ import { appNavigator } from '../../platform/navigator';
 import { snackbarQueue } from '../../platform/snackbarHost';
 import type { AccountDetails } from '../../protocol/models';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
-import { session, sessionStore } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { clientPortalUrl, encryptPortalToken, portalSessionKey } from './clientPortal';
 import { SettingsScreen, updateOffered } from './settingsScreen';
 import { socialStore } from '../../stores/social';
+import { accountsStore } from '../../stores/accounts';
 
 const demoRefusal = 'This Feature is not available in demo account,Please login to LIVE Account!';
 let red: ReturnType<typeof vi.spyOn>;
@@ -23,7 +24,7 @@ let opened: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
   sessionStore.setState({ userToken: 'tok-1', userMode: 'live' });
-  session.userDetails = undefined;
+  accountsStore.setState({ userDetails: undefined });
   socialStore.setState({ ctmampamm: 'cp' });
   red = vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue();
   pushNamed = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
@@ -40,7 +41,7 @@ afterEach(() => {
 });
 
 function withDetails(data: Partial<AccountDetails>) {
-  session.userDetails = { status: 'success', data: { name: 'Lena Live', book: 'l', account_id: '100001', balance: '10000.00', bonus_bl: '0', versionCode: '11', ...data } };
+  accountsStore.setState({ userDetails: { status: 'success', data: { name: 'Lena Live', book: 'l', account_id: '100001', balance: '10000.00', bonus_bl: '0', versionCode: '11', ...data } } });
 }
 
 function mount(model = new ProviderModel()) {

@@ -2,6 +2,7 @@
 // the client-portal link, the account-management sheet and logout. Its start-up loads run
 // when the home screen builds its tabs, whichever tab is shown.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useStore } from 'zustand';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Radio from '@mui/material/Radio';
@@ -37,7 +38,7 @@ import { launchUrl } from '../../platform/urlOpener';
 import { getCurrentAppTheme } from '../../app/theme/appTheme';
 import { argb } from '../../app/theme/color';
 import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
-import { session, sessionStore } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { DarkThemePreference } from '../../app/theme/themes';
 import { AccountDelete } from './accountDeleteScreen';
@@ -46,6 +47,7 @@ import { FundService } from '../funds/fundService';
 import { BrokerService } from '../introducingBroker/brokerService';
 import { socialStore } from '../../stores/social';
 import { pageColors, TitleBar, type PageColors } from './pageChrome';
+import { accountsStore } from '../../stores/accounts';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -72,7 +74,7 @@ export function setProgramme(_model: ProviderModel, programme: 'cp' | 'mam' | 'p
 /** Row 7: refuses spectator and demo logins, then opens the portal with the encrypted token. */
 export async function openClientPortal(): Promise<void> {
   if (sessionStore.getState().userMode === 'investor') return userModeFunction('investor');
-  const details = session.userDetails;
+  const details = accountsStore.getState().userDetails;
   if (details === undefined) return;
   if (details.data.book === 'd') return userModeFunction('demo');
   try {
@@ -164,11 +166,11 @@ function AccountManagementSheet({ open, onClose, colors, language }: { open: boo
 }
 
 function Header({ colors, language }: { colors: PageColors; language: string }) {
-  const name = useModelSelector(() => text(session.userDetails?.data.name));
-  const book = useModelSelector(() => session.userDetails?.data.book);
-  const accountId = useModelSelector(() => text(session.userDetails?.data.account_id));
-  const bonus = useModelSelector(() => session.userDetails?.data.bonus_bl === '1');
-  const balance = useModelSelector(() => text(session.userDetails?.data.balance));
+  const name = useStore(accountsStore, (s) => text(s.userDetails?.data.name));
+  const book = useStore(accountsStore, (s) => s.userDetails?.data.book);
+  const accountId = useStore(accountsStore, (s) => text(s.userDetails?.data.account_id));
+  const bonus = useStore(accountsStore, (s) => s.userDetails?.data.bonus_bl === '1');
+  const balance = useStore(accountsStore, (s) => text(s.userDetails?.data.balance));
   const onTap = () => {
     if (sessionStore.getState().userMode === 'investor') {
       void ListenSnackBar.failedSnackbar(spectatorMessage);
@@ -203,9 +205,9 @@ export function SettingsScreen({ logout }: SettingsScreenProps) {
   const model = useProviderModelLookup();
   const dark = useModelSelector((m) => m.darkTheme);
   const language = useModelSelector((m) => m.initialLanguage);
-  const detailsLoaded = useModelSelector(() => session.userDetails !== undefined);
-  const demo = useModelSelector(() => session.userDetails?.data.book === 'd');
-  const versionCode = useModelSelector(() => session.userDetails?.data.versionCode);
+  const detailsLoaded = useStore(accountsStore, (s) => s.userDetails !== undefined);
+  const demo = useStore(accountsStore, (s) => s.userDetails?.data.book === 'd');
+  const versionCode = useStore(accountsStore, (s) => s.userDetails?.data.versionCode);
   const [themeSelection, setThemeSelection] = useState<[boolean, boolean]>([true, false]);
   const [sheetOpen, setSheetOpen] = useState(false);
   const dashboardService = useMemo(() => new DashboardService(), []);

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { config } from '../../config';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
-import { session } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { SupportScreen, openSupportChat, supportLink } from './supportScreen';
+import { accountsStore } from '../../stores/accounts';
 
 let opened: ReturnType<typeof vi.fn>;
 let alert: ReturnType<typeof vi.spyOn>;
@@ -12,7 +12,7 @@ beforeEach(() => {
   opened = vi.fn();
   vi.stubGlobal('open', opened);
   alert = vi.spyOn(ListenSnackBar, 'alertSnackbar').mockResolvedValue();
-  session.userDetails = undefined;
+  accountsStore.setState({ userDetails: undefined });
 });
 
 afterEach(() => {
@@ -26,7 +26,7 @@ describe('support', () => {
   });
 
   it('opens the chat from the button', async () => {
-    session.userDetails = { data: { whatsapp: '+15550100' } };
+    accountsStore.setState({ userDetails: { data: { whatsapp: '+15550100' } } });
     render(
       <ProviderModelContainer model={new ProviderModel()}>
         <SupportScreen />
@@ -44,7 +44,7 @@ describe('support', () => {
   });
 
   it('says it failed, in orange, for a link the app cannot open', async () => {
-    session.userDetails = { data: { whatsapp: 'javascript:alert(1)' } };
+    accountsStore.setState({ userDetails: { data: { whatsapp: 'javascript:alert(1)' } } });
     await openSupportChat('');
     expect(opened).not.toHaveBeenCalled();
     expect(alert).toHaveBeenCalledWith('Failed To Launch WhatsApp', 'fail');

@@ -3,9 +3,9 @@ import { config } from '../../config';
 import { canLaunchUrl, launchUrl } from '../../platform/urlOpener';
 import { argb } from '../../app/theme/color';
 import { useModelSelector } from '../../stores/provider';
-import { session } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { closeWithTrue, pageColors, TitleBar } from './pageChrome';
+import { accountsStore } from '../../stores/accounts';
 
 /** The click-to-chat base with the support number appended exactly as the details give it. */
 export function supportLink(whatsapp: unknown, base: string = config.clickToChatBase): string {
@@ -13,7 +13,7 @@ export function supportLink(whatsapp: unknown, base: string = config.clickToChat
 }
 
 export async function openSupportChat(base: string = config.clickToChatBase): Promise<void> {
-  const details = session.userDetails;
+  const details = accountsStore.getState().userDetails;
   if (details === undefined) return;
   const link = supportLink(details.data.whatsapp, base);
   if (!canLaunchUrl(link)) {

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { socialRequests } from './socialRequests';
 import { disposeAllDialogs } from '../../platform/dialogHost';
 import { ProviderModel } from '../../stores/provider';
-import { session } from '../../stores/session';
 import * as follow from '../settings/followActions';
 import { confirmPopup, followMessage, followPopup, methodValue, methodsPopup, pammPopup } from './followDialogs';
+import { accountsStore } from '../../stores/accounts';
 
 let model: ProviderModel;
 let followPerson: ReturnType<typeof vi.spyOn>;
@@ -13,7 +13,7 @@ let pammFollow: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   model = new ProviderModel();
-  session.userDetails = { data: { account_type: 'standard' } };
+  accountsStore.setState({ userDetails: { data: { account_type: 'standard' } } });
   followPerson = vi.spyOn(follow, 'followPerson').mockResolvedValue(undefined);
   updateMethods = vi.spyOn(follow, 'updateMethods').mockResolvedValue(undefined);
   pammFollow = vi.spyOn(socialRequests, 'pammFollow').mockResolvedValue(undefined);
@@ -21,7 +21,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => disposeAllDialogs());
   vi.restoreAllMocks();
-  session.userDetails = undefined;
+  accountsStore.setState({ userDetails: undefined });
 });
 
 const show = (open: () => Promise<unknown>) => act(async () => void open());
@@ -50,7 +50,7 @@ describe('texts of the follow confirmation', () => {
 
 describe('the PAMM follow chain', () => {
   it('refuses an empty share value, passes any text on and debits it in the account currency', async () => {
-    session.userDetails = { data: { account_type: 'Cent' } };
+    accountsStore.setState({ userDetails: { data: { account_type: 'Cent' } } });
     await show(() => pammPopup(model, '400301', 'follow', '#fff', 800, '#000'));
     await screen.findByText('Enter Share Value');
     await click('SUBMIT');

@@ -8,6 +8,7 @@ import { Containers } from '../../ui/containers';
 import type { ProviderModel } from '../../stores/provider';
 import { followPerson, updateMethods } from '../settings/followActions';
 import { ButtonRow, ChoiceField, DialogButton, DialogFrame, ErrorLine, NumberField, blue, gap, lightGrey, orange } from './dialogParts';
+import { accountsStore } from '../../stores/accounts';
 
 export const copyMethods = ['Balance Based', 'Equity Based', 'Multiplier Based'] as const;
 
@@ -18,8 +19,8 @@ export function methodValue(shown: string): 'balance' | 'equity' | 'multiplier' 
   return 'multiplier';
 }
 
-function currencySign(model: ProviderModel): string {
-  const type = model.detail?.data.account_type;
+function currencySign(_model: ProviderModel): string {
+  const type = accountsStore.getState().userDetails?.data.account_type;
   return Containers.findAccountType(type === undefined || type === null ? type : String(type));
 }
 

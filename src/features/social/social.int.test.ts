@@ -10,6 +10,7 @@ import { followPerson, updateMethods } from '../settings/followActions';
 import { BrokerService } from '../introducingBroker/brokerService';
 import { TradingSignalService } from './tradingSignalService';
 import { socialStore } from '../../stores/social';
+import { accountsStore } from '../../stores/accounts';
 
 async function control<T>(path: string, body: unknown): Promise<T> {
   const res = await fetch(`${config.restBase}/__sandbox${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
@@ -77,6 +78,6 @@ it('a referred account and its commission report', async () => {
   const list = socialStore.getState().referData?.list as Array<Record<string, string>>;
   expect(list).toHaveLength(1);
   await new DashboardService().detail(model);
-  await broker.referReport(model, list[0]!.user_token!, String(model.detail?.data.refid));
+  await broker.referReport(model, list[0]!.user_token!, String(accountsStore.getState().userDetails?.data.refid));
   expect(socialStore.getState().referReportList).toHaveLength(2);
 });

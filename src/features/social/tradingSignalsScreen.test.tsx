@@ -3,11 +3,12 @@ import { disposeAllDialogs } from '../../platform/dialogHost';
 import * as followDialogs from './followDialogs';
 import * as pammDialogs from './pammDialogs';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
-import { session, sessionStore } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { socialRequests } from './socialRequests';
 import { TradingSignalsScreen, netAmountText } from './tradingSignalsScreen';
 import { socialStore } from '../../stores/social';
+import { accountsStore } from '../../stores/accounts';
 
 let model: ProviderModel;
 let failed: ReturnType<typeof vi.spyOn>;
@@ -16,14 +17,14 @@ beforeEach(() => {
   model = new ProviderModel();
   socialStore.setState(socialStore.getInitialState(), true);
   sessionStore.setState({ userMode: 'live' });
-  session.userDetails = { data: { book: 'l', copy_trading_fee: 10, account_type: 'standard' } };
+  accountsStore.setState({ userDetails: { data: { book: 'l', copy_trading_fee: 10, account_type: 'standard' } } });
   failed = vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue(undefined);
 });
 afterEach(() => {
   act(() => disposeAllDialogs());
   vi.restoreAllMocks();
   socialStore.setState({ ctmampamm: 'cp' });
-  session.userDetails = undefined;
+  accountsStore.setState({ userDetails: undefined });
   sessionStore.setState({ userMode: undefined });
 });
 
@@ -77,7 +78,7 @@ describe('the managers tab', () => {
   ])('refuses a %s login on book %s with its message and opens nothing', async (mode, book, message) => {
     const methods = vi.spyOn(followDialogs, 'methodsPopup');
     sessionStore.setState({ userMode: mode });
-    session.userDetails = { data: { book } };
+    accountsStore.setState({ userDetails: { data: { book } } });
     socialStore.setState({ toptablelist: [{ name: 'Aurora', user: '1', follow: '0' }] });
     open('cp');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Follow' })));
@@ -119,9 +120,7 @@ describe('the user tab', () => {
 
   it('a MAM follower with an empty own list sees the headings when the manager list has rows, and a row opens its report', async () => {
     const report = vi.spyOn(socialRequests, 'mamShareValueList').mockResolvedValue([]);
-    socialStore.setState({ mamuser: [{ mam: '0' }] });
-    socialStore.setState({ usermamfollowerslist: [] });
-    socialStore.setState({ mamfollowinglist: [{ name: 'Olga', mam_share: '4.75', mam_id: '300201', user_id: '17' }] });
+    socialStore.setState({ mamuser: [{ mam: '0' }], usermamfollowerslist: [], mamfollowinglist: [{ name: 'Olga', mam_share: '4.75', mam_id: '300201', user_id: '17' }] });
     open('mam');
     await secondTab();
     expect(screen.getAllByRole('columnheader').map((h) => h.textContent)).toEqual(['NAME', 'MAM SHARE']);

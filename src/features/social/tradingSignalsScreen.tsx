@@ -15,11 +15,12 @@ import { argb } from '../../app/theme/color';
 import { followPopup, methodsPopup, pammPopup } from './followDialogs';
 import { pammDepositWithdrawalRequest, userWithdrawalRequest } from './pammDialogs';
 import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
-import { session, sessionStore } from '../../stores/session';
+import { sessionStore } from '../../stores/session';
 import { decimalOf } from './decimals';
 import { mamShareValueListPopup } from './reportDialog';
 import { textOf } from './socialRequests';
 import { socialStore, type SocialRow } from '../../stores/social';
+import { accountsStore } from '../../stores/accounts';
 
 export type Programme = 'cp' | 'mam' | 'pamm';
 
@@ -108,7 +109,7 @@ function pillTapped(page: Page, programme: Programme, row: SocialRow): void {
     userModeFunction('investor');
     return;
   }
-  const details = session.userDetails?.data;
+  const details = accountsStore.getState().userDetails?.data;
   // Without the account details there is no fee to show; the pill waits for them.
   if (details === undefined) return;
   if (details.book === 'd') {
