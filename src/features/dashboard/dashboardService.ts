@@ -1,5 +1,5 @@
 // Loads the per-user and per-symbol data the live screens stand on and writes it into the
-// dashboard state; screens read it when the model notifies.
+// dashboard state and the account, profile and funds stores.
 import { callChart } from '../../stores/chartState';
 import { kvStore } from '../../platform/kvStore';
 import { secureStore } from '../../platform/secureStore';
