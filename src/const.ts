@@ -1,4 +1,4 @@
-import { argb } from './app/theme/color';
+import { argb } from './ui/color';
 import { builtinLanguageData } from './i18n';
 
 // Shared colours, read by name across the screens.

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { SnackbarHost } from '../platform/snackbarHost';
-import { argb } from '../app/theme/color';
+import { argb } from './color';
 import { Containers } from './containers';
 import { ListenSnackBar, alertSnackbarColor, failedSnackbarColor } from './snackbar';
 

@@ -1,7 +1,7 @@
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faCircleCheck, faCircleExclamation } from '@fortawesome/free-solid-svg-icons';
 import { showSnackbar } from '../platform/snackbarHost';
-import { argb } from '../app/theme/color';
+import { argb } from './color';
 
 export const failedSnackbarColor = argb(0xffff666b);
 

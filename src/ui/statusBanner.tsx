@@ -5,7 +5,7 @@ import { faCircleCheck, faXmark } from '@fortawesome/free-solid-svg-icons';
 import type { CSSProperties, HTMLAttributes } from 'react';
 import { failColor } from '../const';
 import { homeState } from '../stores/homeState';
-import { argb } from '../app/theme/color';
+import { argb } from './color';
 import { useModelSelector } from '../stores/provider';
 
 /** "fail" is red, "success" green, every other kind orange. */

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faMinus, faPlus } from '@fortawesome/free-solid-svg-icons';
 import { buyButtonColor, darkThemeColor } from '../const';
-import { argb } from '../app/theme/color';
+import { argb } from './color';
 
 // A stepper press must not move the focus to the button; the press takes it off the field itself.
 const keepFocus = (e: MouseEvent) => e.preventDefault();

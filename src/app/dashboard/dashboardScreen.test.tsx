@@ -12,7 +12,7 @@ import { FakeSocket } from '../../net/fakeSocket';
 import { homeState, showDashboardBanner } from '../../stores/homeState';
 import { quoteSocket } from '../../net/quoteSocket';
 import { recordingBackend, textReply } from '../../net/testBackend';
-import { argb } from '../theme/color';
+import { argb } from '../../ui/color';
 import { failColor } from '../../const';
 import { SnackbarHost, snackbarQueue } from '../../platform/snackbarHost';
 

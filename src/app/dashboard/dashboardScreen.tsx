@@ -8,7 +8,7 @@ import { HistoryService } from '../../features/history/historyService';
 import { historyStore } from '../../stores/history';
 import { PositionService } from '../../features/positions/positionService';
 import { bookStore } from '../../stores/book';
-import { argb } from '../theme/color';
+import { argb } from '../../ui/color';
 import { useModelSelector, useProviderModelLookup } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { DashboardBanner } from '../../ui/statusBanner';

@@ -1,5 +1,5 @@
 import { kvStore } from '../../platform/kvStore';
-import { argb } from './color';
+import { argb } from '../../ui/color';
 import { DarkThemePreference, Themes, buildMaterialColor, toMuiTheme } from './themes';
 
 describe('buildMaterialColor', () => {

@@ -3,7 +3,7 @@
 // what the toolkit's own components fall back on.
 import { createTheme, type Theme } from '@mui/material/styles';
 import { kvStore } from '../../platform/kvStore';
-import { argb, withOpacity } from './color';
+import { argb, withOpacity } from '../../ui/color';
 
 const BRAND = 0xff175bb9;
 const DARK_BG = 0xff0f1820;

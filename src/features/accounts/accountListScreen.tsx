@@ -12,12 +12,12 @@ import { appNavigator } from '../../platform/navigator';
 import { secureStore } from '../../platform/secureStore';
 import { ApiService, asObject, expectOk, withQuery } from '../../net/apiClient';
 import { utf8ToBase64 } from '../../protocol/base64';
-import { argb } from '../../app/theme/color';
+import { argb } from '../../ui/color';
 import type { TradingAccount } from '../../protocol/models';
 import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
-import { closeWithTrue, pageColors, TitleBar } from '../settings/pageChrome';
+import { closeWithTrue, pageColors, TitleBar } from '../../ui/pageChrome';
 import { accountsStore } from '../../stores/accounts';
 
 function text(value: unknown): string {

@@ -4,7 +4,7 @@
 import { dashboardState } from '../../stores/dashboardState';
 import { PositionService } from '../positions/positionService';
 import { bookStore } from '../../stores/book';
-import { ownEntry } from '../quotes/quoteFigures';
+import { ownEntry } from '../../protocol/symbols';
 import { decimalValue } from '../../ui/numberFormat';
 import type { ProviderModel } from '../../stores/provider';
 import { callChart, chartState, type ChartWebView } from '../../stores/chartState';

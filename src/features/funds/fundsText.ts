@@ -1,6 +1,6 @@
 // The funds screen's rules that do not draw anything: the conversion line, the saved values the
 // fields start from, the payment-details map and the withdrawal amount check.
-import { readNumber } from '../orderEntry/numbers';
+import { readNumber } from '../../protocol/decimals';
 import { fixedText } from '../../ui/numberFormat';
 
 /** A record of a details list (method, field, wallet); anything else reads as none. */

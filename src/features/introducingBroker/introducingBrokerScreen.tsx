@@ -11,13 +11,13 @@ import { darkThemeBackground, darkThemeColor, lookupText, positionBlueColor } fr
 import { showDialog } from '../../platform/dialogHost';
 import { appNavigator } from '../../platform/navigator';
 import { showSnackbar } from '../../platform/snackbarHost';
-import { argb } from '../../app/theme/color';
+import { argb } from '../../ui/color';
 import { Containers } from '../../ui/containers';
 import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { FundService } from '../funds/fundService';
-import { decimalOf } from '../social/decimals';
-import { ButtonRow, DialogButton, DialogFrame, ErrorLine, NumberField, blue, lightGrey } from '../social/dialogParts';
+import { decimalOf } from '../../protocol/decimals';
+import { ButtonRow, DialogButton, DialogFrame, ErrorLine, NumberField, blue, lightGrey } from '../../ui/dialogParts';
 import { textOf } from '../social/socialRequests';
 import { BrokerService } from './brokerService';
 import { socialStore } from '../../stores/social';

@@ -2,7 +2,7 @@
 // tab with its buy-above, sell-below and both-legs sub-forms. All are columns of stepper rows.
 import type { MouseEvent, ReactNode } from 'react';
 import { buyButtonColor, lookupText } from '../../const';
-import { argb } from '../../app/theme/color';
+import { argb } from '../../ui/color';
 import { formRows, isLotRow, type FormName, type FormRow, type FormState } from './orderForm';
 import { Stepper } from './stepper';
 import type { RowEdit } from './stepperRules';

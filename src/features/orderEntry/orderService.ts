@@ -2,7 +2,7 @@
 // notification, and only a refusal, or a request that never got an answer, is shown.
 import { dashboardState } from '../../stores/dashboardState';
 import { showDashboardBanner } from '../../stores/homeState';
-import { bareName, ownEntry } from '../quotes/quoteFigures';
+import { bareName, ownEntry } from '../../protocol/symbols';
 import { ApiService, asObject, withQuery, type ApiReply, type QueryPairs } from '../../net/apiClient';
 import { decimalText, fixedText } from '../../ui/numberFormat';
 import type { ProviderModel } from '../../stores/provider';

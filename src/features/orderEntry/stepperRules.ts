@@ -2,7 +2,8 @@
 // text is what the field shows, and the two part ways on purpose: a stepped value keeps its
 // full precision while its text is fixed, a typed text stays as typed.
 import { fixedText } from '../../ui/numberFormat';
-import { fieldLotDigits, readNumber } from './numbers';
+import { fieldLotDigits } from './numbers';
+import { readNumber } from '../../protocol/decimals';
 
 /** Value and text of a row after an event. */
 export interface RowEdit {

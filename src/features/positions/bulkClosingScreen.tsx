@@ -4,7 +4,7 @@ import Dialog from '@mui/material/Dialog';
 import { blueShadeColor, darkThemeColor, lookupText, redColor } from '../../const';
 import { homeState, showDashboardBanner } from '../../stores/homeState';
 import { socketState } from '../../stores/socketState';
-import { argb } from '../../app/theme/color';
+import { argb } from '../../ui/color';
 import type { ProviderModel } from '../../stores/provider';
 import { bulkIds, trackProfitOf, type BulkKind } from './positionFigures';
 import { PositionService } from './positionService';

@@ -4,7 +4,7 @@
 import { callChart, chartState } from '../../stores/chartState';
 import { dashboardState } from '../../stores/dashboardState';
 import { homeState } from '../../stores/homeState';
-import { ownEntry } from '../quotes/quoteFigures';
+import { ownEntry } from '../../protocol/symbols';
 import { CHART_WAIT_MS } from '../quotes/chartJump';
 import { decimalValue } from '../../ui/numberFormat';
 import type { OrderRecord } from '../../protocol/models';

@@ -14,7 +14,7 @@ import { homeState } from '../../stores/homeState';
 import { socketState } from '../../stores/socketState';
 import { appNavigator } from '../../platform/navigator';
 import { decimalText, fixedText } from '../../ui/numberFormat';
-import { argb } from '../../app/theme/color';
+import { argb } from '../../ui/color';
 import { Containers } from '../../ui/containers';
 import { Figure, figureRun } from '../../ui/figure';
 import type { OrderRecord } from '../../protocol/models';

@@ -6,7 +6,7 @@ import { homeState } from '../../stores/homeState';
 import { bookStore } from '../../stores/book';
 import { decimalValue } from '../../ui/numberFormat';
 import type { ProviderModel } from '../../stores/provider';
-import { bareName, ownEntry } from './quoteFigures';
+import { bareName, ownEntry } from '../../protocol/symbols';
 
 /** How long a jump waits for the chart's web view when the chart tab has not made one yet. */
 export const CHART_WAIT_MS = 4000;

@@ -15,20 +15,10 @@ import {
   type PriceRules,
 } from '../../ui/numberFormat';
 import type { HighLowEntry } from '../../protocol/models';
+import { bareName, ownEntry } from '../../protocol/symbols';
 
 /** The day's figures of a symbol the high/low reply does not name. */
 export const fallbackDay = { high: 92.97, low: 90.86, open: 91.25 } as const;
-
-/** A map's own entry; a name such as "constructor" is no entry of a decoded reply. */
-export function ownEntry<T>(map: Record<string, T> | undefined, key: string): T | undefined {
-  return map !== undefined && Object.hasOwn(map, key) ? map[key] : undefined;
-}
-
-/** The bare name of a watchlist entry: the part after the colon, or the entry itself without one. */
-export function bareName(entry: string): string {
-  const colon = entry.indexOf(':');
-  return colon < 0 ? entry : entry.slice(colon + 1);
-}
 
 export interface RowInputs {
   tick: QuoteTick | undefined;

@@ -12,12 +12,13 @@ import { socketState } from '../../stores/socketState';
 import { appNavigator } from '../../platform/navigator';
 import { priceRules, type PriceRules } from '../../ui/numberFormat';
 import { watchlistState } from '../../stores/watchlistState';
-import { argb } from '../../app/theme/color';
+import { argb } from '../../ui/color';
 import { Figure, figureRun } from '../../ui/figure';
 import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { chartJump } from './chartJump';
-import { bareName, ownEntry, quoteCacheLists, quoteRowFigures, sameFigures, widenDayRange, type RowFigures } from './quoteFigures';
+import { quoteCacheLists, quoteRowFigures, sameFigures, widenDayRange, type RowFigures } from './quoteFigures';
+import { bareName, ownEntry } from '../../protocol/symbols';
 import { quotesCache, storeStaticData } from './quotesCache';
 import { getSymbols, quotesState } from '../../stores/quotesState';
 

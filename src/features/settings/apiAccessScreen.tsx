@@ -6,7 +6,7 @@ import { buttonBlue, lookupText } from '../../const';
 import { showSnackbar } from '../../platform/snackbarHost';
 import { useModelSelector } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
-import { closeWithTrue, pageColors, TitleBar } from './pageChrome';
+import { closeWithTrue, pageColors, TitleBar } from '../../ui/pageChrome';
 
 /** Shown and copied as it stands: "XXXXXX" is never replaced by the real token. */
 export function exampleOrderLink(restBase: string = config.restBase): string {

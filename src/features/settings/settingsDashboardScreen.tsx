@@ -10,14 +10,14 @@ import { socketState } from '../../stores/socketState';
 import { appNavigator } from '../../platform/navigator';
 import { bookStore } from '../../stores/book';
 import { fixedText } from '../../ui/numberFormat';
-import { argb } from '../../app/theme/color';
+import { argb } from '../../ui/color';
 import { Containers } from '../../ui/containers';
 import { followPopup, methodsPopup, pammPopup } from '../social/followDialogs';
 import { useModelSelector, useProviderModelLookup } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { setProgramme } from './settingsScreen';
 import { socialStore, type SocialRow, type SocialState } from '../../stores/social';
-import { closeWithTrue, pageColors, TitleBar, type PageColors } from './pageChrome';
+import { closeWithTrue, pageColors, TitleBar, type PageColors } from '../../ui/pageChrome';
 import { accountsStore } from '../../stores/accounts';
 
 const orangeRed = argb(0xffff5722);

@@ -36,7 +36,7 @@ import { DashboardService } from '../dashboard/dashboardService';
 import { appNavigator } from '../../platform/navigator';
 import { launchUrl } from '../../platform/urlOpener';
 import { getCurrentAppTheme } from '../../app/theme/appTheme';
-import { argb } from '../../app/theme/color';
+import { argb } from '../../ui/color';
 import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
@@ -46,7 +46,7 @@ import { clientPortalUrl } from './clientPortal';
 import { FundService } from '../funds/fundService';
 import { BrokerService } from '../introducingBroker/brokerService';
 import { socialStore } from '../../stores/social';
-import { pageColors, TitleBar, type PageColors } from './pageChrome';
+import { pageColors, TitleBar, type PageColors } from '../../ui/pageChrome';
 import { accountsStore } from '../../stores/accounts';
 
 function text(value: unknown): string {

@@ -1,10 +1,10 @@
 // The support page: a chat with the broker's support through the messaging service.
 import { config } from '../../config';
 import { canLaunchUrl, launchUrl } from '../../platform/urlOpener';
-import { argb } from '../../app/theme/color';
+import { argb } from '../../ui/color';
 import { useModelSelector } from '../../stores/provider';
 import { ListenSnackBar } from '../../ui/snackbar';
-import { closeWithTrue, pageColors, TitleBar } from './pageChrome';
+import { closeWithTrue, pageColors, TitleBar } from '../../ui/pageChrome';
 import { accountsStore } from '../../stores/accounts';
 
 /** The click-to-chat base with the support number appended exactly as the details give it. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { socialRequests } from './socialRequests';
 import { disposeAllDialogs } from '../../platform/dialogHost';
 import { ProviderModel } from '../../stores/provider';
-import * as follow from '../settings/followActions';
+import * as follow from './followActions';
 import { confirmPopup, followMessage, followPopup, methodValue, methodsPopup, pammPopup } from './followDialogs';
 import { accountsStore } from '../../stores/accounts';
 

@@ -6,8 +6,8 @@ import { DashboardService } from '../dashboard/dashboardService';
 import { showDialog } from '../../platform/dialogHost';
 import { Containers } from '../../ui/containers';
 import type { ProviderModel } from '../../stores/provider';
-import { followPerson, updateMethods } from '../settings/followActions';
-import { ButtonRow, ChoiceField, DialogButton, DialogFrame, ErrorLine, NumberField, blue, gap, lightGrey, orange } from './dialogParts';
+import { followPerson, updateMethods } from './followActions';
+import { ButtonRow, ChoiceField, DialogButton, DialogFrame, ErrorLine, NumberField, blue, gap, lightGrey, orange } from '../../ui/dialogParts';
 import { accountsStore } from '../../stores/accounts';
 
 export const copyMethods = ['Balance Based', 'Equity Based', 'Multiplier Based'] as const;

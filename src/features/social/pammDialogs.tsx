@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faXmark } from '@fortawesome/free-solid-svg-icons';
 import { showDialog } from '../../platform/dialogHost';
-import { argb } from '../../app/theme/color';
+import { argb } from '../../ui/color';
 import type { ProviderModel } from '../../stores/provider';
-import { decimalOf } from './decimals';
-import { ButtonRow, ChoiceField, DialogButton, DialogFrame, ErrorLine, NumberField, blue, gap, orange } from './dialogParts';
+import { decimalOf } from '../../protocol/decimals';
+import { ButtonRow, ChoiceField, DialogButton, DialogFrame, ErrorLine, NumberField, blue, gap, orange } from '../../ui/dialogParts';
 import { TradingSignalService } from './tradingSignalService';
 
 export const movementTypes = ['Deposit', 'Withdraw'] as const;

@@ -8,10 +8,10 @@ import { faXmark } from '@fortawesome/free-solid-svg-icons';
 import { lookupText } from '../../const';
 import { showDialog } from '../../platform/dialogHost';
 import { fixedText } from '../../ui/numberFormat';
-import { argb } from '../../app/theme/color';
+import { argb } from '../../ui/color';
 import { useModelSelector, type ProviderModel } from '../../stores/provider';
-import { decimalOf } from './decimals';
-import { DialogButton, DialogFrame, gap, orange } from './dialogParts';
+import { decimalOf } from '../../protocol/decimals';
+import { DialogButton, DialogFrame, gap, orange } from '../../ui/dialogParts';
 import { textOf } from './socialRequests';
 import { socialStore, type SocialRow } from '../../stores/social';
 

@@ -6,7 +6,7 @@ import { bookStore } from '../../stores/book';
 import { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
-import { followPerson, updateMethods } from '../settings/followActions';
+import { followPerson, updateMethods } from './followActions';
 import { BrokerService } from '../introducingBroker/brokerService';
 import { TradingSignalService } from './tradingSignalService';
 import { socialStore } from '../../stores/social';

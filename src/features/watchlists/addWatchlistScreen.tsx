@@ -10,7 +10,7 @@ import { dashboardState } from '../../stores/dashboardState';
 import { showDashboardBanner } from '../../stores/homeState';
 import { QuotesService } from '../quotes/quotesService';
 import { quotesState } from '../../stores/quotesState';
-import { argb } from '../../app/theme/color';
+import { argb } from '../../ui/color';
 import type { CatalogueSymbol } from '../../protocol/models';
 import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';

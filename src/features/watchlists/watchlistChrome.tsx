@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import { darkThemeBackground, darkThemeColor } from '../../const';
 import { textDirectionOf } from '../../i18n';
 import { appNavigator } from '../../platform/navigator';
-import { argb } from '../../app/theme/color';
+import { argb } from '../../ui/color';
 import { useModelSelector } from '../../stores/provider';
 
 export interface ScreenColours {

@@ -7,7 +7,7 @@ import { lookupText, positionBlueColor, redColor } from '../../../const';
 import { dashboardState } from '../../../stores/dashboardState';
 import { homeState } from '../../../stores/homeState';
 import { appNavigator } from '../../../platform/navigator';
-import { bareName, ownEntry } from '../../quotes/quoteFigures';
+import { bareName, ownEntry } from '../../../protocol/symbols';
 import { decimalText } from '../../../ui/numberFormat';
 import { useModelSelector, type ProviderModel } from '../../../stores/provider';
 import type { EquityUpdate } from '../../../protocol/models';

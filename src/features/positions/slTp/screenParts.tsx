@@ -9,7 +9,7 @@ import { dashboardState } from '../../../stores/dashboardState';
 import { socketState } from '../../../stores/socketState';
 import { textDirectionOf } from '../../../i18n';
 import { appNavigator } from '../../../platform/navigator';
-import { ownEntry } from '../../quotes/quoteFigures';
+import { ownEntry } from '../../../protocol/symbols';
 import { buyText, decimalValue, fixedText, priceRules } from '../../../ui/numberFormat';
 import { useModelSelector } from '../../../stores/provider';
 import { bookStore } from '../../../stores/book';

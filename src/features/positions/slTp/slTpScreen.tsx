@@ -7,7 +7,7 @@ import { lookupText } from '../../../const';
 import { dashboardState } from '../../../stores/dashboardState';
 import { socketState } from '../../../stores/socketState';
 import { appNavigator } from '../../../platform/navigator';
-import { bareName, ownEntry } from '../../quotes/quoteFigures';
+import { bareName, ownEntry } from '../../../protocol/symbols';
 import { decimalValue } from '../../../ui/numberFormat';
 import { useProviderModelLookup } from '../../../stores/provider';
 import { bookStore } from '../../../stores/book';

@@ -4,7 +4,7 @@ import { DashboardService } from '../dashboard/dashboardService';
 import type { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { FundService } from '../funds/fundService';
-import { reportFollowReply, socialGet } from '../social/socialRequests';
+import { reportFollowReply, socialGet } from './socialRequests';
 
 function followFile(programme: string): string {
   if (programme === 'cp') return 'follow.php';

@@ -3,8 +3,8 @@
 import IconButton from '@mui/material/IconButton';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
-import { darkThemeBackground, darkThemeColor } from '../../const';
-import { appNavigator } from '../../platform/navigator';
+import { darkThemeBackground, darkThemeColor } from '../const';
+import { appNavigator } from '../platform/navigator';
 
 export interface PageColors {
   background: string;

@@ -2,7 +2,7 @@
 // tap outside or the escape key leaves it open; only its own buttons close it.
 import type { ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
-import { argb } from '../../app/theme/color';
+import { argb } from './color';
 
 export const orange = argb(0xfff89406);
 export const blue = argb(0xff0072fd);

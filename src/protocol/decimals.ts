@@ -11,3 +11,10 @@ export function decimalOf(value: unknown): number | undefined {
   const n = Number(text);
   return Number.isFinite(n) ? n : undefined;
 }
+
+/** A field's text as a number: "12.", ".5" and "3" read; an empty text or a lone point do not. */
+export function readNumber(text: string): number | undefined {
+  if (text === '' || text === '.') return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : undefined;
+}
