@@ -9,6 +9,8 @@ import { socialStore } from './stores/social';
 import { fundsStore } from './stores/funds';
 import { profileStore } from './stores/profile';
 import { accountsStore } from './stores/accounts';
+import { marketStore } from './stores/market';
+import { watchlistsStore } from './stores/watchlists';
 
 /** Every key the app keeps in the protected store. */
 const protectedKeys = ['pass', 'remember_pass', 'token', 'tokenx'];
@@ -16,6 +18,10 @@ const protectedKeys = ['pass', 'remember_pass', 'token', 'tokenx'];
 afterEach(async () => {
   cleanup();
   bookStore.setState(bookStore.getInitialState(), true);
+  // A tick waiting for its frame would land in the next test.
+  marketStore.getState().flushTicks();
+  marketStore.setState(marketStore.getInitialState(), true);
+  watchlistsStore.setState(watchlistsStore.getInitialState(), true);
   localStorage.clear();
   historyStore.setState(historyStore.getInitialState(), true);
   sessionStore.setState(sessionStore.getInitialState(), true);

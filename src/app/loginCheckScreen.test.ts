@@ -3,8 +3,7 @@ import { kvStore } from '../platform/kvStore';
 import { secureStore } from '../platform/secureStore';
 import { fakeBackend, json } from '../net/testFetch';
 import { LoginController } from '../features/signIn/loginService';
-import { watchlistState } from '../stores/watchlistState';
-import { quotesCache, loadQuoteCache } from '../features/quotes/quotesCache';
+import { marketStore } from '../stores/market';
 import { ProviderModel } from '../stores/provider';
 import { utf8ToBase64 } from '../protocol/base64';
 import { checkedLogin } from './loginCheckScreen';
@@ -13,6 +12,7 @@ import { provideScreens } from '../platform/screens';
 
 // The app hands these to the sign-in flows at start.
 beforeAll(() => provideScreens(pushedScreens));
+import { watchlistsStore } from '../stores/watchlists';
 
 const startup = {
   '/outline/charting.php': json({ status: 'success', chartingURL: 'chart.test' }),
@@ -23,7 +23,7 @@ const startup = {
 beforeEach(() => {
   appNavigator.configure({ '//': () => null }, '//');
   vi.spyOn(appNavigator, 'pushAndRemoveUntil').mockResolvedValue(undefined);
-  watchlistState.currentWatchlistIndex = 0;
+  watchlistsStore.setState({ currentWatchlistIndex: 0 });
 });
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -38,7 +38,7 @@ describe('checkedLogin', () => {
     expect(seen.map((s) => s.path)).toEqual(['/outline/charting.php', '/user/userGroupList.php', '/api/lang_mobile.json']);
     expect(appNavigator.pushAndRemoveUntil).toHaveBeenCalledTimes(1);
     expect(signIn).not.toHaveBeenCalled();
-    expect(watchlistState.currentWatchlistIndex).toBe(0);
+    expect(watchlistsStore.getState().currentWatchlistIndex).toBe(0);
   });
 
   it('goes on when the back end is down', async () => {
@@ -55,7 +55,7 @@ describe('checkedLogin', () => {
     fakeBackend(startup);
     const model = new ProviderModel();
     await checkedLogin(model);
-    expect(watchlistState.currentWatchlistIndex).toBe(3);
+    expect(watchlistsStore.getState().currentWatchlistIndex).toBe(3);
     expect(signIn).toHaveBeenCalledWith('me@x.test', 'device-ü', model, '1', true);
     expect(appNavigator.pushAndRemoveUntil).not.toHaveBeenCalled();
   });
@@ -72,10 +72,10 @@ describe('checkedLogin', () => {
 });
 
 describe('loadQuoteCache', () => {
-  it('reads the five lists, an empty list for a missing key', async () => {
+  it('reads the five lists, an empty list for a missing key', () => {
     kvStore.setStringList('storeSymbol', ['EURUSD', 'XAUUSD']);
     kvStore.setStringList('storea', ['1.1', '2300']);
-    await loadQuoteCache();
-    expect(quotesCache).toEqual({ staticSymbol: ['EURUSD', 'XAUUSD'], statica: ['1.1', '2300'], statico: [], statilow: [], statihigh: [] });
+    marketStore.getState().loadQuoteCache();
+    expect(marketStore.getState()).toMatchObject({ staticSymbol: ['EURUSD', 'XAUUSD'], statica: ['1.1', '2300'], statico: [], statilow: [], statihigh: [] });
   });
 });

@@ -7,9 +7,9 @@ import { kvStore } from '../platform/kvStore';
 import { appNavigator } from '../platform/navigator';
 import { secureStore } from '../platform/secureStore';
 import { clearAppCaches, setSystemBarColor } from '../platform/system';
-import { loadQuoteCache } from '../features/quotes/quotesCache';
 import { base64ToUtf8 } from '../protocol/base64';
-import { watchlistState } from '../stores/watchlistState';
+import { marketStore } from '../stores/market';
+import { watchlistsStore } from '../stores/watchlists';
 import { useProviderModelLookup, type ProviderModel } from '../stores/provider';
 
 export async function _emptyImageCache(): Promise<void> {
@@ -39,7 +39,7 @@ export async function checkedLogin(model: ProviderModel): Promise<void> {
   const user = kvStore.getString('user');
   const currentIndex = kvStore.getString('currentIndex');
   const pass = await secureStore.read('pass');
-  watchlistState.currentWatchlistIndex = storedIndex(currentIndex);
+  watchlistsStore.setState({ currentWatchlistIndex: storedIndex(currentIndex) });
 
   const password = decodedPassword(pass);
   if (user === undefined || password === undefined) {
@@ -58,7 +58,7 @@ export function LoginCheckScreen() {
     started.current = true;
     setSystemBarColor('#ffffff');
     void checkedLogin(model);
-    void loadQuoteCache();
+    marketStore.getState().loadQuoteCache();
   }, [model]);
 
   return (

@@ -1,5 +1,3 @@
-import { chartState } from '../stores/chartState';
-import { dashboardState } from '../stores/dashboardState';
 import { FakeSocket } from '../net/fakeSocket';
 import { quoteSocket } from '../net/quoteSocket';
 import { recordingBackend, textReply } from '../net/testBackend';
@@ -7,8 +5,6 @@ import { historyStore } from '../stores/history';
 import { kvStore } from '../platform/kvStore';
 import { secureStore } from '../platform/secureStore';
 import { bookStore } from '../stores/book';
-import { quotesCache } from '../features/quotes/quotesCache';
-import { watchlistState } from '../stores/watchlistState';
 import { ProviderModel } from '../stores/provider';
 import { sessionStore } from '../stores/session';
 import { clearSession, logoutKeys, switchClearSession } from './sessionReset';
@@ -16,22 +12,24 @@ import { socialStore } from '../stores/social';
 import { fundsStore } from '../stores/funds';
 import { profileStore } from '../stores/profile';
 import { accountsStore } from '../stores/accounts';
+import { marketStore } from '../stores/market';
+import { watchlistsStore } from '../stores/watchlists';
 
 function fillFirstAccount() {
   sessionStore.setState({ userToken: 'tok-first' });
   sessionStore.setState({ userMode: 'live' });
   accountsStore.setState({ userDetails: { data: { account_id: '100001' } } });
-  dashboardState.storedPublic = [['C:EURUSD']];
+  watchlistsStore.setState({ storedPublic: [['C:EURUSD']] });
   accountsStore.setState({ accountList: [{ account_id: '100001', balance: '1', token: 'tok-first' }] });
   fundsStore.setState({ savedPaymentDetails: { pd1: 'bank' } });
   profileStore.setState({ profileDetail: { city: 'X' } as never });
   bookStore.setState({ openPositions: [{ id: '1' } as never], pendingOrders: [] });
   historyStore.setState({ historyList: [{} as never] });
-  quotesCache.staticSymbol = ['EURUSD'];
+  marketStore.setState({ staticSymbol: ['EURUSD'] });
   socialStore.setState({ toptablelist: [{ name: 'A' }], pammfollowinglist: [{ name: 'B' }], referData: { list: [1] }, ctmampamm: 'pamm' });
   fundsStore.setState({ depositHistory: { data: [] } as never });
-  chartState.chartSymbol = 'C:EURUSD';
-  watchlistState.currentWatchlistIndex = 3;
+  marketStore.setState({ chartSymbol: 'C:EURUSD' });
+  watchlistsStore.setState({ currentWatchlistIndex: 3 });
 }
 
 afterEach(() => {
@@ -69,10 +67,10 @@ describe('clearSession (logout)', () => {
     // Nothing of the first user survives for the next one on this device.
     expect([sessionStore.getState().userToken, sessionStore.getState().accessToken, sessionStore.getState().userMode, accountsStore.getState().userDetails]).toEqual(['', '', undefined, undefined]);
     expect([bookStore.getState().openPositions, historyStore.getState().historyList, accountsStore.getState().accountList, socialStore.getState().toptablelist, socialStore.getState().referData]).toEqual([undefined, undefined, undefined, undefined, undefined]);
-    expect(dashboardState.storedPublic).toEqual([]);
-    expect(quotesCache.staticSymbol).toEqual([]);
-    expect(chartState.chartSymbol).toBe('C:XAUUSD');
-    expect(watchlistState.currentWatchlistIndex).toBe(0);
+    expect(watchlistsStore.getState().storedPublic).toEqual([]);
+    expect(marketStore.getState().staticSymbol).toEqual([]);
+    expect(marketStore.getState().chartSymbol).toBe('C:XAUUSD');
+    expect(watchlistsStore.getState().currentWatchlistIndex).toBe(0);
   });
 });
 
@@ -83,7 +81,7 @@ describe('switchClearSession (account switch)', () => {
     quoteSocket.store.setState({ connect: () => old as unknown as WebSocket });
     quoteSocket.open('first');
     onTestFinished(() => quoteSocket.store.setState(quoteSocket.store.getInitialState()));
-    dashboardState.symbolSettings = { XAUUSD: { spread: 100, lot: '1' } };
+    marketStore.setState({ symbolSettings: { XAUUSD: { spread: 100, lot: '1' } } });
     const seen = recordingBackend({
       '/user/getfav.php': textReply({ status: 'success', data: { '1': ['C:EURUSD'] } }),
     });
@@ -97,7 +95,7 @@ describe('switchClearSession (account switch)', () => {
     expect(model.webSocketReconnect).toBe(true);
     expect(sessionStore.getState().userMode).toBeUndefined();
     expect(socialStore.getState().ctmampamm).toBe('cp');
-    expect(watchlistState.currentWatchlistIndex).toBe(3);
+    expect(watchlistsStore.getState().currentWatchlistIndex).toBe(3);
     expect([bookStore.getState().openPositions, accountsStore.getState().accountList, fundsStore.getState().savedPaymentDetails, socialStore.getState().pammfollowinglist, socialStore.getState().referData, fundsStore.getState().depositHistory]).toEqual([
       undefined,
       undefined,
@@ -106,7 +104,7 @@ describe('switchClearSession (account switch)', () => {
       undefined,
       undefined,
     ]);
-    expect([chartState.chartSymbol, chartState.chartLot, chartState.chartLotStep, chartState.chartMarketController]).toEqual(['C:XAUUSD', 1, 1, '1.0']);
+    expect([marketStore.getState().chartSymbol, marketStore.getState().chartLot, marketStore.getState().chartLotStep, marketStore.getState().chartMarketController]).toEqual(['C:XAUUSD', 1, 1, '1.0']);
 
     // The later loads wait on earlier replies, so the last requests may come a little after.
     await vi.waitFor(() => {
@@ -231,18 +229,18 @@ describe('switchClearSession, step by step', () => {
     ['2', 2, 1, '2.0'],
   ])('a gold lot of %s gives the chart lot %d, the step %d and a lot field reading %s', async (lotSetting, lot, step, field) => {
     fillFirstAccount();
-    dashboardState.symbolSettings = { XAUUSD: { spread: 100, lot: lotSetting } };
+    marketStore.setState({ symbolSettings: { XAUUSD: { spread: 100, lot: lotSetting } } });
     recordingBackend({});
     const posted: Array<[string, unknown[]]> = [];
-    chartState.chartWebViewController = { post: (fn, args) => posted.push([fn, args]) };
+    marketStore.setState({ chartWebViewController: { post: (fn, args) => posted.push([fn, args]) } });
     try {
       await switchClearSession(new ProviderModel());
     } finally {
-      chartState.chartWebViewController = undefined;
+      marketStore.setState({ chartWebViewController: undefined });
     }
     // The field shows what BUY and SELL would send.
-    expect([chartState.chartLot, chartState.chartLotStep, chartState.chartMarketController]).toEqual([lot, step, field]);
+    expect([marketStore.getState().chartLot, marketStore.getState().chartLotStep, marketStore.getState().chartMarketController]).toEqual([lot, step, field]);
     expect(posted).toContainEqual(['changeChartSymbol', ['XAUUSD', 100]]);
-    expect(chartState.chartSymbol).toBe('C:XAUUSD');
+    expect(marketStore.getState().chartSymbol).toBe('C:XAUUSD');
   });
 });

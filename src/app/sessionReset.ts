@@ -1,6 +1,5 @@
 // Bringing the shared state back to a clean account: after a logout, and after an account switch.
-import { chartState, callChart } from '../stores/chartState';
-import { dashboardState, resetDashboardState } from '../stores/dashboardState';
+import { callChart, marketStore } from '../stores/market';
 import { DashboardService } from '../features/dashboard/dashboardService';
 import { quoteSocket } from '../net/quoteSocket';
 import { historyStore } from '../stores/history';
@@ -9,14 +8,13 @@ import { kvStore } from '../platform/kvStore';
 import { secureStore } from '../platform/secureStore';
 import { PositionService } from '../features/positions/positionService';
 import { bookStore } from '../stores/book';
-import { resetQuoteCache } from '../features/quotes/quotesCache';
 import { FundService } from '../features/funds/fundService';
 import { fundsStore } from '../stores/funds';
 import { BrokerService } from '../features/introducingBroker/brokerService';
 import { profileStore } from '../stores/profile';
 import { accountsStore } from '../stores/accounts';
 import { socialStore } from '../stores/social';
-import { watchlistState } from '../stores/watchlistState';
+import { watchlistsStore } from '../stores/watchlists';
 import type { ProviderModel } from '../stores/provider';
 import { sessionStore } from '../stores/session';
 
@@ -28,10 +26,10 @@ const protectedKeys: ReadonlySet<string> = new Set(['token', 'pass', 'tokenx']);
 
 /** Everything that belongs to the account in use, forgotten by a logout. */
 function forgetAccountData(): void {
-  resetDashboardState();
+  watchlistsStore.getState().reset();
   bookStore.getState().reset();
   historyStore.getState().reset();
-  resetQuoteCache();
+  marketStore.getState().reset();
   profileStore.getState().reset();
   socialStore.getState().reset();
   fundsStore.getState().reset();
@@ -41,8 +39,8 @@ function forgetAccountData(): void {
 /** The logout reset. Also forgets the session itself, so the next user on this device starts clean. */
 export async function clearSession(_model?: ProviderModel): Promise<void> {
   forgetAccountData();
-  chartState.chartSymbol = 'C:XAUUSD';
-  watchlistState.currentWatchlistIndex = 0;
+  marketStore.setState({ chartSymbol: 'C:XAUUSD' });
+  watchlistsStore.setState({ currentWatchlistIndex: 0 });
   sessionStore.getState().reset();
   for (const key of logoutKeys) {
     if (protectedKeys.has(key)) await secureStore.delete(key).catch(() => undefined);
@@ -81,12 +79,12 @@ const switchSteps: ReadonlyArray<() => void> = [
 
 /** The account-switch reset: forget the old account, reopen the socket, load the new one. */
 export async function switchClearSession(model: ProviderModel): Promise<void> {
-  dashboardState.storedPublic = [];
+  watchlistsStore.getState().reset();
   bookStore.getState().reset();
   historyStore.getState().reset();
   accountsStore.setState({ userDetails: undefined });
   profileStore.getState().reset();
-  resetQuoteCache();
+  marketStore.getState().reset();
   // The open reports belong to the old account too.
   socialStore.setState({ referData: undefined, mamShareValueData: undefined, pammOrderReportData: undefined });
   model.notifyListeners();
@@ -114,16 +112,14 @@ export async function switchClearSession(model: ProviderModel): Promise<void> {
   void new FundService().depositPayout('1', 'in', model);
   void new FundService().depositPayout('1', 'out', model);
 
-  const xau = dashboardState.symbolSettings?.XAUUSD;
+  const market = marketStore.getState();
+  const xau = market.symbolSettings?.XAUUSD;
   if (!xau) return;
   const lot = Number.parseFloat(String(xau.lot));
-  chartState.chartLot = lot;
-  model.notifyListeners();
-  chartState.chartLotStep = lot >= 1 ? 1 : 0.01;
-  model.notifyListeners();
+  marketStore.setState({ chartLot: lot });
+  marketStore.setState({ chartLotStep: lot >= 1 ? 1 : 0.01 });
   // The field shows the lot that BUY and SELL send, not the step, or the two would disagree.
-  model.updateChartController(lot);
+  market.updateChartController(lot);
   callChart('changeChartSymbol', 'XAUUSD', xau.spread);
-  chartState.chartSymbol = 'C:XAUUSD';
-  model.notifyListeners();
+  marketStore.setState({ chartSymbol: 'C:XAUUSD' });
 }

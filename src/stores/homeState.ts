@@ -1,14 +1,10 @@
-// State of the home screen that loaders elsewhere write: the status banner, the tab, and the
-// last equity message.
-import type { EquityUpdate } from '../protocol/models';
+// State of the home screen that loaders elsewhere write: the status banner and the tab.
 
 export const homeState: {
   /** Banner kind: "success", "warning", "fail" or any other text (drawn orange). */
   notiType: string | undefined;
   notiMessage: string;
   notiVisible: boolean;
-  /** The data of the latest equity message; none until one arrives. */
-  equityData: EquityUpdate | undefined;
   /** The shown tab: 0 watchlist, 1 chart, 2 positions, 3 history, 4 settings. */
   currentTab: number;
   /** The quote row showing its buttons; a tab change clears it. */
@@ -19,7 +15,6 @@ export const homeState: {
   notiType: undefined,
   notiMessage: '',
   notiVisible: false,
-  equityData: undefined,
   currentTab: 0,
   selectedQuoteRow: undefined,
   notificationText: undefined,

@@ -10,13 +10,11 @@ describe('ProviderModel', () => {
       darkTheme: m.darkTheme,
       initialLanguage: m.initialLanguage,
       webSocketReconnect: m.webSocketReconnect,
-      freeMarginPrice: m.freeMarginPrice,
       homeContext: m.homeContext,
     }).toEqual({
       darkTheme: false,
       initialLanguage: 'English',
       webSocketReconnect: false,
-      freeMarginPrice: undefined,
       homeContext: undefined,
     });
   });

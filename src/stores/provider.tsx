@@ -2,9 +2,6 @@
 // theme setter persists. Screens subscribe through useProviderModel().
 import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { DarkThemePreference } from '../app/theme/themes';
-import type { ConversionQuote } from '../protocol/models';
-import { chartState } from './chartState';
-import { decimalText } from '../ui/numberFormat';
 
 type Listener = () => void;
 
@@ -14,7 +11,6 @@ export type HomeContext = { readonly model: ProviderModel };
 export class ProviderModel {
   readonly themePreference = new DarkThemePreference();
   darkTheme = false;
-  freeMarginPrice: ConversionQuote | undefined = undefined;
   homeContext: HomeContext | undefined = undefined;
   webSocketReconnect = false;
   initialLanguage = 'English';
@@ -51,24 +47,8 @@ export class ProviderModel {
     this.notifyListeners();
   }
 
-  updateFreeMarginPrice(value: ConversionQuote): void {
-    this.freeMarginPrice = value;
-    this.notifyListeners();
-  }
-
   updateHomeContext(value: HomeContext): void {
     this.homeContext = value;
-    this.notifyListeners();
-  }
-
-  updateChartSymbol(value: string): void {
-    chartState.chartSymbol = value;
-    this.notifyListeners();
-  }
-
-  /** The chart's lot field shows the lot in its shortest form with a decimal. */
-  updateChartController(value: number): void {
-    chartState.chartMarketController = decimalText(value);
     this.notifyListeners();
   }
 }

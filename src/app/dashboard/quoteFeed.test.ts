@@ -1,14 +1,13 @@
-import { chartState } from '../../stores/chartState';
 import { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
-import { dashboardState } from '../../stores/dashboardState';
 import { homeState } from '../../stores/homeState';
-import { socketState } from '../../stores/socketState';
 import { DashboardService } from '../../features/dashboard/dashboardService';
 import { FakeSocket } from '../../net/fakeSocket';
 import { quoteSocket as machine } from '../../net/quoteSocket';
 import { recordingBackend } from '../../net/testBackend';
 import { quoteFeed } from './quoteFeed';
+import { marketStore } from '../../stores/market';
+import { watchlistsStore } from '../../stores/watchlists';
 
 describe('quote feed', () => {
   let model: ProviderModel;
@@ -21,9 +20,8 @@ describe('quote feed', () => {
     machine.store.setState({ connect: (url) => new FakeSocket(url) as unknown as WebSocket });
     model = new ProviderModel();
     sessionStore.setState({ userToken: 'tok-1' });
-    dashboardState.storedSymbols = 'EURUSD,GBPUSD';
-    dashboardState.subscribedSymbols = undefined;
-    socketState.tickData = undefined;
+    watchlistsStore.setState({ storedSymbols: 'EURUSD,GBPUSD', subscribedSymbols: undefined });
+    marketStore.setState({ tickData: undefined });
     posted.length = 0;
     logouts = [];
     leave = machine.start(quoteFeed({ model, dashboardService: new DashboardService(), logout: (r) => logouts.push(r), afterSilence: () => undefined }));
@@ -32,12 +30,14 @@ describe('quote feed', () => {
   afterEach(() => {
     machine.stop();
     machine.store.setState(machine.store.getInitialState());
-    chartState.chartWebViewController = undefined;
-    chartState.chartSymbol = 'C:XAUUSD';
+    marketStore.setState({ chartWebViewController: undefined, chartSymbol: 'C:XAUUSD' });
     sessionStore.setState({ userToken: '' });
     vi.useRealTimers();
     vi.unstubAllGlobals();
   });
+
+  /** Applies a tick the market store holds for its animation frame. */
+  const flush = () => marketStore.getState().flushTicks();
 
   function open(mode: 'first' | 'reconnect' = 'first') {
     machine.open(mode);
@@ -73,14 +73,15 @@ describe('quote feed', () => {
   });
 
   it('a tick replaces the map, stamps the time, notifies and goes to the chart', () => {
-    chartState.chartWebViewController = { post: (fn, args) => posted.push([fn, args]) };
-    chartState.chartSymbol = 'C:EURUSD';
+    marketStore.setState({ chartWebViewController: { post: (fn, args) => posted.push([fn, args]) }, chartSymbol: 'C:EURUSD' });
     const listener = vi.fn();
-    model.subscribe(listener);
+    marketStore.subscribe(listener);
     const socket = open();
     socket.push({ type: 'tick', data: { EURUSD: { a: 1.0845, o: 1.08452 }, GBPUSD: { a: 1.2, o: 1.2 } } });
+    flush();
     socket.push({ type: 'tick', data: { GBPUSD: { a: 1.3, o: 1.3 } } });
-    expect(socketState.tickData).toEqual({ GBPUSD: { a: 1.3, o: 1.3 } });
+    flush();
+    expect(marketStore.getState().tickData).toEqual({ GBPUSD: { a: 1.3, o: 1.3 } });
     expect(machine.lastMessageTime()).toBeTypeOf('number');
     expect(listener).toHaveBeenCalled();
     expect(posted).toEqual([
@@ -92,14 +93,15 @@ describe('quote feed', () => {
   it('a tick without a chart web view sends nothing to the chart', () => {
     const socket = open();
     socket.push({ type: 'tick', data: { EURUSD: { a: 1, o: 1 } } });
-    expect(socketState.tickData).toEqual({ EURUSD: { a: 1, o: 1 } });
+    flush();
+    expect(marketStore.getState().tickData).toEqual({ EURUSD: { a: 1, o: 1 } });
     expect(posted).toEqual([]);
   });
 
   it('a chart symbol without a colon forwards nothing', () => {
-    chartState.chartWebViewController = { post: (fn, args) => posted.push([fn, args]) };
-    chartState.chartSymbol = 'EURUSD';
+    marketStore.setState({ chartWebViewController: { post: (fn, args) => posted.push([fn, args]) }, chartSymbol: 'EURUSD' });
     open().push({ type: 'tick', data: { EURUSD: { a: 1, o: 1 } } });
+    flush();
     expect(posted).toEqual([]);
   });
 
@@ -107,15 +109,15 @@ describe('quote feed', () => {
     const socket = open();
     const data = { Equity: '10', UserAssets: '{"fund":"12.5","limits":"{"max":"3"}"}' };
     socket.push({ type: 'equity', data });
-    expect(homeState.equityData).toEqual(data);
-    expect(socketState.userAssets).toEqual({ fund: '12.5', limits: { max: '3' } });
+    expect(marketStore.getState().equityData).toEqual(data);
+    expect(marketStore.getState().userAssets).toEqual({ fund: '12.5', limits: { max: '3' } });
     expect(machine.lastMessageTime()).toBeTypeOf('number');
   });
 
   it('a conversion reply is kept with its operation', () => {
     const socket = open();
     socket.push({ type: 'conversionSymbol', price: { a: 1.27 }, otype: 'multiplication' });
-    expect(model.freeMarginPrice).toEqual({ a: 1.27, otype: 'multiplication' });
+    expect(marketStore.getState().freeMarginPrice).toEqual({ a: 1.27, otype: 'multiplication' });
   });
 
   it('notifications go to the dispatcher and "password" logs out', () => {
@@ -131,12 +133,13 @@ describe('quote feed', () => {
 
   it('a tick with an empty map is an empty tick: no prices, no reconnect', () => {
     const frame = { type: 'tick', data: {} };
-    chartState.chartWebViewController = { post: (fn, args) => posted.push([fn, args]) };
-    chartState.chartSymbol = 'C:EURUSD';
+    marketStore.setState({ chartWebViewController: { post: (fn, args) => posted.push([fn, args]) }, chartSymbol: 'C:EURUSD' });
     const socket = open();
     socket.push({ type: 'tick', data: { EURUSD: { a: 1.1, o: 1.1 } } });
+    flush();
     socket.push(frame);
-    expect(socketState.tickData).toEqual({});
+    flush();
+    expect(marketStore.getState().tickData).toEqual({});
     expect(machine.lastMessageTime()).toBeTypeOf('number');
     expect(socket.closedWith).toBeUndefined();
     expect(FakeSocket.all).toHaveLength(1);
@@ -159,7 +162,7 @@ describe('quote feed', () => {
     ['a tick whose entry is null', { type: 'tick', data: { GBPUSD: { a: 1.2, o: 1.2 }, EURUSD: null } }],
     ['a notification whose text its mode cannot read', { type: 'notification', mode: 'pupdate', data: 'Pending order modified', ordID: '101' }],
   ])('%s closes the socket and reconnects', (_name, frame) => {
-    chartState.chartWebViewController = { post: (fn, args) => posted.push([fn, args]) };
+    marketStore.setState({ chartWebViewController: { post: (fn, args) => posted.push([fn, args]) } });
     const socket = open();
     socket.push(frame);
     expect(socket.closedWith).toBe('none');
@@ -175,8 +178,10 @@ describe('quote feed', () => {
   it('a tick with a bad price keeps the prices the screens already show', () => {
     const socket = open();
     socket.push({ type: 'tick', data: { EURUSD: { a: 1.1, o: 1.1 }, XAUUSD: { a: '0', o: '0' } } });
+    flush();
     socket.push({ type: 'tick', data: { EURUSD: { a: 'NaN' }, XAUUSD: { a: 2350.1, o: 2350.3 } } });
-    expect(socketState.tickData).toEqual({ EURUSD: { a: 1.1, o: 1.1 }, XAUUSD: { a: '0', o: '0' } });
+    flush();
+    expect(marketStore.getState().tickData).toEqual({ EURUSD: { a: 1.1, o: 1.1 }, XAUUSD: { a: '0', o: '0' } });
     expect(FakeSocket.latest()).not.toBe(socket);
   });
 
@@ -185,7 +190,8 @@ describe('quote feed', () => {
     leave();
     socket.push({ type: 'tick', data: { EURUSD: { a: 1, o: 1 } } });
     socket.push('garbage');
-    expect(socketState.tickData).toBeUndefined();
+    flush();
+    expect(marketStore.getState().tickData).toBeUndefined();
     expect(FakeSocket.all).toHaveLength(1);
   });
 });

@@ -1,7 +1,7 @@
 // The chart page's frame: calls posted to it as data with its exact origin, and the page's
 // messages accepted only from that frame's window and origin.
 import { config } from '../../config';
-import type { ChartWebView } from '../../stores/chartState';
+import type { ChartWebView } from '../../stores/market';
 
 export type PageHandler = 'APICALL' | 'APICALL1' | 'consoleLog';
 

@@ -1,11 +1,10 @@
-import { dashboardState } from '../../stores/dashboardState';
 import { PositionService } from '../positions/positionService';
 import { bookStore } from '../../stores/book';
 import type { OrderRecord } from '../../protocol/models';
 import { ProviderModel } from '../../stores/provider';
-import { chartState } from '../../stores/chartState';
 import { chartApiCall, chartApiCall1 } from './chartHandlers';
 import { ChartService } from './chartService';
+import { marketStore } from '../../stores/market';
 
 const open: OrderRecord = { id: '77', status: 'open', symbol: 'C:EURUSD', formated_symbol: 'EURUSD', sl: '---', tp: '---' };
 const pending: OrderRecord = { id: '78', status: 'pending', symbol: 'C:GBPUSD', formated_symbol: 'GBPUSD', trigger: '1.2' };
@@ -28,16 +27,13 @@ beforeEach(() => {
   model = new ProviderModel();
   service = new ChartService();
   posted = [];
-  chartState.chartWebViewController = { post: (fn, args) => posted.push([fn, args]) };
-  Object.assign(chartState, { chartSymbol: 'C:XAUUSD', chartLot: 0.01, chartLotStep: 0.01, chartMarketController: '0.01', showTradeButtons: true });
-  dashboardState.symbolSettings = { EURUSD: { spread: 100000, lot: 0.01 }, US30: { spread: 10, lot: '1' }, BTCUSD: { spread: 100, lot: 0.05 } };
+  marketStore.setState({ chartWebViewController: { post: (fn, args) => posted.push([fn, args]) }, chartSymbol: 'C:XAUUSD', chartLot: 0.01, chartLotStep: 0.01, chartMarketController: '0.01', showTradeButtons: true, symbolSettings: { EURUSD: { spread: 100000, lot: 0.01 }, US30: { spread: 10, lot: '1' }, BTCUSD: { spread: 100, lot: 0.05 } } });
   bookStore.setState({ openPositions: undefined, pendingOrders: undefined, expandedPosition: 2, expandedPending: 1 });
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  chartState.chartWebViewController = undefined;
-  dashboardState.symbolSettings = undefined;
+  marketStore.setState({ chartWebViewController: undefined, symbolSettings: undefined });
 });
 
 describe('APICALL', () => {
@@ -75,9 +71,9 @@ describe('APICALL', () => {
 
   it('shows and hides the trade bar', () => {
     chartApiCall(model, ['', '', '', 'hidebsbuttons'], service);
-    expect(chartState.showTradeButtons).toBe(false);
+    expect(marketStore.getState().showTradeButtons).toBe(false);
     chartApiCall(model, ['', '', '', 'showbsbuttons'], service);
-    expect(chartState.showTradeButtons).toBe(true);
+    expect(marketStore.getState().showTradeButtons).toBe(true);
   });
 
   it('answers "Show Lines" with the book only once both lists are loaded', () => {
@@ -96,7 +92,7 @@ describe('APICALL', () => {
     { entry: 'X:us30', symbol: 'X:US30', lot: 1, step: 1, field: '1.0' },
   ])('follows the page to $entry without sending anything back', ({ entry, symbol, lot, step, field }) => {
     chartApiCall(model, ['', '', entry, 'symbolChange'], service);
-    expect(chartState).toMatchObject({ chartSymbol: symbol, chartLot: lot, chartLotStep: step, chartMarketController: field });
+    expect(marketStore.getState()).toMatchObject({ chartSymbol: symbol, chartLot: lot, chartLotStep: step, chartMarketController: field });
     expect(posted).toEqual([]);
   });
 
@@ -105,9 +101,9 @@ describe('APICALL', () => {
     { name: 'a symbol without a colon', entry: 'EURUSD', loaded: true },
     { name: 'settings not loaded', entry: 'C:EURUSD', loaded: false },
   ])('ignores a page symbol change for $name', ({ entry, loaded }) => {
-    if (!loaded) dashboardState.symbolSettings = undefined;
+    if (!loaded) marketStore.getState().symbolSettings = undefined;
     chartApiCall(model, ['', '', entry, 'symbolChange'], service);
-    expect(chartState).toMatchObject({ chartSymbol: 'C:XAUUSD', chartLot: 0.01, chartMarketController: '0.01' });
+    expect(marketStore.getState()).toMatchObject({ chartSymbol: 'C:XAUUSD', chartLot: 0.01, chartMarketController: '0.01' });
   });
 });
 
@@ -119,10 +115,10 @@ describe('APICALL1', () => {
   });
 
   it('switches the chart to the bare name under "C:", keeps the lot, and answers the page that asked', () => {
-    chartState.chartLot = 0.3;
+    marketStore.setState({ chartLot: 0.3 });
     chartApiCall1(model, ['', '', 'BTCUSD', 'symbolChange'], answer);
-    expect(chartState.chartSymbol).toBe('C:BTCUSD');
-    expect(chartState.chartLot).toBe(0.3);
+    expect(marketStore.getState().chartSymbol).toBe('C:BTCUSD');
+    expect(marketStore.getState().chartLot).toBe(0.3);
     expect(page).toEqual([['changeChartSymbol', ['BTCUSD', 100]]]);
     expect(posted).toEqual([]);
 
@@ -142,7 +138,7 @@ describe('APICALL1', () => {
     { name: 'too few arguments', args: ['', '', 'EURUSD'] },
   ])('changes and sends nothing for $name', ({ args }) => {
     chartApiCall1(model, args, answer);
-    expect(chartState.chartSymbol).toBe('C:XAUUSD');
+    expect(marketStore.getState().chartSymbol).toBe('C:XAUUSD');
     expect(page).toEqual([]);
   });
 });

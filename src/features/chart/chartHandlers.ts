@@ -1,13 +1,12 @@
 // What the chart page's handler calls do. Arguments arrive as a list of data; texts are
 // compared exactly, so a number never equals a text, and a call too short for its tests does
 // nothing. No request started here is awaited.
-import { dashboardState } from '../../stores/dashboardState';
 import { PositionService } from '../positions/positionService';
 import { bookStore } from '../../stores/book';
 import { ownEntry } from '../../protocol/symbols';
 import { decimalValue } from '../../ui/numberFormat';
 import type { ProviderModel } from '../../stores/provider';
-import { callChart, chartState, type ChartWebView } from '../../stores/chartState';
+import { callChart, marketStore, type ChartWebView } from '../../stores/market';
 import { ChartService } from './chartService';
 
 /** Every test of both handlers may read up to a[3]. */
@@ -27,20 +26,18 @@ function clearExpanded(): void {
 }
 
 /** Sets the trade bar's lot, step and field from a symbol's settings. */
-function takeLot(model: ProviderModel, lotSetting: unknown): void {
+function takeLot(lotSetting: unknown): void {
   const lot = decimalValue(lotSetting);
   // A lot that is no number would leave the trade bar unusable; the bar keeps its lot instead.
   if (Number.isNaN(lot)) return;
-  chartState.chartLot = lot;
-  model.notifyListeners();
-  chartState.chartLotStep = lot >= 1 ? 1.0 : 0.01;
-  model.notifyListeners();
-  model.updateChartController(lot);
+  marketStore.setState({ chartLot: lot });
+  marketStore.setState({ chartLotStep: lot >= 1 ? 1.0 : 0.01 });
+  marketStore.getState().updateChartController(lot);
 }
 
 /** The page has switched its own symbol to a[2], PREFIX:NAME; the app follows. */
-function pageSwitchedSymbol(model: ProviderModel, entry: unknown): void {
-  const settings = dashboardState.symbolSettings;
+function pageSwitchedSymbol(entry: unknown): void {
+  const settings = marketStore.getState().symbolSettings;
   if (settings === undefined || typeof entry !== 'string') return;
   const colon = entry.indexOf(':');
   if (colon < 0) return;
@@ -49,16 +46,15 @@ function pageSwitchedSymbol(model: ProviderModel, entry: unknown): void {
   let key: string;
   if (ownEntry(settings, name) !== undefined) {
     key = name;
-    model.updateChartSymbol(entry);
+    marketStore.getState().updateChartSymbol(entry);
   } else {
     const lower = name.toLowerCase();
     const found = Object.keys(settings).find((k) => k.toLowerCase() === lower);
     if (found === undefined) return;
     key = found;
-    chartState.chartSymbol = `${prefix}:${key}`;
-    model.notifyListeners();
+    marketStore.setState({ chartSymbol: `${prefix}:${key}` });
   }
-  takeLot(model, settings[key]?.lot);
+  takeLot(settings[key]?.lot);
 }
 
 export function chartApiCall(model: ProviderModel, a: readonly unknown[], chartService: ChartService): void {
@@ -80,25 +76,23 @@ export function chartApiCall(model: ProviderModel, a: readonly unknown[], chartS
   } else if (what === 'modifyPendingOrderValue') {
     void chartService.modifyPendingOrder(plain(action), plain(id), plain(value), model);
   } else if (action === 'showbsbuttons' || action === 'hidebsbuttons') {
-    chartState.showTradeButtons = action === 'showbsbuttons';
-    model.notifyListeners();
+    marketStore.setState({ showTradeButtons: action === 'showbsbuttons' });
   } else if (action === 'Show Lines') {
     const orders = bothLists();
     if (orders !== undefined) callChart('drawOrderline', orders);
   } else if (action === 'symbolChange') {
-    pageSwitchedSymbol(model, what);
+    pageSwitchedSymbol(what);
   }
 }
 
 /** The page asks to be switched to the bare name a[2]; the answer goes to the page that asked. */
-export function chartApiCall1(model: ProviderModel, a: readonly unknown[], page: ChartWebView): void {
+export function chartApiCall1(_model: ProviderModel, a: readonly unknown[], page: ChartWebView): void {
   if (a.length < ARGUMENTS_READ || a[3] !== 'symbolChange') return;
   const name = a[2];
   if (typeof name !== 'string') return;
-  const spec = ownEntry(dashboardState.symbolSettings, name);
+  const spec = ownEntry(marketStore.getState().symbolSettings, name);
   if (spec === undefined) return;
-  chartState.chartSymbol = `C:${name}`;
-  model.notifyListeners();
+  marketStore.setState({ chartSymbol: `C:${name}` });
   page.post('changeChartSymbol', [name, spec.spread]);
   const orders = bothLists();
   if (orders !== undefined) page.post('drawOrderline', [orders]);

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { dashboardState } from '../../stores/dashboardState';
 import { recordingBackend, settle, textReply } from '../../net/testBackend';
 import { SnackbarHost, snackbarQueue } from '../../platform/snackbarHost';
 import { bookStore } from '../../stores/book';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
-import { callChart, chartState } from '../../stores/chartState';
 import { filterLot, ChartScreen } from './chartScreen';
+import { callChart, marketStore } from '../../stores/market';
 
 const pageOrigin = 'http://localhost:5050';
 
@@ -41,8 +40,7 @@ function watchPosts() {
 
 beforeEach(() => {
   sessionStore.setState({ userToken: 'tok-3', userMode: 'live', chartingBaseUrl: 'http://127.0.0.1:8790/chart' });
-  Object.assign(chartState, { chartWebViewController: undefined, chartSymbol: 'C:XAUUSD', chartLot: 0.01, chartLotStep: 0.01, chartMarketController: '0.01', showTradeButtons: true });
-  dashboardState.symbolSettings = { EURUSD: { spread: 100000, lot: 0.01 }, XAUUSD: { spread: 100, lot: 0.01 } };
+  marketStore.setState({ chartWebViewController: undefined, chartSymbol: 'C:XAUUSD', chartLot: 0.01, chartLotStep: 0.01, chartMarketController: '0.01', showTradeButtons: true, symbolSettings: { EURUSD: { spread: 100000, lot: 0.01 }, XAUUSD: { spread: 100, lot: 0.01 } } });
   bookStore.setState({ openPositions: undefined, pendingOrders: undefined });
 });
 
@@ -50,7 +48,7 @@ afterEach(() => {
   snackbarQueue.clear();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
-  dashboardState.symbolSettings = undefined;
+  marketStore.setState({ symbolSettings: undefined });
   sessionStore.setState({ userMode: undefined });
 });
 
@@ -60,7 +58,7 @@ describe('the web view', () => {
     model.darkTheme = true;
     const posts = watchPosts();
     expect(frame()).toHaveAttribute('src', 'http://localhost:5050/assets/index.html');
-    expect(chartState.chartWebViewController).toBeUndefined();
+    expect(marketStore.getState().chartWebViewController).toBeUndefined();
 
     fireEvent.load(frame());
     expect(posts).toEqual([
@@ -74,19 +72,19 @@ describe('the web view', () => {
     expect(posts.slice(3)).toEqual(posts.slice(0, 2));
 
     view.unmount();
-    expect(chartState.chartWebViewController).toBeUndefined();
+    expect(marketStore.getState().chartWebViewController).toBeUndefined();
   });
 
   it('takes "APICALL1" only after a load, and answers the frame that asked', () => {
     mount();
     const posts = watchPosts();
     fromPage({ handler: 'APICALL1', args: ['', '', 'EURUSD', 'symbolChange'] });
-    expect(chartState.chartSymbol).toBe('C:XAUUSD');
+    expect(marketStore.getState().chartSymbol).toBe('C:XAUUSD');
 
     fireEvent.load(frame());
     posts.length = 0;
     fromPage({ handler: 'APICALL1', args: ['', '', 'EURUSD', 'symbolChange'] });
-    expect(chartState.chartSymbol).toBe('C:EURUSD');
+    expect(marketStore.getState().chartSymbol).toBe('C:EURUSD');
     expect(posts).toEqual([{ fn: 'changeChartSymbol', args: ['EURUSD', 100000] }]);
   });
 
@@ -121,42 +119,41 @@ describe('the trade bar', () => {
     mount();
     fireEvent.change(lotField(), { target: { value: '1.2.3' } });
     expect(lotField().value).toBe('1.2');
-    expect(chartState.chartLot).toBe(1.2);
+    expect(marketStore.getState().chartLot).toBe(1.2);
     fireEvent.change(lotField(), { target: { value: '.' } });
-    expect(chartState.chartLot).toBe(1.2);
+    expect(marketStore.getState().chartLot).toBe(1.2);
   });
 
   it('steps the lot, shows it with two decimals and never goes below one step', () => {
     mount();
     lotField().focus();
     tap('Increase lot');
-    expect([chartState.chartLot, lotField().value]).toEqual([0.02, '0.02']);
+    expect([marketStore.getState().chartLot, lotField().value]).toEqual([0.02, '0.02']);
     expect(lotField()).not.toHaveFocus();
     tap('Decrease lot');
     tap('Decrease lot');
-    expect([chartState.chartLot, lotField().value]).toEqual([0.01, '0.01']);
+    expect([marketStore.getState().chartLot, lotField().value]).toEqual([0.01, '0.01']);
     act(() => {
-      Object.assign(chartState, { chartLot: 1, chartLotStep: 1 });
+      marketStore.setState({ chartLot: 1, chartLotStep: 1 });
     });
     tap('Decrease lot');
-    expect([chartState.chartLot, lotField().value]).toEqual([1, '1.00']);
+    expect([marketStore.getState().chartLot, lotField().value]).toEqual([1, '1.00']);
   });
 
   it('steps a symbol whose lot is finer than its step with the lot decimals, and sends the lot as shown', async () => {
     const seen = recordingBackend({ '/trade/placeorder.php': textReply({ status: 'success' }) });
-    dashboardState.symbolSettings = { US500: { spread: 100, lot: 0.001 } };
-    Object.assign(chartState, { chartSymbol: 'C:US500', chartLot: 0.001, chartLotStep: 0.01, chartMarketController: '0.001' });
+    marketStore.setState({ symbolSettings: { US500: { spread: 100, lot: 0.001 } }, chartSymbol: 'C:US500', chartLot: 0.001, chartLotStep: 0.01, chartMarketController: '0.001' });
     mount();
     tap('Increase lot');
-    expect([chartState.chartLot, lotField().value]).toEqual([0.011, '0.011']);
+    expect([marketStore.getState().chartLot, lotField().value]).toEqual([0.011, '0.011']);
     tap('BUY');
     tap('Decrease lot');
     expect(lotField().value).toBe('0.001');
-    expect(chartState.chartLot).toBeCloseTo(0.001, 12);
+    expect(marketStore.getState().chartLot).toBeCloseTo(0.001, 12);
     // one step further would leave nothing
     tap('Decrease lot');
     expect(lotField().value).toBe('0.001');
-    expect(chartState.chartLot).toBeCloseTo(0.001, 12);
+    expect(marketStore.getState().chartLot).toBeCloseTo(0.001, 12);
     await settle();
     expect(seen.map((r) => new Map(r.query).get('lot'))).toEqual(['0.011']);
   });
@@ -165,13 +162,13 @@ describe('the trade bar', () => {
     const seen = recordingBackend({ '/trade/placeorder.php': textReply({ status: 'success' }) });
     mount();
     fireEvent.change(lotField(), { target: { value: '' } });
-    expect(chartState.chartLot).toBe(0);
+    expect(marketStore.getState().chartLot).toBe(0);
     tap('BUY');
     tap('SELL');
     tap('Decrease lot');
     await settle();
     expect(seen).toEqual([]);
-    expect([chartState.chartLot, lotField().value]).toEqual([0, '0.00']);
+    expect([marketStore.getState().chartLot, lotField().value]).toEqual([0, '0.00']);
   });
 
   it('places a market order of the chart symbol with the lot of the bar', async () => {
@@ -196,7 +193,7 @@ describe('the trade bar', () => {
       expect(await screen.findByText('You are in Spectator Mode', { exact: false })).toBeVisible();
       act(() => snackbarQueue.clear());
     }
-    expect(chartState.chartLot).toBe(0.01);
+    expect(marketStore.getState().chartLot).toBe(0.01);
     fireEvent.change(lotField(), { target: { value: '0' } });
     tap('SELL');
     await settle();

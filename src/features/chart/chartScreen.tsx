@@ -1,6 +1,7 @@
 // The chart tab: the chart page in a frame of its own and, while the page asks for it, a
 // one-tap trade bar above it. The page and the app talk only through posted messages.
 import { useEffect, useMemo, useRef, type CSSProperties, type SyntheticEvent } from 'react';
+import { useStore } from 'zustand';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faMinus, faPlus } from '@fortawesome/free-solid-svg-icons';
 import { OrderService, lotDigitsFor } from '../orderEntry/orderService';
@@ -10,7 +11,7 @@ import { userModeFunction } from '../../ui/userMode';
 import { fixedText } from '../../ui/numberFormat';
 import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
-import { chartState, type ChartWebView } from '../../stores/chartState';
+import { marketStore, type ChartWebView } from '../../stores/market';
 import { allowedNavigation, chartPageOrigin, framePoster, readPageMessage } from './chartFrame';
 import { chartApiCall, chartApiCall1 } from './chartHandlers';
 import { ChartService } from './chartService';
@@ -24,48 +25,49 @@ export function filterLot(text: string): string {
 
 const isInvestor = () => sessionStore.getState().userMode === 'investor';
 
-export function lotFieldChanged(model: ProviderModel, typed: string): void {
+export function lotFieldChanged(_model: ProviderModel, typed: string): void {
   const text = filterLot(typed);
-  chartState.chartMarketController = text;
-  if (text === '') chartState.chartLot = 0;
+  let lot = marketStore.getState().chartLot;
+  if (text === '') lot = 0;
   else {
-    const lot = Number(text);
+    const typedLot = Number(text);
     // A lone point is no number yet: the lot stays until it becomes one.
-    if (!Number.isNaN(lot)) chartState.chartLot = lot;
+    if (!Number.isNaN(typedLot)) lot = typedLot;
   }
-  model.notifyListeners();
+  marketStore.setState({ chartMarketController: text, chartLot: lot });
 }
 
 function marketOrder(model: ProviderModel, side: 'buy' | 'sell'): void {
-  void new OrderService().marketOrderBuy(side, '', '', chartState.chartLot, chartState.chartSymbol, model);
+  const { chartLot, chartSymbol } = marketStore.getState();
+  void new OrderService().marketOrderBuy(side, '', '', chartLot, chartSymbol, model);
 }
 
 export function tradeBuy(model: ProviderModel): void {
   if (isInvestor()) return userModeFunction('investor');
-  if (chartState.chartLot !== 0) marketOrder(model, 'buy');
+  if (marketStore.getState().chartLot !== 0) marketOrder(model, 'buy');
 }
 
 /** SELL looks at the lot before the login, so a spectator with no lot sees nothing. */
 export function tradeSell(model: ProviderModel): void {
-  if (chartState.chartLot === 0) return;
+  if (marketStore.getState().chartLot === 0) return;
   if (isInvestor()) return userModeFunction('investor');
   marketOrder(model, 'sell');
 }
 
-export function lotPlus(model: ProviderModel): void {
+export function lotPlus(_model: ProviderModel): void {
   if (isInvestor()) return userModeFunction('investor');
-  chartState.chartLot = chartState.chartLot + chartState.chartLotStep;
-  chartState.chartMarketController = fixedText(chartState.chartLot, lotDigitsFor(chartState.chartSymbol));
-  model.notifyListeners();
+  const { chartLot, chartLotStep, chartSymbol } = marketStore.getState();
+  const lot = chartLot + chartLotStep;
+  marketStore.setState({ chartLot: lot, chartMarketController: fixedText(lot, lotDigitsFor(chartSymbol)) });
 }
 
 /** Never takes the lot below one step. The field and the check use the chart symbol's lot decimals. */
-export function lotMinus(model: ProviderModel): void {
+export function lotMinus(_model: ProviderModel): void {
   if (isInvestor()) return userModeFunction('investor');
-  const digits = lotDigitsFor(chartState.chartSymbol);
-  if (Number(fixedText(chartState.chartLot, digits)) > chartState.chartLotStep) chartState.chartLot = chartState.chartLot - chartState.chartLotStep;
-  chartState.chartMarketController = fixedText(chartState.chartLot, digits);
-  model.notifyListeners();
+  const { chartLot, chartLotStep, chartSymbol } = marketStore.getState();
+  const digits = lotDigitsFor(chartSymbol);
+  const lot = Number(fixedText(chartLot, digits)) > chartLotStep ? chartLot - chartLotStep : chartLot;
+  marketStore.setState({ chartLot: lot, chartMarketController: fixedText(lot, digits) });
 }
 
 const quarter: CSSProperties = { width: '25%', flex: '0 0 25%', boxSizing: 'border-box' };
@@ -73,7 +75,7 @@ const tradeButton: CSSProperties = { ...quarter, border: 0, color: '#fff', fontF
 const stepButton: CSSProperties = { flex: 1, border: 0, background: 'transparent', color: 'inherit', cursor: 'pointer', padding: 0, height: '100%' };
 
 function TradeBar({ model, dark }: { model: ProviderModel; dark: boolean }) {
-  const lotText = useModelSelector(() => chartState.chartMarketController);
+  const lotText = useStore(marketStore, (s) => s.chartMarketController);
   const lotFocusNode = useRef<HTMLInputElement>(null);
   const stepped = (change: (m: ProviderModel) => void) => () => {
     change(model);
@@ -110,7 +112,7 @@ function TradeBar({ model, dark }: { model: ProviderModel; dark: boolean }) {
 export function ChartScreen() {
   const model = useProviderModelLookup();
   const chartService = useMemo(() => new ChartService(), []);
-  const showTradeButtons = useModelSelector(() => chartState.showTradeButtons);
+  const showTradeButtons = useStore(marketStore, (s) => s.showTradeButtons);
   const dark = useModelSelector((m) => m.darkTheme);
   const frameRef = useRef<HTMLIFrameElement>(null);
   const origin = useMemo(() => chartPageOrigin(), []);
@@ -119,9 +121,8 @@ export function ChartScreen() {
   const apiCall1Registered = useRef(false);
 
   useEffect(() => {
-    chartState.chartMarketController = '0.01';
-    model.notifyListeners();
-  }, [model]);
+    marketStore.setState({ chartMarketController: '0.01' });
+  }, []);
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
@@ -138,7 +139,7 @@ export function ChartScreen() {
     window.addEventListener('message', onMessage);
     return () => {
       window.removeEventListener('message', onMessage);
-      if (pageRef.current !== undefined && chartState.chartWebViewController === pageRef.current) chartState.chartWebViewController = undefined;
+      if (pageRef.current !== undefined && marketStore.getState().chartWebViewController === pageRef.current) marketStore.setState({ chartWebViewController: undefined });
     };
   }, [model, chartService, origin]);
 
@@ -148,7 +149,7 @@ export function ChartScreen() {
     const page = pageRef.current;
     page.post('initOnReady', [sessionStore.getState().userToken, model.darkTheme ? 'dark' : 'light', sessionStore.getState().chartingBaseUrl]);
     page.post('updateFingerPrint', [sessionStore.getState().fingerPrint]);
-    chartState.chartWebViewController ??= page;
+    if (marketStore.getState().chartWebViewController === undefined) marketStore.setState({ chartWebViewController: page });
     apiCall1Registered.current = true;
   };
 

@@ -1,19 +1,17 @@
-import { chartState } from '../../stores/chartState';
 import { kvStore } from '../../platform/kvStore';
 import { secureStore } from '../../platform/secureStore';
-import { watchlistState } from '../../stores/watchlistState';
 import type { AccountDetailsReply } from '../../protocol/models';
 import { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { DashboardService, distinctSymbols, favouritesCsv } from './dashboardService';
-import { dashboardState, resetDashboardState } from '../../stores/dashboardState';
 import { jsonReply, recordingBackend, settle, textReply } from '../../net/testBackend';
 import * as subscription from '../quotes/subscription';
 import { fundsStore } from '../../stores/funds';
 import { profileStore } from '../../stores/profile';
 import { accountsStore } from '../../stores/accounts';
+import { marketStore } from '../../stores/market';
+import { watchlistsStore } from '../../stores/watchlists';
 
-const initialDashboard = structuredClone(dashboardState);
 const chartingBase = 'http://127.0.0.1:8790/chart';
 
 let model: ProviderModel;
@@ -21,20 +19,19 @@ let sent: ReturnType<typeof vi.spyOn>;
 let chartPost: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
-  Object.assign(dashboardState, structuredClone(initialDashboard));
-  watchlistState.currentWatchlistIndex = 0;
+  watchlistsStore.setState({ currentWatchlistIndex: 0 });
   sessionStore.setState({ userToken: 'tok-1' });
   sessionStore.setState({ chartingBaseUrl: chartingBase });
   sent = vi.spyOn(subscription, 'sendSubscription').mockImplementation(() => undefined);
   chartPost = vi.fn();
-  chartState.chartWebViewController = { post: chartPost as (fn: string, args: unknown[]) => void };
+  marketStore.setState({ chartWebViewController: { post: chartPost as (fn: string, args: unknown[]) => void } });
   model = new ProviderModel();
   sessionStore.getState().updateAccessToken('jwt-1');
 });
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  chartState.chartWebViewController = undefined;
+  marketStore.setState({ chartWebViewController: undefined });
   sent.mockRestore();
 });
 
@@ -58,13 +55,13 @@ describe('favourites pipeline', () => {
 
     const defaults = ['C:EURUSD', 'C:XAUUSD', 'C:AUDUSD', 'C:GBPUSD', 'C:USDCAD', 'C:USDCHF', 'C:USDJPY'];
     expect(lists).toEqual([defaults, [], [], [], []]);
-    expect(dashboardState.storedPublic).toBe(lists);
-    expect(dashboardState.storedSymbols).toBe('EURUSD,XAUUSD,AUDUSD,GBPUSD,USDCAD,USDCHF,USDJPY,');
+    expect(watchlistsStore.getState().storedPublic).toBe(lists);
+    expect(watchlistsStore.getState().storedSymbols).toBe('EURUSD,XAUUSD,AUDUSD,GBPUSD,USDCAD,USDCHF,USDJPY,');
     // the empty piece is dropped when the subscription message is built
-    expect(dashboardState.subscribedSymbols).toEqual(['EURUSD', 'XAUUSD', 'AUDUSD', 'GBPUSD', 'USDCAD', 'USDCHF', 'USDJPY', '']);
+    expect(watchlistsStore.getState().subscribedSymbols).toEqual(['EURUSD', 'XAUUSD', 'AUDUSD', 'GBPUSD', 'USDCAD', 'USDCHF', 'USDJPY', '']);
     expect(sessionStore.getState().userToken).toBe('stored-tok');
     expect(sent).toHaveBeenCalledTimes(1);
-    expect(dashboardState.highLowData).toEqual({ EURUSD: { high: 2, low: 1, open: 1.5 } });
+    expect(marketStore.getState().highLowData).toEqual({ EURUSD: { high: 2, low: 1, open: 1.5 } });
 
     const [fav, highLow] = seen;
     expect(fav).toMatchObject({ method: 'POST', path: '/user/getfav.php', form: undefined });
@@ -100,43 +97,41 @@ describe('favourites pipeline', () => {
   it('reads an entry with one comma as its second part, but puts it whole into the CSV', async () => {
     recordingBackend({ '/user/getfav.php': favourites('success', { '1': ['X:EURUSD,C:GBPUSD', 'C:USDJPY'], '3': ['EU:DAX'] }) });
     await service().loadStoredSymbols(model);
-    expect(dashboardState.storedPublic).toEqual([['C:GBPUSD', 'C:USDJPY'], [], ['EU:DAX'], [], []]);
-    expect(dashboardState.combinedListModel).toEqual([['X:EURUSD,C:GBPUSD', 'USDJPY'], [], ['DAX'], [], []]);
-    expect(dashboardState.storedSymbols).toBe('X:EURUSD,C:GBPUSD,USDJPY,DAX');
+    expect(watchlistsStore.getState().storedPublic).toEqual([['C:GBPUSD', 'C:USDJPY'], [], ['EU:DAX'], [], []]);
+    expect(watchlistsStore.getState().combinedListModel).toEqual([['X:EURUSD,C:GBPUSD', 'USDJPY'], [], ['DAX'], [], []]);
+    expect(watchlistsStore.getState().storedSymbols).toBe('X:EURUSD,C:GBPUSD,USDJPY,DAX');
   });
 
   it.each([
     ['delete', 'keeps the local lists', ['C:A', 'C:B', 'C:C']],
     ['add', 'takes the reply', ['C:A', 'C:B', 'C:C', 'C:D']],
   ])('after a local "%s" it %s when the current list differs in length', async (action, _what, expected) => {
-    watchlistState.currentWatchlistIndex = 1;
-    dashboardState.storedPublic = [['C:Z'], ['C:A', 'C:B', 'C:C'], [], [], []];
-    dashboardState.watchlistAction = action;
+    watchlistsStore.setState({ currentWatchlistIndex: 1, storedPublic: [['C:Z'], ['C:A', 'C:B', 'C:C'], [], [], []], watchlistAction: action });
     recordingBackend({ '/user/getfav.php': favourites('success', { '1': ['C:Z'], '2': ['C:A', 'C:B', 'C:C', 'C:D'] }) });
     await service().loadStoredSymbols(model);
-    expect(dashboardState.storedPublic[1]).toEqual(expected);
+    expect(watchlistsStore.getState().storedPublic[1]).toEqual(expected);
     // the subscription follows the server's lists either way
-    expect(dashboardState.storedSymbols).toBe('Z,A,B,C,D,');
+    expect(watchlistsStore.getState().storedSymbols).toBe('Z,A,B,C,D,');
   });
 
   it('takes the reply without a local edit when the current list has the same length', async () => {
-    dashboardState.storedPublic = [['C:A'], [], [], [], []];
+    watchlistsStore.setState({ storedPublic: [['C:A'], [], [], [], []] });
     recordingBackend({ '/user/getfav.php': favourites('success', { '1': ['C:B'], '2': ['C:C'] }) });
     await service().loadStoredSymbols(model);
-    expect(dashboardState.storedPublic).toEqual([['C:B'], ['C:C'], [], [], []]);
+    expect(watchlistsStore.getState().storedPublic).toEqual([['C:B'], ['C:C'], [], [], []]);
   });
 
   it('appends to the subscription on a later run', async () => {
-    dashboardState.subscribedSymbols = ['USDJPY'];
+    watchlistsStore.setState({ subscribedSymbols: ['USDJPY'] });
     recordingBackend({ '/user/getfav.php': favourites('success', { '1': ['C:EURUSD'] }) });
     await service().loadStoredSymbols(model);
-    expect(dashboardState.subscribedSymbols).toEqual(['USDJPY', 'EURUSD', '']);
+    expect(watchlistsStore.getState().subscribedSymbols).toEqual(['USDJPY', 'EURUSD', '']);
   });
 
   it('gives five empty lists for a status other than "success" and "empty"', async () => {
     recordingBackend({ '/user/getfav.php': favourites('fail') });
     expect(await service().loadStoredSymbols(model)).toEqual([[], [], [], [], []]);
-    expect(dashboardState.storedSymbols).toBe('');
+    expect(watchlistsStore.getState().storedSymbols).toBe('');
   });
 
   it.each([
@@ -145,13 +140,12 @@ describe('favourites pipeline', () => {
     ['a body that is not JSON', textReply('<html>')],
     ['favourites that are not lists', textReply({ status: 'success', data: '{"1":"C:EURUSD"}' })],
   ])('changes nothing after %s and still completes', async (_name, reply) => {
-    dashboardState.storedPublic = [['C:EURUSD'], [], [], [], []];
-    dashboardState.storedSymbols = 'EURUSD';
+    watchlistsStore.setState({ storedPublic: [['C:EURUSD'], [], [], [], []], storedSymbols: 'EURUSD' });
     await secureStore.write('token', 'stored-tok');
     recordingBackend(reply ? { '/user/getfav.php': reply } : {});
     const lists = await service().loadStoredSymbols(model);
     expect(lists).toEqual([['C:EURUSD'], [], [], [], []]);
-    expect(dashboardState.storedSymbols).toBe('EURUSD');
+    expect(watchlistsStore.getState().storedSymbols).toBe('EURUSD');
     expect(sessionStore.getState().userToken).toBe('tok-1');
     expect(sent).not.toHaveBeenCalled();
   });
@@ -174,8 +168,8 @@ describe('favourites pipeline', () => {
     await service().loadStoredSymbols(model);
     release();
     await first;
-    expect(dashboardState.combinedListModel).toEqual([['OLD'], [], [], [], []]);
-    expect(dashboardState.storedSymbols).toBe('OLD,');
+    expect(watchlistsStore.getState().combinedListModel).toEqual([['OLD'], [], [], [], []]);
+    expect(watchlistsStore.getState().storedSymbols).toBe('OLD,');
   });
 });
 
@@ -185,7 +179,7 @@ describe('symbol settings', () => {
     const seen = recordingBackend({});
     await service().getSpreadSymbol(model);
     expect(seen).toHaveLength(0);
-    expect(dashboardState.symbolSettings).toEqual({ EURUSD: { spread: 100, lot: '1' } });
+    expect(marketStore.getState().symbolSettings).toEqual({ EURUSD: { spread: 100, lot: '1' } });
   });
 
   it('asks once, stores the body as received and reuses it', async () => {
@@ -197,15 +191,15 @@ describe('symbol settings', () => {
     expect(seen[0]!.query).toEqual([]);
     expect(seen[0]!.headers['Bearer']).toBe('Bearer jwt-1');
     expect(kvStore.getString('spreadSymbols')).toBe(body);
-    expect(dashboardState.symbolSettings?.EURUSD).toEqual({ spread: 100000, lot: 0.01, digits: 5 });
+    expect(marketStore.getState().symbolSettings?.EURUSD).toEqual({ spread: 100000, lot: 0.01, digits: 5 });
   });
 
   it('does not keep an unreadable reply, so the next load asks again', async () => {
-    dashboardState.symbolSettings = { EURUSD: { spread: 100000, lot: 0.01 } };
+    marketStore.setState({ symbolSettings: { EURUSD: { spread: 100000, lot: 0.01 } } });
     const seen = recordingBackend({ '/user/symbolSpreadApp.php': textReply('<b>maintenance</b>') });
     await service().getSpreadSymbol(model);
     expect(kvStore.has('spreadSymbols')).toBe(false);
-    expect(dashboardState.symbolSettings).toEqual({ EURUSD: { spread: 100000, lot: 0.01 } });
+    expect(marketStore.getState().symbolSettings).toEqual({ EURUSD: { spread: 100000, lot: 0.01 } });
     await service().getSpreadSymbol(model);
     expect(seen).toHaveLength(2);
   });
@@ -218,16 +212,16 @@ describe('group settings and catalogue', () => {
     });
     await service().getSpread(model);
     expect(seen[0]!.query).toEqual([['token', 'tok-1']]);
-    expect(dashboardState.groupSpread).toEqual({ EURUSD: 12, GBPUSD: null });
-    expect(dashboardState.groupLeverage).toEqual({ EURUSD: 100 });
+    expect(marketStore.getState().groupSpread).toEqual({ EURUSD: 12, GBPUSD: null });
+    expect(marketStore.getState().groupLeverage).toEqual({ EURUSD: 100 });
   });
 
   it('makes a missing map absent', async () => {
-    dashboardState.groupLeverage = { EURUSD: 100 };
+    marketStore.setState({ groupLeverage: { EURUSD: 100 } });
     recordingBackend({ '/user/userGroup.php': textReply({ data: JSON.stringify({ spread: {} }) }) });
     await service().getSpread(model);
-    expect(dashboardState.groupSpread).toEqual({});
-    expect(dashboardState.groupLeverage).toBeUndefined();
+    expect(marketStore.getState().groupSpread).toEqual({});
+    expect(marketStore.getState().groupLeverage).toBeUndefined();
   });
 
   it('stores the catalogue as fx followed by crypto', async () => {
@@ -390,7 +384,7 @@ describe('account list and fingerprint', () => {
   });
 
   it('does not reach the chart page while it has no web view', async () => {
-    chartState.chartWebViewController = undefined;
+    marketStore.setState({ chartWebViewController: undefined });
     recordingBackend({ '/dashboard/api/create_fingerprint.php': textReply({ status: 'success', fingerprint: 'fp-1' }) });
     await service().createFingerPrint(model, '1002');
     expect(sessionStore.getState().fingerPrint).toBe('fp-1');
@@ -413,12 +407,12 @@ describe('order counts', () => {
   });
 });
 
-describe('resetDashboardState', () => {
+describe('the watchlists reset', () => {
   it("forgets the account's watchlists and keeps the per-symbol data", () => {
-    dashboardState.storedPublic = [['C:EURUSD'], [], [], [], []];
-    dashboardState.symbolSettings = { EURUSD: { spread: 100000, lot: 0.01 } };
-    resetDashboardState();
-    expect(dashboardState.storedPublic).toEqual([]);
-    expect(dashboardState.symbolSettings).toEqual({ EURUSD: { spread: 100000, lot: 0.01 } });
+    watchlistsStore.setState({ storedPublic: [['C:EURUSD'], [], [], [], []] });
+    marketStore.setState({ symbolSettings: { EURUSD: { spread: 100000, lot: 0.01 } } });
+    watchlistsStore.getState().reset();
+    expect(watchlistsStore.getState().storedPublic).toEqual([]);
+    expect(marketStore.getState().symbolSettings).toEqual({ EURUSD: { spread: 100000, lot: 0.01 } });
   });
 });

@@ -1,13 +1,13 @@
 // Loads the per-user and per-symbol data the live screens stand on and writes it into the
-// dashboard state and the account, profile and funds stores.
-import { callChart } from '../../stores/chartState';
+// stores the screens read.
+import { callChart, marketStore } from '../../stores/market';
 import { kvStore } from '../../platform/kvStore';
 import { secureStore } from '../../platform/secureStore';
 import { fundsStore } from '../../stores/funds';
 import { profileStore } from '../../stores/profile';
 import { accountsStore } from '../../stores/accounts';
 import { updateImage } from '../profile/identityImages';
-import { watchlistState } from '../../stores/watchlistState';
+import { watchlistsStore } from '../../stores/watchlists';
 import { ApiService, asObject, asText, decodeNestedJson, expectOk, isSuccess, withQuery } from '../../net/apiClient';
 import type {
   AccountDetailsReply,
@@ -19,7 +19,6 @@ import type {
 } from '../../protocol/models';
 import type { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
-import { dashboardState } from '../../stores/dashboardState';
 import { sendSubscription } from '../quotes/subscription';
 import { socialListLoaders } from '../social/socialLists';
 import { socialRequests } from '../social/socialRequests';
@@ -128,28 +127,30 @@ export class DashboardService {
     const combined: string[][] = [];
     const reply = await this.storedWatchList(model);
     // A failed load changes nothing; the callers' chained loads still go on.
-    if (reply === undefined || reply.some((l) => l === null)) return dashboardState.storedPublic;
+    if (reply === undefined || reply.some((l) => l === null)) return watchlistsStore.getState().storedPublic;
     const lists = reply as string[][];
     sessionStore.setState({ userToken: (await secureStore.read('token')) ?? '' });
 
     const fresh = lists.map((l) => l.map(publicEntry));
-    if (dashboardState.storedPublic.length === 0) dashboardState.storedPublic = fresh;
-    const index = watchlistState.currentWatchlistIndex;
+    const before = watchlistsStore.getState();
+    let storedPublic = before.storedPublic.length === 0 ? fresh : before.storedPublic;
+    const index = before.currentWatchlistIndex;
     // A deletion the server has not applied yet stays visible.
-    if (dashboardState.watchlistAction === 'add' || dashboardState.storedPublic[index]?.length === fresh[index]?.length) {
-      dashboardState.storedPublic = fresh;
-    }
+    if (before.watchlistAction === 'add' || storedPublic[index]?.length === fresh[index]?.length) storedPublic = fresh;
 
     for (const l of lists) combined.push(l.map(bareName));
-    dashboardState.combinedListModel = combined;
     const stored = distinctSymbols(favouritesCsv(combined));
-    dashboardState.storedSymbols = stored;
     const pieces = stored.split(',');
-    dashboardState.subscribedSymbols = dashboardState.subscribedSymbols === undefined ? pieces : [...dashboardState.subscribedSymbols, ...pieces];
+    watchlistsStore.setState({
+      storedPublic,
+      combinedListModel: combined,
+      storedSymbols: stored,
+      subscribedSymbols: before.subscribedSymbols === undefined ? pieces : [...before.subscribedSymbols, ...pieces],
+    });
 
     void this.getHighLowValue(stored);
     sendSubscription();
-    return dashboardState.storedPublic;
+    return storedPublic;
   }
 
   /** The day's high, low and open from the charting base; the header stays as last set. */
@@ -160,7 +161,7 @@ export class DashboardService {
       const reply = await client.get(withQuery('/consolidated/data', [['symbol', csv]]));
       const r = asObject(expectOk(reply));
       if (Array.isArray(r)) throw new TypeError('high/low map expected');
-      dashboardState.highLowData = r as Record<string, HighLowEntry>;
+      marketStore.setState({ highLowData: r as Record<string, HighLowEntry> });
     } catch {
       // the last figures stay
     }
@@ -184,7 +185,7 @@ export class DashboardService {
     try {
       const stored = kvStore.getString('spreadSymbols');
       if (stored !== undefined) {
-        dashboardState.symbolSettings = JSON.parse(stored) as Record<string, SymbolSpec>;
+        marketStore.setState({ symbolSettings: JSON.parse(stored) as Record<string, SymbolSpec> });
         return;
       }
       const reply = await ApiService.prepare(sessionStore.getState()).get('/user/symbolSpreadApp.php');
@@ -193,7 +194,7 @@ export class DashboardService {
       // Only readable settings are kept, or one bad reply would stick until logout.
       if (!isPlainObject(settings)) return;
       kvStore.setString('spreadSymbols', text);
-      dashboardState.symbolSettings = settings as Record<string, SymbolSpec>;
+      marketStore.setState({ symbolSettings: settings as Record<string, SymbolSpec> });
     } catch {
       // the settings stay as they were
     }
@@ -206,8 +207,10 @@ export class DashboardService {
       const r = asObject(expectOk(reply));
       const group = decodedMember(r.data);
       if (!isPlainObject(group)) throw new TypeError('group settings expected');
-      dashboardState.groupSpread = isPlainObject(group.spread) ? group.spread : undefined;
-      dashboardState.groupLeverage = isPlainObject(group.leverage) ? group.leverage : undefined;
+      marketStore.setState({
+        groupSpread: isPlainObject(group.spread) ? group.spread : undefined,
+        groupLeverage: isPlainObject(group.leverage) ? group.leverage : undefined,
+      });
     } catch {
       // the group figures stay
     }

@@ -1,4 +1,3 @@
-import { chartState } from '../../stores/chartState';
 import { bookStore } from '../../stores/book';
 import type { OrderRecord } from '../../protocol/models';
 import { ProviderModel } from '../../stores/provider';
@@ -6,6 +5,7 @@ import { DashboardService } from './dashboardService';
 import { homeState } from '../../stores/homeState';
 import { notificationCall } from './notificationCall';
 import { recordingBackend } from '../../net/testBackend';
+import { marketStore } from '../../stores/market';
 
 const rec = (id: string, extra: Partial<OrderRecord> = {}): OrderRecord => ({
   id,
@@ -36,7 +36,7 @@ beforeEach(() => {
   posted = [];
   logouts = [];
   seen = recordingBackend({});
-  chartState.chartWebViewController = { post: (fn, args) => posted.push([fn, args]) };
+  marketStore.setState({ chartWebViewController: { post: (fn, args) => posted.push([fn, args]) } });
   model = new ProviderModel();
   bookStore.setState({ positionModel: model, openPositions: [rec('77'), rec('78')], pendingOrders: [rec('101', { status: 'pending', trigger: '1.2' }), rec('102', { status: 'pending', sl: '---', tp: '1.3', trigger: '1.25' })] });
   homeState.notiVisible = false;
@@ -45,7 +45,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
-  chartState.chartWebViewController = undefined;
+  marketStore.setState({ chartWebViewController: undefined });
 });
 
 const historyLoads = () => seen.filter((r) => r.path === '/book/history.php').length;

@@ -2,7 +2,7 @@
 // reload where it can, moves the chart's order lines, starts the reloads the change calls for,
 // and shows the one-second banner. A text its mode cannot read throws, and the socket's
 // failure path reconnects.
-import { callChart } from '../../stores/chartState';
+import { callChart } from '../../stores/market';
 import { HistoryService } from '../history/historyService';
 import { historyStore } from '../../stores/history';
 import { PositionService } from '../positions/positionService';

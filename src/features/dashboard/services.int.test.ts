@@ -10,10 +10,11 @@ import { sessionStore } from '../../stores/session';
 import { secureStore } from '../../platform/secureStore';
 import { config } from '../../config';
 import { DashboardService } from './dashboardService';
-import { dashboardState } from '../../stores/dashboardState';
 import { socialStore } from '../../stores/social';
 import { fundsStore } from '../../stores/funds';
 import { accountsStore } from '../../stores/accounts';
+import { marketStore } from '../../stores/market';
+import { watchlistsStore } from '../../stores/watchlists';
 
 async function control<T>(path: string, body: unknown): Promise<T> {
   const res = await fetch(`${config.restBase}/__sandbox${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
@@ -45,13 +46,13 @@ describe('services against the sandbox', () => {
     await service.loadStoredSymbols(model);
     await Promise.all([service.getWatchListSymbol(model), service.getSpreadSymbol(model), service.getSpread(model), service.detail(model), service.getAccountList(model)]);
 
-    expect(dashboardState.storedPublic).toHaveLength(5);
-    expect(dashboardState.storedPublic.flat()).toContain('C:EURUSD');
-    expect(dashboardState.symbolSettings?.EURUSD?.spread).toBe(100000);
-    expect(dashboardState.groupLeverage).toBeDefined();
+    expect(watchlistsStore.getState().storedPublic).toHaveLength(5);
+    expect(watchlistsStore.getState().storedPublic.flat()).toContain('C:EURUSD');
+    expect(marketStore.getState().symbolSettings?.EURUSD?.spread).toBe(100000);
+    expect(marketStore.getState().groupLeverage).toBeDefined();
     expect(accountsStore.getState().userDetails?.data.account_id).toBeDefined();
     expect(accountsStore.getState().accountList?.length).toBeGreaterThanOrEqual(1);
-    await expect.poll(() => dashboardState.highLowData?.EURUSD).toMatchObject({ high: expect.any(Number) });
+    await expect.poll(() => marketStore.getState().highLowData?.EURUSD).toMatchObject({ high: expect.any(Number) });
     expect(sessionStore.getState().chartingBaseUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/chart$/);
     await expect.poll(() => sessionStore.getState().fingerPrint).not.toBe('mobile');
 

@@ -1,5 +1,5 @@
 // The symbol's sector, its live buy price and the margin an order of a given lot needs.
-import type { QuoteTick } from '../../stores/socketState';
+import type { QuoteTick } from '../../stores/market';
 import type { ConversionQuote } from '../../protocol/models';
 import { fixedText } from '../../ui/numberFormat';
 import { numberOf } from './numbers';

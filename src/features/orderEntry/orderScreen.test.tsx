@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { dashboardState } from '../../stores/dashboardState';
 import { homeState } from '../../stores/homeState';
-import { socketState } from '../../stores/socketState';
 import { appNavigator, NavigatorHost } from '../../platform/navigator';
 import { QuotesService } from '../quotes/quotesService';
 import type { AccountDetailsReply } from '../../protocol/models';
@@ -11,6 +9,7 @@ import { bookStore } from '../../stores/book';
 import { OrderService } from './orderService';
 import { openOrderScreen } from './openOrderScreen';
 import { accountsStore } from '../../stores/accounts';
+import { marketStore, type MarketState } from '../../stores/market';
 
 let model: ProviderModel;
 let rawSymbols: ReturnType<typeof vi.spyOn>;
@@ -24,20 +23,19 @@ function details(accountType: string, fund: string): AccountDetailsReply {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  dashboardState.symbolSettings = {
+  marketStore.setState({ symbolSettings: {
     EURUSD: { spread: 100000, lot: 0.01 },
     EURGBP: { spread: 100000, lot: '0.01' },
     XAUUSD: { spread: 100, lot: 0.01 },
     JAP225: { spread: 1, lot: 1 },
-  };
-  dashboardState.groupSpread = { EURUSD: 20, EURGBP: 10, XAUUSD: 0, JAP225: null };
-  dashboardState.groupLeverage = { EURUSD: 100, EURGBP: '100', XAUUSD: 100, JAP225: 0 };
-  socketState.tickData = {
+  } });
+  marketStore.setState({ groupSpread: { EURUSD: 20, EURGBP: 10, XAUUSD: 0, JAP225: null }, groupLeverage: { EURUSD: 100, EURGBP: '100', XAUUSD: 100, JAP225: 0 } });
+  marketStore.setState({ tickData: {
     EURUSD: { a: 1.0843, o: 1.0845 },
     EURGBP: { a: 0.853, o: 0.8531 },
     XAUUSD: { a: 1999.5, o: 2000 },
     JAP225: { a: 38500, o: 38510 },
-  };
+  } });
   sessionStore.setState({ userToken: 'tok-1' });
   homeState.currentTab = 0;
   bookStore.setState({ orderErrorMessage: undefined });
@@ -58,10 +56,7 @@ afterEach(() => {
   });
   vi.useRealTimers();
   vi.restoreAllMocks();
-  dashboardState.symbolSettings = undefined;
-  dashboardState.groupSpread = undefined;
-  dashboardState.groupLeverage = undefined;
-  socketState.tickData = undefined;
+  marketStore.setState({ symbolSettings: undefined, groupSpread: undefined, groupLeverage: undefined, tickData: undefined });
   accountsStore.setState({ userDetails: undefined });
 });
 
@@ -87,9 +82,9 @@ const press = (name: string, step: 'plus' | 'minus', times = 1) => {
 const type = (name: string, text: string) => fireEvent.change(field(name), { target: { value: text } });
 const tap = (button: 'buy' | 'sell' | 'both') => fireEvent.click(document.querySelector(`[data-order="${button}"]`)!);
 const text = (selector: string) => document.querySelector(selector)?.textContent;
-const tick = (data: typeof socketState.tickData) =>
+const tick = (data: MarketState['tickData']) =>
   act(() => {
-    socketState.tickData = data;
+    marketStore.setState({ tickData: data });
     model.notifyListeners();
   });
 const errorBanner = () => document.querySelector('[data-order-error]');
@@ -117,11 +112,11 @@ describe('the screen at its start', () => {
   it('a cross pair takes the conversion reply that is there after one second, once', async () => {
     open('C:EURGBP');
     expect(rawSymbols).toHaveBeenCalledWith('freemargin', 'GBPUSD', 'USDGBP');
-    act(() => model.updateFreeMarginPrice({ a: 1.25, otype: 'multiplication' }));
+    act(() => marketStore.getState().updateFreeMarginPrice({ a: 1.25, otype: 'multiplication' }));
     await passTime(1000);
     // 0.01 × 100000 × 0.85320 / 100 × 1.25
     expect(text('[data-margin="required"]')).toBe('Req. Margin : $10.66500');
-    act(() => model.updateFreeMarginPrice({ a: 2, otype: 'multiplication' }));
+    act(() => marketStore.getState().updateFreeMarginPrice({ a: 2, otype: 'multiplication' }));
     press('marketLot', 'plus');
     expect(text('[data-margin="required"]')).toBe('Req. Margin : $21.33000');
   });
@@ -151,14 +146,13 @@ describe('the screen at its start', () => {
   });
 
   it('waits for the symbol settings, and shows --- for what has not arrived yet', () => {
-    dashboardState.symbolSettings = undefined;
-    socketState.tickData = undefined;
+    marketStore.setState({ symbolSettings: undefined, tickData: undefined });
     accountsStore.setState({ userDetails: undefined });
     open();
     expect(orderScreen()).toHaveAttribute('data-waiting');
     expect(document.querySelector('[data-order]')).toBeNull();
     act(() => {
-      dashboardState.symbolSettings = { EURUSD: { spread: 100000, lot: 0.01 } };
+      marketStore.setState({ symbolSettings: { EURUSD: { spread: 100000, lot: 0.01 } } });
       model.notifyListeners();
     });
     expect(orderScreen()).not.toHaveAttribute('data-waiting');
@@ -195,8 +189,7 @@ describe('the steppers on the screen', () => {
   });
 
   it('a symbol whose lot is finer than its step shows and steps the lot with its own decimals', async () => {
-    dashboardState.symbolSettings = { ...dashboardState.symbolSettings, US500: { spread: 100, lot: 0.001 } };
-    socketState.tickData = { ...socketState.tickData, US500: { a: 5200, o: 5200.5 } };
+    marketStore.setState({ symbolSettings: { ...marketStore.getState().symbolSettings, US500: { spread: 100, lot: 0.001 } }, tickData: { ...marketStore.getState().tickData, US500: { a: 5200, o: 5200.5 } } });
     open('C:US500');
     expect(field('marketLot').value).toBe('0.001');
     press('marketLot', 'plus');
@@ -251,7 +244,7 @@ describe('the steppers on the screen', () => {
   });
 
   it('price presses do nothing while the symbol has no price', () => {
-    socketState.tickData = { EURUSD: { a: '0', o: '0' } };
+    marketStore.setState({ tickData: { EURUSD: { a: '0', o: '0' } } });
     open();
     press('marketStopLoss', 'plus');
     fireEvent.click(field('marketStopLoss'));

@@ -9,9 +9,8 @@ import IconButton from '@mui/material/IconButton';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import { buyButtonColor, darkThemeBackground, failColor, lookupText, redColor, sellButtonColor } from '../../const';
-import { dashboardState } from '../../stores/dashboardState';
 import { homeState } from '../../stores/homeState';
-import { socketState, type QuoteTick } from '../../stores/socketState';
+import { marketStore, type QuoteTick } from '../../stores/market';
 import { appNavigator } from '../../platform/navigator';
 import { QuotesService } from '../quotes/quotesService';
 import { decimalText, fixedText } from '../../ui/numberFormat';
@@ -80,7 +79,7 @@ function useScreenColours() {
 
 export function OrderScreen({ symbol }: BuySellPageProps) {
   const name = bareName(symbol);
-  const spec = useModelSelector(() => dashboardState.symbolSettings?.[name]);
+  const spec = useStore(marketStore, (s) => s.symbolSettings?.[name]);
   const usable = usableSpec(spec);
   // The screen starts once, from the first usable settings; later reloads do not restart it.
   const [start, setStart] = useState<StartSpec | undefined>(usable);
@@ -106,10 +105,10 @@ function OrderScreenBody({ symbol, name, start }: { symbol: string; name: string
   const fund = useStore(accountsStore, (s) => s.userDetails?.data.fund);
   const accountType = useStore(accountsStore, (s) => s.userDetails?.data.account_type);
   // Only this symbol's figures re-render the screen; ticks of other symbols do not.
-  const hasTick = useModelSelector(() => socketState.tickData?.[name] !== undefined);
-  const tickA = useModelSelector(() => socketState.tickData?.[name]?.a);
-  const tickO = useModelSelector(() => socketState.tickData?.[name]?.o);
-  const markup = useModelSelector(() => dashboardState.groupSpread?.[name]);
+  const hasTick = useStore(marketStore, (s) => s.tickData?.[name] !== undefined);
+  const tickA = useStore(marketStore, (s) => s.tickData?.[name]?.a);
+  const tickO = useStore(marketStore, (s) => s.tickData?.[name]?.o);
+  const markup = useStore(marketStore, (s) => s.groupSpread?.[name]);
 
   const { spread, priceDigits } = start;
   const lotDigits = lotDigitsOf(start.lot);
@@ -139,8 +138,11 @@ function OrderScreenBody({ symbol, name, start }: { symbol: string; name: string
   const liveTick: QuoteTick | undefined = hasTick ? { a: tickA as QuoteTick['a'], o: tickO as QuoteTick['o'] } : undefined;
   const buyPrice = buyPriceText(liveTick, markup, spread, priceDigits);
 
-  const currentBuyPrice = () => buyPriceText(socketState.tickData?.[name], dashboardState.groupSpread?.[name], spread, priceDigits);
-  const livePrice = (which: LivePrice) => livePriceOf(socketState.tickData?.[name]?.[which]);
+  const currentBuyPrice = () => {
+    const { tickData, groupSpread } = marketStore.getState();
+    return buyPriceText(tickData?.[name], groupSpread?.[name], spread, priceDigits);
+  };
+  const livePrice = (which: LivePrice) => livePriceOf(marketStore.getState().tickData?.[name]?.[which]);
   const cmpText = (which: LivePrice) => {
     const price = livePrice(which);
     return price === undefined ? undefined : fixedText(price, priceDigits);
@@ -152,7 +154,7 @@ function OrderScreenBody({ symbol, name, start }: { symbol: string; name: string
       name,
       lot,
       buyPrice: price,
-      leverage: dashboardState.groupLeverage?.[name],
+      leverage: marketStore.getState().groupLeverage?.[name],
       conversionPrice: conversionPrice.current,
     });
     if (margin !== undefined) setReqMargin(margin);
@@ -160,7 +162,7 @@ function OrderScreenBody({ symbol, name, start }: { symbol: string; name: string
 
   const initialMargin = useEffectEvent(() => calcReqMargin(latestForm.current.values.marketLot ?? start.lot, currentBuyPrice()));
   const takeConversionPrice = useEffectEvent(() => {
-    conversionPrice.current = model.freeMarginPrice ?? null;
+    conversionPrice.current = marketStore.getState().freeMarginPrice ?? null;
   });
 
   // The conversion price of a currency pair comes over the socket; the screen takes whatever

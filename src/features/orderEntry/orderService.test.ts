@@ -1,10 +1,10 @@
 import { recordingBackend, settle, textReply } from '../../net/testBackend';
-import { dashboardState } from '../../stores/dashboardState';
 import { homeState } from '../../stores/homeState';
 import { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { OrderService, lotText } from './orderService';
 import { lotDigitsOf } from './numbers';
+import { marketStore } from '../../stores/market';
 
 let model: ProviderModel;
 
@@ -18,7 +18,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  dashboardState.symbolSettings = undefined;
+  marketStore.setState({ symbolSettings: undefined });
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
@@ -142,7 +142,7 @@ describe('lots', () => {
   });
 
   it('rounds to the lot decimals of the order symbol, two when it has no settings', async () => {
-    dashboardState.symbolSettings = { US500: { spread: 100, lot: 0.001 }, XPTUSD: { spread: 100, lot: 0.1 } };
+    marketStore.setState({ symbolSettings: { US500: { spread: 100, lot: 0.001 }, XPTUSD: { spread: 100, lot: 0.1 } } });
     const seen = recordingBackend({ '/trade/placeorder.php': textReply({ status: 'success' }) });
     const lot = (i: number, key = 'lot') => new Map(seen[i]!.query).get(key);
     await service().marketOrderBuy('buy', '', '', 0.005, 'C:US500', model);

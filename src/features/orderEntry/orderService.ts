@@ -1,6 +1,6 @@
 // Places new orders. Fired and forgotten: the order reaches the app through the socket's
 // notification, and only a refusal, or a request that never got an answer, is shown.
-import { dashboardState } from '../../stores/dashboardState';
+import { marketStore } from '../../stores/market';
 import { showDashboardBanner } from '../../stores/homeState';
 import { bareName, ownEntry } from '../../protocol/symbols';
 import { ApiService, asObject, withQuery, type ApiReply, type QueryPairs } from '../../net/apiClient';
@@ -25,7 +25,7 @@ export function lotText(lot: number, digits: number = fieldLotDigits): string | 
 
 /** The lot decimals of a symbol (PREFIX:NAME or bare) from its settings; two without them. */
 export function lotDigitsFor(symbol: string): number {
-  return lotDigitsOf(ownEntry(dashboardState.symbolSettings, bareName(symbol))?.lot);
+  return lotDigitsOf(ownEntry(marketStore.getState().symbolSettings, bareName(symbol))?.lot);
 }
 
 export class OrderService {

@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { homeState } from '../../stores/homeState';
-import { socketState } from '../../stores/socketState';
 import { recordingBackend, settle, textReply } from '../../net/testBackend';
 import { historyStore } from '../../stores/history';
 import type { OrderRecord } from '../../protocol/models';
@@ -8,6 +7,7 @@ import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { alertFunc, closeOrders } from './bulkClosingScreen';
 import { bookStore } from '../../stores/book';
+import { marketStore } from '../../stores/market';
 
 let model: ProviderModel;
 
@@ -23,16 +23,14 @@ beforeEach(() => {
   bookStore.setState({ positionModel: model });
   // The positions tab is shown with prices, and the last equity message has both positions' profits.
   homeState.currentTab = 2;
-  socketState.tickData = {};
-  homeState.equityData = { liveprofit: JSON.stringify([{ id: 101, profit: 3 }, { id: 102, profit: -1 }]) };
+  marketStore.setState({ tickData: {}, equityData: { liveprofit: JSON.stringify([{ id: 101, profit: 3 }, { id: 102, profit: -1 }]) } });
   bookStore.setState({ openPositions: [open(101), open(102)], pendingOrders: [pending(201, 'stop'), pending(202, 'stop')] });
 });
 
 afterEach(() => {
   vi.unstubAllGlobals();
   homeState.currentTab = 0;
-  homeState.equityData = undefined;
-  socketState.tickData = undefined;
+  marketStore.setState({ equityData: undefined, tickData: undefined });
   bookStore.setState(bookStore.getInitialState(), true);
 });
 

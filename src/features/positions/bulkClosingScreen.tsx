@@ -3,7 +3,7 @@
 import Dialog from '@mui/material/Dialog';
 import { blueShadeColor, darkThemeColor, lookupText, redColor } from '../../const';
 import { homeState, showDashboardBanner } from '../../stores/homeState';
-import { socketState } from '../../stores/socketState';
+import { marketStore } from '../../stores/market';
 import { argb } from '../../ui/color';
 import type { ProviderModel } from '../../stores/provider';
 import { bulkIds, trackProfitOf, type BulkKind } from './positionFigures';
@@ -28,7 +28,8 @@ export const noOrdersFound = 'no orders found';
 
 /** The positions a bulk close selects from, as they stand now. */
 export function trackProfit(): LiveProfitEntry[] {
-  return trackProfitOf(homeState.currentTab, bookStore.getState().openPositions, socketState.tickData, homeState.equityData);
+  const { tickData, equityData } = marketStore.getState();
+  return trackProfitOf(homeState.currentTab, bookStore.getState().openPositions, tickData, equityData);
 }
 
 /** Selects the orders of a choice and starts their request; the sheet is closed first either way. */

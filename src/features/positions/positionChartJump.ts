@@ -1,8 +1,7 @@
 // The chart icon of an opened positions row: the chart's lot from the symbol's settings, the
 // chart tab, and once the chart's web view is there, the order's symbol with every order line
 // (drawn only once both lists are loaded).
-import { callChart, chartState } from '../../stores/chartState';
-import { dashboardState } from '../../stores/dashboardState';
+import { callChart, marketStore } from '../../stores/market';
 import { homeState } from '../../stores/homeState';
 import { ownEntry } from '../../protocol/symbols';
 import { CHART_WAIT_MS } from '../quotes/chartJump';
@@ -23,30 +22,29 @@ export async function positionChartJump(fallback: ProviderModel, list: RowList, 
   bookStore.setState(list === 'open' ? { expandedPosition: undefined } : { expandedPending: undefined });
   const first = recordAt(list, index);
   if (first === undefined) return;
-  const spec = ownEntry(dashboardState.symbolSettings, String(first.formated_symbol));
+  const spec = ownEntry(marketStore.getState().symbolSettings, String(first.formated_symbol));
   if (spec === undefined) return;
   const lot = decimalValue(spec.lot);
   // A lot that is no number would leave the trade bar unusable; the jump stops instead.
   if (Number.isNaN(lot)) return;
 
-  chartState.chartLot = lot;
-  model.notifyListeners();
-  chartState.chartLotStep = lot >= 1 ? 1 : 0.01;
-  model.notifyListeners();
-  model.updateChartController(lot);
+  marketStore.setState({ chartLot: lot });
+  marketStore.setState({ chartLotStep: lot >= 1 ? 1 : 0.01 });
+  marketStore.getState().updateChartController(lot);
   homeState.currentTab = 1;
   model.notifyListeners();
 
-  if (!chartState.chartWebViewController) {
+  const chartThere = () => marketStore.getState().chartWebViewController !== undefined;
+  if (!chartThere()) {
     await new Promise((resolve) => setTimeout(resolve, CHART_WAIT_MS));
-    if (!chartState.chartWebViewController) return;
+    if (!chartThere()) return;
   }
   // The lists may have changed during the wait; the row's order as it stands now is shown.
   const record = recordAt(list, index) ?? first;
   const name = String(record.formated_symbol);
-  const settings = ownEntry(dashboardState.symbolSettings, name);
+  const settings = ownEntry(marketStore.getState().symbolSettings, name);
   if (settings === undefined) return;
-  model.updateChartSymbol(String(record.symbol));
+  marketStore.getState().updateChartSymbol(String(record.symbol));
   callChart('changeChartSymbol', name, settings.spread);
   // Lines from one list alone would wipe the other list's lines from the chart.
   const { openPositions, pendingOrders } = bookStore.getState();

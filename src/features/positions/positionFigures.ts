@@ -1,6 +1,6 @@
 // The figures of the positions tab, worked out from the shared live data: live profit, the
 // account strip, the margin level, each row's current price, and what a bulk close selects.
-import type { QuoteTick } from '../../stores/socketState';
+import type { QuoteTick } from '../../stores/market';
 import { bareName, ownEntry } from '../../protocol/symbols';
 import { decodeNestedJson } from '../../net/apiClient';
 import { decimalValue, fixedText, priceRules } from '../../ui/numberFormat';

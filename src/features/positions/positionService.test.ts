@@ -1,5 +1,3 @@
-import { chartState } from '../../stores/chartState';
-import { dashboardState } from '../../stores/dashboardState';
 import { homeState } from '../../stores/homeState';
 import { recordingBackend, settle, textReply, jsonReply } from '../../net/testBackend';
 import { historyStore } from '../../stores/history';
@@ -9,6 +7,8 @@ import { sessionStore } from '../../stores/session';
 import { PositionService } from './positionService';
 import { bookStore } from '../../stores/book';
 import * as subscription from '../quotes/subscription';
+import { marketStore } from '../../stores/market';
+import { watchlistsStore } from '../../stores/watchlists';
 
 
 let model: ProviderModel;
@@ -22,14 +22,13 @@ function order(id: string | number, status: string, symbol: string, extra: Parti
 beforeEach(() => {
   bookStore.setState(bookStore.getInitialState(), true);
   sessionStore.setState({ userToken: 'tok-1' });
-  dashboardState.storedSymbols = 'EURUSD,XAUUSD,';
-  dashboardState.subscribedSymbols = undefined;
-  homeState.equityData = undefined;
+  watchlistsStore.setState({ storedSymbols: 'EURUSD,XAUUSD,', subscribedSymbols: undefined });
+  marketStore.setState({ equityData: undefined });
   homeState.notiVisible = false;
   historyStore.setState({ historyFilter: '1w' });
   sent = vi.spyOn(subscription, 'sendSubscription').mockImplementation(() => undefined);
   chartPost = vi.fn();
-  chartState.chartWebViewController = { post: chartPost as (fn: string, args: unknown[]) => void };
+  marketStore.setState({ chartWebViewController: { post: chartPost as (fn: string, args: unknown[]) => void } });
   model = new ProviderModel();
   sessionStore.getState().updateAccessToken('jwt-1');
   bookStore.setState({ positionModel: model });
@@ -38,9 +37,9 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
-  chartState.chartWebViewController = undefined;
+  marketStore.setState({ chartWebViewController: undefined });
   sent.mockRestore();
-  dashboardState.storedSymbols = undefined;
+  watchlistsStore.setState({ storedSymbols: undefined });
 });
 
 const service = () => new PositionService();
@@ -77,7 +76,7 @@ describe('getOrders', () => {
     expect([bookStore.getState().modifiedStopLoss, bookStore.getState().modifiedIndex, bookStore.getState().modifiedTrigger]).toEqual([undefined, undefined, undefined]);
     expect(listener).toHaveBeenCalledTimes(2);
     expect(chartPost).toHaveBeenCalledWith('drawOrderline', [[book[0], book[3], book[4], book[1]]]);
-    expect(dashboardState.subscribedSymbols).toEqual(['EURUSD', 'XAUUSD', '', 'EURUSD', 'EURUSD', 'XAUUSD', 'GBPUSD']);
+    expect(watchlistsStore.getState().subscribedSymbols).toEqual(['EURUSD', 'XAUUSD', '', 'EURUSD', 'EURUSD', 'XAUUSD', 'GBPUSD']);
     expect(sent).toHaveBeenCalledTimes(1);
   });
 
@@ -88,17 +87,17 @@ describe('getOrders', () => {
   });
 
   it('does not subscribe before the favourites are loaded', async () => {
-    dashboardState.storedSymbols = undefined;
+    watchlistsStore.setState({ storedSymbols: undefined });
     recordingBackend({ '/book/orders.php': jsonReply({ status: 'success', data: book }) });
     await service().getOrders('tok-1', model);
     expect(bookStore.getState().openPositions).toHaveLength(3);
-    expect(dashboardState.subscribedSymbols).toBeUndefined();
+    expect(watchlistsStore.getState().subscribedSymbols).toBeUndefined();
     expect(sent).not.toHaveBeenCalled();
   });
 
   it('empties both lists and drops the equity figures when the server refuses, without notifying', async () => {
     bookStore.setState({ openPositions: [order(1, 'open', 'EURUSD')], positionSymbols: ['EURUSD'] });
-    homeState.equityData = { Equity: '10' };
+    marketStore.setState({ equityData: { Equity: '10' } });
     recordingBackend({ '/book/orders.php': jsonReply({ status: 'empty', data: [] }) });
     const listener = vi.fn();
     model.subscribe(listener);
@@ -106,7 +105,7 @@ describe('getOrders', () => {
     expect(bookStore.getState().openPositions).toEqual([]);
     expect(bookStore.getState().pendingOrders).toEqual([]);
     expect(bookStore.getState().positionSymbols).toEqual(['EURUSD']);
-    expect(homeState.equityData).toBeUndefined();
+    expect(marketStore.getState().equityData).toBeUndefined();
     expect(chartPost.mock.calls).toEqual([['drawOrderline', [[]]]]);
     expect(listener).not.toHaveBeenCalled();
   });
@@ -210,7 +209,7 @@ describe('getOrder', () => {
     await service().getOrder('tok-1', 80);
     expect(bookStore.getState().positionSymbols).toEqual(['EURUSD', 'USDJPY']);
     expect(bookStore.getState().pendingSymbols).toEqual(['EURUSD', 'GBPUSD']);
-    expect(dashboardState.subscribedSymbols).toEqual(['EURUSD', 'XAUUSD', '', 'EURUSD', 'USDJPY', 'EURUSD', 'GBPUSD']);
+    expect(watchlistsStore.getState().subscribedSymbols).toEqual(['EURUSD', 'XAUUSD', '', 'EURUSD', 'USDJPY', 'EURUSD', 'GBPUSD']);
     expect(sent).toHaveBeenCalledTimes(2);
   });
 
@@ -225,7 +224,7 @@ describe('getOrder', () => {
   });
 
   it('stops before a record that needs a subscription while the favourites are not loaded', async () => {
-    dashboardState.storedSymbols = undefined;
+    watchlistsStore.setState({ storedSymbols: undefined });
     announce([order(90, 'open', 'EURUSD', { type: 'market' }), order(91, 'open', 'USDJPY', { type: 'market' }), order(92, 'open', 'EURUSD')]);
     await service().getOrder('tok-1', 90);
     expect(bookStore.getState().openPositions!.map((o) => o.id)).toEqual([1, 90]);

@@ -1,8 +1,7 @@
 // The client's copy of the order book: the whole load, the merge of one announced order, and
 // the close and cancel requests, whose effects arrive later as socket notifications.
-import { callChart } from '../../stores/chartState';
-import { dashboardState } from '../../stores/dashboardState';
-import { homeState, showDashboardBanner } from '../../stores/homeState';
+import { callChart, marketStore } from '../../stores/market';
+import { showDashboardBanner } from '../../stores/homeState';
 import { sendSubscription } from '../quotes/subscription';
 import { HistoryService } from '../history/historyService';
 import { historyStore } from '../../stores/history';
@@ -11,6 +10,7 @@ import type { OrderRecord } from '../../protocol/models';
 import type { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { bookStore } from '../../stores/book';
+import { watchlistsStore } from '../../stores/watchlists';
 
 type OrderId = string | number;
 
@@ -25,10 +25,10 @@ function symbolOf(record: OrderRecord): string {
 
 /** The subscription covers the favourites and every symbol of the book. */
 function resubscribe(extra: string[] = []): void {
-  const stored = dashboardState.storedSymbols;
+  const stored = watchlistsStore.getState().storedSymbols;
   if (stored === undefined) throw new Error('favourites not loaded');
   const { positionSymbols, pendingSymbols } = bookStore.getState();
-  dashboardState.subscribedSymbols = [...stored.split(','), ...positionSymbols, ...pendingSymbols, ...extra];
+  watchlistsStore.setState({ subscribedSymbols: [...stored.split(','), ...positionSymbols, ...pendingSymbols, ...extra] });
   sendSubscription();
 }
 
@@ -87,11 +87,11 @@ export class PositionService {
         bookStore.getState().setBook(open, pending);
         bookStore.getState().updatePendingVariable(undefined, undefined, undefined, undefined);
         callChart('drawOrderline', [...open, ...pending]);
-        if (dashboardState.storedSymbols !== undefined) resubscribe();
+        if (watchlistsStore.getState().storedSymbols !== undefined) resubscribe();
       } else {
         bookStore.setState({ pendingOrders: [], openPositions: [] });
         // The positions tab shows the account details until the next equity message.
-        homeState.equityData = undefined;
+        marketStore.setState({ equityData: undefined });
         callChart('drawOrderline', []);
       }
     } catch {

@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Profiler } from 'react';
-import { dashboardState } from '../../stores/dashboardState';
 import { homeState } from '../../stores/homeState';
-import { socketState } from '../../stores/socketState';
 import { recordingBackend, settle, textReply } from '../../net/testBackend';
 import { appNavigator } from '../../platform/navigator';
 import { SnackbarHost } from '../../platform/snackbarHost';
@@ -13,6 +11,7 @@ import { PositionsScreen } from './positionsScreen';
 import { trackProfit } from './bulkClosingScreen';
 import { bookStore } from '../../stores/book';
 import { accountsStore } from '../../stores/accounts';
+import { marketStore } from '../../stores/market';
 
 
 const open: OrderRecord[] = [
@@ -60,19 +59,17 @@ beforeEach(() => {
   bookStore.setState(bookStore.getInitialState(), true);
   model = new ProviderModel();
   homeState.currentTab = 2;
-  homeState.equityData = undefined;
+  marketStore.setState({ equityData: undefined });
   sessionStore.setState({ userMode: 'live', userToken: 'tok-5' });
   accountsStore.setState({ userDetails: { status: 'success', data: { balance: '900.00', equity: '900.00', fund: '100.00', credit: '50' } } });
-  dashboardState.symbolSettings = { EURUSD: { spread: 100000, lot: 0.01 }, XAUUSD: { spread: 100, lot: 0.01 }, GBPUSD: { spread: 100000, lot: 0.01 } };
-  dashboardState.groupSpread = { EURUSD: 10, XAUUSD: 30 };
-  socketState.tickData = { EURUSD: { a: 1.08531, o: 1.0852 }, XAUUSD: { a: 2300.4, o: 2300.1 }, GBPUSD: { a: 1.26, o: 1.2601 } };
+  marketStore.setState({ symbolSettings: { EURUSD: { spread: 100000, lot: 0.01 }, XAUUSD: { spread: 100, lot: 0.01 }, GBPUSD: { spread: 100000, lot: 0.01 } }, groupSpread: { EURUSD: 10, XAUUSD: 30 }, tickData: { EURUSD: { a: 1.08531, o: 1.0852 }, XAUUSD: { a: 2300.4, o: 2300.1 }, GBPUSD: { a: 1.26, o: 1.2601 } } });
   bookStore.setState({ openPositions: open, pendingOrders: pending });
 });
 
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
-  socketState.tickData = undefined;
+  marketStore.setState({ tickData: undefined });
   accountsStore.setState({ userDetails: undefined });
   sessionStore.setState({ userMode: undefined });
   homeState.currentTab = 0;
@@ -92,7 +89,7 @@ describe('the positions tab', () => {
 
   it('goes live with an equity message: rows with price and profit, the live strip, the total profit and the margin level', () => {
     mount();
-    push(() => (homeState.equityData = equity([{ id: '11', profit: 0 }], { PNL: '0.00' })));
+    push(() => marketStore.setState({ equityData: equity([{ id: '11', profit: 0 }], { PNL: '0.00' }) }));
     expect(screen.getByText('Positions (2)')).toBeInTheDocument();
     expect([field('11', 'price'), field('12', 'price')]).toEqual(['1.08531', '2300.40']);
     // An entry of exactly 0 is a loss; no entry at all shows blue.
@@ -105,32 +102,32 @@ describe('the positions tab', () => {
   });
 
   it('keeps the margin level through an equity message without one, and forgets it with the book', () => {
-    homeState.equityData = equity([]);
+    marketStore.setState({ equityData: equity([]) });
     mount();
     expect(strip('margin_level')).toBe('5250.00');
-    push(() => (homeState.equityData = { Balance: '10000.00', liveprofit: '[]' }));
+    push(() => marketStore.setState({ equityData: { Balance: '10000.00', liveprofit: '[]' } }));
     expect(strip('margin_level')).toBe('5250.00');
     push(() => bookStore.getState().reset());
-    push(() => (homeState.equityData = { Balance: '10000.00', liveprofit: '[]' }));
+    push(() => marketStore.setState({ equityData: { Balance: '10000.00', liveprofit: '[]' } }));
     expect(strip('margin_level')).toBe('0.00');
   });
 
   it("follows each row's own price with the ticks", () => {
-    homeState.equityData = equity([]);
+    marketStore.setState({ equityData: equity([]) });
     mount();
-    push(() => (socketState.tickData = { ...socketState.tickData, EURUSD: { a: 1.08555, o: 1.0855 } }));
+    push(() => marketStore.setState({ tickData: { ...marketStore.getState().tickData, EURUSD: { a: 1.08555, o: 1.0855 } } }));
     expect(field('11', 'price')).toBe('1.08555');
     expect(field('12', 'price')).toBe('2300.40');
   });
 
   it('renders nothing and tracks no profit while another tab is shown, whatever the ticks', () => {
     homeState.currentTab = 0;
-    homeState.equityData = equity([{ id: '11', profit: 1 }]);
+    marketStore.setState({ equityData: equity([{ id: '11', profit: 1 }]) });
     const renders = vi.fn();
     mount(renders);
     expect(page().childElementCount).toBe(0);
     const before = renders.mock.calls.length;
-    push(() => (socketState.tickData = { ...socketState.tickData, EURUSD: { a: 1.09, o: 1.09 } }));
+    push(() => marketStore.setState({ tickData: { ...marketStore.getState().tickData, EURUSD: { a: 1.09, o: 1.09 } } }));
     expect(renders.mock.calls.length).toBe(before);
     expect(trackProfit()).toEqual([]);
     // The margin step still runs, so other screens see the live figures.
@@ -138,7 +135,7 @@ describe('the positions tab', () => {
   });
 
   it('opens one row at a time across both lists; a second tap closes it', () => {
-    homeState.equityData = equity([]);
+    marketStore.setState({ equityData: equity([]) });
     mount();
     fireEvent.click(row('12'));
     expect(row('12')).toHaveAttribute('aria-expanded', 'true');
@@ -151,7 +148,7 @@ describe('the positions tab', () => {
   });
 
   it('shows the in-flight values of the row being modified, one index for both lists', () => {
-    homeState.equityData = equity([]);
+    marketStore.setState({ equityData: equity([]) });
     bookStore.setState({ expandedPosition: 1 });
     mount();
     push(() => bookStore.getState().updatePositionVariable('2340.00', '2250.00', 1));
@@ -167,7 +164,7 @@ describe('the positions tab', () => {
 
   it('closes a position without asking, with an empty partial lot', async () => {
     const seen = recordingBackend({ '/book/squareoff.php': textReply({ status: 'success' }), '/book/history.php': textReply({ status: 'fail', data: [] }) });
-    homeState.equityData = equity([]);
+    marketStore.setState({ equityData: equity([]) });
     bookStore.setState({ expandedPosition: 0 });
     mount();
     fireEvent.click(within(row('11')).getByRole('button', { name: 'Close position' }));
@@ -194,7 +191,7 @@ describe('the positions tab', () => {
     const seen = recordingBackend({});
     const pushed = vi.spyOn(appNavigator, 'push').mockResolvedValue(true);
     sessionStore.setState({ userMode: 'investor' });
-    homeState.equityData = equity([]);
+    marketStore.setState({ equityData: equity([]) });
     mount();
     fireEvent.click(row('11'));
     expect(row('11')).toHaveAttribute('aria-expanded', 'true');
@@ -215,7 +212,7 @@ describe('the positions tab', () => {
 
   it('has no pending header without pending orders and no bulk control without positions', () => {
     bookStore.setState({ openPositions: [], pendingOrders: [] });
-    homeState.equityData = equity([]);
+    marketStore.setState({ equityData: equity([]) });
     mount();
     expect(screen.getByText('Positions (0)')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Bulk closing' })).toBeNull();

@@ -9,9 +9,8 @@ import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faCircleXmark, faScissors, faXmark } from '@fortawesome/free-solid-svg-icons';
 import { darkThemeBackground, darkThemeColor, darkThemeContainer, lookupText, positionBlueColor, redColor } from '../../const';
 import { userModeFunction } from '../../ui/userMode';
-import { dashboardState } from '../../stores/dashboardState';
 import { homeState } from '../../stores/homeState';
-import { socketState } from '../../stores/socketState';
+import { marketStore } from '../../stores/market';
 import { appNavigator } from '../../platform/navigator';
 import { decimalText, fixedText } from '../../ui/numberFormat';
 import { argb } from '../../ui/color';
@@ -162,7 +161,7 @@ interface PositionRowProps {
 
 const PositionRow = memo(function PositionRow({ index, record, expanded, stopLoss, target, profit, gain, palette, language, service }: PositionRowProps) {
   const model = useProviderModelLookup();
-  const price = useModelSelector(() => closingPriceText(record, socketState.tickData, dashboardState.symbolSettings, dashboardState.groupSpread));
+  const price = useStore(marketStore, (s) => closingPriceText(record, s.tickData, s.symbolSettings, s.groupSpread));
   const side = sideColour(record.bs);
   const t = (key: string) => lookupText(language, key);
   const toggle = () => setExpanded(bookStore.getState().expandedPosition === index ? undefined : index, undefined);
@@ -365,11 +364,11 @@ function SectionHeader({ title, palette, onBulk }: { title: string; palette: Pal
 export function PositionsScreen() {
   const model = useProviderModelLookup();
   const currentTab = useModelSelector(() => homeState.currentTab);
-  const equity = useModelSelector(() => homeState.equityData);
+  const equity = useStore(marketStore, (s) => s.equityData);
   const open = useStore(bookStore, (s) => s.openPositions);
   const pending = useStore(bookStore, (s) => s.pendingOrders);
   const details = useStore(accountsStore, (s) => s.userDetails);
-  const haveTicks = useModelSelector(() => socketState.tickData !== undefined);
+  const haveTicks = useStore(marketStore, (s) => s.tickData !== undefined);
   const dark = useModelSelector((m) => m.darkTheme);
   const language = useModelSelector((m) => m.initialLanguage);
   const expandedPosition = useStore(bookStore, (s) => s.expandedPosition);

@@ -1,7 +1,6 @@
 // The chart button of a quote row: sets the chart's lot from the symbol's settings, switches to
 // the chart tab and, once the chart's web view is there, shows the symbol with its order lines.
-import { callChart, chartState } from '../../stores/chartState';
-import { dashboardState } from '../../stores/dashboardState';
+import { callChart, marketStore } from '../../stores/market';
 import { homeState } from '../../stores/homeState';
 import { bookStore } from '../../stores/book';
 import { decimalValue } from '../../ui/numberFormat';
@@ -15,25 +14,24 @@ export async function chartJump(model: ProviderModel, entry: string): Promise<vo
   homeState.selectedQuoteRow = undefined;
   model.notifyListeners();
   const name = bareName(entry);
-  const spec = ownEntry(dashboardState.symbolSettings, name);
+  const spec = ownEntry(marketStore.getState().symbolSettings, name);
   if (!spec) return;
   const lot = decimalValue(spec.lot);
   // A lot that is no number would leave the trade bar unusable; the jump stops instead.
   if (Number.isNaN(lot)) return;
 
-  chartState.chartLot = lot;
-  model.notifyListeners();
-  chartState.chartLotStep = lot >= 1 ? 1.0 : 0.01;
-  model.notifyListeners();
-  model.updateChartController(lot);
+  marketStore.setState({ chartLot: lot });
+  marketStore.setState({ chartLotStep: lot >= 1 ? 1.0 : 0.01 });
+  marketStore.getState().updateChartController(lot);
   homeState.currentTab = 1;
   model.notifyListeners();
 
-  if (!chartState.chartWebViewController) {
+  const chartThere = () => marketStore.getState().chartWebViewController !== undefined;
+  if (!chartThere()) {
     await new Promise((resolve) => setTimeout(resolve, CHART_WAIT_MS));
-    if (!chartState.chartWebViewController) return;
+    if (!chartThere()) return;
   }
-  model.updateChartSymbol(entry);
+  marketStore.getState().updateChartSymbol(entry);
   callChart('changeChartSymbol', name, spec.spread);
   const { openPositions, pendingOrders } = bookStore.getState();
   if (openPositions !== undefined && pendingOrders !== undefined) callChart('drawOrderline', [...openPositions, ...pendingOrders]);

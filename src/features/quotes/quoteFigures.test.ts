@@ -60,16 +60,22 @@ describe('the day range and the cache', () => {
 
   it('a sell below the low lowers the record to the sell at the symbol decimals; later ticks start there', () => {
     const day: Record<string, HighLowEntry> = { EURUSD: { high: 1.09, low: 1.08, open: 1.08 } };
-    widenDayRange(['C:EURUSD'], { EURUSD: { a: 1.0712345, o: 1.0712345 } }, day, rulesOf);
-    expect(day.EURUSD).toMatchObject({ low: 1.07123, high: 1.09 });
-    widenDayRange(['C:EURUSD'], { EURUSD: { a: 1.095, o: 1.095 } }, day, rulesOf);
-    expect(day.EURUSD).toMatchObject({ low: 1.07123, high: 1.095 });
+    const lower = widenDayRange(['C:EURUSD'], { EURUSD: { a: 1.0712345, o: 1.0712345 } }, day, rulesOf);
+    expect(lower.EURUSD).toMatchObject({ low: 1.07123, high: 1.09 });
+    const higher = widenDayRange(['C:EURUSD'], { EURUSD: { a: 1.095, o: 1.095 } }, lower, rulesOf);
+    expect(higher.EURUSD).toMatchObject({ low: 1.07123, high: 1.095 });
+    // A new map each time, so what was read before stays as it was.
+    expect(day.EURUSD).toEqual({ high: 1.09, low: 1.08, open: 1.08 });
+  });
+
+  it('a sell inside the range gives back the same map', () => {
+    const day: Record<string, HighLowEntry> = { EURUSD: { high: 1.09, low: 1.08, open: 1.08 } };
+    expect(widenDayRange(['C:EURUSD'], { EURUSD: { a: 1.085, o: 1.085 } }, day, rulesOf)).toBe(day);
   });
 
   it('an entry without a tick leaves its record alone; one without a record adds none', () => {
     const day: Record<string, HighLowEntry> = { GBPUSD: { high: 1.3, low: 1.2, open: 1.25 } };
-    widenDayRange(['C:GBPUSD', 'C:AUDUSD'], { AUDUSD: { a: 0.1, o: 0.1 } }, day, rulesOf);
-    expect(day).toEqual({ GBPUSD: { high: 1.3, low: 1.2, open: 1.25 } });
+    expect(widenDayRange(['C:GBPUSD', 'C:AUDUSD'], { AUDUSD: { a: 0.1, o: 0.1 } }, day, rulesOf)).toEqual({ GBPUSD: { high: 1.3, low: 1.2, open: 1.25 } });
   });
 
   it('leaves out entries without a tick, keeping each row at one position in all five lists', () => {

@@ -1,6 +1,6 @@
 // What one quote row shows, and what the offline cache keeps, worked out from the live data.
-// Pure: the callers read the shared state and write the widened day range back.
-import type { QuoteTick } from '../../stores/socketState';
+// Pure: the callers read the stores and write the widened day range back.
+import type { QuoteTick } from '../../stores/market';
 import {
   buyText,
   changeRising,
@@ -85,36 +85,30 @@ export function quoteRowFigures(input: RowInputs): RowFigures {
 }
 
 /**
- * Widens the day range of every ticked entry's record by its sell, to the symbol's decimals, so
- * the next redraws start from it. Entries without a tick or a record leave the data as it is.
+ * The day ranges with every ticked entry's record widened by its sell, to the symbol's decimals,
+ * so the next redraws start from it; the same map when no record changed. Entries without a tick
+ * or a record leave the data as it is.
  */
 export function widenDayRange(
   list: readonly string[],
   tickData: Record<string, QuoteTick>,
   highLowData: Record<string, HighLowEntry>,
   rulesOf: (name: string) => PriceRules,
-): void {
+): Record<string, HighLowEntry> {
+  let widened = highLowData;
   for (const entry of list) {
     const name = bareName(entry);
     const tick = ownEntry(tickData, name);
-    const record = ownEntry(highLowData, name);
+    const record = ownEntry(widened, name);
     if (!tick || !record) continue;
     const { lowText, highText } = widenedRange(tick, record, rulesOf(name).digits);
-    record.low = Number(lowText);
-    record.high = Number(highText);
+    const low = Number(lowText);
+    const high = Number(highText);
+    if (record.low === low && record.high === high) continue;
+    if (widened === highLowData) widened = { ...highLowData };
+    widened[name] = { ...record, low, high };
   }
-}
-
-export function sameFigures(a: RowFigures, b: RowFigures): boolean {
-  return (
-    a.changeText === b.changeText &&
-    a.changeRising === b.changeRising &&
-    a.pointsText === b.pointsText &&
-    a.sellText === b.sellText &&
-    a.lowText === b.lowText &&
-    a.buyText === b.buyText &&
-    a.highText === b.highText
-  );
+  return widened;
 }
 
 /** The five lists of the offline cache, one position per ticked entry, in watchlist order. */

@@ -1,87 +1,84 @@
 // The watchlist tab: the selected watchlist as rows of live prices, the row buttons, and the
 // offline copy of the rows that the next start shows until the first tick.
-import { memo, useEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faBars, faCircleXmark, faPen, faPlus } from '@fortawesome/free-solid-svg-icons';
 import { openOrderScreen } from '../orderEntry/openOrderScreen';
 import { blueShadeColor, buttonBlue, darkThemeBackground, darkThemeColor, darkThemeContainer, lookupText, redColor, routes } from '../../const';
 import { userModeFunction } from '../../ui/userMode';
-import { dashboardState } from '../../stores/dashboardState';
 import { homeState } from '../../stores/homeState';
-import { socketState } from '../../stores/socketState';
+import { marketStore, type MarketState } from '../../stores/market';
+import { watchlistsStore, type WatchlistsState } from '../../stores/watchlists';
 import { appNavigator } from '../../platform/navigator';
 import { priceRules, type PriceRules } from '../../ui/numberFormat';
-import { watchlistState } from '../../stores/watchlistState';
 import { argb } from '../../ui/color';
 import { Figure, figureRun } from '../../ui/figure';
 import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { chartJump } from './chartJump';
-import { quoteCacheLists, quoteRowFigures, sameFigures, widenDayRange, type RowFigures } from './quoteFigures';
+import { quoteCacheLists, quoteRowFigures, widenDayRange, type RowFigures } from './quoteFigures';
 import { bareName, ownEntry } from '../../protocol/symbols';
-import { quotesCache, storeStaticData } from './quotesCache';
-import { getSymbols, quotesState } from '../../stores/quotesState';
+import { quoteCacheWriter, storeStaticData, type QuoteCacheWriter } from './quotesCache';
+import { getSymbols } from './quotesService';
 
 const orange = argb(0xfff89406);
 
-function rulesOf(name: string): PriceRules {
-  return priceRules(ownEntry(dashboardState.symbolSettings, name), ownEntry(dashboardState.groupSpread, name));
+function rulesOf(market: MarketState, name: string): PriceRules {
+  return priceRules(ownEntry(market.symbolSettings, name), ownEntry(market.groupSpread, name));
 }
 
-function currentList(): string[] {
-  return dashboardState.storedPublic[watchlistState.currentWatchlistIndex] ?? [];
+function currentList(lists: WatchlistsState = watchlistsStore.getState()): string[] {
+  return lists.storedPublic[lists.currentWatchlistIndex] ?? [];
 }
 
-/** The cache computation of one redraw; a redraw builds its own lists, so writes never mix. */
-export function calculatefunction(): void {
-  const ticks = socketState.tickData;
-  const highLow = dashboardState.highLowData;
+/** Stores the offline cache of `list` as the rows show it with `market`. */
+export function calculatefunction(list: readonly string[], market: MarketState): void {
+  const ticks = market.tickData;
+  const highLow = market.highLowData;
   if (!ticks || !highLow) return;
-  const c = quoteCacheLists(currentList(), ticks, highLow, rulesOf);
+  const c = quoteCacheLists(list, ticks, highLow, (name) => rulesOf(market, name));
   storeStaticData(c.symbols, c.sells, c.buys, c.lows, c.highs);
 }
 
 /**
- * What every redraw of the shown watchlist tab does besides drawing: the rows widen the day
- * range by the live sells, then the offline cache is rewritten. Other tabs pay one comparison.
+ * What every change of the data the shown watchlist tab reads leads to besides drawing: the rows
+ * widen the day range by the live sells, and the offline cache of this moment goes to `writer`,
+ * which stores it later. Other tabs pay one comparison.
  */
-export function quotesRedraw(): void {
+export function quotesRedraw(writer: QuoteCacheWriter): void {
   if (homeState.currentTab !== 0) return;
-  const ticks = socketState.tickData;
-  const highLow = dashboardState.highLowData;
-  if (!ticks || !highLow || dashboardState.storedPublic.length === 0) return;
-  widenDayRange(currentList(), ticks, highLow, rulesOf);
-  calculatefunction();
+  const lists = watchlistsStore.getState();
+  const market = marketStore.getState();
+  if (!market.tickData || !market.highLowData || lists.storedPublic.length === 0) return;
+  // A copy, as the editor changes the lists in place before the write.
+  const list = [...currentList(lists)];
+  const widened = widenDayRange(list, market.tickData, market.highLowData, (name) => rulesOf(market, name));
+  if (widened !== market.highLowData) marketStore.setState({ highLowData: widened });
+  // Store states are never changed in place, so this one is the moment's.
+  const shown = marketStore.getState();
+  writer.schedule(() => calculatefunction(list, shown));
 }
 
-/** The figures of row `index` showing `entry`, from the live data as it stands. */
-export function currentRowFigures(index: number, entry: string): RowFigures {
+/** The figures of row `index` showing `entry`, read from its own symbol's data only. */
+export function currentRowFigures(market: MarketState, index: number, entry: string): RowFigures {
   const name = bareName(entry);
-  const spec = ownEntry(dashboardState.symbolSettings, name);
+  const spec = ownEntry(market.symbolSettings, name);
   return quoteRowFigures({
-    tick: ownEntry(socketState.tickData, name),
-    record: ownEntry(dashboardState.highLowData, name),
-    highLowLoaded: dashboardState.highLowData !== undefined,
-    rules: rulesOf(name),
-    showPoints: spec !== undefined && quotesState.searchData !== undefined,
-    cachedLow: quotesCache.statilow[index],
-    cachedHigh: quotesCache.statihigh[index],
+    tick: ownEntry(market.tickData, name),
+    record: ownEntry(market.highLowData, name),
+    highLowLoaded: market.highLowData !== undefined,
+    rules: rulesOf(market, name),
+    showPoints: spec !== undefined && market.searchData !== undefined,
+    cachedLow: market.statilow[index],
+    cachedHigh: market.statihigh[index],
   });
 }
 
 /** The row's figures; the row re-renders only when one of them changes. */
-function useRowFigures(model: ProviderModel, index: number, entry: string): RowFigures {
-  const store = useMemo(() => {
-    let last: RowFigures | undefined;
-    return {
-      getSnapshot: (): RowFigures => {
-        const next = currentRowFigures(index, entry);
-        if (last === undefined || !sameFigures(last, next)) last = next;
-        return last;
-      },
-    };
-  }, [index, entry]);
-  return useSyncExternalStore(model.subscribe, store.getSnapshot);
+function useRowFigures(index: number, entry: string): RowFigures {
+  return useStore(marketStore, useShallow((s) => currentRowFigures(s, index, entry)));
 }
 
 function isSpectator(): boolean {
@@ -214,7 +211,7 @@ const NameBlock = memo(function NameBlock({ name, changeText, changeRising, poin
 
 const QuoteRow = memo(function QuoteRow({ index, entry, selected, dark }: { index: number; entry: string; selected: boolean; dark: boolean }) {
   const model = useProviderModelLookup();
-  const f = useRowFigures(model, index, entry);
+  const f = useRowFigures(index, entry);
   const name = bareName(entry);
 
   const trade = () => {
@@ -223,7 +220,7 @@ const QuoteRow = memo(function QuoteRow({ index, entry, selected, dark }: { inde
       return;
     }
     setSelectedRow(model, undefined);
-    void openOrderScreen(index, entry, watchlistState.currentWatchlistIndex);
+    void openOrderScreen(index, entry, watchlistsStore.getState().currentWatchlistIndex);
   };
 
   return (
@@ -266,9 +263,10 @@ const QuoteRow = memo(function QuoteRow({ index, entry, selected, dark }: { inde
 
 const staticCardStyle = (dark: boolean): CSSProperties => ({ ...cardStyle(dark), cursor: 'default' });
 
+type QuoteCache = Pick<MarketState, 'staticSymbol' | 'statica' | 'statico' | 'statilow' | 'statihigh'>;
+
 /** The rows the last run kept, shown until the first tick and the watchlists are there. */
-function staticWidget(dark: boolean): ReactNode {
-  const { staticSymbol, statica, statico, statilow, statihigh } = quotesCache;
+function staticWidget(dark: boolean, { staticSymbol, statica, statico, statilow, statihigh }: QuoteCache): ReactNode {
   const cached = staticSymbol.length > 0;
   const cards = cached ? staticSymbol.map((_, k) => k) : [0];
   return cards.map((k) => {
@@ -333,13 +331,17 @@ export function QuotesScreen() {
   const language = useModelSelector((m) => m.initialLanguage);
   const currentTab = useModelSelector(() => homeState.currentTab);
   const selectedRow = useModelSelector(() => homeState.selectedQuoteRow);
-  const haveTicks = useModelSelector(() => socketState.tickData !== undefined);
-  const highLowLoaded = useModelSelector(() => dashboardState.highLowData !== undefined);
-  const listCount = useModelSelector(() => dashboardState.storedPublic.length);
-  const watchlistIndex = useModelSelector(() => watchlistState.currentWatchlistIndex);
-  // The edit screen changes the lists in place, so the entries themselves are compared.
-  const listKey = useModelSelector(() => currentList().join('\n'));
-  const cachedLows = useModelSelector(() => quotesCache.statilow.length);
+  const haveTicks = useStore(marketStore, (s) => s.tickData !== undefined);
+  const highLowLoaded = useStore(marketStore, (s) => s.highLowData !== undefined);
+  const quoteCache = useStore(
+    marketStore,
+    useShallow((s): QuoteCache => ({ staticSymbol: s.staticSymbol, statica: s.statica, statico: s.statico, statilow: s.statilow, statihigh: s.statihigh })),
+  );
+  const listCount = useStore(watchlistsStore, (s) => s.storedPublic.length);
+  const watchlistIndex = useStore(watchlistsStore, (s) => s.currentWatchlistIndex);
+  // The editor changes the lists in place, so the entries themselves are compared.
+  const listKey = useStore(watchlistsStore, (s) => currentList(s).join('\n'));
+  const cachedLows = quoteCache.statilow.length;
   const started = useRef(false);
 
   useEffect(() => {
@@ -349,8 +351,15 @@ export function QuotesScreen() {
   }, [model]);
 
   useEffect(() => {
-    quotesRedraw();
-    return model.subscribe(quotesRedraw);
+    const writer = quoteCacheWriter();
+    const redraw = () => quotesRedraw(writer);
+    redraw();
+    // The shown tab comes with the model's notifications.
+    const stops = [marketStore.subscribe(redraw), watchlistsStore.subscribe(redraw), model.subscribe(redraw)];
+    return () => {
+      for (const stop of stops) stop();
+      writer.dispose();
+    };
   }, [model]);
 
   const list = listKey === '' ? [] : listKey.split('\n');
@@ -358,7 +367,7 @@ export function QuotesScreen() {
   let view: string;
   if (!haveTicks || listCount === 0) {
     view = 'cached';
-    body = staticWidget(dark);
+    body = staticWidget(dark, quoteCache);
   } else if (list.length === 0) {
     view = 'empty';
     body = <EmptyList dark={dark} />;
@@ -392,7 +401,10 @@ export function QuotesScreen() {
         />
         <h1 style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: 18, fontWeight: 600, color: rowText(dark) }}>{lookupText(language, 'm_watchlist')}</h1>
         <AppBarButton label="Add symbol" icon={faPlus} dark={dark} onClick={guarded(() => void appNavigator.pushNamed(routes.addWatchList))} />
-        <AppBarButton label="Edit watchlist" icon={faPen} dark={dark} onClick={guarded(() => openEditor(dashboardState.storedPublic, watchlistState.currentWatchlistIndex))} />
+        <AppBarButton label="Edit watchlist" icon={faPen} dark={dark} onClick={guarded(() => {
+            const { storedPublic, currentWatchlistIndex } = watchlistsStore.getState();
+            openEditor(storedPublic, currentWatchlistIndex);
+          })} />
       </header>
       <div data-view={view} data-watchlist={watchlistIndex} onClick={() => setSelectedRow(model, undefined)} style={{ flex: 1, paddingBottom: 8 }}>
         {body}

@@ -1,6 +1,9 @@
 // The quote service: socket messages, and watchlist entries kept on the server.
 import { DashboardService } from '../dashboard/dashboardService';
 import { showDashboardBanner } from '../../stores/homeState';
+import { kvStore } from '../../platform/kvStore';
+import type { CatalogueSymbol } from '../../protocol/models';
+import { marketStore } from '../../stores/market';
 import { ApiService, withQuery } from '../../net/apiClient';
 import type { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
@@ -49,4 +52,26 @@ export class QuotesService {
 export function favouriteText(symbol: string, watch: number, type: string): string {
   // Serialised, not concatenated, so a quote in an entry cannot change the members.
   return JSON.stringify({ symbol, watch: String(watch), type });
+}
+
+function decodedCatalogue(text: string | undefined): CatalogueSymbol[] | undefined {
+  if (text === undefined) return undefined;
+  try {
+    const list: unknown = JSON.parse(text);
+    return Array.isArray(list) ? (list as CatalogueSymbol[]) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Reads the stored catalogue, downloading it first when none is stored; without one it stays unloaded. */
+export async function getSymbols(model: ProviderModel): Promise<void> {
+  let text = kvStore.getString('searchdata');
+  if (text === undefined) {
+    await new DashboardService().getWatchListSymbol(model);
+    text = kvStore.getString('searchdata');
+  }
+  const catalogue = decodedCatalogue(text);
+  if (catalogue === undefined) return;
+  marketStore.setState({ searchData: catalogue, symbolMarkets: [...new Set(catalogue.map((s) => String(s.market)))] });
 }

@@ -3,8 +3,8 @@
 // service, so the two would otherwise import each other.
 import { quoteSocket } from '../../net/quoteSocket';
 import { conversionRequestFrame, subscribeFrame } from '../../protocol/quoteFrames';
-import { dashboardState } from '../../stores/dashboardState';
 import { sessionStore } from '../../stores/session';
+import { watchlistsStore } from '../../stores/watchlists';
 
 /** The full subscription: the two fixed symbols, then the favourites, without blanks or repeats. */
 export function subscriptionList(storedSymbols: string | undefined, subscribedSymbols: readonly string[] | undefined): string[] {
@@ -19,11 +19,8 @@ export function subscriptionList(storedSymbols: string | undefined, subscribedSy
 export function sendRawSymbols(mode: string, symbol: string, rsymbol: string): void {
   // The token is read now, so a message after an account switch carries the new one.
   const token = sessionStore.getState().userToken;
-  quoteSocket.send(
-    mode === 'symbol'
-      ? subscribeFrame(token, subscriptionList(dashboardState.storedSymbols, dashboardState.subscribedSymbols))
-      : conversionRequestFrame(token, symbol, rsymbol),
-  );
+  const { storedSymbols, subscribedSymbols } = watchlistsStore.getState();
+  quoteSocket.send(mode === 'symbol' ? subscribeFrame(token, subscriptionList(storedSymbols, subscribedSymbols)) : conversionRequestFrame(token, symbol, rsymbol));
 }
 
 /** Sends the full quote subscription; nothing goes out while no socket is open. */

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { routes } from '../../const';
-import { socketState } from '../../stores/socketState';
 import { appNavigator } from '../../platform/navigator';
 import { bookStore } from '../../stores/book';
 import * as followDialogs from '../social/followDialogs';
@@ -11,13 +10,14 @@ import { ListenSnackBar } from '../../ui/snackbar';
 import { creditExtra, freeMarginText, isFollowed, SettingsDashboardScreen, verificationText } from './settingsDashboardScreen';
 import { socialStore } from '../../stores/social';
 import { accountsStore } from '../../stores/accounts';
+import { marketStore } from '../../stores/market';
 
 let red: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   sessionStore.setState({ userToken: 'tok-1', userMode: 'live' });
   accountsStore.setState({ userDetails: undefined });
-  socketState.userAssets = undefined;
+  marketStore.setState({ userAssets: undefined });
   bookStore.setState({ openPositions: undefined });
   socialStore.setState(socialStore.getInitialState(), true);
   red = vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue();
@@ -87,7 +87,7 @@ describe('the account cards', () => {
     bookStore.setState({ openPositions: [{ id: 1 } as OrderRecord] });
     const model = mount();
     act(() => {
-      socketState.userAssets = { fund: '12.5' };
+      marketStore.setState({ userAssets: { fund: '12.5' } });
       model.notifyListeners();
     });
     expect(card('Free Margin')).toHaveTextContent('$ 12.50');

@@ -6,7 +6,7 @@ import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faArrowRight, faThumbsDown, faThumbsUp } from '@fortawesome/free-solid-svg-icons';
 import { buttonBlue, lookupText, positionBlueColor, redColor, routes } from '../../const';
 import { userModeFunction } from '../../ui/userMode';
-import { socketState } from '../../stores/socketState';
+import { marketStore } from '../../stores/market';
 import { appNavigator } from '../../platform/navigator';
 import { bookStore } from '../../stores/book';
 import { fixedText } from '../../ui/numberFormat';
@@ -142,7 +142,7 @@ export function SettingsDashboardScreen() {
   const credit = useStore(accountsStore, (s) => s.userDetails?.data.credit);
   // The card names the account by its number: the session token is a credential and stays off screen.
   const accountId = useStore(accountsStore, (s) => text(s.userDetails?.data.account_id));
-  const liveFund = useModelSelector(() => socketState.userAssets?.fund);
+  const liveFund = useStore(marketStore, (s) => s.userAssets?.fund);
   const positionsOpen = useStore(bookStore, (s) => (s.openPositions?.length ?? 0) > 0);
   const [selectedTab, setSelectedTab] = useState(1);
   const tab = tabs[selectedTab - 1] ?? tabs[0];

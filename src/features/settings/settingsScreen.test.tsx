@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createDecipheriv } from 'node:crypto';
 import { logoutFunction } from '../../app/logout';
-import { chartState } from '../../stores/chartState';
 import { config } from '../../config';
 import { languageData, replaceLanguageData, routes } from '../../const';
 import { recordingBackend, settle } from '../../net/testBackend';
@@ -16,6 +15,7 @@ import { clientPortalUrl, encryptPortalToken, portalSessionKey } from './clientP
 import { SettingsScreen, updateOffered } from './settingsScreen';
 import { socialStore } from '../../stores/social';
 import { accountsStore } from '../../stores/accounts';
+import { marketStore } from '../../stores/market';
 
 const demoRefusal = 'This Feature is not available in demo account,Please login to LIVE Account!';
 let red: ReturnType<typeof vi.spyOn>;
@@ -37,7 +37,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
   snackbarQueue.clear();
-  chartState.chartWebViewController = undefined;
+  marketStore.setState({ chartWebViewController: undefined });
 });
 
 function withDetails(data: Partial<AccountDetails>) {
@@ -249,7 +249,7 @@ describe('client portal', () => {
 describe('theme switch', () => {
   it('stores the choice, reads it back into the model and tells the chart', async () => {
     const post = vi.fn();
-    chartState.chartWebViewController = { post };
+    marketStore.setState({ chartWebViewController: { post } });
     const model = new ProviderModel();
     model.darkTheme = true;
     mount(model);

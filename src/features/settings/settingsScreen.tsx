@@ -28,7 +28,7 @@ import {
   faXmark,
   type IconDefinition,
 } from '@fortawesome/free-solid-svg-icons';
-import { callChart } from '../../stores/chartState';
+import { callChart } from '../../stores/market';
 import { config } from '../../config';
 import { buttonBlue, languageData, lookupText, redColor, routes } from '../../const';
 import { spectatorMessage, userModeFunction } from '../../ui/userMode';

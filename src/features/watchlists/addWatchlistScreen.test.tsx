@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { dashboardState } from '../../stores/dashboardState';
 import { homeState } from '../../stores/homeState';
 import { recordingBackend, textReply } from '../../net/testBackend';
 import * as subscription from '../quotes/subscription';
-import { quotesState } from '../../stores/quotesState';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { AddWatchlistScreen } from './addWatchlistScreen';
-import { watchlistState } from '../../stores/watchlistState';
+import { marketStore } from '../../stores/market';
+import { watchlistsStore } from '../../stores/watchlists';
 
 const catalogue = [
   { ticker: 'C:EURUSD', market: 'forex' },
@@ -38,11 +37,8 @@ beforeEach(() => {
   model = new ProviderModel();
   sessionStore.getState().updateAccessToken('jwt-1');
   sessionStore.setState({ userToken: 'tok-1' });
-  quotesState.searchData = catalogue;
-  quotesState.symbolMarkets = ['forex', 'Metals', 'Crypto'];
-  dashboardState.storedPublic = [['C:EURUSD'], ['C:XAUUSD'], [], [], []];
-  dashboardState.watchlistAction = undefined;
-  watchlistState.currentWatchlistIndex = 0;
+  marketStore.setState({ searchData: catalogue, symbolMarkets: ['forex', 'Metals', 'Crypto'] });
+  watchlistsStore.setState({ storedPublic: [['C:EURUSD'], ['C:XAUUSD'], [], [], []], watchlistAction: undefined, currentWatchlistIndex: 0 });
   homeState.notiVisible = false;
 });
 
@@ -76,12 +72,12 @@ describe('the catalogue', () => {
   });
 
   it('shows the search field alone while the catalogue is not loaded, and the list once it arrives', () => {
-    quotesState.searchData = undefined;
+    marketStore.setState({ searchData: undefined });
     mount();
     type('usd');
     expect(document.querySelector('[data-view]')).toBeNull();
     act(() => {
-      quotesState.searchData = catalogue;
+      marketStore.setState({ searchData: catalogue });
       model.notifyListeners();
     });
     expect(shownTickers()).toEqual(['C:EURUSD', 'C:GBPUSD', 'C:XAUUSD', 'X:BTCUSD']);
@@ -91,7 +87,7 @@ describe('the catalogue', () => {
 describe('adding', () => {
   it('reports a symbol the selected list holds in orange for a second and sends nothing', async () => {
     const seen = recordingBackend({});
-    watchlistState.currentWatchlistIndex = 1;
+    watchlistsStore.setState({ currentWatchlistIndex: 1 });
     mount();
     type('xau');
     add('C:XAUUSD');
@@ -102,7 +98,7 @@ describe('adding', () => {
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(banner()).toBeNull();
     expect(seen).toEqual([]);
-    expect(dashboardState.watchlistAction).toBeUndefined();
+    expect(watchlistsStore.getState().watchlistAction).toBeUndefined();
   });
 
   it('adds to the selected list: green banner first, the request after its second, the matches kept', async () => {
@@ -110,7 +106,7 @@ describe('adding', () => {
     mount();
     type('usd');
     add('C:GBPUSD');
-    expect(dashboardState.watchlistAction).toBe('add');
+    expect(watchlistsStore.getState().watchlistAction).toBe('add');
     expect(banner()).toHaveTextContent('C:GBPUSD has been added to your watchlist (1)');
     expect(banner()?.style.background).toBe('rgb(81, 163, 81)');
     expect(search()).toHaveValue('');
@@ -129,7 +125,7 @@ describe('adding', () => {
 
   it('without loaded lists there is no duplicate test', async () => {
     const seen = recordingBackend({ '/user/favourite.php': textReply({ status: 'success' }) });
-    dashboardState.storedPublic = [];
+    watchlistsStore.setState({ storedPublic: [] });
     mount();
     add('C:EURUSD');
     expect(banner()?.getAttribute('data-banner')).toBe('success');

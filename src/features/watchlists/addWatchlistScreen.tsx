@@ -6,30 +6,29 @@ import { faAngleDown, faMagnifyingGlass } from '@fortawesome/free-solid-svg-icon
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { lookupText } from '../../const';
-import { dashboardState } from '../../stores/dashboardState';
+import { useStore } from 'zustand';
 import { showDashboardBanner } from '../../stores/homeState';
 import { QuotesService } from '../quotes/quotesService';
-import { quotesState } from '../../stores/quotesState';
+import { marketStore } from '../../stores/market';
 import { argb } from '../../ui/color';
 import type { CatalogueSymbol } from '../../protocol/models';
-import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
+import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { DashboardBanner, NoItemPicture, useScreenColours, WatchlistAppBar, type ScreenColours } from './watchlistChrome';
 import { filterCatalogue, groupByMarket, marketTitle, tickerName } from './watchlistRules';
-import { watchlistState } from '../../stores/watchlistState';
+import { watchlistsStore } from '../../stores/watchlists';
 
 const addGreen = argb(0xff51a351);
 
 /** The add button of one record: a duplicate only shows the orange banner; anything else goes to the server. */
 export function addSymbol(model: ProviderModel, ticker: string): void {
-  const index = watchlistState.currentWatchlistIndex;
+  const { currentWatchlistIndex: index, storedPublic } = watchlistsStore.getState();
   const number = index + 1;
-  const { storedPublic } = dashboardState;
   if (storedPublic.length > 0 && (storedPublic[index] ?? []).includes(ticker)) {
     void showDashboardBanner(model, 'orange', `${tickerName(ticker)} has already in your watchlist (${number})`);
     return;
   }
-  dashboardState.watchlistAction = 'add';
+  watchlistsStore.setState({ watchlistAction: 'add' });
   void new QuotesService().getWatchListSymbol(sessionStore.getState().userToken, ticker, 'add', number, model);
 }
 
@@ -46,7 +45,7 @@ function filtered(text: string, catalogue: readonly CatalogueSymbol[] | undefine
 export function AddWatchlistScreen() {
   const model = useProviderModelLookup();
   const colours = useScreenColours();
-  const catalogue = useModelSelector(() => quotesState.searchData);
+  const catalogue = useStore(marketStore, (s) => s.searchData);
   const [search, setSearch] = useState('');
   const [shown, setShown] = useState(() => filtered('', catalogue));
   // A catalogue that arrives while the screen is open is filtered by the text as it stands.

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
-import { dashboardState } from '../../stores/dashboardState';
 import { homeState } from '../../stores/homeState';
 import { appNavigator, NavigatorHost } from '../../platform/navigator';
 import { SnackbarHost, snackbarQueue } from '../../platform/snackbarHost';
@@ -8,6 +7,7 @@ import { QuotesService } from '../quotes/quotesService';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { openEditWatchList } from './editWatchlistScreen';
+import { watchlistsStore } from '../../stores/watchlists';
 
 const ROW_HEIGHT = 52;
 
@@ -40,7 +40,7 @@ beforeEach(() => {
   appNavigator.configure({ '//': () => <div />, '/addWatchListRoute': () => <div data-screen="AddWatchlistScreen" /> }, '//');
   model = new ProviderModel();
   sessionStore.setState({ userToken: 'tok-1' });
-  dashboardState.watchlistAction = undefined;
+  watchlistsStore.setState({ watchlistAction: undefined });
   homeState.selectedQuoteRow = 2;
   removes = vi.spyOn(QuotesService.prototype, 'getWatchListSymbol').mockResolvedValue(undefined);
   saves = vi.spyOn(QuotesService.prototype, 'updateWatchlist').mockResolvedValue(undefined);
@@ -115,7 +115,7 @@ describe('reordering', () => {
     expect(list).toEqual(['C:XAUUSD', 'C:EURUSD', 'C:AUDUSD']);
     expect(saves).toHaveBeenCalledTimes(1);
     expect(saves).toHaveBeenCalledWith(2, 'C:XAUUSD,C:EURUSD,C:AUDUSD', model);
-    expect(dashboardState.watchlistAction).toBeUndefined();
+    expect(watchlistsStore.getState().watchlistAction).toBeUndefined();
     expect(removes).not.toHaveBeenCalled();
   });
 
@@ -163,7 +163,7 @@ describe('deleting', () => {
     ]);
     expect(shown()).toEqual(['C:A', 'C:C']);
     expect(list).toEqual(['C:A', 'C:C']);
-    expect(dashboardState.watchlistAction).toBe('delete');
+    expect(watchlistsStore.getState().watchlistAction).toBe('delete');
     expect(homeState.selectedQuoteRow).toBeUndefined();
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
     // Back in select mode nothing is selected.
@@ -179,7 +179,7 @@ describe('deleting', () => {
     expect(snack.closest('[data-snackbar]')?.getAttribute('data-snackbar')).toBe('alert');
     expect(screen.getAllByRole('checkbox')).toHaveLength(2);
     expect(removes).not.toHaveBeenCalled();
-    expect(dashboardState.watchlistAction).toBeUndefined();
+    expect(watchlistsStore.getState().watchlistAction).toBeUndefined();
   });
 
   it('the close icon clears every selection', () => {

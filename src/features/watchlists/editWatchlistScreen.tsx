@@ -23,8 +23,8 @@ import { faCircle, faTrashCan } from '@fortawesome/free-regular-svg-icons';
 import Checkbox from '@mui/material/Checkbox';
 import IconButton from '@mui/material/IconButton';
 import { brandBlue, lookupText, positionBlueColor, routes } from '../../const';
-import { dashboardState } from '../../stores/dashboardState';
 import { homeState } from '../../stores/homeState';
+import { watchlistsStore } from '../../stores/watchlists';
 import { appNavigator } from '../../platform/navigator';
 import { QuotesService } from '../quotes/quotesService';
 import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
@@ -47,6 +47,7 @@ export function openEditWatchList(watchlists: string[][], watchlistIndex: number
 /** Moves an entry (drop position counted before it is taken out) and saves the new order. */
 export function moveEntry(model: ProviderModel, list: string[], listNumber: number, from: number, to: number): void {
   reorderEntries(list, from, to);
+  watchlistsStore.getState().listEditedInPlace(list);
   void new QuotesService().updateWatchlist(listNumber, listText(list), model);
 }
 
@@ -63,8 +64,10 @@ export function deleteSelected(model: ProviderModel, list: string[], listNumber:
     void new QuotesService().getWatchListSymbol(sessionStore.getState().userToken, entry, 'remove', listNumber, model);
     list.splice(p, 1);
   }
-  dashboardState.watchlistAction = 'delete';
+  // Cleared first, so the quotes tab redrawing for the shorter list shows no selected row.
   homeState.selectedQuoteRow = undefined;
+  // Also what tells the screens showing the list that it is shorter.
+  watchlistsStore.setState({ watchlistAction: 'delete' });
   return true;
 }
 

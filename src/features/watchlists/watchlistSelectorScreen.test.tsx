@@ -1,12 +1,11 @@
 import { act, render, screen, within } from '@testing-library/react';
-import { dashboardState } from '../../stores/dashboardState';
 import { kvStore } from '../../platform/kvStore';
 import { appNavigator, NavigatorHost } from '../../platform/navigator';
 import { SnackbarHost, snackbarQueue } from '../../platform/snackbarHost';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { WatchlistSelectorScreen } from './watchlistSelectorScreen';
-import { watchlistState } from '../../stores/watchlistState';
+import { watchlistsStore } from '../../stores/watchlists';
 
 const routeTable = {
   '//': () => <div data-screen="below" />,
@@ -39,8 +38,7 @@ beforeEach(() => {
   appNavigator.configure(routeTable, '//');
   model = new ProviderModel();
   sessionStore.setState({ userMode: 'live' });
-  watchlistState.currentWatchlistIndex = 0;
-  dashboardState.storedPublic = [['C:EURUSD', 'X:BTCUSD', 'C:US30cash'], [], ['US:AAPL'], [], ['C:XAUUSD']];
+  watchlistsStore.setState({ currentWatchlistIndex: 0, storedPublic: [['C:EURUSD', 'X:BTCUSD', 'C:US30cash'], [], ['US:AAPL'], [], ['C:XAUUSD']] });
   fetchSpy = vi.fn();
   vi.stubGlobal('fetch', fetchSpy);
 });
@@ -55,7 +53,7 @@ afterEach(() => {
 
 describe('cards', () => {
   it('shows five titled cards with their bare names, the selected one in the primary blue', () => {
-    watchlistState.currentWatchlistIndex = 2;
+    watchlistsStore.setState({ currentWatchlistIndex: 2 });
     void open();
     expect(screen.getByRole('heading')).toHaveTextContent('Watchlist');
     expect([0, 1, 2, 3, 4].map((i) => card(i).textContent)).toEqual(['Watchlist 1EURUSD,BTCUSD,US30cash', 'Watchlist 2', 'Watchlist 3AAPL', 'Watchlist 4', 'Watchlist 5XAUUSD']);
@@ -73,7 +71,7 @@ describe('cards', () => {
   });
 
   it('shows the titles alone before the favourites are loaded', () => {
-    dashboardState.storedPublic = [];
+    watchlistsStore.setState({ storedPublic: [] });
     void open();
     expect([0, 1, 2, 3, 4].map((i) => card(i).textContent)).toEqual(['Watchlist 1', 'Watchlist 2', 'Watchlist 3', 'Watchlist 4', 'Watchlist 5']);
   });
@@ -85,7 +83,7 @@ describe('selecting', () => {
     model.subscribe(notified);
     const result = open();
     act(() => card(3).click());
-    expect(watchlistState.currentWatchlistIndex).toBe(3);
+    expect(watchlistsStore.getState().currentWatchlistIndex).toBe(3);
     await expect(result).resolves.toBe(true);
     expect(topRoute()).toBe('//');
     expect(kvStore.getString('currentIndex')).toBe('3');
@@ -94,7 +92,7 @@ describe('selecting', () => {
   });
 
   it('tapping the selected list still closes and writes the index again', async () => {
-    watchlistState.currentWatchlistIndex = 1;
+    watchlistsStore.setState({ currentWatchlistIndex: 1 });
     kvStore.remove('currentIndex');
     const result = open();
     act(() => card(1).click());
@@ -107,7 +105,7 @@ describe('selecting', () => {
     const result = open();
     act(() => screen.getByRole('button', { name: 'Back' }).click());
     await expect(result).resolves.toBe(true);
-    expect(watchlistState.currentWatchlistIndex).toBe(0);
+    expect(watchlistsStore.getState().currentWatchlistIndex).toBe(0);
     expect(kvStore.getString('currentIndex')).toBe('0');
   });
 });
@@ -117,7 +115,7 @@ describe('add and edit', () => {
     void open();
     act(() => screen.getByRole('button', { name: 'Add to watchlist 4' }).click());
     expect(topRoute()).toBe('/addWatchListRoute');
-    expect(watchlistState.currentWatchlistIndex).toBe(0);
+    expect(watchlistsStore.getState().currentWatchlistIndex).toBe(0);
     expect(kvStore.getString('currentIndex')).toBeUndefined();
   });
 
@@ -127,7 +125,7 @@ describe('add and edit', () => {
     const editor = document.querySelector('[data-screen="EditWatchlistScreen"]')!;
     expect(editor.getAttribute('data-watchlist')).toBe('4');
     expect(editor).toHaveTextContent('C:XAUUSD');
-    expect(watchlistState.currentWatchlistIndex).toBe(0);
+    expect(watchlistsStore.getState().currentWatchlistIndex).toBe(0);
   });
 
   it('a spectator may select, but "+" and the pencil only show the refusal', async () => {
@@ -141,6 +139,6 @@ describe('add and edit', () => {
     }
     act(() => screen.getByRole('button', { name: 'Watchlist 5 XAUUSD' }).click());
     await expect(result).resolves.toBe(true);
-    expect(watchlistState.currentWatchlistIndex).toBe(4);
+    expect(watchlistsStore.getState().currentWatchlistIndex).toBe(4);
   });
 });

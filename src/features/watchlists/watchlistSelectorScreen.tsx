@@ -5,14 +5,13 @@ import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faPen, faPlus } from '@fortawesome/free-solid-svg-icons';
 import { brandBlue, darkThemeColor, lookupText, routes } from '../../const';
 import { userModeFunction } from '../../ui/userMode';
-import { dashboardState } from '../../stores/dashboardState';
+import { useStore } from 'zustand';
 import { kvStore } from '../../platform/kvStore';
 import { appNavigator } from '../../platform/navigator';
-import { useModelSelector } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { openEditWatchList } from './editWatchlistScreen';
 import { cardNames } from './watchlistRules';
-import { watchlistState } from '../../stores/watchlistState';
+import { watchlistsStore } from '../../stores/watchlists';
 import { useScreenColours, WatchlistAppBar } from './watchlistChrome';
 
 const cardIndexes = [0, 1, 2, 3, 4] as const;
@@ -26,7 +25,7 @@ function spectator(): boolean {
 
 /** Selects list i; the selection is stored once the screen has gone. */
 export function selectWatchlist(index: number): void {
-  watchlistState.currentWatchlistIndex = index;
+  watchlistsStore.setState({ currentWatchlistIndex: index });
   appNavigator.pop(true);
   kvStore.setString('currentIndex', String(index));
 }
@@ -34,8 +33,8 @@ export function selectWatchlist(index: number): void {
 export function WatchlistSelectorScreen() {
   const colours = useScreenColours();
   // The lines are compared as text, as the editor changes the lists in place.
-  const lines = useModelSelector(() => cardIndexes.map((i) => cardNames(dashboardState.storedPublic[i])).join('\n')).split('\n');
-  const [selected, setSelected] = useState(watchlistState.currentWatchlistIndex);
+  const lines = useStore(watchlistsStore, (s) => cardIndexes.map((i) => cardNames(s.storedPublic[i])).join('\n')).split('\n');
+  const [selected, setSelected] = useState(() => watchlistsStore.getState().currentWatchlistIndex);
   const title = lookupText(colours.language, 'm_watchlist');
 
   return (
@@ -92,7 +91,7 @@ export function WatchlistSelectorScreen() {
                 icon={faPen}
                 colour={titleColour}
                 onClick={() => {
-                  if (!spectator()) void openEditWatchList(dashboardState.storedPublic, i);
+                  if (!spectator()) void openEditWatchList(watchlistsStore.getState().storedPublic, i);
                 }}
               />
             </div>

@@ -1,5 +1,4 @@
 // The two watchlist requests of the quote service: a favourite added or removed, an order saved.
-import { dashboardState } from '../../stores/dashboardState';
 import { homeState } from '../../stores/homeState';
 import { recordingBackend, textReply } from '../../net/testBackend';
 import { secureStore } from '../../platform/secureStore';
@@ -7,7 +6,7 @@ import { QuotesService, favouriteText } from '../quotes/quotesService';
 import * as subscription from '../quotes/subscription';
 import { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
-import { watchlistState } from '../../stores/watchlistState';
+import { watchlistsStore } from '../../stores/watchlists';
 
 let model: ProviderModel;
 
@@ -18,9 +17,7 @@ beforeEach(async () => {
   sessionStore.getState().updateAccessToken('jwt-1');
   sessionStore.setState({ userToken: 'tok-1' });
   await secureStore.write('token', 'tok-1');
-  watchlistState.currentWatchlistIndex = 0;
-  dashboardState.storedPublic = [['C:EURUSD'], [], [], [], []];
-  dashboardState.watchlistAction = undefined;
+  watchlistsStore.setState({ currentWatchlistIndex: 0, storedPublic: [['C:EURUSD'], [], [], [], []], watchlistAction: undefined });
   homeState.notiVisible = false;
   homeState.notiMessage = '';
   homeState.notiType = undefined;
@@ -46,7 +43,7 @@ describe('getWatchListSymbol', () => {
       '/user/getfav.php': favouritesReply({ '1': ['C:EURUSD', 'C:GBPUSD'] }),
       '/consolidated/data': textReply({}),
     });
-    dashboardState.watchlistAction = 'add';
+    watchlistsStore.setState({ watchlistAction: 'add' });
     const call = new QuotesService().getWatchListSymbol('tok-1', 'C:GBPUSD', 'add', 1, model);
     expect(homeState).toMatchObject({ notiType: 'success', notiVisible: true, notiMessage: 'C:GBPUSD has been added to your watchlist (1)' });
     await settle();
@@ -55,7 +52,7 @@ describe('getWatchListSymbol', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await call;
     // The reload reads the token back from the protected store first, which can take a while.
-    await vi.waitFor(() => expect(dashboardState.storedPublic[0]).toEqual(['C:EURUSD', 'C:GBPUSD']));
+    await vi.waitFor(() => expect(watchlistsStore.getState().storedPublic[0]).toEqual(['C:EURUSD', 'C:GBPUSD']));
     expect(homeState.notiVisible).toBe(false);
     const [change, reload] = seen;
     expect(change).toMatchObject({ method: 'GET', path: '/user/favourite.php', headers: { Bearer: 'Bearer jwt-1' } });
@@ -79,7 +76,7 @@ describe('getWatchListSymbol', () => {
     await expect(call).resolves.toBeUndefined();
     await settle();
     expect(seen.map((r) => r.path)).toEqual(['/user/favourite.php']);
-    expect(dashboardState.storedPublic).toEqual([['C:EURUSD'], [], [], [], []]);
+    expect(watchlistsStore.getState().storedPublic).toEqual([['C:EURUSD'], [], [], [], []]);
   });
 
   it('writes the favourite text as three string members', () => {

@@ -4,12 +4,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import Divider from '@mui/material/Divider';
 import { lookupText, positionBlueColor, redColor } from '../../../const';
-import { dashboardState } from '../../../stores/dashboardState';
-import { homeState } from '../../../stores/homeState';
+import { useStore } from 'zustand';
+import { marketStore } from '../../../stores/market';
 import { appNavigator } from '../../../platform/navigator';
 import { bareName, ownEntry } from '../../../protocol/symbols';
 import { decimalText } from '../../../ui/numberFormat';
-import { useModelSelector, type ProviderModel } from '../../../stores/provider';
+import type { ProviderModel } from '../../../stores/provider';
 import type { EquityUpdate } from '../../../protocol/models';
 import { liveProfits } from '../positionFigures';
 import { PositionService } from '../positionService';
@@ -38,13 +38,13 @@ function profitText(equity: EquityUpdate | undefined, orderId: string): string {
 export function PartialCloseScreen({ symbol, orderId, lot, parentContext }: PLPageProps) {
   const { dark, language, background, textColor, rtl } = useScreenColours();
   const name = bareName(symbol);
-  const [lotStep] = useState(() => partialLotStep(ownEntry(dashboardState.symbolSettings, name)?.lot));
+  const [lotStep] = useState(() => partialLotStep(ownEntry(marketStore.getState().symbolSettings, name)?.lot));
   const [{ priceDigits }] = useState(() => spreadRules(spreadOf(name)));
   const [partialLot, setPartialLot] = useState(lotStep);
   const [text, setText] = useState(() => decimalText(lotStep));
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
   const [showError, setShowError] = useState(false);
-  const equity = useModelSelector(() => homeState.equityData);
+  const equity = useStore(marketStore, (s) => s.equityData);
   const profit = useMemo(() => profitText(equity, orderId), [equity, orderId]);
   const mounted = useRef(false);
 

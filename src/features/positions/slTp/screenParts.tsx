@@ -5,8 +5,8 @@ import IconButton from '@mui/material/IconButton';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import { buyButtonColor, darkThemeBackground, failColor, redColor, sellButtonColor } from '../../../const';
-import { dashboardState } from '../../../stores/dashboardState';
-import { socketState } from '../../../stores/socketState';
+import { useStore } from 'zustand';
+import { marketStore } from '../../../stores/market';
 import { textDirectionOf } from '../../../i18n';
 import { appNavigator } from '../../../platform/navigator';
 import { ownEntry } from '../../../protocol/symbols';
@@ -43,14 +43,14 @@ export function TitleBar({ name, textColor, rtl }: { name: string; textColor: st
 
 /** The sell and buy price of the symbol; re-renders only when one of the two texts changes. */
 export function LivePriceStrip({ name, priceDigits }: { name: string; priceDigits: number }) {
-  const sell = useModelSelector(() => {
-    const a = livePrice(ownEntry(socketState.tickData, name)?.a);
+  const sell = useStore(marketStore, (s) => {
+    const a = livePrice(ownEntry(s.tickData, name)?.a);
     return a === undefined ? '---' : fixedText(a, priceDigits);
   });
-  const buy = useModelSelector(() => {
-    const tick = ownEntry(socketState.tickData, name);
+  const buy = useStore(marketStore, (s) => {
+    const tick = ownEntry(s.tickData, name);
     if (tick === undefined) return '---';
-    const rules = priceRules(ownEntry(dashboardState.symbolSettings, name), ownEntry(dashboardState.groupSpread, name));
+    const rules = priceRules(ownEntry(s.symbolSettings, name), ownEntry(s.groupSpread, name));
     return buyText(tick.o, rules);
   });
   // Stored once shown: a store write during render would reach other subscribers mid-render.

@@ -1,8 +1,5 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { dashboardState } from '../../../stores/dashboardState';
-import { homeState } from '../../../stores/homeState';
-import { socketState } from '../../../stores/socketState';
 import { recordingBackend, settle, textReply } from '../../../net/testBackend';
 import { appNavigator } from '../../../platform/navigator';
 import { ProviderModel, ProviderModelContainer } from '../../../stores/provider';
@@ -10,6 +7,7 @@ import { sessionStore } from '../../../stores/session';
 import { PartialCloseScreen } from '../partialClose/partialCloseScreen';
 import { bookStore } from '../../../stores/book';
 import { SlTpScreen, type SLTPPageProps } from './slTpScreen';
+import { marketStore } from '../../../stores/market';
 
 let model: ProviderModel;
 let popped: ReturnType<typeof vi.spyOn>;
@@ -41,10 +39,7 @@ beforeEach(() => {
   sessionStore.setState({ userToken: 'tok-7' });
   bookStore.getState().reset();
   bookStore.getState().updatePositionVariable(undefined, undefined, undefined);
-  dashboardState.symbolSettings = { EURUSD: { spread: 100000, lot: 0.01 }, AAPL: { spread: 100, lot: 1 } };
-  dashboardState.groupSpread = { EURUSD: 10 };
-  socketState.tickData = { EURUSD: { a: 1.0853, o: 1.0852 }, AAPL: { a: 190.5, o: '0' } };
-  homeState.equityData = undefined;
+  marketStore.setState({ symbolSettings: { EURUSD: { spread: 100000, lot: 0.01 }, AAPL: { spread: 100, lot: 1 } }, groupSpread: { EURUSD: 10 }, tickData: { EURUSD: { a: 1.0853, o: 1.0852 }, AAPL: { a: 190.5, o: '0' } }, equityData: undefined });
   popped = vi.spyOn(appNavigator, 'pop').mockReturnValue(true);
 });
 
@@ -52,7 +47,7 @@ afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
-  socketState.tickData = undefined;
+  marketStore.setState({ tickData: undefined });
 });
 
 describe('the modification screen', () => {
@@ -131,7 +126,7 @@ describe('the partial close screen', () => {
     expect(document.querySelector('[data-profit]')).toHaveAttribute('data-profit', 'loss');
     expect(document.querySelector('[data-profit]')?.textContent).toBe(' 0');
     act(() => {
-      homeState.equityData = { liveprofit: '[{"id":"11","profit":4.25}]' };
+      marketStore.setState({ equityData: { liveprofit: '[{"id":"11","profit":4.25}]' } });
       model.notifyListeners();
     });
     expect(document.querySelector('[data-profit]')?.textContent).toBe(' 4.25');

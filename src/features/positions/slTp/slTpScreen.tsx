@@ -4,8 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import Divider from '@mui/material/Divider';
 import { lookupText } from '../../../const';
-import { dashboardState } from '../../../stores/dashboardState';
-import { socketState } from '../../../stores/socketState';
+import { marketStore } from '../../../stores/market';
 import { appNavigator } from '../../../platform/navigator';
 import { bareName, ownEntry } from '../../../protocol/symbols';
 import { decimalValue } from '../../../ui/numberFormat';
@@ -37,7 +36,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /** The symbol's spread from its settings, none while it has no usable one. */
 export function spreadOf(name: string): number | undefined {
-  const spread = decimalValue(ownEntry(dashboardState.symbolSettings, name)?.spread);
+  const spread = decimalValue(ownEntry(marketStore.getState().symbolSettings, name)?.spread);
   return Number.isFinite(spread) && spread > 0 ? spread : undefined;
 }
 
@@ -68,7 +67,7 @@ export function SlTpScreen(props: SLTPPageProps) {
     };
   }, []);
 
-  const sellNow = () => livePrice(ownEntry(socketState.tickData, name)?.a);
+  const sellNow = () => livePrice(ownEntry(marketStore.getState().tickData, name)?.a);
   const edit = (field: LevelField, value: number, text: string) => {
     setValues((v) => ({ ...v, [field]: value }));
     setTexts((t) => ({ ...t, [field]: text }));
@@ -100,7 +99,7 @@ export function SlTpScreen(props: SLTPPageProps) {
 
   const submit = async () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    const tick = ownEntry(socketState.tickData, name);
+    const tick = ownEntry(marketStore.getState().tickData, name);
     const outcome = submitModification(orderKind, side, triggerText, values, { sell: livePrice(tick?.a), rawBuy: livePrice(tick?.o) }, priceDigits);
     switch (outcome.kind) {
       case 'error':
