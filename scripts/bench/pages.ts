@@ -48,6 +48,11 @@ export interface StreamFigures {
   mainThread: MainThread;
 }
 
+/** What the probe puts on the page's window. */
+interface BenchGlobal {
+  __bench: { liveRows(): number; firstLivePaint(): number | undefined };
+}
+
 function probeScript(benchDir: string, root: string): string {
   return `window.__benchRoot = ${JSON.stringify(root)};\n${readFileSync(join(benchDir, 'probe.js'), 'utf8')}`;
 }
@@ -68,8 +73,8 @@ export class ProbedPage {
     readonly cdp: CDPSession,
   ) {}
 
-  static async open(pages: Pages, root: string, extraScript = ''): Promise<ProbedPage> {
-    const context = await pages.browser.newContext(pages.context);
+  static async open(pages: Pages, root: string, extraScript = '', options: BrowserContextOptions = {}): Promise<ProbedPage> {
+    const context = await pages.browser.newContext({ ...pages.context, ...options });
     await context.addInitScript({ content: extraScript + probeScript(pages.benchDir, root) });
     const page = await context.newPage();
     // A broken page would only show as a time-out; its own errors say why.
@@ -81,7 +86,8 @@ export class ProbedPage {
 
   /** Waits until `count` rows show a price. */
   async waitForPricedRows(count: number, timeoutMs = 30_000): Promise<void> {
-    await this.page.waitForFunction(`window.__bench.liveRows() >= ${count}`, undefined, { timeout: timeoutMs, polling: 100 });
+    // Predicates as functions: a text one is evaluated by eval, which the app's content policy refuses.
+    await this.page.waitForFunction((n) => (window as unknown as BenchGlobal).__bench.liveRows() >= n, count, { timeout: timeoutMs, polling: 100 });
   }
 
   /** Measures the stream as it comes for `seconds`. */
@@ -126,7 +132,7 @@ export class ProbedPage {
   }
 
   async firstLivePaint(timeoutMs = 30_000): Promise<number> {
-    const handle = await this.page.waitForFunction('window.__bench.firstLivePaint()', undefined, { timeout: timeoutMs, polling: 50 });
+    const handle = await this.page.waitForFunction(() => (window as unknown as BenchGlobal).__bench.firstLivePaint(), undefined, { timeout: timeoutMs, polling: 50 });
     return (await handle.jsonValue()) as number;
   }
 
@@ -154,7 +160,8 @@ export async function openApp(pages: Pages, login: Login, remember = false): Pro
 /** The baseline page, served by the bench's own static server, on the same socket as the app. */
 export async function openBaseline(pages: Pages, socket: { url: string; token: string; symbols: string[] }): Promise<ProbedPage> {
   const settings = `window.__benchBaseline = ${JSON.stringify({ socketUrl: socket.url, token: socket.token, symbols: socket.symbols })};\n`;
-  const probed = await ProbedPage.open(pages, baselineRoot, settings);
+  // The bench's static server gives its page the app's content policy, which names no broker.
+  const probed = await ProbedPage.open(pages, baselineRoot, settings, { bypassCSP: true });
   await probed.page.goto(pages.baselineUrl);
   return probed;
 }
