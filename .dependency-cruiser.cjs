@@ -87,9 +87,9 @@ module.exports = {
     {
       name: 'config-imports-i18n-colours',
       severity: 'error',
-      comment: 'Every layer reads the config, so it may only build on the language tables and the colour helper.',
+      comment: 'Every layer reads the config, so it may only build on the language tables, the colour helper and the colour tokens.',
       from: { path: config },
-      to: { path: '^src/', pathNot: [config, '^src/i18n/', '^src/ui/color\\.ts$'] },
+      to: { path: '^src/', pathNot: [config, '^src/i18n/', '^src/ui/color\\.ts$', '^src/app/theme/tokens\\.ts$'] },
     },
     {
       name: 'app-code-no-sandbox-or-e2e',

@@ -1,20 +1,20 @@
-import { argb } from './ui/color';
+import { colors, dark } from './app/theme/tokens';
 import { builtinLanguageData } from './i18n';
 
-// Shared colours, read by name across the screens.
-export const darkThemeColor = argb(0xff222831);
-export const darkThemeBackground = argb(0xff0f1820);
-export const darkThemeContainer = argb(0xff39404a);
-export const failColor = argb(0xffbd362f);
-export const sellButtonColor = argb(0xfff24f4f);
-export const buyButtonColor = argb(0xff3791ff);
-export const redColor = argb(0xffff5858);
-export const blueShadeColor = argb(0xff1976d2);
-export const positionBlueColor = argb(0xff0072fd);
+// Shared colours, read by name across the screens; the values live with the theme's tokens.
+export const darkThemeColor = dark.surface;
+export const darkThemeBackground = dark.background;
+export const darkThemeContainer = dark.container;
+export const failColor = colors.failBanner;
+export const sellButtonColor = colors.sellButton;
+export const buyButtonColor = colors.buyButton;
+export const redColor = colors.negative;
+export const blueShadeColor = colors.blueShade;
+export const positionBlueColor = colors.positionBlue;
 /** Links, focused input borders, text selection. */
-export const brandBlue = argb(0xff175bb9);
+export const brandBlue = colors.brandBlue;
 /** Primary buttons such as "Log In". */
-export const buttonBlue = argb(0xff0072fd);
+export const buttonBlue = colors.buttonBlue;
 
 export const appTitle = 'Kalmor Markets';
 

@@ -2,12 +2,13 @@
 // tap outside or the escape key leaves it open; only its own buttons close it.
 import type { ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
-import { argb } from './color';
+import { colors, radii } from '../app/theme/tokens';
+import { styled } from './styled';
 
-export const orange = argb(0xfff89406);
-export const blue = argb(0xff0072fd);
-export const lightGrey = argb(0xffe0e0e0);
-export const errorRed = argb(0xffff0000);
+export const orange = colors.alertBanner;
+export const blue = colors.buttonBlue;
+export const lightGrey = colors.lightGrey;
+export const errorRed = colors.errorText;
 
 /** Proportions follow the calling screen's height, within sensible bounds. */
 export function gap(screenHeight: number, share: number): number {
@@ -42,7 +43,7 @@ export function DialogFrame({
           sx: {
             background,
             color: textColor,
-            borderRadius: '8px',
+            borderRadius: `${radii.dialog}px`,
             overflow: 'hidden',
             margin: '16px',
             width: fullWidth ? 'calc(100% - 32px)' : undefined,
@@ -51,38 +52,49 @@ export function DialogFrame({
         },
       }}
     >
-      {strip !== undefined && <div style={{ height: 8, background: strip }} />}
+      {strip !== undefined && <Strip style={{ background: strip }} />}
       {children}
     </Dialog>
   );
 }
 
+const Strip = styled('div')({ height: 8 });
+
+const Button = styled('button')(({ theme }) => ({
+  border: 'none',
+  borderRadius: theme.tokens.radii.button,
+  padding: '8px 14px',
+  fontFamily: 'inherit',
+  fontSize: 14,
+  fontWeight: 600,
+  cursor: 'pointer',
+  whiteSpace: 'pre',
+}));
+
 export function DialogButton({ text, color, onClick, dark }: { text: string; color: string; onClick: () => void; dark?: boolean }) {
   return (
-    <button
-      type="button"
-      onClick={onClick}
-      style={{
-        background: color,
-        color: dark ? '#000' : '#fff',
-        border: 'none',
-        borderRadius: 4,
-        padding: '8px 14px',
-        fontFamily: 'inherit',
-        fontSize: 14,
-        fontWeight: 600,
-        cursor: 'pointer',
-        whiteSpace: 'pre',
-      }}
-    >
+    <Button type="button" onClick={onClick} style={{ background: color, color: dark ? colors.black : colors.white }}>
       {text}
-    </button>
+    </Button>
   );
 }
 
+const Row = styled('div')({ display: 'flex', gap: 10, padding: '8px 16px 16px' });
+
 export function ButtonRow({ align, children }: { align: 'end' | 'center'; children: ReactNode }) {
-  return <div style={{ display: 'flex', justifyContent: align === 'end' ? 'flex-end' : 'center', gap: 10, padding: '8px 16px 16px' }}>{children}</div>;
+  return <Row style={{ justifyContent: align === 'end' ? 'flex-end' : 'center' }}>{children}</Row>;
 }
+
+const Field = styled('input')(({ theme }) => ({
+  width: '100%',
+  boxSizing: 'border-box',
+  padding: '10px 12px',
+  border: `1px solid ${theme.tokens.colors.fieldBorder}`,
+  borderRadius: theme.tokens.radii.field,
+  background: 'transparent',
+  fontFamily: 'inherit',
+  fontSize: 15,
+}));
 
 export function NumberField({
   value,
@@ -98,34 +110,26 @@ export function NumberField({
   textColor: string;
 }) {
   return (
-    <input
-      aria-label={label}
-      inputMode="decimal"
-      value={value}
-      placeholder={placeholder}
-      onChange={(e) => onChange(e.target.value)}
-      style={{
-        width: '100%',
-        boxSizing: 'border-box',
-        padding: '10px 12px',
-        border: `1px solid ${argb(0xff9e9e9e)}`,
-        borderRadius: 4,
-        background: 'transparent',
-        color: textColor,
-        fontFamily: 'inherit',
-        fontSize: 15,
-      }}
-    />
+    <Field aria-label={label} inputMode="decimal" value={value} placeholder={placeholder} onChange={(e) => onChange(e.target.value)} style={{ color: textColor }} />
   );
 }
 
+const ErrorText = styled('div')(({ theme }) => ({ color: theme.tokens.colors.errorText, fontSize: 13, marginTop: 6 }));
+
 export function ErrorLine({ text }: { text: string }) {
   return (
-    <div role="alert" style={{ color: errorRed, fontSize: 13, marginTop: 6 }}>
-      {text}
-    </div>
+    <ErrorText role="alert">{text}</ErrorText>
   );
 }
+
+const Select = styled('select')(({ theme }) => ({
+  width: '100%',
+  padding: '10px 8px',
+  border: `1px solid ${theme.tokens.colors.fieldBorder}`,
+  borderRadius: theme.tokens.radii.field,
+  fontFamily: 'inherit',
+  fontSize: 15,
+}));
 
 /** A small drop-down of fixed choices, drawn in the dialog's colours. */
 export function ChoiceField({
@@ -144,26 +148,12 @@ export function ChoiceField({
   textColor: string;
 }) {
   return (
-    <select
-      aria-label={label}
-      value={value}
-      onChange={(e) => onChange(e.target.value)}
-      style={{
-        width: '100%',
-        padding: '10px 8px',
-        border: `1px solid ${argb(0xff9e9e9e)}`,
-        borderRadius: 4,
-        background,
-        color: textColor,
-        fontFamily: 'inherit',
-        fontSize: 15,
-      }}
-    >
+    <Select aria-label={label} value={value} onChange={(e) => onChange(e.target.value)} style={{ background, color: textColor }}>
       {choices.map((c) => (
         <option key={c} value={c}>
           {c}
         </option>
       ))}
-    </select>
+    </Select>
   );
 }

@@ -3,11 +3,38 @@
 // only in the request SUBMIT sends and what follows its success.
 import { useRef, useState } from 'react';
 import Dialog from '@mui/material/Dialog';
-import { positionBlueColor } from '../const';
+import { colors, radii } from '../app/theme/tokens';
 import { showDialog } from '../platform/dialogHost';
 import type { ProviderModel } from '../stores/provider';
+import { styled } from './styled';
 
-const errorRed = '#ff0000';
+const Title = styled('h2')({ margin: '0 0 14px', fontSize: 18, fontWeight: 600 });
+
+const CodeField = styled('input')(({ theme }) => ({
+  width: '100%',
+  padding: '10px 12px',
+  fontSize: 16,
+  fontFamily: 'inherit',
+  background: 'transparent',
+  borderRadius: theme.tokens.radii.otp,
+  outline: 'none',
+}));
+
+const Note = styled('p')(({ theme }) => ({ color: theme.tokens.colors.errorText, fontSize: 13 }));
+
+const Buttons = styled('div')({ display: 'flex', justifyContent: 'flex-end', gap: 10, marginTop: 18 });
+
+const Button = styled('button')(({ theme }) => ({
+  border: 'none',
+  borderRadius: theme.tokens.radii.otp,
+  padding: '9px 16px',
+  fontFamily: 'inherit',
+  fontWeight: 600,
+}));
+
+const SubmitButton = styled(Button)(({ theme }) => ({ background: theme.tokens.colors.positionBlue, color: theme.tokens.colors.white }));
+
+const CancelButton = styled(Button)(({ theme }) => ({ background: theme.tokens.colors.secondaryButton, color: theme.tokens.colors.black }));
 
 export interface OtpDialogProps {
   background: string;
@@ -53,55 +80,37 @@ export function OtpDialog({ background, textColor, height, submit, close, afterS
       // A tap outside or the escape key leaves the dialog open; only its buttons close it.
       onClose={() => undefined}
       slotProps={{
-        backdrop: { style: { backgroundColor: 'rgba(0, 0, 0, 0.1)' } },
-        paper: { style: { background, color: textColor, width: '86%', margin: 16, borderRadius: 10 } },
+        backdrop: { style: { backgroundColor: colors.backdrop } },
+        paper: { style: { background, color: textColor, width: '86%', margin: 16, borderRadius: radii.otpDialog } },
       }}
       aria-labelledby="otp-dialog-title"
     >
       <div data-dialog="otp" style={{ padding: '20px 20px 12px', minHeight: height * 0.18 }}>
-        <h2 id="otp-dialog-title" style={{ margin: '0 0 14px', fontSize: 18, fontWeight: 600, color: textColor }}>
+        <Title id="otp-dialog-title" style={{ color: textColor }}>
           Enter The OTP
-        </h2>
-        <input
+        </Title>
+        <CodeField
           type="text"
           aria-label="OTP"
           autoComplete="one-time-code"
           value={otp}
           onChange={(e) => setOtp(e.target.value)}
-          style={{
-            width: '100%',
-            padding: '10px 12px',
-            fontSize: 16,
-            fontFamily: 'inherit',
-            color: textColor,
-            background: 'transparent',
-            border: `1px solid ${textColor}`,
-            borderRadius: 6,
-            outline: 'none',
-          }}
+          style={{ color: textColor, border: `1px solid ${textColor}` }}
         />
-        <p style={{ color: errorRed, fontSize: 13, margin: '10px 0 0' }}>OTP has been sent to your registered Email</p>
+        <Note style={{ margin: '10px 0 0' }}>OTP has been sent to your registered Email</Note>
         {error && (
-          <p role="alert" style={{ color: errorRed, fontSize: 13, margin: '6px 0 0' }}>
+          <Note role="alert" style={{ margin: '6px 0 0' }}>
             Please Enter The OTP
-          </p>
+          </Note>
         )}
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10, marginTop: 18 }}>
-          <button
-            type="button"
-            onClick={() => void onSubmit()}
-            style={{ background: positionBlueColor, color: '#fff', border: 'none', borderRadius: 6, padding: '9px 16px', fontFamily: 'inherit', fontWeight: 600 }}
-          >
+        <Buttons>
+          <SubmitButton type="button" onClick={() => void onSubmit()}>
             SUBMIT
-          </button>
-          <button
-            type="button"
-            onClick={() => close(true)}
-            style={{ background: '#bdbdbd', color: '#000', border: 'none', borderRadius: 6, padding: '9px 16px', fontFamily: 'inherit', fontWeight: 600 }}
-          >
+          </SubmitButton>
+          <CancelButton type="button" onClick={() => close(true)}>
             CANCEL
-          </button>
-        </div>
+          </CancelButton>
+        </Buttons>
       </div>
     </Dialog>
   );

@@ -1,3 +1,14 @@
+import { styled } from './styled';
+
+const Page = styled('main')(({ theme }) => ({
+  padding: 24,
+  background: theme.tokens.light.background,
+  color: theme.tokens.light.text,
+  minHeight: '100vh',
+}));
+
+const Title = styled('h1')({ fontSize: 18, margin: 0 });
+
 /** A plain page standing for a screen that is not built yet. */
 export function PlaceholderPage({
   name,
@@ -9,9 +20,9 @@ export function PlaceholderPage({
   detail?: string;
 }) {
   return (
-    <main data-screen={screen ?? name} style={{ padding: 24, background: '#fff', color: '#000', minHeight: '100vh' }}>
-      <h1 style={{ fontSize: 18, margin: 0 }}>{name}</h1>
+    <Page data-screen={screen ?? name}>
+      <Title>{name}</Title>
       {detail !== undefined && <p>{detail}</p>}
-    </main>
+    </Page>
   );
 }

@@ -1,16 +1,20 @@
 // One line of the account strip that the positions tab and other account screens show.
-import { positionBlueColor } from '../const';
+import { styled } from './styled';
 import { fixedText } from './numberFormat';
 import { figureRun } from './figure';
+
+// Static styles: the strip re-renders with the live figures.
+const Line = styled('div')({ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '3px 0', fontSize: 13 });
+const Value = styled('span')(({ theme }) => ({ color: theme.tokens.colors.positionBlue, fontWeight: 600 }));
 
 /** The label on the left in the page's text colour, the value with two decimals on the right. */
 export function positionTopWidgets(label: string, textColor: string, value: number) {
   return (
-    <div data-strip={label} style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '3px 0', fontSize: 13 }}>
+    <Line data-strip={label}>
       <span style={{ color: textColor }}>{label}</span>
-      <span data-value="" style={{ color: positionBlueColor, fontWeight: 600 }} {...figureRun}>
+      <Value data-value="" {...figureRun}>
         {fixedText(value, 2)}
-      </span>
-    </div>
+      </Value>
+    </Line>
   );
 }

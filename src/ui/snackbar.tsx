@@ -1,14 +1,25 @@
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faCircleCheck, faCircleExclamation } from '@fortawesome/free-solid-svg-icons';
+import { styled } from './styled';
 import { showSnackbar } from '../platform/snackbarHost';
-import { argb } from './color';
+import { colors } from '../app/theme/tokens';
 
-export const failedSnackbarColor = argb(0xffff666b);
+export const failedSnackbarColor = colors.failedSnackbar;
 
 /** Green only for exactly "success"; every other kind is the orange alert. */
 export function alertSnackbarColor(kind: string): string {
-  return kind === 'success' ? argb(0xff51a351) : argb(0xfff89406);
+  return kind === 'success' ? colors.successBanner : colors.alertBanner;
 }
+
+const Box = styled('div')(({ theme }) => ({
+  color: theme.tokens.colors.white,
+  display: 'flex',
+  alignItems: 'center',
+  padding: '12px 14px',
+  borderRadius: theme.tokens.radii.snackbar,
+}));
+
+const Text = styled('span')({ flex: 1, whiteSpace: 'pre-wrap' });
 
 function messageText(message: unknown): string {
   if (typeof message === 'string') return message;
@@ -22,14 +33,11 @@ function messageText(message: unknown): string {
 
 function SnackBox({ color, icon, text, kind }: { color: string; icon: typeof faCircleCheck; text: string; kind: string }) {
   return (
-    <div
-      data-snackbar={kind}
-      style={{ background: color, color: '#fff', display: 'flex', alignItems: 'center', padding: '12px 14px', borderRadius: 4 }}
-    >
-      <FontAwesomeIcon icon={icon} color="#fff" />
+    <Box data-snackbar={kind} style={{ background: color }}>
+      <FontAwesomeIcon icon={icon} color={colors.white} />
       {/* Server texts are shown as text; whitespace kept as the message leads with blanks. */}
-      <span style={{ flex: 1, whiteSpace: 'pre-wrap' }}>{text}</span>
-    </div>
+      <Text>{text}</Text>
+    </Box>
   );
 }
 

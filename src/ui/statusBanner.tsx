@@ -3,17 +3,34 @@
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faCircleCheck, faXmark } from '@fortawesome/free-solid-svg-icons';
 import type { CSSProperties, HTMLAttributes } from 'react';
-import { failColor } from '../const';
+import { styled } from './styled';
 import { homeState } from '../stores/homeState';
-import { argb } from './color';
+import { colors } from '../app/theme/tokens';
 import { useModelSelector } from '../stores/provider';
 
 /** "fail" is red, "success" green, every other kind orange. */
 export function bannerColor(kind: string | undefined): string {
-  if (kind === 'fail') return failColor;
-  if (kind === 'success') return argb(0xff51a351);
-  return argb(0xfff89406);
+  if (kind === 'fail') return colors.failBanner;
+  if (kind === 'success') return colors.successBanner;
+  return colors.alertBanner;
 }
+
+const Box = styled('div')(({ theme }) => ({
+  left: 10,
+  bottom: 'calc(20px + env(safe-area-inset-bottom))',
+  width: '75%',
+  borderRadius: theme.tokens.radii.banner,
+  color: theme.tokens.colors.white,
+  fontSize: 12,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  padding: '10px 12px',
+  boxSizing: 'border-box',
+  zIndex: 10,
+}));
+
+const Message = styled('span')({ flex: 1, whiteSpace: 'pre-wrap' });
 
 type BoxAttributes = HTMLAttributes<HTMLDivElement> & Record<`data-${string}`, string>;
 
@@ -26,31 +43,13 @@ export function BannerBox({
   ...attributes
 }: { color: string; message: string; position?: CSSProperties['position']; maxWidth?: number } & BoxAttributes) {
   return (
-    <div
-      {...attributes}
-      style={{
-        position,
-        left: 10,
-        bottom: 'calc(20px + env(safe-area-inset-bottom))',
-        width: '75%',
-        maxWidth,
-        borderRadius: 8,
-        background: color,
-        color: '#fff',
-        fontSize: 12,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '10px 12px',
-        boxSizing: 'border-box',
-        zIndex: 10,
-      }}
-    >
+    // The kind's colour and the placement stay inline: they change with the message.
+    <Box {...attributes} style={{ position, maxWidth, background: color }}>
       <FontAwesomeIcon icon={faCircleCheck} />
       {/* Server texts are shown as text. */}
-      <span style={{ flex: 1, whiteSpace: 'pre-wrap' }}>{message}</span>
+      <Message>{message}</Message>
       <FontAwesomeIcon icon={faXmark} />
-    </div>
+    </Box>
   );
 }
 

@@ -4,8 +4,21 @@ import { useLayoutEffect, useRef, type MouseEvent, type RefObject } from 'react'
 import IconButton from '@mui/material/IconButton';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faMinus, faPlus } from '@fortawesome/free-solid-svg-icons';
-import { buyButtonColor, darkThemeColor } from '../const';
-import { argb } from './color';
+import { colors, modeColors } from '../app/theme/tokens';
+import { styled } from './styled';
+
+const Row = styled('div')({ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 });
+const Label = styled('span')({ fontSize: 14 });
+const Controls = styled('div')({ display: 'flex', alignItems: 'center', gap: 4 });
+const Field = styled('input')(({ theme }) => ({
+  height: 36,
+  border: 0,
+  outline: 'none',
+  borderRadius: theme.tokens.radii.field,
+  textAlign: 'center',
+  fontSize: 15,
+  fontFamily: 'inherit',
+}));
 
 // A stepper press must not move the focus to the button; the press takes it off the field itself.
 const keepFocus = (e: MouseEvent) => e.preventDefault();
@@ -45,13 +58,13 @@ export function StepperRow({ row, label, text, onMinus, onPlus, onTyped, onTap, 
   };
 
   return (
-    <div data-row={row} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: rowPadding, gap: 8 }}>
-      <span style={{ color: textColor, fontSize: 14 }}>{label}</span>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+    <Row data-row={row} style={{ padding: rowPadding }}>
+      <Label style={{ color: textColor }}>{label}</Label>
+      <Controls>
         <IconButton aria-label={`${label} -`} data-step="minus" onMouseDown={keepFocus} onClick={release(onMinus)} size="small">
-          <FontAwesomeIcon icon={faMinus} color={buyButtonColor} />
+          <FontAwesomeIcon icon={faMinus} color={colors.buyButton} />
         </IconButton>
-        <input
+        <Field
           ref={input}
           aria-label={label}
           type="text"
@@ -64,23 +77,12 @@ export function StepperRow({ row, label, text, onMinus, onPlus, onTyped, onTap, 
             const at = onTap(input.current.selectionStart ?? 0);
             if (at !== undefined) pendingCursor.current = at;
           }}
-          style={{
-            width: fieldWidth,
-            height: 36,
-            border: 0,
-            outline: 'none',
-            borderRadius: 4,
-            textAlign: 'center',
-            fontSize: 15,
-            fontFamily: 'inherit',
-            color: textColor,
-            background: dark ? darkThemeColor : argb(0xffeeeeee),
-          }}
+          style={{ width: fieldWidth, color: textColor, background: modeColors(dark).field }}
         />
         <IconButton aria-label={`${label} +`} data-step="plus" onMouseDown={keepFocus} onClick={release(onPlus)} size="small">
-          <FontAwesomeIcon icon={faPlus} color={buyButtonColor} />
+          <FontAwesomeIcon icon={faPlus} color={colors.buyButton} />
         </IconButton>
-      </div>
-    </div>
+      </Controls>
+    </Row>
   );
 }

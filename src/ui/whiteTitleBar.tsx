@@ -1,18 +1,33 @@
 // The white title bar of the sign-in path's small screens: a centred title, and a back arrow
 // where the screen has one.
 import IconButton from '@mui/material/IconButton';
+import { styled } from './styled';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 
+const Bar = styled('header')(({ theme }) => ({
+  position: 'relative',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  height: theme.tokens.sizes.titleBar,
+  background: theme.tokens.light.background,
+  color: theme.tokens.light.text,
+}));
+
+const Title = styled('h1')({ fontSize: 18, fontWeight: 600, margin: 0 });
+
+const backSx = { position: 'absolute', left: 4, color: 'common.black' } as const;
+
 export function WhiteTitleBar({ title, onBack }: { title: string; onBack: (() => void) | undefined }) {
   return (
-    <header style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: 56, background: '#fff', color: '#000' }}>
+    <Bar>
       {onBack !== undefined && (
-        <IconButton aria-label="Back" onClick={onBack} sx={{ position: 'absolute', left: 4, color: '#000' }}>
+        <IconButton aria-label="Back" onClick={onBack} sx={backSx}>
           <FontAwesomeIcon icon={faArrowLeft} size="sm" />
         </IconButton>
       )}
-      <h1 style={{ fontSize: 18, fontWeight: 600, margin: 0 }}>{title}</h1>
-    </header>
+      <Title>{title}</Title>
+    </Bar>
   );
 }

@@ -4,11 +4,12 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { kvStore } from '../../platform/kvStore';
 import { argb, withOpacity } from '../../ui/color';
+import { argbValues, radii, sizes, tokens } from './tokens';
 
-const BRAND = 0xff175bb9;
-const DARK_BG = 0xff0f1820;
-const WHITE = 0xffffffff;
-const BLACK = 0xff000000;
+const BRAND = argbValues.brandBlue;
+const DARK_BG = argbValues.darkBackground;
+const WHITE = argbValues.white;
+const BLACK = argbValues.black;
 
 export type Swatch = { primary: number; shades: ReadonlyMap<number, number> };
 
@@ -124,6 +125,9 @@ export function toMuiTheme(data: ThemeData, direction: 'ltr' | 'rtl'): Theme {
       body2: style(t.bodyMedium),
       caption: style(t.bodySmall),
     },
+    tokens,
+    shape: { borderRadius: radii.base },
+    spacing: sizes.spacingUnit,
     transitions: { duration: { standard: 200 } },
     components: {
       MuiButtonBase: { defaultProps: { disableRipple: true } },

@@ -1,0 +1,139 @@
+// Every colour, radius and spacing value the screens draw with, named by what it is for. The
+// toolkit theme carries them as `theme.tokens`; screens read them there through `sx` and
+// `styled` callbacks, and code outside React (the named colours, rows drawn per tick) reads
+// the same values from here. Screens follow the shared model's dark flag, which can differ
+// from the mode the toolkit theme was built for, so both modes are always at hand.
+import { argb } from '../../ui/color';
+
+/** The values the theme data is built from, as 0xAARRGGBB numbers. */
+export const argbValues = {
+  white: 0xffffffff,
+  black: 0xff000000,
+  brandBlue: 0xff175bb9,
+  darkBackground: 0xff0f1820,
+} as const;
+
+const white = argb(argbValues.white);
+const black = argb(argbValues.black);
+
+/** Colours that are the same in both modes. */
+export const colors = {
+  white,
+  black,
+  /** Links, focused input borders, text selection, the swatch's base. */
+  brandBlue: argb(argbValues.brandBlue),
+  /** Primary buttons such as "Log In", the remember-me box. */
+  buttonBlue: argb(0xff0072fd),
+  /** The positions screens' blue, also the one-time-password dialog's SUBMIT. */
+  positionBlue: argb(0xff0072fd),
+  /** The 700 shade of the standard blue swatch. */
+  blueShade: argb(0xff1976d2),
+  sellButton: argb(0xfff24f4f),
+  /** Buy buttons and the lot and price steppers. */
+  buyButton: argb(0xff3791ff),
+  /** A negative day change, the chart page's SELL. */
+  negative: argb(0xffff5858),
+  /** The "fail" banner, the order screen's error box. */
+  failBanner: argb(0xffbd362f),
+  /** "success" banners and snackbars. */
+  successBanner: argb(0xff51a351),
+  /** Every other banner and snackbar kind, and the confirmations' orange. */
+  alertBanner: argb(0xfff89406),
+  failedSnackbar: argb(0xffff666b),
+  /** Field errors and the one-time-password dialog's notes. */
+  errorText: argb(0xffff0000),
+  /** The borders of the dialogs' fields. */
+  fieldBorder: argb(0xff9e9e9e),
+  /** Secondary buttons such as CANCEL. */
+  secondaryButton: argb(0xffbdbdbd),
+  /** Unselected tab icons in light mode. */
+  inactiveTab: argb(0xff616161),
+  lightGrey: argb(0xffe0e0e0),
+  /** The dialogs' dim backdrop. */
+  backdrop: 'rgba(0, 0, 0, 0.1)',
+} as const;
+
+/** Colours that differ between the modes. */
+export interface ModeColors {
+  /** Page background. */
+  background: string;
+  /** Surfaces set on the page: tab bar, cards, input fields in dark mode. */
+  surface: string;
+  /** The positions screens' containers. */
+  container: string;
+  text: string;
+  /** Dividers and group bands. */
+  line: string;
+  /** Cards and boxes set off from the page. */
+  card: string;
+  /** Stepper fields. */
+  field: string;
+  /** Unselected tab icons. */
+  inactiveTab: string;
+}
+
+export const dark: ModeColors = {
+  background: argb(argbValues.darkBackground),
+  surface: argb(0xff222831),
+  container: argb(0xff39404a),
+  text: white,
+  line: argb(0xff222831),
+  card: argb(0xff222831),
+  field: argb(0xff222831),
+  inactiveTab: white,
+};
+
+export const light: ModeColors = {
+  background: white,
+  surface: white,
+  container: white,
+  text: black,
+  line: colors.lightGrey,
+  card: white,
+  field: argb(0xffeeeeee),
+  inactiveTab: colors.inactiveTab,
+};
+
+export function modeColors(isDark: boolean): ModeColors {
+  return isDark ? dark : light;
+}
+
+/** Corner radii in pixels. */
+export const radii = {
+  /** The toolkit's own components. */
+  base: 4,
+  button: 4,
+  field: 4,
+  snackbar: 4,
+  otp: 6,
+  banner: 8,
+  dialog: 8,
+  otpDialog: 10,
+} as const;
+
+/** Fixed lengths in pixels. */
+export const sizes = {
+  /** The toolkit's spacing unit; theme.spacing(n) is n of these. */
+  spacingUnit: 8,
+  titleBar: 56,
+} as const;
+
+export interface Tokens {
+  colors: typeof colors;
+  dark: ModeColors;
+  light: ModeColors;
+  mode: (isDark: boolean) => ModeColors;
+  radii: typeof radii;
+  sizes: typeof sizes;
+}
+
+export const tokens: Tokens = { colors, dark, light, mode: modeColors, radii, sizes };
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    tokens: Tokens;
+  }
+  interface ThemeOptions {
+    tokens?: Tokens;
+  }
+}
