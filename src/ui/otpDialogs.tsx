@@ -16,7 +16,7 @@ const CodeField = styled('input')(({ theme }) => ({
   fontSize: 16,
   fontFamily: 'inherit',
   background: 'transparent',
-  borderRadius: theme.tokens.radii.otp,
+  borderRadius: theme.tokens.radii.inset,
   outline: 'none',
 }));
 
@@ -26,7 +26,7 @@ const Buttons = styled('div')({ display: 'flex', justifyContent: 'flex-end', gap
 
 const Button = styled('button')(({ theme }) => ({
   border: 'none',
-  borderRadius: theme.tokens.radii.otp,
+  borderRadius: theme.tokens.radii.inset,
   padding: '9px 16px',
   fontFamily: 'inherit',
   fontWeight: 600,

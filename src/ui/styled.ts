@@ -12,3 +12,17 @@ export const styled = createStyled<Theme>({
   // As the toolkit's own: its styling props stay off the element.
   rootShouldForwardProp: (prop) => shouldForwardProp(prop) && prop !== 'classes',
 });
+
+// Screens reach the token values through here: the layer rules keep features out of app/.
+export { colors, modeColors, radii, type ModeColors } from '../app/theme/tokens';
+
+/** Options for a styled element that takes the screen's `dark` flag; the flag stays off the DOM. */
+export const takesDark = {
+  shouldForwardProp: (prop: PropertyKey) => prop !== 'dark' && prop !== 'ownerState' && prop !== 'theme' && prop !== 'sx' && prop !== 'as',
+};
+
+/** The page's own background and text in the screen's mode. */
+export const pageSurface = ({ theme, dark }: { theme: Theme; dark: boolean }) => ({
+  background: theme.tokens.mode(dark).background,
+  color: theme.tokens.mode(dark).text,
+});

@@ -49,6 +49,8 @@ export const colors = {
   /** Unselected tab icons in light mode. */
   inactiveTab: argb(0xff616161),
   lightGrey: argb(0xffe0e0e0),
+  /** The support page's chat button. */
+  whatsApp: argb(0xff25d366),
   /** The dialogs' dim backdrop. */
   backdrop: 'rgba(0, 0, 0, 0.1)',
 } as const;
@@ -105,10 +107,18 @@ export const radii = {
   button: 4,
   field: 4,
   snackbar: 4,
-  otp: 6,
+  /** Small boxes and buttons: the one-time-password field and buttons, the API link. */
+  inset: 6,
+  /** The buttons that stand alone on a page. */
+  pageButton: 8,
   banner: 8,
   dialog: 8,
+  /** The coloured icon tiles of the menus. */
+  tile: 8,
+  card: 10,
   otpDialog: 10,
+  /** Cards of the settings menu, bottom sheets. */
+  sheet: 12,
 } as const;
 
 /** Fixed lengths in pixels. */

@@ -5,6 +5,19 @@ import { config } from '../../config';
 import { appNavigator, useRouteEntry } from '../../platform/navigator';
 import { withQuery } from '../../net/apiClient';
 import { sessionStore } from '../../stores/session';
+import { styled } from '../../ui/styled';
+
+const Page = styled('main')(({ theme }) => ({
+  position: 'fixed',
+  inset: 0,
+  maxWidth: 480,
+  margin: '0 auto',
+  background: theme.tokens.light.background,
+  paddingTop: 'env(safe-area-inset-top)',
+  paddingBottom: 'env(safe-area-inset-bottom)',
+  boxSizing: 'border-box',
+}));
+const Frame = styled('iframe')({ border: 0, width: '100%', height: '100%', display: 'block' });
 
 export function accountDeleteUrl(token: string): string {
   return withQuery(`${config.restBase.replace(/\/+$/, '')}/accountdelete/`, [['token', token]]);
@@ -34,15 +47,14 @@ export function AccountDelete() {
   }, [entry]);
 
   return (
-    <main data-screen="AccountDelete" style={{ position: 'fixed', inset: 0, maxWidth: 480, margin: '0 auto', background: '#fff', paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }}>
-      <iframe
+    <Page data-screen="AccountDelete">
+      <Frame
         ref={frame}
         title="Delete Account"
         src={src}
         // Scripts and forms of its own, but no popups and no navigating the app away.
         sandbox="allow-scripts allow-forms allow-same-origin"
-        style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
       />
-    </main>
+    </Page>
   );
 }

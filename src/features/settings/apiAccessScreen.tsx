@@ -2,11 +2,48 @@
 // with a placeholder where the token goes.
 import { useStore } from 'zustand';
 import { config } from '../../config';
-import { buttonBlue, lookupText } from '../../const';
+import { lookupText } from '../../const';
 import { showSnackbar } from '../../platform/snackbarHost';
 import { useModelSelector } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { closeWithTrue, pageColors, TitleBar } from '../../ui/pageChrome';
+import { pageSurface, styled, takesDark } from '../../ui/styled';
+
+const Page = styled('main', takesDark)<{ dark: boolean }>((p) => ({ minHeight: '100vh', ...pageSurface(p) }));
+const Heading = styled('div')({ textAlign: 'center', margin: '12px 0 18px' });
+const HeadingTitle = styled('div')({ fontSize: 18, fontWeight: 600 });
+const HeadingNote = styled('div')({ fontSize: 14, opacity: 0.8 });
+const Card = styled('section', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({
+  width: '90%',
+  margin: '0 auto',
+  border: `1px solid ${theme.tokens.mode(dark).line}`,
+  borderRadius: theme.tokens.radii.card,
+  overflow: 'hidden',
+  background: theme.tokens.mode(dark).card,
+}));
+const Strip = styled('div')(({ theme }) => ({ height: 6, background: theme.tokens.colors.buttonBlue }));
+const CardBody = styled('div')({ padding: '12px 14px', display: 'flex', flexDirection: 'column', gap: 10 });
+const Secret = styled('div')({ paddingInlineStart: 4, overflowWrap: 'anywhere' });
+const LinkLabel = styled('div')({ paddingInlineStart: 4 });
+const Link = styled('div')(({ theme }) => ({
+  background: theme.tokens.colors.lightGrey,
+  color: theme.tokens.colors.black,
+  borderRadius: theme.tokens.radii.inset,
+  padding: '8px 10px',
+  whiteSpace: 'nowrap',
+  overflowX: 'auto',
+  fontSize: 13,
+}));
+const CopyButton = styled('button')(({ theme }) => ({
+  alignSelf: 'center',
+  padding: '8px 28px',
+  borderRadius: theme.tokens.radii.pageButton,
+  border: 0,
+  background: theme.tokens.colors.buttonBlue,
+  color: theme.tokens.colors.white,
+  fontFamily: 'inherit',
+  fontSize: 15,
+}));
 
 /** Shown and copied as it stands: "XXXXXX" is never replaced by the real token. */
 export function exampleOrderLink(restBase: string = config.restBase): string {
@@ -30,32 +67,28 @@ export function ApiAccessScreen() {
   const colors = pageColors(dark);
   const t = (key: string) => lookupText(language, key);
   return (
-    <main data-screen="ApiAccessScreen" style={{ minHeight: '100vh', background: colors.background, color: colors.text }}>
+    <Page data-screen="ApiAccessScreen" dark={dark}>
       <TitleBar title={t('api_access')} colors={colors} onBack={closeWithTrue} />
-      <div style={{ textAlign: 'center', margin: '12px 0 18px' }}>
-        <div style={{ fontSize: 18, fontWeight: 600 }}>{t('api_access')}</div>
-        <div style={{ fontSize: 14, opacity: 0.8 }}>{t('trade_from_anywhere')}</div>
-      </div>
-      <section style={{ width: '90%', margin: '0 auto', border: `1px solid ${colors.line}`, borderRadius: 10, overflow: 'hidden', background: colors.card }}>
-        <div style={{ height: 6, background: buttonBlue }} />
-        <div style={{ padding: '12px 14px', display: 'flex', flexDirection: 'column', gap: 10 }}>
-          <div data-api-secret style={{ paddingInlineStart: 4, overflowWrap: 'anywhere' }}>
+      <Heading>
+        <HeadingTitle>{t('api_access')}</HeadingTitle>
+        <HeadingNote>{t('trade_from_anywhere')}</HeadingNote>
+      </Heading>
+      <Card dark={dark}>
+        <Strip />
+        <CardBody>
+          <Secret data-api-secret>
             {`${t('your_api_secret')} : `}
             <span>{token}</span>
-          </div>
-          <div style={{ paddingInlineStart: 4 }}>{`${t('your_api_link')} : `}</div>
-          <div data-api-link dir="ltr" style={{ background: '#e0e0e0', color: '#000', borderRadius: 6, padding: '8px 10px', whiteSpace: 'nowrap', overflowX: 'auto', fontSize: 13 }}>
+          </Secret>
+          <LinkLabel>{`${t('your_api_link')} : `}</LinkLabel>
+          <Link data-api-link dir="ltr">
             {exampleOrderLink()}
-          </div>
-          <button
-            type="button"
-            onClick={() => void copyExampleLink()}
-            style={{ alignSelf: 'center', padding: '8px 28px', borderRadius: 8, border: 0, background: buttonBlue, color: '#fff', fontFamily: 'inherit', fontSize: 15 }}
-          >
+          </Link>
+          <CopyButton type="button" onClick={() => void copyExampleLink()}>
             {t('copy')}
-          </button>
-        </div>
-      </section>
-    </main>
+          </CopyButton>
+        </CardBody>
+      </Card>
+    </Page>
   );
 }
