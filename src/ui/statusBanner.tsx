@@ -16,7 +16,6 @@ export function bannerColor(kind: string | undefined): string {
 }
 
 const Box = styled('div')(({ theme }) => ({
-  left: 10,
   bottom: 'calc(20px + env(safe-area-inset-bottom))',
   width: '75%',
   borderRadius: theme.tokens.radii.banner,
@@ -43,8 +42,9 @@ export function BannerBox({
   ...attributes
 }: { color: string; message: string; position?: CSSProperties['position']; maxWidth?: number } & BoxAttributes) {
   return (
-    // The kind's colour and the placement stay inline: they change with the message.
-    <Box {...attributes} style={{ position, maxWidth, background: color }}>
+    // Inline: the kind's colour and the placement change with the message, and the left edge is
+    // the left in either text direction, which the direction-flipping class styles would undo.
+    <Box {...attributes} style={{ position, left: 10, maxWidth, background: color }}>
       <FontAwesomeIcon icon={faCircleCheck} />
       {/* Server texts are shown as text. */}
       <Message>{message}</Message>

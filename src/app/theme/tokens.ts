@@ -49,6 +49,8 @@ export const colors = {
   /** Unselected tab icons in light mode. */
   inactiveTab: argb(0xff616161),
   lightGrey: argb(0xffe0e0e0),
+  /** The selected tab of the dashboards' programme tabs. */
+  selectedTab: argb(0xffff5722),
   /** The support page's chat button. */
   whatsApp: argb(0xff25d366),
   /** The dialogs' dim backdrop. */
@@ -119,6 +121,8 @@ export const radii = {
   otpDialog: 10,
   /** Cards of the settings menu, bottom sheets. */
   sheet: 12,
+  badge: 14,
+  pill: 16,
 } as const;
 
 /** Fixed lengths in pixels. */

@@ -4,13 +4,12 @@ import { useState } from 'react';
 import { useStore } from 'zustand';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faArrowRight, faThumbsDown, faThumbsUp } from '@fortawesome/free-solid-svg-icons';
-import { buttonBlue, lookupText, positionBlueColor, redColor, routes } from '../../const';
+import { lookupText, routes } from '../../const';
 import { userModeFunction } from '../../ui/userMode';
 import { marketStore } from '../../stores/market';
 import { appNavigator } from '../../platform/navigator';
 import { bookStore } from '../../stores/book';
 import { fixedText } from '../../ui/numberFormat';
-import { argb } from '../../ui/color';
 import { Containers } from '../../ui/containers';
 import { followPopup, methodsPopup, pammPopup } from '../social/followDialogs';
 import { useModelSelector, useProviderModelLookup } from '../../stores/provider';
@@ -19,9 +18,69 @@ import { setProgramme } from './settingsScreen';
 import { socialStore, type SocialRow, type SocialState } from '../../stores/social';
 import { closeWithTrue, pageColors, TitleBar, type PageColors } from '../../ui/pageChrome';
 import { accountsStore } from '../../stores/accounts';
+import { colors as tokenColors, pageSurface, styled, takesDark } from '../../ui/styled';
 
-const orangeRed = argb(0xffff5722);
-const grey = argb(0xff9e9e9e);
+const Card = styled('div', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({
+  margin: '8px auto',
+  padding: '12px 14px',
+  borderRadius: theme.tokens.radii.card,
+  border: `1px solid ${theme.tokens.mode(dark).line}`,
+  background: theme.tokens.mode(dark).card,
+  boxSizing: 'border-box',
+}));
+const CardTitle = styled('span')({ fontSize: 19 });
+const CardSuffix = styled('span')({ fontSize: 16 });
+const Badge = styled('span')(({ theme }) => ({
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 6,
+  marginTop: 8,
+  padding: '4px 10px',
+  borderRadius: theme.tokens.radii.badge,
+  background: theme.tokens.colors.buttonBlue,
+  color: theme.tokens.colors.white,
+  fontSize: 14,
+}));
+const CardValue = styled('div')({ marginTop: 6, overflowWrap: 'anywhere' });
+const ValueText = styled('span')({ fontSize: 18 });
+const ValueExtra = styled('span')({ fontSize: 16, whiteSpace: 'pre' });
+
+const NoUsers = styled('p')({ textAlign: 'center', margin: '24px 0' });
+const Table = styled('div')(({ theme }) => ({ margin: '10px 16px', borderRadius: theme.tokens.radii.card }));
+const TableHead = styled('div')({ display: 'flex', padding: '10px 14px', fontWeight: 600 });
+const Cell = styled('span')({ flex: 1 });
+const Line = styled('div')({ height: 1 });
+const ManagerRow = styled('div')({ display: 'flex', alignItems: 'center', padding: '10px 14px' });
+const ManagerName = styled(Cell)(({ theme }) => ({ color: theme.tokens.colors.fieldBorder }));
+const PillCell = styled(Cell)({ display: 'flex', justifyContent: 'flex-end' });
+const Pill = styled('button')(({ theme }) => ({
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 6,
+  padding: '5px 12px',
+  borderRadius: theme.tokens.radii.pill,
+  border: 0,
+  color: theme.tokens.colors.white,
+  fontFamily: 'inherit',
+  fontSize: 13,
+}));
+
+const Page = styled('main', takesDark)<{ dark: boolean }>((p) => ({ minHeight: '100vh', ...pageSurface(p), paddingBottom: 24 }));
+const Welcome = styled('p')({ margin: '6px 16px 10px', fontSize: 18, fontWeight: 600 });
+const TabList = styled('div')({ display: 'flex', margin: '16px 0 0' });
+const Tab = styled('button')({ flex: 1, padding: '10px 0', background: 'transparent', border: 0, fontFamily: 'inherit', fontSize: 14 });
+const ViewAllRow = styled('div')({ display: 'flex', justifyContent: 'flex-end', padding: '4px 16px' });
+const ViewAll = styled('button')(({ theme }) => ({
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 6,
+  padding: '6px 12px',
+  borderRadius: theme.tokens.radii.pageButton,
+  border: 0,
+  background: theme.tokens.colors.lightGrey,
+  color: theme.tokens.colors.black,
+  fontFamily: 'inherit',
+}));
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -66,25 +125,24 @@ export function isFollowed(entry: SocialRow): boolean {
 
 /** One account card; with the status flag the value sits in a badge with its image. */
 export function textFieldContainer(title: string, status: boolean, value: string, dark: boolean, screenWidth: number, extra: string, { creditName = 'Credit' }: { creditName?: string } = {}) {
-  const colors = pageColors(dark);
   return (
-    <div data-card={title} style={{ width: screenWidth * 0.9, margin: '8px auto', padding: '12px 14px', borderRadius: 10, border: `1px solid ${colors.line}`, background: colors.card, boxSizing: 'border-box' }}>
+    <Card data-card={title} dark={dark} style={{ width: screenWidth * 0.9 }}>
       <div>
-        <span style={{ fontSize: 19 }}>{title}</span>
-        {extra !== '' && <span style={{ fontSize: 16 }}>{` + ${creditName}`}</span>}
+        <CardTitle>{title}</CardTitle>
+        {extra !== '' && <CardSuffix>{` + ${creditName}`}</CardSuffix>}
       </div>
       {status ? (
-        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, marginTop: 8, padding: '4px 10px', borderRadius: 14, background: buttonBlue, color: '#fff', fontSize: 14 }}>
+        <Badge>
           <img src={value === 'Account Verified' ? 'assets/verifiedimage.png' : 'assets/notverified.png'} alt="" width={18} height={18} />
           {value}
-        </span>
+        </Badge>
       ) : (
-        <div style={{ marginTop: 6, overflowWrap: 'anywhere' }}>
-          <span style={{ fontSize: 18 }}>{value}</span>
-          <span style={{ fontSize: 16, whiteSpace: 'pre' }}>{extra}</span>
-        </div>
+        <CardValue>
+          <ValueText>{value}</ValueText>
+          <ValueExtra>{extra}</ValueExtra>
+        </CardValue>
       )}
-    </div>
+    </Card>
   );
 }
 
@@ -95,37 +153,33 @@ const tabs = [
 ] as const;
 
 function ManagerTable({ rows, colors, onPill }: { rows: SocialRow[] | undefined; colors: PageColors; onPill: (i: number) => void }) {
-  if (rows === undefined || rows.length === 0) return <p style={{ textAlign: 'center', margin: '24px 0' }}>No Users Found</p>;
+  if (rows === undefined || rows.length === 0) return <NoUsers>No Users Found</NoUsers>;
   const shown = rows.slice(0, 3);
   return (
-    <div style={{ margin: '10px 16px', borderRadius: 10, border: `1px solid ${colors.line}`, background: colors.card }}>
-      <div style={{ display: 'flex', padding: '10px 14px', fontWeight: 600 }}>
-        <span style={{ flex: 1 }}>Name</span>
-        <span style={{ flex: 1 }} />
-      </div>
-      <div style={{ height: 1, background: colors.line }} />
+    <Table style={{ border: `1px solid ${colors.line}`, background: colors.card }}>
+      <TableHead>
+        <Cell>Name</Cell>
+        <Cell />
+      </TableHead>
+      <Line style={{ background: colors.line }} />
       {shown.map((entry, i) => {
         const followed = isFollowed(entry);
         return (
           <div key={i}>
-            <div data-manager={text(entry.user)} style={{ display: 'flex', alignItems: 'center', padding: '10px 14px' }}>
-              <span style={{ flex: 1, color: grey }}>{text(entry.name)}</span>
-              <span style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
-                <button
-                  type="button"
-                  onClick={() => onPill(i)}
-                  style={{ display: 'inline-flex', alignItems: 'center', gap: 6, padding: '5px 12px', borderRadius: 16, border: 0, background: followed ? redColor : positionBlueColor, color: '#fff', fontFamily: 'inherit', fontSize: 13 }}
-                >
+            <ManagerRow data-manager={text(entry.user)}>
+              <ManagerName>{text(entry.name)}</ManagerName>
+              <PillCell>
+                <Pill type="button" onClick={() => onPill(i)} style={{ background: followed ? tokenColors.negative : tokenColors.positionBlue }}>
                   <FontAwesomeIcon icon={followed ? faThumbsDown : faThumbsUp} />
                   {followed ? 'Unfollow' : 'Follow'}
-                </button>
-              </span>
-            </div>
-            {i < shown.length - 1 && <div style={{ height: 1, background: colors.line }} />}
+                </Pill>
+              </PillCell>
+            </ManagerRow>
+            {i < shown.length - 1 && <Line style={{ background: colors.line }} />}
           </div>
         );
       })}
-    </div>
+    </Table>
   );
 }
 
@@ -182,41 +236,37 @@ export function SettingsDashboardScreen() {
   };
 
   return (
-    <main data-screen="SettingsDashboardScreen" style={{ minHeight: '100vh', background: colors.background, color: colors.text, paddingBottom: 24 }}>
+    <Page data-screen="SettingsDashboardScreen" dark={dark}>
       <TitleBar title={t('dashboard')} colors={colors} onBack={closeWithTrue} />
-      <p style={{ margin: '6px 16px 10px', fontSize: 18, fontWeight: 600 }}>{`${t('welcome')} ${name}`}</p>
+      <Welcome>{`${t('welcome')} ${name}`}</Welcome>
       {textFieldContainer(t('account_status'), true, verificationText(averified, loaded), dark, width, '')}
       {textFieldContainer(t('user_account'), false, accountId, dark, width, '')}
       {textFieldContainer(t('balance'), false, loaded ? `${sign} ${balance}` : '', dark, width, '')}
       {textFieldContainer(t('free_credit'), false, freeMargin, dark, width, extra, { creditName: t('credit') })}
-      <div dir="ltr" role="tablist" style={{ display: 'flex', margin: '16px 0 0', borderBottom: `1px solid ${colors.line}` }}>
+      <TabList dir="ltr" role="tablist" style={{ borderBottom: `1px solid ${colors.line}` }}>
         {tabs.map((item, i) => {
           const selected = selectedTab === i + 1;
           return (
-            <button
+            <Tab
               key={item.key}
               type="button"
               role="tab"
               aria-selected={selected}
               onClick={() => setSelectedTab(i + 1)}
-              style={{ flex: 1, padding: '10px 0', background: 'transparent', border: 0, borderBottom: `3px solid ${selected ? orangeRed : 'transparent'}`, color: selected ? orangeRed : colors.text, fontFamily: 'inherit', fontSize: 14, fontWeight: selected ? 600 : 400 }}
+              style={{ borderBottom: `3px solid ${selected ? tokenColors.selectedTab : 'transparent'}`, color: selected ? tokenColors.selectedTab : colors.text, fontWeight: selected ? 600 : 400 }}
             >
               {t(item.key)}
-            </button>
+            </Tab>
           );
         })}
-      </div>
+      </TabList>
       <ManagerTable rows={rows} colors={colors} onPill={onPill} />
-      <div dir="ltr" style={{ display: 'flex', justifyContent: 'flex-end', padding: '4px 16px' }}>
-        <button
-          type="button"
-          onClick={onViewAll}
-          style={{ display: 'inline-flex', alignItems: 'center', gap: 6, padding: '6px 12px', borderRadius: 8, border: 0, background: argb(0xffe0e0e0), color: '#000', fontFamily: 'inherit' }}
-        >
+      <ViewAllRow dir="ltr">
+        <ViewAll type="button" onClick={onViewAll}>
           {t('view_all')}
           <FontAwesomeIcon icon={faArrowRight} />
-        </button>
-      </div>
-    </main>
+        </ViewAll>
+      </ViewAllRow>
+    </Page>
   );
 }

@@ -30,13 +30,14 @@ import {
 } from '@fortawesome/free-solid-svg-icons';
 import { callChart } from '../../stores/market';
 import { config } from '../../config';
-import { buttonBlue, languageData, lookupText, redColor, routes } from '../../const';
+import { languageData, lookupText, routes } from '../../const';
 import { spectatorMessage, userModeFunction } from '../../ui/userMode';
 import { DashboardService } from '../dashboard/dashboardService';
 import { appNavigator } from '../../platform/navigator';
 import { launchUrl } from '../../platform/urlOpener';
 import { getCurrentAppTheme } from '../../app/theme/appTheme';
 import { argb } from '../../ui/color';
+import { colors as tokenColors, pageSurface, radii, styled, takesDark } from '../../ui/styled';
 import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
@@ -97,34 +98,85 @@ function rowKind(language: string, label: string): { update: boolean; divider: b
   return { update: is('m_check_update'), divider: !(is('funds') || is('client') || is('logout')) };
 }
 
+const RowButton = styled('button')({
+  display: 'flex',
+  alignItems: 'center',
+  gap: 14,
+  width: '100%',
+  padding: '12px 16px',
+  background: 'transparent',
+  border: 0,
+  fontFamily: 'inherit',
+  textAlign: 'start',
+  cursor: 'pointer',
+});
+const Tile = styled('span')(({ theme }) => ({
+  width: 32,
+  height: 32,
+  borderRadius: theme.tokens.radii.tile,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  color: theme.tokens.colors.white,
+  flex: 'none',
+}));
+const RowLabel = styled('span')({ fontSize: 16, flex: 1 });
+const UpdateBadge = styled('span')(({ theme }) => ({
+  background: theme.tokens.colors.negative,
+  color: theme.tokens.colors.white,
+  borderRadius: theme.tokens.radii.card,
+  fontSize: 11,
+  minWidth: 18,
+  height: 18,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+}));
+const Arrow = styled(FontAwesomeIcon)({ opacity: 0.6 });
+// The rows take the page colours they are given, so those stay inline.
+const Divider = styled('div')({ height: 1, marginInlineStart: 62 });
+const Band = styled('div')({ height: 10 });
+
 /** One menu row: a tinted tile with a white icon, the label, and a forward arrow. */
 export function settingsContainers(tile: string, icon: IconDefinition, label: string, textColor: string, colors: PageColors, language: string, onTap: () => void) {
   const kind = rowKind(language, label);
   return (
     <div key={label}>
-      <button
-        type="button"
-        onClick={onTap}
-        data-row={label}
-        style={{ display: 'flex', alignItems: 'center', gap: 14, width: '100%', padding: '12px 16px', background: 'transparent', border: 0, color: textColor, fontFamily: 'inherit', textAlign: 'start', cursor: 'pointer' }}
-      >
-        <span aria-hidden style={{ width: 32, height: 32, borderRadius: 8, background: tile, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', color: '#fff', flex: 'none' }}>
+      <RowButton type="button" onClick={onTap} data-row={label} style={{ color: textColor }}>
+        <Tile aria-hidden style={{ background: tile }}>
           <FontAwesomeIcon icon={icon} />
-        </span>
-        <span style={{ fontSize: 16, flex: 1 }}>{label}</span>
-        {kind.update && (
-          <span style={{ background: redColor, color: '#fff', borderRadius: 10, fontSize: 11, minWidth: 18, height: 18, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>1</span>
-        )}
-        <FontAwesomeIcon aria-hidden icon={faChevronRight} style={{ opacity: 0.6 }} />
-      </button>
-      {kind.divider && <div role="separator" style={{ height: 1, background: colors.line, marginInlineStart: 62 }} />}
+        </Tile>
+        <RowLabel>{label}</RowLabel>
+        {kind.update && <UpdateBadge>1</UpdateBadge>}
+        <Arrow aria-hidden icon={faChevronRight} />
+      </RowButton>
+      {kind.divider && <Divider role="separator" style={{ background: colors.line }} />}
     </div>
   );
 }
 
 function GroupBand({ colors }: { colors: PageColors }) {
-  return <div aria-hidden data-band style={{ height: 10, background: colors.line }} />;
+  return <Band aria-hidden data-band style={{ background: colors.line }} />;
 }
+
+const SheetBody = styled('div')({ padding: '12px 16px 20px' });
+const SheetHead = styled('div')({ display: 'flex', alignItems: 'center' });
+const SheetTitle = styled('h2')({ flex: 1, margin: 0, fontSize: 17, fontWeight: 600 });
+const Choice = styled('div')({ display: 'flex', alignItems: 'flex-start', gap: 6, margin: '8px 0 16px' });
+const ChoiceTitle = styled('div')({ fontSize: 15, fontWeight: 600 });
+const ChoiceNote = styled('div')({ fontSize: 13, opacity: 0.75 });
+const ContinueButton = styled('button')(({ theme }) => ({
+  width: '100%',
+  padding: '12px 0',
+  background: theme.tokens.colors.buttonBlue,
+  color: theme.tokens.colors.white,
+  border: 0,
+  borderRadius: theme.tokens.radii.pageButton,
+  fontSize: 15,
+  fontFamily: 'inherit',
+  fontWeight: 600,
+}));
+const radioSx = { color: tokenColors.buttonBlue, '&.Mui-checked': { color: tokenColors.buttonBlue }, padding: '2px' } as const;
 
 /** Delete Account, reached through the sheet; the sheet closes before the page opens. */
 function AccountManagementSheet({ open, onClose, colors, language }: { open: boolean; onClose: () => void; colors: PageColors; language: string }) {
@@ -134,36 +186,50 @@ function AccountManagementSheet({ open, onClose, colors, language }: { open: boo
       anchor="bottom"
       open={open}
       onClose={onClose}
-      slotProps={{ paper: { style: { background: colors.background, color: colors.text, maxWidth: 480, margin: '0 auto', paddingBottom: 'env(safe-area-inset-bottom)', borderTopLeftRadius: 12, borderTopRightRadius: 12 } } }}
+      slotProps={{ paper: { style: { background: colors.background, color: colors.text, maxWidth: 480, margin: '0 auto', paddingBottom: 'env(safe-area-inset-bottom)', borderTopLeftRadius: radii.sheet, borderTopRightRadius: radii.sheet } } }}
     >
-      <div role="dialog" aria-label={title} style={{ padding: '12px 16px 20px' }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <h2 style={{ flex: 1, margin: 0, fontSize: 17, fontWeight: 600 }}>{title}</h2>
+      <SheetBody role="dialog" aria-label={title}>
+        <SheetHead>
+          <SheetTitle>{title}</SheetTitle>
           <IconButton aria-label="Close" onClick={onClose} style={{ color: colors.text }}>
             <FontAwesomeIcon icon={faXmark} />
           </IconButton>
-        </div>
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6, margin: '8px 0 16px' }}>
-          <Radio checked readOnly disableRipple inputProps={{ 'aria-label': lookupText(language, 'm_delete_account') }} sx={{ color: buttonBlue, '&.Mui-checked': { color: buttonBlue }, padding: '2px' }} />
+        </SheetHead>
+        <Choice>
+          <Radio checked readOnly disableRipple inputProps={{ 'aria-label': lookupText(language, 'm_delete_account') }} sx={radioSx} />
           <div>
-            <div style={{ fontSize: 15, fontWeight: 600 }}>{lookupText(language, 'm_delete_account')}</div>
-            <div style={{ fontSize: 13, opacity: 0.75 }}>This action will delete your acount.</div>
+            <ChoiceTitle>{lookupText(language, 'm_delete_account')}</ChoiceTitle>
+            <ChoiceNote>This action will delete your acount.</ChoiceNote>
           </div>
-        </div>
-        <button
+        </Choice>
+        <ContinueButton
           type="button"
           onClick={() => {
             onClose();
             void appNavigator.push(<AccountDelete />);
           }}
-          style={{ width: '100%', padding: '12px 0', background: buttonBlue, color: '#fff', border: 0, borderRadius: 8, fontSize: 15, fontFamily: 'inherit', fontWeight: 600 }}
         >
           Continue
-        </button>
-      </div>
+        </ContinueButton>
+      </SheetBody>
     </Drawer>
   );
 }
+
+const HeaderButton = styled('button')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  width: 'calc(100% - 24px)',
+  margin: '4px 12px 12px',
+  padding: 14,
+  borderRadius: theme.tokens.radii.sheet,
+  fontFamily: 'inherit',
+  textAlign: 'start',
+  cursor: 'pointer',
+}));
+const HeaderLines = styled('span')({ flex: 1, display: 'flex', flexDirection: 'column', gap: 3 });
+const HeaderName = styled('span')({ fontSize: 17, fontWeight: 600 });
+const HeaderLine = styled('span')({ fontSize: 13 });
 
 function Header({ colors, language }: { colors: PageColors; language: string }) {
   const name = useStore(accountsStore, (s) => text(s.userDetails?.data.name));
@@ -179,22 +245,20 @@ function Header({ colors, language }: { colors: PageColors; language: string }) 
     void appNavigator.pushNamed(routes.accountList);
   };
   return (
-    <button
-      type="button"
-      data-header
-      onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', width: 'calc(100% - 24px)', margin: '4px 12px 12px', padding: 14, borderRadius: 12, border: `1px solid ${colors.line}`, background: colors.card, color: colors.text, fontFamily: 'inherit', textAlign: 'start', cursor: 'pointer' }}
-    >
-      <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 3 }}>
-        <span style={{ fontSize: 17, fontWeight: 600 }}>{name}</span>
-        <span style={{ fontSize: 13 }}>{`Kalmor Markets - ${book === 'd' ? 'Demo' : 'Live'}`}</span>
-        <span style={{ fontSize: 13 }}>{`${lookupText(language, 'm_ac_no')} : ${accountId}`}</span>
-        <span style={{ fontSize: 13 }}>{`${lookupText(language, bonus ? 'bonus_bl' : 'balance')} : ${balance}`}</span>
-      </span>
-      <FontAwesomeIcon aria-hidden icon={faChevronRight} style={{ opacity: 0.6 }} />
-    </button>
+    <HeaderButton type="button" data-header onClick={onTap} style={{ border: `1px solid ${colors.line}`, background: colors.card, color: colors.text }}>
+      <HeaderLines>
+        <HeaderName>{name}</HeaderName>
+        <HeaderLine>{`Kalmor Markets - ${book === 'd' ? 'Demo' : 'Live'}`}</HeaderLine>
+        <HeaderLine>{`${lookupText(language, 'm_ac_no')} : ${accountId}`}</HeaderLine>
+        <HeaderLine>{`${lookupText(language, bonus ? 'bonus_bl' : 'balance')} : ${balance}`}</HeaderLine>
+      </HeaderLines>
+      <Arrow aria-hidden icon={faChevronRight} />
+    </HeaderButton>
   );
 }
+
+const ThemeRow = styled('div')({ display: 'flex', alignItems: 'center', gap: 14, padding: '10px 16px' });
+const Page = styled('section', takesDark)<{ dark: boolean }>((p) => ({ minHeight: '100%', ...pageSurface(p) }));
 
 export interface SettingsScreenProps {
   /** The app's logout, which the settings menu only starts. */
@@ -259,11 +323,11 @@ export function SettingsScreen({ logout }: SettingsScreenProps) {
     row(0xff607d8b, faGear, 'settings', open(routes.profileSettings)),
     row(0xff2196f3, faHeadset, 'm_support', open(routes.support)),
     <div key="theme">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 14, padding: '10px 16px' }}>
-        <span aria-hidden style={{ width: 32, height: 32, borderRadius: 8, background: argb(0xff795548), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', color: '#fff', flex: 'none' }}>
+      <ThemeRow>
+        <Tile aria-hidden style={{ background: argb(0xff795548) }}>
           <FontAwesomeIcon icon={faCircleHalfStroke} />
-        </span>
-        <span style={{ fontSize: 16, flex: 1 }}>{t('default_theme')}</span>
+        </Tile>
+        <RowLabel>{t('default_theme')}</RowLabel>
         <ToggleButtonGroup
           exclusive
           aria-label={t('default_theme')}
@@ -279,14 +343,15 @@ export function SettingsScreen({ logout }: SettingsScreenProps) {
               key={index}
               value={index}
               selected={themeSelection[index]}
-              style={{ flex: 1, textTransform: 'none', fontFamily: 'inherit', color: themeSelection[index] ? '#fff' : colors.text, background: themeSelection[index] ? buttonBlue : 'transparent', borderColor: colors.line }}
+              // Inline, to win over the toolkit's own selected colours.
+              style={{ flex: 1, textTransform: 'none', fontFamily: 'inherit', color: themeSelection[index] ? tokenColors.white : colors.text, background: themeSelection[index] ? tokenColors.buttonBlue : 'transparent', borderColor: colors.line }}
             >
               {label}
             </ToggleButton>
           ))}
         </ToggleButtonGroup>
-      </div>
-      <div role="separator" style={{ height: 1, background: colors.line, marginInlineStart: 62 }} />
+      </ThemeRow>
+      <Divider role="separator" style={{ background: colors.line }} />
     </div>,
     detailsLoaded && updateOffered(versionCode) ? row(0xfff44336, faDownload, 'm_check_update', open(routes.checkForUpdate)) : null,
     row(0xff8bc34a, faShieldHalved, 'm_privacy_policy', () => void launchUrl(`${config.restBase.replace(/\/+$/, '')}/privacy-policy/`)),
@@ -295,11 +360,11 @@ export function SettingsScreen({ logout }: SettingsScreenProps) {
   ];
 
   return (
-    <section data-screen="SettingsScreen" style={{ minHeight: '100%', background: colors.background, color: colors.text }}>
+    <Page data-screen="SettingsScreen" dark={dark}>
       <TitleBar title="Settings" colors={colors} />
       <Header colors={colors} language={language} />
       <nav aria-label="Settings menu">{menu}</nav>
       <AccountManagementSheet open={sheetOpen} onClose={() => setSheetOpen(false)} colors={colors} language={language} />
-    </section>
+    </Page>
   );
 }
