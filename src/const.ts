@@ -44,22 +44,21 @@ export const routes = {
 
 export type RouteName = (typeof routes)[keyof typeof routes];
 
-/**
- * The text table: language name, then text key, then text. Starts as the built-in table and
- * is replaced whole, once, by the back end's language file at start.
- */
-export let languageData: Record<string, Record<string, string>> = builtinLanguageData;
+/** Language name, then text key, then text. */
+export type LanguageTable = Record<string, Record<string, string>>;
 
-export function replaceLanguageData(table: Record<string, Record<string, string>>): void {
-  languageData = table;
+/** The table in use: the back end's language file once read, the built-in table until then. */
+export function textTable(loaded: LanguageTable | undefined): LanguageTable {
+  return loaded ?? builtinLanguageData;
 }
 
 /**
  * The text for a key in a language. A language or key the table lacks falls back to the
  * table's English, then the built-in English, then the key itself, so a screen always has text.
  */
-export function lookupText(language: string, key: string): string {
-  const candidates = [languageData[language]?.[key], languageData.English?.[key], builtinLanguageData.English?.[key]];
+export function textFor(loaded: LanguageTable | undefined, language: string, key: string): string {
+  const table = textTable(loaded);
+  const candidates = [table[language]?.[key], table.English?.[key], builtinLanguageData.English?.[key]];
   for (const c of candidates) if (typeof c === 'string') return c;
   return key;
 }

@@ -6,6 +6,11 @@ import { bookStore } from './stores/book';
 import { historyStore } from './stores/history';
 import { sessionStore } from './stores/session';
 import { socialStore } from './stores/social';
+import { uiStore } from './stores/ui';
+import { wireDialogLook } from './app/dialogLook';
+
+// Dialogs look as they do in the app.
+wireDialogLook();
 import { fundsStore } from './stores/funds';
 import { profileStore } from './stores/profile';
 import { accountsStore } from './stores/accounts';
@@ -26,6 +31,7 @@ afterEach(async () => {
   historyStore.setState(historyStore.getInitialState(), true);
   sessionStore.setState(sessionStore.getInitialState(), true);
   socialStore.setState(socialStore.getInitialState(), true);
+  uiStore.setState(uiStore.getInitialState(), true);
   fundsStore.setState(fundsStore.getInitialState(), true);
   profileStore.setState(profileStore.getInitialState(), true);
   accountsStore.setState(accountsStore.getInitialState(), true);

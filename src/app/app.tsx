@@ -1,6 +1,7 @@
-// The root screen: app-wide theme from the outer model, the inner model for every screen,
-// the text direction, the route stack and the snackbar host.
+// The root screen: the app-wide theme stored at start, the model every screen finds, the text
+// direction, the route stack and the snackbar host.
 import { useEffect, useMemo, useRef } from 'react';
+import { useStore } from 'zustand';
 import { CacheProvider } from '@emotion/react';
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { prefixer } from 'stylis';
@@ -14,22 +15,23 @@ import { languageCodeOf, textDirectionOf } from '../i18n';
 import { buildRouteTable } from './routes';
 import { pushedScreens } from './screens';
 import { provideScreens } from '../platform/screens';
-import { ProviderModelContainer, useModelSelector, useProviderModel } from '../stores/provider';
+import { ProviderModelContainer } from '../stores/provider';
 import { Themes, toMuiTheme, type ThemeData } from './theme/themes';
-import { getCurrentAppTheme } from './theme/appTheme';
+import { wireDialogLook } from './dialogLook';
+import { uiStore } from '../stores/ui';
 
-let caches: { ltr: EmotionCache; rtl: EmotionCache } | undefined;
+// Built at the first render, never changed after.
+let caches: Readonly<{ ltr: EmotionCache; rtl: EmotionCache }> | undefined;
 function directionCache(dir: 'ltr' | 'rtl'): EmotionCache {
-  caches ??= {
+  caches ??= Object.freeze({
     ltr: createCache({ key: 'km', stylisPlugins: [prefixer] }),
     rtl: createCache({ key: 'kmrtl', stylisPlugins: [prefixer, rtlPlugin] }),
-  };
+  });
   return caches[dir];
 }
 
 function TextDirectionShell({ themeData }: { themeData: ThemeData }) {
-  // Only the language matters here; listening to every notification would re-render the shell per tick.
-  const language = useModelSelector((m) => m.initialLanguage);
+  const language = useStore(uiStore, (s) => s.initialLanguage);
   const dir = textDirectionOf(language);
   const theme = useMemo(() => toMuiTheme(themeData, dir), [themeData, dir]);
 
@@ -53,7 +55,7 @@ function TextDirectionShell({ themeData }: { themeData: ThemeData }) {
 }
 
 export function RootApp() {
-  const outer = useProviderModel();
+  const appDarkTheme = useStore(uiStore, (s) => s.appDarkTheme);
   const started = useRef(false);
 
   useEffect(() => {
@@ -62,10 +64,11 @@ export function RootApp() {
     document.title = appTitle;
     provideScreens(pushedScreens);
     appNavigator.configure(buildRouteTable(), routes.loginCheck);
-    void getCurrentAppTheme(outer);
-  }, [outer]);
+    wireDialogLook();
+    void uiStore.getState().loadAppTheme();
+  }, []);
 
-  const themeData = useMemo(() => Themes.themeData(outer.darkTheme), [outer.darkTheme]);
+  const themeData = useMemo(() => Themes.themeData(appDarkTheme), [appDarkTheme]);
 
   return (
     <ProviderModelContainer>

@@ -4,8 +4,8 @@ import { LoginService } from '../features/signIn/loginService';
 import { quoteSocket } from '../net/quoteSocket';
 import { appNavigator } from '../platform/navigator';
 import type { ProviderModel } from '../stores/provider';
-import { homeState } from '../stores/homeState';
 import { ListenSnackBar } from '../ui/snackbar';
+import { uiStore } from '../stores/ui';
 
 /** Closes the socket, stops the watchdogs, forgets the session, shows the login page. */
 export async function logoutFunction(model: ProviderModel, reason: 'noti' | 'logout'): Promise<void> {
@@ -13,7 +13,6 @@ export async function logoutFunction(model: ProviderModel, reason: 'noti' | 'log
   setTimeout(() => void appNavigator.pushNamedAndRemoveUntil(routes.login), 0);
   await new LoginService().clear(model);
   if (reason === 'noti') void ListenSnackBar.failedSnackbar('Your Password has been Changed');
-  homeState.currentTab = 0;
-  model.notifyListeners();
-  model.updateTheme(true);
+  uiStore.setState({ currentTab: 0 });
+  uiStore.getState().updateTheme(true);
 }

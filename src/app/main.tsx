@@ -7,7 +7,6 @@ import { RootApp } from './app';
 import { config } from '../config';
 import { lockPortrait, setSystemBarColor, waitForChartPage } from '../platform/system';
 import { registerServiceWorker } from '../platform/serviceWorker';
-import { ProviderModelContainer } from '../stores/provider';
 
 async function main(): Promise<void> {
   setSystemBarColor('#0F1820');
@@ -17,9 +16,7 @@ async function main(): Promise<void> {
   if (!root) throw new Error('No #root element');
   createRoot(root).render(
     <StrictMode>
-      <ProviderModelContainer>
-        <RootApp />
-      </ProviderModelContainer>
+      <RootApp />
     </StrictMode>,
   );
   registerServiceWorker();

@@ -14,6 +14,7 @@ import { profileStore } from '../stores/profile';
 import { accountsStore } from '../stores/accounts';
 import { marketStore } from '../stores/market';
 import { watchlistsStore } from '../stores/watchlists';
+import { uiStore } from '../stores/ui';
 
 function fillFirstAccount() {
   sessionStore.setState({ userToken: 'tok-first' });
@@ -92,7 +93,7 @@ describe('switchClearSession (account switch)', () => {
     await new Promise((r) => setTimeout(r, 50));
 
     expect(old.closedWith).toBe('none');
-    expect(model.webSocketReconnect).toBe(true);
+    expect(uiStore.getState().webSocketReconnect).toBe(true);
     expect(sessionStore.getState().userMode).toBeUndefined();
     expect(socialStore.getState().ctmampamm).toBe('cp');
     expect(watchlistsStore.getState().currentWatchlistIndex).toBe(3);
@@ -183,10 +184,10 @@ describe('switchClearSession, step by step', () => {
         orders: bookStore.getState().openPositions,
         details: accountsStore.getState().userDetails,
         profile: profileStore.getState().profileDetail,
-        socketFlag: model.webSocketReconnect,
+        socketFlag: uiStore.getState().webSocketReconnect,
       });
     // Screens learn of a change from the model or from the store that holds it.
-    const stops = [model, socialStore, fundsStore, profileStore, accountsStore].map((announcer) => announcer.subscribe(record));
+    const stops = [model, socialStore, fundsStore, profileStore, accountsStore, sessionStore, uiStore].map((announcer) => announcer.subscribe(record));
     await switchClearSession(model);
     for (const stop of stops) stop();
 

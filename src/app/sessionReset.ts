@@ -17,6 +17,7 @@ import { socialStore } from '../stores/social';
 import { watchlistsStore } from '../stores/watchlists';
 import type { ProviderModel } from '../stores/provider';
 import { sessionStore } from '../stores/session';
+import { uiStore } from '../stores/ui';
 
 /** Keys a logout removes, in this order; remember-me, theme and the quote cache stay. */
 export const logoutKeys = ['lang', 'token', 'spreadSymbols', 'user', 'pass', 'currentIndex', 'searchdata', 'tokenx'] as const;
@@ -90,7 +91,7 @@ export async function switchClearSession(model: ProviderModel): Promise<void> {
   model.notifyListeners();
   for (const step of switchSteps) step();
   quoteSocket.close();
-  model.updateWebSocketReconnect(true);
+  uiStore.getState().updateWebSocketReconnect(true);
 
   const dashboard = () => new DashboardService();
   void dashboard().getWatchListSymbol(model);

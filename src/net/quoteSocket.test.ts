@@ -14,7 +14,6 @@ function owner(overrides: Partial<QuoteSocketOwner> = {}): QuoteSocketOwner {
       void calls.push([name, ...args]);
   return {
     token: () => token,
-    frame: () => undefined,
     tick: record('tick'),
     equity: record('equity'),
     notification: record('notification'),

@@ -35,8 +35,6 @@ export interface QuoteSocketState {
 export interface QuoteSocketOwner {
   /** The session token, read whenever an authentication goes out. */
   token(): string;
-  /** Runs for every frame, before it is read. */
-  frame(): void;
   tick(ticks: Record<string, QuoteTick>): void;
   equity(equity: EquityUpdate, assets: Record<string, unknown>): void;
   /** May throw: a notification that cannot be applied takes the failure path. */
@@ -179,7 +177,6 @@ export function createQuoteSocket({ url = config.quoteSocketUrl, connect = (u: s
     const o = owner;
     if (!o) return;
     try {
-      o.frame();
       const frame = decodeQuoteFrame(data);
       // A broken tick or equity message still counts as one for the silence rule.
       if (frame.kind === 'tick' || frame.kind === 'equity' || (frame.kind === 'broken' && frame.live)) markLive();

@@ -1,21 +1,31 @@
 // Modal dialogs opened from plain functions (no screen of their own to render into). Each
 // dialog gets a root of its own that carries the shared model and the app's theme, and goes
 // away when the dialog closes; the opener gets a promise of the dialog's result.
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { textDirectionOf } from '../i18n';
 import { ProviderModelContainer, type ProviderModel } from '../stores/provider';
-import { Themes, toMuiTheme } from '../app/theme/themes';
+
+/** What a dialog takes from the app when it opens: the theme and the text direction. */
+export interface DialogLook {
+  theme: Theme;
+  dir: 'ltr' | 'rtl';
+}
 
 const open = new Set<() => void>();
+// Set once by the app at start; until then dialogs use the toolkit's defaults.
+let lookOf: (() => DialogLook) | undefined;
+
+export function configureDialogs(look: () => DialogLook): void {
+  lookOf = look;
+}
 
 export function showDialog<T>(model: ProviderModel, render: (close: (result: T) => void) => ReactNode): Promise<T> {
   return new Promise<T>((resolve) => {
+    const look = lookOf?.();
     const container = document.createElement('div');
     container.dataset.dialogRoot = '';
-    const dir = textDirectionOf(model.initialLanguage);
-    container.dir = dir;
+    container.dir = look?.dir ?? 'ltr';
     document.body.appendChild(container);
     const root: Root = createRoot(container);
     let closed = false;
@@ -32,11 +42,9 @@ export function showDialog<T>(model: ProviderModel, render: (close: (result: T) 
       resolve(result);
     };
     open.add(dispose);
-    const theme = toMuiTheme(Themes.themeData(model.darkTheme), dir);
+    const content = render(close);
     root.render(
-      <ProviderModelContainer model={model}>
-        <ThemeProvider theme={theme}>{render(close)}</ThemeProvider>
-      </ProviderModelContainer>,
+      <ProviderModelContainer model={model}>{look ? <ThemeProvider theme={look.theme}>{content}</ThemeProvider> : content}</ProviderModelContainer>,
     );
   });
 }

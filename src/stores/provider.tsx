@@ -1,19 +1,10 @@
-// The observable model every screen and service finds. Setters assign and notify; only the
-// theme setter persists. Screens subscribe through useProviderModel().
+// The observable model every screen and service finds. Setters assign and notify. Screens
+// subscribe through useProviderModel().
 import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { DarkThemePreference } from '../app/theme/themes';
 
 type Listener = () => void;
 
-/** The dashboard's handle, for code that has no screen of its own. */
-export type HomeContext = { readonly model: ProviderModel };
-
 export class ProviderModel {
-  readonly themePreference = new DarkThemePreference();
-  darkTheme = false;
-  homeContext: HomeContext | undefined = undefined;
-  webSocketReconnect = false;
-  initialLanguage = 'English';
 
   private listeners = new Set<Listener>();
   private version = 0;
@@ -30,34 +21,13 @@ export class ProviderModel {
     this.version++;
     for (const l of [...this.listeners]) l();
   }
-
-  updateTheme(value: boolean): void {
-    this.darkTheme = value;
-    void this.themePreference.setDarkTheme(value);
-    this.notifyListeners();
-  }
-
-  updateInitialLanguage(value: string): void {
-    this.initialLanguage = value;
-    this.notifyListeners();
-  }
-
-  updateWebSocketReconnect(value: boolean): void {
-    this.webSocketReconnect = value;
-    this.notifyListeners();
-  }
-
-  updateHomeContext(value: HomeContext): void {
-    this.homeContext = value;
-    this.notifyListeners();
-  }
 }
 
 const ProviderModelContext = createContext<ProviderModel | undefined>(undefined);
 
 /**
  * Holds one model for its subtree. The instance is created at first render and kept across
- * rebuilds, so the inner model survives the root screen's theme rebuilds.
+ * rebuilds, so the model survives the root screen's theme rebuilds.
  */
 export function ProviderModelContainer({ model, children }: { model?: ProviderModel; children: ReactNode }) {
   const ref = useRef<ProviderModel | null>(model ?? null);

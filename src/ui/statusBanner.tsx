@@ -4,9 +4,7 @@ import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faCircleCheck, faXmark } from '@fortawesome/free-solid-svg-icons';
 import type { CSSProperties, HTMLAttributes } from 'react';
 import { styled } from './styled';
-import { homeState } from '../stores/homeState';
 import { colors } from '../app/theme/tokens';
-import { useModelSelector } from '../stores/provider';
 
 /** "fail" is red, "success" green, every other kind orange. */
 export function bannerColor(kind: string | undefined): string {
@@ -54,10 +52,7 @@ export function BannerBox({
 }
 
 /** The home screen's banner, drawn wherever the home screen is covered too. */
-export function DashboardBanner() {
-  const visible = useModelSelector(() => homeState.notiVisible);
-  const kind = useModelSelector(() => homeState.notiType);
-  const message = useModelSelector(() => homeState.notiMessage);
+export function DashboardBanner({ visible, kind, message }: { visible: boolean; kind: string | undefined; message: string }) {
   if (!visible) return null;
   return <BannerBox role="status" data-banner={kind ?? ''} color={bannerColor(kind)} message={message} />;
 }

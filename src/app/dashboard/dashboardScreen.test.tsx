@@ -9,12 +9,12 @@ import { DashboardScreen } from './dashboardScreen';
 import { logoutFunction } from '../logout';
 import { bannerColor } from '../../ui/statusBanner';
 import { FakeSocket } from '../../net/fakeSocket';
-import { homeState, showDashboardBanner } from '../../stores/homeState';
 import { quoteSocket } from '../../net/quoteSocket';
 import { recordingBackend, textReply } from '../../net/testBackend';
 import { argb } from '../../ui/color';
 import { failColor } from '../../const';
 import { SnackbarHost, snackbarQueue } from '../../platform/snackbarHost';
+import { uiStore } from '../../stores/ui';
 
 const record = (id: string) => ({ id, status: 'open', symbol: 'C:EURUSD', formated_symbol: 'EURUSD', bs: 'BUY', lot: '0.01' });
 
@@ -38,7 +38,7 @@ beforeEach(() => {
   sessionStore.setState({ userToken: 'tok-1' });
   bookStore.setState({ openPositions: undefined });
   bookStore.setState({ pendingOrders: undefined });
-  homeState.currentTab = 0;
+  uiStore.setState({ currentTab: 0 });
   appNavigator.configure({ '//': () => null, '/': () => null }, '//');
 });
 
@@ -130,8 +130,8 @@ describe('banner', () => {
 
   it('shows for one second', async () => {
     recordingBackend({});
-    const model = mount();
-    act(() => void showDashboardBanner(model, 'warning', 'Market closed'));
+    mount();
+    act(() => void uiStore.getState().showDashboardBanner('warning', 'Market closed'));
     expect(screen.getByRole('status')).toHaveTextContent('Market closed');
     await act(() => vi.advanceTimersByTimeAsync(999));
     expect(screen.queryByRole('status')).not.toBeNull();
@@ -144,12 +144,12 @@ describe('tabs', () => {
   it('builds all five pages and shows the tapped one', async () => {
     recordingBackend({});
     mount();
-    homeState.selectedQuoteRow = 3;
+    uiStore.setState({ selectedQuoteRow: 3 });
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => t.textContent)).toEqual(['Watchlist', 'Chart', 'Positions', 'History', 'Settings']);
     act(() => tabs[3]!.click());
-    expect(homeState.currentTab).toBe(3);
-    expect(homeState.selectedQuoteRow).toBeUndefined();
+    expect(uiStore.getState().currentTab).toBe(3);
+    expect(uiStore.getState().selectedQuoteRow).toBeUndefined();
     const pages = document.querySelectorAll<HTMLElement>('[data-tab]');
     expect([...pages].map((p) => p.hidden)).toEqual([true, true, true, false, true]);
   });
@@ -165,15 +165,15 @@ describe('logoutFunction', () => {
     const socket = FakeSocket.latest();
     socket.open();
     kvStore.setBool('remember_me', true);
-    homeState.currentTab = 2;
-    model.updateTheme(false);
+    uiStore.setState({ currentTab: 2 });
+    uiStore.getState().updateTheme(false);
     await act(() => logoutFunction(model, reason));
     await act(() => vi.advanceTimersByTimeAsync(10));
     expect(socket.closedWith).toBe(1000);
     expect(quoteSocket.watchdogRunning()).toBe(false);
     expect(appNavigator.currentRoute?.name).toBe('/');
-    expect(homeState.currentTab).toBe(0);
-    expect(model.darkTheme).toBe(true);
+    expect(uiStore.getState().currentTab).toBe(0);
+    expect(uiStore.getState().darkTheme).toBe(true);
     expect(kvStore.getBool('remember_me')).toBe(true);
     expect(screen.queryByText('Your Password has been Changed', { exact: false }) !== null).toBe(snack);
     await act(() => vi.advanceTimersByTimeAsync(60_000));

@@ -1,7 +1,8 @@
 // The home screen: five tab pages kept alive under one bottom bar, the owner of the quote
 // socket while it is shown, and the one-second banner.
 import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { brandBlue, darkThemeBackground, darkThemeColor, lookupText } from '../../const';
+import { useStore } from 'zustand';
+import { brandBlue, darkThemeBackground, darkThemeColor } from '../../const';
 import { useRouteEntry } from '../../platform/navigator';
 import { onAppResume, setSystemBarColor } from '../../platform/system';
 import { HistoryService } from '../../features/history/historyService';
@@ -9,15 +10,15 @@ import { historyStore } from '../../stores/history';
 import { PositionService } from '../../features/positions/positionService';
 import { bookStore } from '../../stores/book';
 import { argb } from '../../ui/color';
-import { useModelSelector, useProviderModelLookup } from '../../stores/provider';
+import { useProviderModelLookup } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { DashboardBanner } from '../../ui/statusBanner';
 import { DashboardService } from '../../features/dashboard/dashboardService';
-import { homeState } from '../../stores/homeState';
 import { quoteSocket } from '../../net/quoteSocket';
 import { quoteFeed } from './quoteFeed';
 import { dashboardTabs } from './tabs';
 import { logoutFunction } from '../logout';
+import { uiStore, lookupText } from '../../stores/ui';
 
 const tabItems = [
   { icon: 'assets/saved.png', height: 25, key: 'm_watchlist' },
@@ -28,9 +29,9 @@ const tabItems = [
 ] as const;
 
 function BottomBar({ onTabTapped }: { onTabTapped: (index: number) => void }) {
-  const currentTab = useModelSelector(() => homeState.currentTab);
-  const dark = useModelSelector((m) => m.darkTheme);
-  const language = useModelSelector((m) => m.initialLanguage);
+  const currentTab = useStore(uiStore, (s) => s.currentTab);
+  const dark = useStore(uiStore, (s) => s.darkTheme);
+  const language = useStore(uiStore, (s) => s.initialLanguage);
   return (
     // Always left to right, Arabic included.
     <nav dir="ltr" aria-label="Tabs" style={{ display: 'flex', background: dark ? darkThemeColor : '#fff', paddingBottom: 'env(safe-area-inset-bottom)' }}>
@@ -58,9 +59,16 @@ function BottomBar({ onTabTapped }: { onTabTapped: (index: number) => void }) {
   );
 }
 
+function Banner() {
+  const visible = useStore(uiStore, (s) => s.notiVisible);
+  const kind = useStore(uiStore, (s) => s.notiType);
+  const message = useStore(uiStore, (s) => s.notiMessage);
+  return <DashboardBanner visible={visible} kind={kind} message={message} />;
+}
+
 /** The five pages, built once; a tick re-renders none of them unless it reads ticks itself. */
 const TabPages = memo(function TabPages({ pages }: { pages: readonly ReactNode[] }) {
-  const currentTab = useModelSelector(() => homeState.currentTab);
+  const currentTab = useStore(uiStore, (s) => s.currentTab);
   return (
     <>
       {pages.map((page, i) => (
@@ -74,8 +82,8 @@ const TabPages = memo(function TabPages({ pages }: { pages: readonly ReactNode[]
 
 export function DashboardScreen() {
   const model = useProviderModelLookup();
-  const dark = useModelSelector((m) => m.darkTheme);
-  const reconnectRequested = useModelSelector((m) => m.webSocketReconnect);
+  const dark = useStore(uiStore, (s) => s.darkTheme);
+  const reconnectRequested = useStore(uiStore, (s) => s.webSocketReconnect);
   const mounted = useRef(false);
   const ordersChanged = useRef(false);
   const dashboardService = useMemo(() => new DashboardService(), []);
@@ -139,7 +147,7 @@ export function DashboardScreen() {
     if (!reconnectRequested) return;
     const task = setTimeout(() => {
       quoteSocket.open('first');
-      model.updateWebSocketReconnect(false);
+      uiStore.getState().updateWebSocketReconnect(false);
     }, 0);
     return () => clearTimeout(task);
   }, [reconnectRequested, model]);
@@ -150,12 +158,11 @@ export function DashboardScreen() {
   }, [dark, isCurrent]);
 
   const onTabTapped = (index: number) => {
-    homeState.currentTab = index;
     // Cleared before the rebuild, so no tab shows a row opened before the change.
     bookStore.setState({ expandedPosition: undefined, expandedPending: undefined });
     historyStore.setState({ expandedHistory: undefined });
-    model.notifyListeners();
-    if (mounted.current) homeState.selectedQuoteRow = undefined;
+    uiStore.setState({ currentTab: index });
+    if (mounted.current) uiStore.setState({ selectedQuoteRow: undefined });
   };
 
   return (
@@ -165,7 +172,7 @@ export function DashboardScreen() {
     >
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         <TabPages pages={pages} />
-        <DashboardBanner />
+        <Banner />
       </div>
       <BottomBar onTabTapped={onTabTapped} />
     </main>

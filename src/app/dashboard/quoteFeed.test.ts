@@ -1,6 +1,5 @@
 import { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
-import { homeState } from '../../stores/homeState';
 import { DashboardService } from '../../features/dashboard/dashboardService';
 import { FakeSocket } from '../../net/fakeSocket';
 import { quoteSocket as machine } from '../../net/quoteSocket';
@@ -8,6 +7,7 @@ import { recordingBackend } from '../../net/testBackend';
 import { quoteFeed } from './quoteFeed';
 import { marketStore } from '../../stores/market';
 import { watchlistsStore } from '../../stores/watchlists';
+import { uiStore } from '../../stores/ui';
 
 describe('quote feed', () => {
   let model: ProviderModel;
@@ -60,16 +60,6 @@ describe('quote feed', () => {
     const again = open('reconnect');
     again.push({ type: 'status', message: 'logged' });
     expect(again.sent[1]).toEqual({ type: 'subscribe', token: 'tok-1', symbol: ['EURUSD', 'XAUUSD', 'GBPUSD'] });
-  });
-
-  it('every frame records the home context, announced only when it changes', () => {
-    const listener = vi.fn();
-    model.subscribe(listener);
-    const socket = open();
-    socket.push({ type: 'status', message: 'other' });
-    socket.push({ type: 'status', message: 'other' });
-    expect(model.homeContext?.model).toBe(model);
-    expect(listener).toHaveBeenCalledTimes(1);
   });
 
   it('a tick replaces the map, stamps the time, notifies and goes to the chart', () => {
@@ -125,7 +115,7 @@ describe('quote feed', () => {
     recordingBackend({});
     const socket = open();
     socket.push({ type: 'notification', mode: 'create', data: 'Order placed', ordID: '7' });
-    expect([homeState.notiVisible, homeState.notiMessage]).toEqual([true, 'Order placed']);
+    expect([uiStore.getState().notiVisible, uiStore.getState().notiMessage]).toEqual([true, 'Order placed']);
     expect(logouts).toEqual([]);
     socket.push({ type: 'password' });
     expect(logouts).toEqual(['noti']);

@@ -6,7 +6,7 @@ import type { DashboardService } from '../../features/dashboard/dashboardService
 import { QuotesService } from '../../features/quotes/quotesService';
 import type { QuoteSocketOwner } from '../../net/quoteSocket';
 import { callChart, marketStore } from '../../stores/market';
-import type { HomeContext, ProviderModel } from '../../stores/provider';
+import type { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 
 export interface FeedHome {
@@ -18,13 +18,8 @@ export interface FeedHome {
 }
 
 export function quoteFeed({ model, dashboardService, logout, afterSilence }: FeedHome): QuoteSocketOwner {
-  const homeContext: HomeContext = { model };
   return {
     token: () => sessionStore.getState().userToken,
-    frame: () => {
-      // Only a change is announced; the context is the same for every frame of a home screen.
-      if (model.homeContext !== homeContext) model.updateHomeContext(homeContext);
-    },
     // Applied at most once an animation frame; the chart gets each tick that is applied.
     tick: (ticks) => marketStore.getState().receiveTicks(ticks),
     equity: (equity, assets) => marketStore.setState({ equityData: equity, userAssets: assets }),

@@ -1,6 +1,5 @@
-import { kvStore } from '../../platform/kvStore';
 import { argb } from '../../ui/color';
-import { DarkThemePreference, Themes, buildMaterialColor, toMuiTheme } from './themes';
+import { Themes, buildMaterialColor, toMuiTheme } from './themes';
 
 describe('buildMaterialColor', () => {
   const swatch = buildMaterialColor();
@@ -41,15 +40,5 @@ describe('theme data', () => {
 
   it('selects text in the brand blue at half opacity', () => {
     expect(Themes.themeData(true).textSelection.selectionColor).toBe('rgba(23, 91, 185, 0.502)');
-  });
-});
-
-describe('DarkThemePreference', () => {
-  it('reads dark when nothing is stored and reads back what was stored', async () => {
-    const pref = new DarkThemePreference();
-    expect(await pref.gettheme()).toBe(true);
-    await pref.setDarkTheme(false);
-    expect(kvStore.getBool('THEMESTATUS')).toBe(false);
-    expect(await pref.gettheme()).toBe(false);
   });
 });

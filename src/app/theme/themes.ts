@@ -1,8 +1,7 @@
-// App-wide theme data for the light and dark modes, the swatch it is built from, and the
-// persisted mode. Most screens pick their own colours from the model's darkTheme; this is
-// what the toolkit's own components fall back on.
+// App-wide theme data for the light and dark modes and the swatch it is built from. Most
+// screens pick their own colours from the ui store's darkTheme; this is what the toolkit's
+// own components fall back on.
 import { createTheme, type Theme } from '@mui/material/styles';
-import { kvStore } from '../../platform/kvStore';
 import { argb, withOpacity } from '../../ui/color';
 import { argbValues, radii, sizes, tokens } from './tokens';
 
@@ -143,16 +142,4 @@ export function toMuiTheme(data: ThemeData, direction: 'ltr' | 'rtl'): Theme {
       },
     },
   });
-}
-
-const THEME_KEY = 'THEMESTATUS';
-
-export class DarkThemePreference {
-  async gettheme(): Promise<boolean> {
-    return kvStore.getBool(THEME_KEY) ?? true;
-  }
-
-  async setDarkTheme(value: boolean): Promise<void> {
-    kvStore.setBool(THEME_KEY, value);
-  }
 }

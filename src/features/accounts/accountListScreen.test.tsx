@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { homeState } from '../../stores/homeState';
 import { jsonReply, recordingBackend, settle, textReply } from '../../net/testBackend';
 import { LoginService } from '../signIn/loginService';
 import { kvStore } from '../../platform/kvStore';
@@ -12,22 +11,20 @@ import { ListenSnackBar } from '../../ui/snackbar';
 import { AccountListScreen, readSwitchReply, switchAccount } from './accountListScreen';
 import { socialStore } from '../../stores/social';
 import { accountsStore } from '../../stores/accounts';
+import { uiStore } from '../../stores/ui';
 
 let switchClear: ReturnType<typeof vi.spyOn>;
 let red: ReturnType<typeof vi.spyOn>;
 let model: ProviderModel;
-let home: ProviderModel;
 
 beforeEach(async () => {
   sessionStore.setState({ userToken: 'tok-a' });
   accountsStore.setState({ userDetails: { data: { name: 'Lena', bonus_bl: '0' } } });
   await secureStore.write('token', 'tok-a');
   kvStore.setString('user', 'lena@x.test');
-  home = new ProviderModel();
   model = new ProviderModel();
   sessionStore.getState().updateAccessToken('jwt-a');
-  model.updateHomeContext({ model: home });
-  homeState.currentTab = 4;
+  uiStore.setState({ currentTab: 4 });
   accountsStore.setState({
     accountList: [
       { account_id: '100001', balance: '10000.00', token: 'tok-a' },
@@ -51,7 +48,7 @@ afterEach(async () => {
 const good = { status: 'success', message: 'Switched', accountID: '100002', token: 'tok-b', encryptdata: 'cred ✓', auth_token: 'jwt-b' };
 
 describe('switchAccount', () => {
-  it('keeps the new session, forgets the old account through the home screen, and lands on the watchlist', async () => {
+  it('keeps the new session, forgets the old account, and lands on the watchlist', async () => {
     const seen = recordingBackend({ '/dashboard/api/switchAccount.php': jsonReply(good) });
     appNavigator.configure({ '/': () => null }, '/');
     act(() => void appNavigator.push(<p>list</p>));
@@ -67,9 +64,9 @@ describe('switchAccount', () => {
     expect(kvStore.getString('pass')).toBeUndefined();
     expect(sessionStore.getState().userToken).toBe('tok-b');
     expect(sessionStore.getState().accessToken).toBe('jwt-b');
-    expect(switchClear).toHaveBeenCalledWith(home);
+    expect(switchClear).toHaveBeenCalledWith(model);
     expect(appNavigator.canPop()).toBe(false);
-    expect(homeState.currentTab).toBe(0);
+    expect(uiStore.getState().currentTab).toBe(0);
   });
 
   it('forgets the old account before it leaves for the watchlist tab', async () => {
@@ -79,9 +76,9 @@ describe('switchAccount', () => {
     appNavigator.configure({ '/': () => null }, '/');
     act(() => void appNavigator.push(<p>list</p>));
     const seen: Array<{ tab: number; listOpen: boolean; oldList: boolean; selector: string }> = [];
-    const record = () => seen.push({ tab: homeState.currentTab, listOpen: appNavigator.canPop(), oldList: socialStore.getState().copyfollowinglist !== undefined, selector: socialStore.getState().ctmampamm });
+    const record = () => seen.push({ tab: uiStore.getState().currentTab, listOpen: appNavigator.canPop(), oldList: socialStore.getState().copyfollowinglist !== undefined, selector: socialStore.getState().ctmampamm });
     model.subscribe(record);
-    home.subscribe(record);
+    onTestFinished(uiStore.subscribe(record));
     onTestFinished(socialStore.subscribe(record));
     await act(() => switchAccount(model, 'tok-b'));
 
@@ -110,7 +107,7 @@ describe('switchAccount', () => {
     expect(sessionStore.getState().userToken).toBe('tok-b');
     expect(switchClear).toHaveBeenCalled();
     expect(appNavigator.canPop()).toBe(true);
-    expect(homeState.currentTab).toBe(4);
+    expect(uiStore.getState().currentTab).toBe(4);
   });
 
   it.each([

@@ -4,8 +4,7 @@ import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faChevronRight } from '@fortawesome/free-solid-svg-icons';
-import { lookupText } from '../../const';
-import { homeState } from '../../stores/homeState';
+
 import { LoginService } from '../signIn/loginService';
 import { kvStore } from '../../platform/kvStore';
 import { appNavigator } from '../../platform/navigator';
@@ -14,11 +13,12 @@ import { ApiService, asObject, expectOk, withQuery } from '../../net/apiClient';
 import { utf8ToBase64 } from '../../protocol/base64';
 import { argb } from '../../ui/color';
 import type { TradingAccount } from '../../protocol/models';
-import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
+import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { closeWithTrue, pageColors, TitleBar } from '../../ui/pageChrome';
 import { accountsStore } from '../../stores/accounts';
+import { uiStore, lookupText } from '../../stores/ui';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -73,12 +73,10 @@ export async function switchAccount(model: ProviderModel, switchToken: string, s
   await secureStore.write('pass', utf8ToBase64(next.encryptdata)).catch(() => undefined);
   sessionStore.setState({ userToken: next.token });
   if (next.auth_token !== undefined) sessionStore.getState().updateAccessToken(next.auth_token);
-  const home = model.homeContext?.model ?? model;
-  void new LoginService().switchClear(home);
+  void new LoginService().switchClear(model);
   if (!stillOpen()) return;
   while (appNavigator.canPop()) appNavigator.pop();
-  homeState.currentTab = 0;
-  model.notifyListeners();
+  uiStore.setState({ currentTab: 0 });
 }
 
 function AccountTile({ account, bonus, language, colors, onTap }: { account: TradingAccount; bonus: boolean; language: string; colors: ReturnType<typeof pageColors>; onTap: () => void }) {
@@ -104,8 +102,8 @@ function AccountTile({ account, bonus, language, colors, onTap }: { account: Tra
 
 export function AccountListScreen() {
   const model = useProviderModelLookup();
-  const dark = useModelSelector((m) => m.darkTheme);
-  const language = useModelSelector((m) => m.initialLanguage);
+  const dark = useStore(uiStore, (s) => s.darkTheme);
+  const language = useStore(uiStore, (s) => s.initialLanguage);
   const name = useStore(accountsStore, (s) => s.userDetails?.data.name);
   const bonus = useStore(accountsStore, (s) => s.userDetails?.data.bonus_bl === '1');
   const accounts = useStore(accountsStore, (s) => s.accountList);

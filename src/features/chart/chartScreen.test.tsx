@@ -6,6 +6,7 @@ import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { filterLot, ChartScreen } from './chartScreen';
 import { callChart, marketStore } from '../../stores/market';
+import { uiStore } from '../../stores/ui';
 
 const pageOrigin = 'http://localhost:5050';
 
@@ -54,8 +55,8 @@ afterEach(() => {
 
 describe('the web view', () => {
   it('starts the page at every finished load and is the chart web view until the page goes', () => {
-    const { model, view } = mount();
-    model.darkTheme = true;
+    const { view } = mount();
+    uiStore.setState({ darkTheme: true });
     const posts = watchPosts();
     expect(frame()).toHaveAttribute('src', 'http://localhost:5050/assets/index.html');
     expect(marketStore.getState().chartWebViewController).toBeUndefined();

@@ -9,12 +9,13 @@ import { config } from '../../config';
 import { buttonBlue, darkThemeBackground, redColor } from '../../const';
 import { userModeFunction } from '../../ui/userMode';
 import { fixedText } from '../../ui/numberFormat';
-import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
+import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { marketStore, type ChartWebView } from '../../stores/market';
 import { allowedNavigation, chartPageOrigin, framePoster, readPageMessage } from './chartFrame';
 import { chartApiCall, chartApiCall1 } from './chartHandlers';
 import { ChartService } from './chartService';
+import { uiStore } from '../../stores/ui';
 
 const lotPattern = /^\d*\.?\d*/;
 
@@ -113,7 +114,7 @@ export function ChartScreen() {
   const model = useProviderModelLookup();
   const chartService = useMemo(() => new ChartService(), []);
   const showTradeButtons = useStore(marketStore, (s) => s.showTradeButtons);
-  const dark = useModelSelector((m) => m.darkTheme);
+  const dark = useStore(uiStore, (s) => s.darkTheme);
   const frameRef = useRef<HTMLIFrameElement>(null);
   const origin = useMemo(() => chartPageOrigin(), []);
   /** This frame's end of the bridge, made when its page first finished loading. */
@@ -147,7 +148,7 @@ export function ChartScreen() {
   const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
     pageRef.current ??= framePoster(event.currentTarget, origin);
     const page = pageRef.current;
-    page.post('initOnReady', [sessionStore.getState().userToken, model.darkTheme ? 'dark' : 'light', sessionStore.getState().chartingBaseUrl]);
+    page.post('initOnReady', [sessionStore.getState().userToken, uiStore.getState().darkTheme ? 'dark' : 'light', sessionStore.getState().chartingBaseUrl]);
     page.post('updateFingerPrint', [sessionStore.getState().fingerPrint]);
     if (marketStore.getState().chartWebViewController === undefined) marketStore.setState({ chartWebViewController: page });
     apiCall1Registered.current = true;

@@ -1,8 +1,8 @@
-import { homeState } from '../../stores/homeState';
 import { jsonReply, recordingBackend, settle, textReply } from '../../net/testBackend';
 import { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { ChartService } from './chartService';
+import { uiStore } from '../../stores/ui';
 
 let model: ProviderModel;
 
@@ -10,9 +10,9 @@ beforeEach(() => {
   sessionStore.setState({ userToken: 'tok-9' });
   model = new ProviderModel();
   sessionStore.setState({ accessToken: 'jwt-9', fingerPrint: 'fp1' });
-  homeState.notiVisible = false;
-  homeState.notiType = undefined;
-  homeState.notiMessage = '';
+  uiStore.setState({ notiVisible: false });
+  uiStore.setState({ notiType: undefined });
+  uiStore.setState({ notiMessage: '' });
 });
 
 afterEach(() => {
@@ -37,7 +37,7 @@ describe('line modifications', () => {
       ['fingerprint', 'fp1'],
     ]);
     expect(seen[0]!.headers.Bearer).toBe('Bearer jwt-9');
-    expect(homeState.notiVisible).toBe(false);
+    expect(uiStore.getState().notiVisible).toBe(false);
   });
 
   it('keeps a value from the page from adding query fields of its own', async () => {
@@ -52,9 +52,9 @@ describe('line modifications', () => {
     for (const reply of [jsonReply({ status: 'fail', message: 'Invalid Stop Loss' }), textReply({ status: 'fail', message: 'Invalid Stop Loss' })]) {
       recordingBackend({ '/book/modify.php': reply });
       await new ChartService().modifyOrder('sl', '77', '9', model);
-      expect(homeState).toMatchObject({ notiType: 'fail', notiMessage: 'Invalid Stop Loss', notiVisible: true });
+      expect(uiStore.getState()).toMatchObject({ notiType: 'fail', notiMessage: 'Invalid Stop Loss', notiVisible: true });
       vi.advanceTimersByTime(1000);
-      expect(homeState.notiVisible).toBe(false);
+      expect(uiStore.getState().notiVisible).toBe(false);
     }
   });
 
@@ -65,12 +65,12 @@ describe('line modifications', () => {
     recordingBackend({ '/book/modifypendingorder.php': reply() });
     await new ChartService().modifyPendingOrder('tp', '78', '1.3', model);
     await settle();
-    expect(homeState.notiVisible).toBe(false);
+    expect(uiStore.getState().notiVisible).toBe(false);
   });
 
   it('stays silent when the request never gets through', async () => {
     recordingBackend({});
     await expect(new ChartService().modifyOrder('tp', '77', '1.3', model)).resolves.toBeUndefined();
-    expect(homeState.notiVisible).toBe(false);
+    expect(uiStore.getState().notiVisible).toBe(false);
   });
 });

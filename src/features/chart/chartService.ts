@@ -1,9 +1,9 @@
 // The chart page's line moves: one stop loss, target or trigger at a time. The book changes
 // only through the notifications that follow; a refusal shows in the dashboard banner.
-import { showDashboardBanner } from '../../stores/homeState';
 import { ApiService, asObject, expectOk, withQuery } from '../../net/apiClient';
 import type { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
+import { uiStore } from '../../stores/ui';
 
 export class ChartService {
   modifyOrder(name: string, id: string, val: string, model: ProviderModel): Promise<void> {
@@ -15,7 +15,7 @@ export class ChartService {
   }
 }
 
-async function modify(path: string, name: string, id: string, val: string, model: ProviderModel): Promise<void> {
+async function modify(path: string, name: string, id: string, val: string, _model: ProviderModel): Promise<void> {
   try {
     const reply = await ApiService.prepare(sessionStore.getState()).get(
       withQuery(path, [
@@ -27,7 +27,7 @@ async function modify(path: string, name: string, id: string, val: string, model
       ]),
     );
     const r = asObject(expectOk(reply));
-    if (r.status === 'fail') void showDashboardBanner(model, 'fail', r.message === undefined || r.message === null ? '' : String(r.message));
+    if (r.status === 'fail') void uiStore.getState().showDashboardBanner('fail', r.message === undefined || r.message === null ? '' : String(r.message));
   } catch {
     // no visible effect
   }

@@ -2,10 +2,10 @@ import { bookStore } from '../../stores/book';
 import type { OrderRecord } from '../../protocol/models';
 import { ProviderModel } from '../../stores/provider';
 import { DashboardService } from './dashboardService';
-import { homeState } from '../../stores/homeState';
 import { notificationCall } from './notificationCall';
 import { recordingBackend } from '../../net/testBackend';
 import { marketStore } from '../../stores/market';
+import { uiStore } from '../../stores/ui';
 
 const rec = (id: string, extra: Partial<OrderRecord> = {}): OrderRecord => ({
   id,
@@ -39,7 +39,7 @@ beforeEach(() => {
   marketStore.setState({ chartWebViewController: { post: (fn, args) => posted.push([fn, args]) } });
   model = new ProviderModel();
   bookStore.setState({ positionModel: model, openPositions: [rec('77'), rec('78')], pendingOrders: [rec('101', { status: 'pending', trigger: '1.2' }), rec('102', { status: 'pending', sl: '---', tp: '1.3', trigger: '1.25' })] });
-  homeState.notiVisible = false;
+  uiStore.setState({ notiVisible: false });
 });
 
 afterEach(() => {
@@ -104,7 +104,7 @@ describe('notificationCall', () => {
   it('"pupdate" sets the three values and shows the text before " to "', () => {
     send({ mode: 'pupdate', data: 'Pending order 101 modified to 1.1,1.3,1.2', ordID: '101' });
     expect(bookStore.getState().pendingOrders![0]).toMatchObject({ sl: '1.1', tp: '1.3', trigger: '1.2' });
-    expect(homeState.notiMessage).toBe('Pending order 101 modified');
+    expect(uiStore.getState().notiMessage).toBe('Pending order 101 modified');
   });
 
   it('"pnupdate" of the target turns an unset stop loss into "0"', () => {
@@ -115,7 +115,7 @@ describe('notificationCall', () => {
   it('"hidden" changes the average price and shows no banner', () => {
     send({ mode: 'hidden', data: '1.0901', ordID: 77 });
     expect(bookStore.getState().openPositions![0]!.avg).toBe('1.0901');
-    expect(homeState.notiVisible).toBe(false);
+    expect(uiStore.getState().notiVisible).toBe(false);
   });
 
   it('"partialdelete" writes the lot left and sends the new record', () => {
@@ -128,15 +128,15 @@ describe('notificationCall', () => {
   it('data "mute" edits the book but shows no banner; "notify" shows the bulk banner', () => {
     send({ mode: 'odelete', data: 'mute', ordID: '77' });
     expect(bookStore.getState().openPositions!.map((o) => o.id)).toEqual(['78']);
-    expect(homeState.notiVisible).toBe(false);
+    expect(uiStore.getState().notiVisible).toBe(false);
     send({ mode: 'odelete', data: 'notify', alert: 'warning', ordID: '78' });
-    expect(homeState.notiVisible).toBe(true);
-    expect([homeState.notiType, homeState.notiMessage]).toEqual(['warning', 'Bulk Positions Closed']);
+    expect(uiStore.getState().notiVisible).toBe(true);
+    expect([uiStore.getState().notiType, uiStore.getState().notiMessage]).toEqual(['warning', 'Bulk Positions Closed']);
   });
 
   it('"userstatus" shows its banner and logs out', () => {
     send({ mode: 'userstatus', data: 'Account disabled' });
-    expect(homeState.notiMessage).toBe('Account disabled');
+    expect(uiStore.getState().notiMessage).toBe('Account disabled');
     expect(logouts).toEqual(['logout']);
   });
 
@@ -154,7 +154,7 @@ describe('notificationCall', () => {
     expect(bookStore.getState().pendingOrders![0]!.partiallot).toBe('---');
     expect(bookStore.getState().pendingOrders![1]!.partiallot).toBeUndefined();
     expect(posted).toEqual([]);
-    expect(homeState.notiMessage).toBe('Partial lot cancelled');
+    expect(uiStore.getState().notiMessage).toBe('Partial lot cancelled');
   });
 
   it('a both-"oupdate" without " & " that matches no position changes nothing and fails nothing', () => {
@@ -168,7 +168,7 @@ describe('notificationCall', () => {
     send({ mode: 'orderrefresh', data: 'Refresh' });
     await vi.advanceTimersByTimeAsync(0);
     expect(seen.map((r) => r.path)).toEqual(expect.arrayContaining(['/user/detail.php', '/book/history.php', '/book/payout.php']));
-    expect(homeState.notiVisible).toBe(false);
+    expect(uiStore.getState().notiVisible).toBe(false);
   });
 
   it('a mode this app does not know only shows its banner', () => {
@@ -177,7 +177,7 @@ describe('notificationCall', () => {
     expect(bookStore.getState().openPositions).toBe(before.openPositions);
     expect(bookStore.getState().pendingOrders).toBe(before.pendingOrders);
     expect(posted).toEqual([]);
-    expect([homeState.notiVisible, homeState.notiType, homeState.notiMessage]).toEqual([true, 'warning', 'Margin low']);
+    expect([uiStore.getState().notiVisible, uiStore.getState().notiType, uiStore.getState().notiMessage]).toEqual([true, 'warning', 'Margin low']);
   });
 
   it.each([

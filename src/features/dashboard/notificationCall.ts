@@ -14,7 +14,7 @@ import { decodeNotification, notificationText, orderLinePayload, type Notificati
 import type { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { DashboardService } from './dashboardService';
-import { homeState, showDashboardBanner } from '../../stores/homeState';
+import { uiStore } from '../../stores/ui';
 
 /** Modes that change data quietly, without a banner. */
 export const silentModes: readonly string[] = ['orderrefresh', 'spread', 'hidden'];
@@ -207,7 +207,7 @@ const handlers: { [K in NotificationKind]?: Handler<K> } = {
 };
 
 export function notificationCall(model: ProviderModel, message: Record<string, unknown>, home: NotificationHome): void {
-  homeState.notificationText = notificationText(message);
+  uiStore.setState({ notificationText: notificationText(message) });
   const event = decodeNotification(message);
   const idText = String(event.ordID);
   const ctx: Context = { model, home, idText, sameId: (o) => o.id === event.ordID, sameIdText: (o) => String(o.id) === idText };
@@ -226,5 +226,5 @@ export function notificationCenter(model: ProviderModel, event: NotificationEven
     historyPageOne(model);
     void new DashboardService().detail(model);
   }
-  void showDashboardBanner(model, kind, event.banner === 'notify' ? 'Bulk Positions Closed' : event.banner);
+  void uiStore.getState().showDashboardBanner(kind, event.banner === 'notify' ? 'Bulk Positions Closed' : event.banner);
 }

@@ -10,7 +10,7 @@ import { darkThemeBackground, darkThemeColor } from '../../const';
 import { appNavigator } from '../../platform/navigator';
 import { Containers } from '../../ui/containers';
 import { savePaymentOtp, withdrawOtpPopUp } from './fundsOtp';
-import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
+import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { accountsStore } from '../../stores/accounts';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { ProfileService } from '../profile/profileService';
@@ -21,6 +21,7 @@ import { fundsStore } from '../../stores/funds';
 import { paymentDetailsMap, recordsOf, savedValue, withdrawalAllowed, type DetailRecord } from './fundsText';
 import { TransferHistory } from './transferHistory';
 import { WithdrawTab } from './withdrawTab';
+import { uiStore } from '../../stores/ui';
 
 const orange = '#ff9800';
 const lightBlue = '#e3f0ff';
@@ -78,7 +79,7 @@ function historyLoader(model: ProviderModel, type: 'in' | 'out', setCounter: (n:
 
 export function FundsScreen() {
   const model = useProviderModelLookup();
-  const dark = useModelSelector((m) => m.darkTheme);
+  const dark = useStore(uiStore, (s) => s.darkTheme);
   const colours: Colours = { dark, background: dark ? darkThemeBackground : '#fff', textColor: dark ? '#fff' : '#000' };
   const details = useStore(accountsStore, (s) => s.userDetails?.data);
   const dynamicPaymentDetails = useStore(accountsStore, (s) => s.userDetails?.data.dynamic_payment_details);

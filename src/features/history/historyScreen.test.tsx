@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { blueShadeColor, redColor } from '../../const';
-import { homeState } from '../../stores/homeState';
 import { recordingBackend, settle, textReply } from '../../net/testBackend';
 import * as urlOpener from '../../platform/urlOpener';
 import type { HistoryEntry, HistoryTotals } from '../../protocol/models';
@@ -9,6 +8,7 @@ import { sessionStore } from '../../stores/session';
 import { chooseFilter, downloadFile, exportAddress, HistoryScreen, noDate, pageAtEnd } from './historyScreen';
 import { historyStore } from '../../stores/history';
 import { accountsStore } from '../../stores/accounts';
+import { uiStore } from '../../stores/ui';
 
 let model: ProviderModel;
 
@@ -62,7 +62,7 @@ beforeEach(() => {
   model = new ProviderModel();
   sessionStore.setState({ userToken: 'tok-h' });
   accountsStore.setState({ userDetails: { status: 'success', data: { balance: '1000.00', bonus_bl: '0' } } });
-  homeState.notiVisible = false;
+  uiStore.setState({ notiVisible: false });
 });
 
 afterEach(() => {
@@ -162,14 +162,14 @@ describe('the period menu and the export', () => {
     const opened = vi.spyOn(window, 'open').mockReturnValue(null);
     downloadFile(model);
     expect(opened).toHaveBeenCalledWith(expect.stringContaining('/book/excelexport.php?token=tok-h'), '_blank', 'noopener');
-    expect(homeState.notiVisible).toBe(false);
+    expect(uiStore.getState().notiVisible).toBe(false);
     vi.spyOn(urlOpener, 'launchUrl').mockReturnValue(false);
     downloadFile(model);
-    expect([homeState.notiType, homeState.notiMessage, homeState.notiVisible]).toEqual(['fail', 'Unable to Download', true]);
+    expect([uiStore.getState().notiType, uiStore.getState().notiMessage, uiStore.getState().notiVisible]).toEqual(['fail', 'Unable to Download', true]);
     vi.advanceTimersByTime(1999);
-    expect(homeState.notiVisible).toBe(true);
+    expect(uiStore.getState().notiVisible).toBe(true);
     vi.advanceTimersByTime(1);
-    expect(homeState.notiVisible).toBe(false);
+    expect(uiStore.getState().notiVisible).toBe(false);
     vi.useRealTimers();
   });
 });

@@ -11,8 +11,7 @@ import MenuItem from '@mui/material/MenuItem';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faCalendarDays, faFileExcel, faFilter, faXmark } from '@fortawesome/free-solid-svg-icons';
 import { config } from '../../config';
-import { blueShadeColor, darkThemeBackground, darkThemeColor, lookupText, positionBlueColor, redColor } from '../../const';
-import { showDashboardBanner } from '../../stores/homeState';
+import { blueShadeColor, darkThemeBackground, darkThemeColor, positionBlueColor, redColor } from '../../const';
 import { launchUrl } from '../../platform/urlOpener';
 import { bareName } from '../../protocol/symbols';
 import { withQuery } from '../../net/apiClient';
@@ -20,11 +19,12 @@ import { decimalValue, fixedText } from '../../ui/numberFormat';
 import { argb } from '../../ui/color';
 import { Figure, figureRun } from '../../ui/figure';
 import type { HistoryEntry, HistoryTotals } from '../../protocol/models';
-import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
+import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { HistoryService } from './historyService';
 import { historyStore } from '../../stores/history';
 import { accountsStore } from '../../stores/accounts';
+import { uiStore, lookupText } from '../../stores/ui';
 
 /** The period menu: value, label key, and the period key it asks for. */
 export const historyMenu: ReadonlyArray<{ value: number; key: string; filter: string }> = [
@@ -62,14 +62,14 @@ export function exportAddress(): string {
 }
 
 /** Opens the export in the browser; an address the browser cannot be given is reported for two seconds. */
-export function downloadFile(model: ProviderModel): void {
+export function downloadFile(_model: ProviderModel): void {
   let opened = false;
   try {
     opened = launchUrl(exportAddress());
   } catch {
     opened = false;
   }
-  if (!opened) void showDashboardBanner(model, 'fail', 'Unable to Download', 2000);
+  if (!opened) void uiStore.getState().showDashboardBanner('fail', 'Unable to Download', 2000);
 }
 
 /** A page count or page number as a whole number; anything else reads as none. */
@@ -349,8 +349,8 @@ export function HistoryScreen() {
   const info = useStore(historyStore, (s) => s.historyInfo);
   const expanded = useStore(historyStore, (s) => s.expandedHistory);
   const menuValue = useStore(historyStore, (s) => s.historyMenuValue);
-  const dark = useModelSelector((m) => m.darkTheme);
-  const language = useModelSelector((m) => m.initialLanguage);
+  const dark = useStore(uiStore, (s) => s.darkTheme);
+  const language = useStore(uiStore, (s) => s.initialLanguage);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const [customOpen, setCustomOpen] = useState(false);
   const palette: Palette = dark

@@ -7,13 +7,13 @@ import IconButton from '@mui/material/IconButton';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import { config } from '../../config';
-import { darkThemeBackground, darkThemeColor, lookupText, positionBlueColor } from '../../const';
+import { darkThemeBackground, darkThemeColor, positionBlueColor } from '../../const';
 import { showDialog } from '../../platform/dialogHost';
 import { appNavigator } from '../../platform/navigator';
 import { showSnackbar } from '../../platform/snackbarHost';
 import { argb } from '../../ui/color';
 import { Containers } from '../../ui/containers';
-import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
+import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { FundService } from '../funds/fundService';
 import { decimalOf } from '../../protocol/decimals';
@@ -22,6 +22,7 @@ import { textOf } from '../social/socialRequests';
 import { BrokerService } from './brokerService';
 import { socialStore } from '../../stores/social';
 import { accountsStore } from '../../stores/accounts';
+import { uiStore, lookupText } from '../../stores/ui';
 
 type Row = Record<string, unknown>;
 
@@ -61,7 +62,7 @@ async function copyLink(link: string): Promise<void> {
 
 function withdrawDialog(model: ProviderModel, available: number, background: string, textColor: string): Promise<boolean> {
   function WithdrawPopup({ close }: { close: (r: boolean) => void }) {
-    const language = useModelSelector((m) => m.initialLanguage);
+    const language = useStore(uiStore, (s) => s.initialLanguage);
     const [amount, setAmount] = useState('');
     const [error, setError] = useState(false);
     const submit = () => {
@@ -150,8 +151,8 @@ function ReportTable({ entries, language, dark }: { entries: Row[]; language: st
 
 export function IntroducingBrokerScreen() {
   const model = useProviderModelLookup();
-  const dark = useModelSelector((m) => m.darkTheme);
-  const language = useModelSelector((m) => m.initialLanguage);
+  const dark = useStore(uiStore, (s) => s.darkTheme);
+  const language = useStore(uiStore, (s) => s.initialLanguage);
   const details = useStore(accountsStore, (s) => s.userDetails);
   const referData = useStore(socialStore, (s) => s.referData);
   const referReportList = useStore(socialStore, (s) => s.referReportList);

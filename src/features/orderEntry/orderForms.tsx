@@ -1,7 +1,8 @@
 // The forms between the order-kind tabs and the price row: market, limit, and the stop-HFT
 // tab with its buy-above, sell-below and both-legs sub-forms. All are columns of stepper rows.
 import type { MouseEvent, ReactNode } from 'react';
-import { buyButtonColor, lookupText } from '../../const';
+import { buyButtonColor } from '../../const';
+import { lookupText } from '../../stores/ui';
 import { argb } from '../../ui/color';
 import { formRows, isLotRow, type FormName, type FormRow, type FormState } from './orderForm';
 import { Stepper } from './stepper';

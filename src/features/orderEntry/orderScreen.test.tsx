@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { homeState } from '../../stores/homeState';
 import { appNavigator, NavigatorHost } from '../../platform/navigator';
 import { QuotesService } from '../quotes/quotesService';
 import type { AccountDetailsReply } from '../../protocol/models';
@@ -10,6 +9,7 @@ import { OrderService } from './orderService';
 import { openOrderScreen } from './openOrderScreen';
 import { accountsStore } from '../../stores/accounts';
 import { marketStore, type MarketState } from '../../stores/market';
+import { uiStore } from '../../stores/ui';
 
 let model: ProviderModel;
 let rawSymbols: ReturnType<typeof vi.spyOn>;
@@ -37,7 +37,7 @@ beforeEach(() => {
     JAP225: { a: 38500, o: 38510 },
   } });
   sessionStore.setState({ userToken: 'tok-1' });
-  homeState.currentTab = 0;
+  uiStore.setState({ currentTab: 0 });
   bookStore.setState({ orderErrorMessage: undefined });
   model = new ProviderModel();
   accountsStore.getState().updateDetails(details('standard', '10000'));
@@ -270,7 +270,7 @@ describe('the steppers on the screen', () => {
   });
 
   it('labels come from the language table', () => {
-    model.updateInitialLanguage('Arabic');
+    uiStore.getState().updateInitialLanguage('Arabic');
     open();
     expect(within(row('marketLot')).getByText('اللوت')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'يشتري' })).toBeInTheDocument();
@@ -284,7 +284,7 @@ describe('the order buttons', () => {
     await passTime(0);
     expect(market).toHaveBeenCalledTimes(1);
     expect(market.mock.calls[0]).toEqual(['buy', '', '', 0.01, 'C:EURUSD', model]);
-    expect(homeState.currentTab).toBe(2);
+    expect(uiStore.getState().currentTab).toBe(2);
     await expect(result).resolves.toBe(true);
   });
 
@@ -305,7 +305,7 @@ describe('the order buttons', () => {
     await passTime(1000);
     expect(errorBanner()).toBeNull();
     expect(market).not.toHaveBeenCalled();
-    expect(homeState.currentTab).toBe(0);
+    expect(uiStore.getState().currentTab).toBe(0);
     expect(orderScreen()).not.toBeNull();
     expect(field('marketStopLoss').value).toBe('1.09');
   });

@@ -8,8 +8,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
-import { buyButtonColor, darkThemeBackground, failColor, lookupText, redColor, sellButtonColor } from '../../const';
-import { homeState } from '../../stores/homeState';
+import { buyButtonColor, darkThemeBackground, failColor, redColor, sellButtonColor } from '../../const';
 import { marketStore, type QuoteTick } from '../../stores/market';
 import { appNavigator } from '../../platform/navigator';
 import { QuotesService } from '../quotes/quotesService';
@@ -18,7 +17,7 @@ import { textDirectionOf } from '../../i18n';
 import { Containers } from '../../ui/containers';
 import { Figure, figureRun } from '../../ui/figure';
 import type { ConversionQuote, SymbolSpec } from '../../protocol/models';
-import { useModelSelector, useProviderModelLookup } from '../../stores/provider';
+import { useProviderModelLookup } from '../../stores/provider';
 import { BannerBox } from '../../ui/statusBanner';
 import { bookStore } from '../../stores/book';
 import { enterLotValue, OrderService, lotText } from './orderService';
@@ -30,6 +29,7 @@ import { buttonRow, initialForm, priceArgument, requestLots, type FormRow, type 
 import { livePriceOf, type RowEdit } from './stepperRules';
 import { enterTriggerValue, levelValidators, stopHFTcheckTrigger, triggerValidators, type Reference } from './validation';
 import { accountsStore } from '../../stores/accounts';
+import { uiStore, lookupText } from '../../stores/ui';
 
 export interface BuySellPageProps {
   /** Index of the tapped row in its watchlist. */
@@ -72,8 +72,8 @@ function TitleBar({ name, textColor, rtl }: { name: string; textColor: string; r
 }
 
 function useScreenColours() {
-  const dark = useModelSelector((m) => m.darkTheme);
-  const language = useModelSelector((m) => m.initialLanguage);
+  const dark = useStore(uiStore, (s) => s.darkTheme);
+  const language = useStore(uiStore, (s) => s.initialLanguage);
   return { dark, language, background: dark ? darkThemeBackground : '#fff', textColor: dark ? '#fff' : '#000', rtl: textDirectionOf(language) === 'rtl' };
 }
 
@@ -266,8 +266,7 @@ function OrderScreenBody({ symbol, name, start }: { symbol: string; name: string
     // Checks of a second tap may pass too; only the first order goes out.
     if (orderSent.current || !mounted.current) return;
     orderSent.current = true;
-    homeState.currentTab = 2;
-    model.notifyListeners();
+    uiStore.setState({ currentTab: 2 });
     const price = (row: PriceRow | null) => priceArgument(row === null ? null : values[row], priceDigits);
     const lot = (row: FormRow) => values[row] ?? NaN;
     switch (request.kind) {

@@ -1,10 +1,10 @@
 import { recordingBackend, settle, textReply } from '../../net/testBackend';
-import { homeState } from '../../stores/homeState';
 import { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { OrderService, lotText } from './orderService';
 import { lotDigitsOf } from './numbers';
 import { marketStore } from '../../stores/market';
+import { uiStore } from '../../stores/ui';
 
 let model: ProviderModel;
 
@@ -12,9 +12,9 @@ beforeEach(() => {
   sessionStore.setState({ userToken: 'tok-1' });
   model = new ProviderModel();
   sessionStore.getState().updateAccessToken('jwt-1');
-  homeState.notiVisible = false;
-  homeState.notiMessage = '';
-  homeState.notiType = undefined;
+  uiStore.setState({ notiVisible: false });
+  uiStore.setState({ notiMessage: '' });
+  uiStore.setState({ notiType: undefined });
 });
 
 afterEach(() => {
@@ -44,7 +44,7 @@ describe('the order request', () => {
     expect(seen[0]!.headers['Bearer']).toBe('Bearer jwt-1');
     expect(seen[0]!.headers['X-Requested-With']).toBe('xmlhttprequest');
     expect(Object.keys(seen[0]!.headers).map((h) => h.toLowerCase())).not.toContain('referer');
-    expect(homeState.notiVisible).toBe(false);
+    expect(uiStore.getState().notiVisible).toBe(false);
   });
 
   it('a limit sell puts the trigger between the target and the symbol, and the issued fingerprint last', async () => {
@@ -159,7 +159,7 @@ describe('lots', () => {
     void service().marketOrderBuy('buy', '', '', 0, 'C:EURUSD', model);
     void service().stopOrder('buy', '', '', 0.01, -1, '1.1', '', '', '1.0', 'C:EURUSD', 2, model);
     expect(seen).toHaveLength(0);
-    expect([homeState.notiVisible, homeState.notiType, homeState.notiMessage]).toEqual([true, 'fail', 'Enter Lot Value']);
+    expect([uiStore.getState().notiVisible, uiStore.getState().notiType, uiStore.getState().notiMessage]).toEqual([true, 'fail', 'Enter Lot Value']);
   });
 });
 
@@ -173,14 +173,14 @@ describe('the reply', () => {
     vi.useFakeTimers();
     recordingBackend({ '/trade/placeorder.php': reply });
     const listener = vi.fn();
-    model.subscribe(listener);
+    onTestFinished(uiStore.subscribe(listener));
     const done = service().marketOrderBuy('buy', '', '', 0.01, 'C:EURUSD', model);
     await vi.advanceTimersByTimeAsync(0);
-    expect([homeState.notiVisible, homeState.notiType, homeState.notiMessage]).toEqual([true, 'fail', message]);
+    expect([uiStore.getState().notiVisible, uiStore.getState().notiType, uiStore.getState().notiMessage]).toEqual([true, 'fail', message]);
     await vi.advanceTimersByTimeAsync(999);
-    expect(homeState.notiVisible).toBe(true);
+    expect(uiStore.getState().notiVisible).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
-    expect(homeState.notiVisible).toBe(false);
+    expect(uiStore.getState().notiVisible).toBe(false);
     await done;
     expect(listener).toHaveBeenCalledTimes(4);
   });
@@ -193,7 +193,7 @@ describe('the reply', () => {
     recordingBackend({ '/trade/placeorder.php': reply });
     await service().marketOrderBuy('buy', '', '', 0.01, 'C:EURUSD', model);
     await settle();
-    expect(homeState.notiVisible).toBe(false);
-    expect(homeState.notiType).toBeUndefined();
+    expect(uiStore.getState().notiVisible).toBe(false);
+    expect(uiStore.getState().notiType).toBeUndefined();
   });
 });

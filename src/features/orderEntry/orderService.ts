@@ -1,13 +1,13 @@
 // Places new orders. Fired and forgotten: the order reaches the app through the socket's
 // notification, and only a refusal, or a request that never got an answer, is shown.
 import { marketStore } from '../../stores/market';
-import { showDashboardBanner } from '../../stores/homeState';
 import { bareName, ownEntry } from '../../protocol/symbols';
 import { ApiService, asObject, withQuery, type ApiReply, type QueryPairs } from '../../net/apiClient';
 import { decimalText, fixedText } from '../../ui/numberFormat';
 import type { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { fieldLotDigits, lotDigitsOf } from './numbers';
+import { uiStore } from '../../stores/ui';
 
 export const enterLotValue = 'Enter Lot Value';
 const somethingWentWrong = 'Something Went Wrong';
@@ -101,22 +101,22 @@ export class OrderService {
   }
 }
 
-function refuseLot(model: ProviderModel): Promise<void> {
-  return showDashboardBanner(model, 'fail', enterLotValue);
+function refuseLot(_model: ProviderModel): Promise<void> {
+  return uiStore.getState().showDashboardBanner('fail', enterLotValue);
 }
 
-async function placeOrder(model: ProviderModel, query: QueryPairs): Promise<void> {
+async function placeOrder(_model: ProviderModel, query: QueryPairs): Promise<void> {
   let reply: ApiReply;
   try {
     // The browser sets the Referer itself; only the marker of a script request is ours to send.
     reply = await ApiService.prepare(sessionStore.getState()).get(withQuery('/trade/placeorder.php', query), { 'X-Requested-With': 'xmlhttprequest' });
   } catch {
     // No answer is not a placed order: the user must not take silence for success.
-    await showDashboardBanner(model, 'fail', somethingWentWrong);
+    await uiStore.getState().showDashboardBanner('fail', somethingWentWrong);
     return;
   }
   if (reply.status !== 200) {
-    await showDashboardBanner(model, 'fail', somethingWentWrong);
+    await uiStore.getState().showDashboardBanner('fail', somethingWentWrong);
     return;
   }
   let status: unknown;
@@ -126,5 +126,5 @@ async function placeOrder(model: ProviderModel, query: QueryPairs): Promise<void
   } catch {
     return;
   }
-  if (status === 'fail') await showDashboardBanner(model, 'fail', message === undefined || message === null ? '' : String(message));
+  if (status === 'fail') await uiStore.getState().showDashboardBanner('fail', message === undefined || message === null ? '' : String(message));
 }

@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { homeState } from '../../stores/homeState';
 import { recordingBackend, settle, textReply } from '../../net/testBackend';
 import { historyStore } from '../../stores/history';
 import type { OrderRecord } from '../../protocol/models';
@@ -8,6 +7,7 @@ import { sessionStore } from '../../stores/session';
 import { alertFunc, closeOrders } from './bulkClosingScreen';
 import { bookStore } from '../../stores/book';
 import { marketStore } from '../../stores/market';
+import { uiStore } from '../../stores/ui';
 
 let model: ProviderModel;
 
@@ -17,19 +17,19 @@ const open = (id: number): OrderRecord => ({ id, status: 'open', formated_symbol
 beforeEach(() => {
   sessionStore.setState({ userToken: 'tok-3' });
   historyStore.setState({ historyFilter: '1m' });
-  homeState.notiVisible = false;
+  uiStore.setState({ notiVisible: false });
   model = new ProviderModel();
   sessionStore.getState().updateAccessToken('jwt-3');
   bookStore.setState({ positionModel: model });
   // The positions tab is shown with prices, and the last equity message has both positions' profits.
-  homeState.currentTab = 2;
+  uiStore.setState({ currentTab: 2 });
   marketStore.setState({ tickData: {}, equityData: { liveprofit: JSON.stringify([{ id: 101, profit: 3 }, { id: 102, profit: -1 }]) } });
   bookStore.setState({ openPositions: [open(101), open(102)], pendingOrders: [pending(201, 'stop'), pending(202, 'stop')] });
 });
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  homeState.currentTab = 0;
+  uiStore.setState({ currentTab: 0 });
   marketStore.setState({ equityData: undefined, tickData: undefined });
   bookStore.setState(bookStore.getInitialState(), true);
 });
@@ -51,7 +51,7 @@ describe('bulk closing', () => {
     ]);
     expect(seen[0]!.headers.Bearer).toBe('Bearer jwt-3');
     expect(seen[1]!.query).toContainEqual(['filter', '1m']);
-    expect([homeState.notiType, homeState.notiMessage, homeState.notiVisible]).toEqual(['fail', 'Market is closed', true]);
+    expect([uiStore.getState().notiType, uiStore.getState().notiMessage, uiStore.getState().notiVisible]).toEqual(['fail', 'Market is closed', true]);
   });
 
   it('cancels pending orders on their own path', async () => {
@@ -59,7 +59,7 @@ describe('bulk closing', () => {
     closeOrders('stop', 'pending', model, () => undefined);
     await settle();
     expect(seen[0]!.query).toContainEqual(['bulkCloseId', '201,202']);
-    expect(homeState.notiVisible).toBe(false);
+    expect(uiStore.getState().notiVisible).toBe(false);
   });
 
   it('answers "no orders found" without a request when nothing is selected', async () => {
@@ -67,7 +67,7 @@ describe('bulk closing', () => {
     closeOrders('limit', 'pending', model, () => undefined);
     await settle();
     expect(seen).toEqual([]);
-    expect([homeState.notiType, homeState.notiMessage, homeState.notiVisible]).toEqual(['fail', 'no orders found', true]);
+    expect([uiStore.getState().notiType, uiStore.getState().notiMessage, uiStore.getState().notiVisible]).toEqual(['fail', 'no orders found', true]);
   });
 
   it('shows the three choices of a section; "Cancel" and the title send nothing', async () => {

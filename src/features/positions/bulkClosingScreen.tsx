@@ -1,8 +1,7 @@
 // The bulk closing sheet of a positions tab section: three choices that select orders and send
 // their ids in one request, and a "Cancel". The lists change when the server's notifications arrive.
 import Dialog from '@mui/material/Dialog';
-import { blueShadeColor, darkThemeColor, lookupText, redColor } from '../../const';
-import { homeState, showDashboardBanner } from '../../stores/homeState';
+import { blueShadeColor, darkThemeColor, redColor } from '../../const';
 import { marketStore } from '../../stores/market';
 import { argb } from '../../ui/color';
 import type { ProviderModel } from '../../stores/provider';
@@ -10,6 +9,7 @@ import { bulkIds, trackProfitOf, type BulkKind } from './positionFigures';
 import { PositionService } from './positionService';
 import { bookStore } from '../../stores/book';
 import type { LiveProfitEntry } from '../../protocol/models';
+import { uiStore, lookupText } from '../../stores/ui';
 
 export const bulkChoices: Record<BulkKind, ReadonlyArray<{ key: string; selector: string }>> = {
   position: [
@@ -29,16 +29,16 @@ export const noOrdersFound = 'no orders found';
 /** The positions a bulk close selects from, as they stand now. */
 export function trackProfit(): LiveProfitEntry[] {
   const { tickData, equityData } = marketStore.getState();
-  return trackProfitOf(homeState.currentTab, bookStore.getState().openPositions, tickData, equityData);
+  return trackProfitOf(uiStore.getState().currentTab, bookStore.getState().openPositions, tickData, equityData);
 }
 
 /** Selects the orders of a choice and starts their request; the sheet is closed first either way. */
 export function closeOrders(selector: string, kind: BulkKind, model: ProviderModel, closeSheet: () => void): void {
-  const { pendingOrders, positionModel } = bookStore.getState();
+  const { pendingOrders } = bookStore.getState();
   const ids = bulkIds(selector, kind, trackProfit(), pendingOrders);
   closeSheet();
   if (ids === '') {
-    void showDashboardBanner(positionModel ?? model, 'fail', noOrdersFound);
+    void uiStore.getState().showDashboardBanner('fail', noOrdersFound);
     return;
   }
   void new PositionService().bulkClose(kind, ids, model);

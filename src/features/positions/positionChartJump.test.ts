@@ -1,10 +1,10 @@
-import { homeState } from '../../stores/homeState';
 import type { OrderRecord } from '../../protocol/models';
 import { ProviderModel } from '../../stores/provider';
 import { CHART_WAIT_MS } from '../quotes/chartJump';
 import { positionChartJump } from './positionChartJump';
 import { bookStore } from '../../stores/book';
 import { marketStore } from '../../stores/market';
+import { uiStore } from '../../stores/ui';
 
 const gold: OrderRecord = { id: 5, status: 'open', symbol: 'C:XAUUSD', formated_symbol: 'XAUUSD', bs: 'SELL', lot: '0.05' };
 const limit: OrderRecord = { id: 6, status: 'pending', symbol: 'C:GBPUSD', formated_symbol: 'GBPUSD', bs: 'BUY', lot: '0.1', type: 'limit' };
@@ -17,7 +17,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   model = new ProviderModel();
   bookStore.setState({ positionModel: model, openPositions: [gold], pendingOrders: [limit], expandedPosition: 0 });
-  homeState.currentTab = 2;
+  uiStore.setState({ currentTab: 2 });
   marketStore.setState({ symbolSettings: { XAUUSD: { spread: 100, lot: 1 }, GBPUSD: { spread: 100000, lot: 0.01 } } });
   post = vi.fn<Post>();
   marketStore.setState({ chartWebViewController: undefined });
@@ -32,7 +32,7 @@ afterEach(() => {
 describe('the chart jump of a positions row', () => {
   it('closes the row, sets the lot from the settings, shows the chart tab and, once the chart is there, the symbol with every order line', async () => {
     const jump = positionChartJump(model, 'open', 0);
-    expect([bookStore.getState().expandedPosition, marketStore.getState().chartLot, marketStore.getState().chartLotStep, marketStore.getState().chartMarketController, homeState.currentTab]).toEqual([undefined, 1, 1, '1.0', 1]);
+    expect([bookStore.getState().expandedPosition, marketStore.getState().chartLot, marketStore.getState().chartLotStep, marketStore.getState().chartMarketController, uiStore.getState().currentTab]).toEqual([undefined, 1, 1, '1.0', 1]);
     marketStore.setState({ chartWebViewController: { post } });
     await vi.advanceTimersByTimeAsync(CHART_WAIT_MS);
     await jump;
@@ -59,10 +59,10 @@ describe('the chart jump of a positions row', () => {
     await jump;
     expect(post).not.toHaveBeenCalled();
 
-    homeState.currentTab = 2;
+    uiStore.setState({ currentTab: 2 });
     marketStore.setState({ symbolSettings: {} });
     bookStore.setState({ expandedPending: 0 });
     await positionChartJump(model, 'pending', 0);
-    expect([bookStore.getState().expandedPending, homeState.currentTab]).toEqual([undefined, 2]);
+    expect([bookStore.getState().expandedPending, uiStore.getState().currentTab]).toEqual([undefined, 2]);
   });
 });

@@ -2,13 +2,13 @@
 // chart tab, and once the chart's web view is there, the order's symbol with every order line
 // (drawn only once both lists are loaded).
 import { callChart, marketStore } from '../../stores/market';
-import { homeState } from '../../stores/homeState';
 import { ownEntry } from '../../protocol/symbols';
 import { CHART_WAIT_MS } from '../quotes/chartJump';
 import { decimalValue } from '../../ui/numberFormat';
 import type { OrderRecord } from '../../protocol/models';
 import type { ProviderModel } from '../../stores/provider';
 import { bookStore } from '../../stores/book';
+import { uiStore } from '../../stores/ui';
 
 export type RowList = 'open' | 'pending';
 
@@ -17,8 +17,7 @@ function recordAt(list: RowList, index: number): OrderRecord | undefined {
   return (list === 'open' ? openPositions : pendingOrders)?.[index];
 }
 
-export async function positionChartJump(fallback: ProviderModel, list: RowList, index: number): Promise<void> {
-  const model = bookStore.getState().positionModel ?? fallback;
+export async function positionChartJump(_fallback: ProviderModel, list: RowList, index: number): Promise<void> {
   bookStore.setState(list === 'open' ? { expandedPosition: undefined } : { expandedPending: undefined });
   const first = recordAt(list, index);
   if (first === undefined) return;
@@ -31,8 +30,7 @@ export async function positionChartJump(fallback: ProviderModel, list: RowList, 
   marketStore.setState({ chartLot: lot });
   marketStore.setState({ chartLotStep: lot >= 1 ? 1 : 0.01 });
   marketStore.getState().updateChartController(lot);
-  homeState.currentTab = 1;
-  model.notifyListeners();
+  uiStore.setState({ currentTab: 1 });
 
   const chartThere = () => marketStore.getState().chartWebViewController !== undefined;
   if (!chartThere()) {

@@ -1,4 +1,3 @@
-import { homeState } from '../../stores/homeState';
 import { recordingBackend, settle, textReply, jsonReply } from '../../net/testBackend';
 import { historyStore } from '../../stores/history';
 import type { OrderRecord } from '../../protocol/models';
@@ -9,6 +8,7 @@ import { bookStore } from '../../stores/book';
 import * as subscription from '../quotes/subscription';
 import { marketStore } from '../../stores/market';
 import { watchlistsStore } from '../../stores/watchlists';
+import { uiStore } from '../../stores/ui';
 
 
 let model: ProviderModel;
@@ -24,7 +24,7 @@ beforeEach(() => {
   sessionStore.setState({ userToken: 'tok-1' });
   watchlistsStore.setState({ storedSymbols: 'EURUSD,XAUUSD,', subscribedSymbols: undefined });
   marketStore.setState({ equityData: undefined });
-  homeState.notiVisible = false;
+  uiStore.setState({ notiVisible: false });
   historyStore.setState({ historyFilter: '1w' });
   sent = vi.spyOn(subscription, 'sendSubscription').mockImplementation(() => undefined);
   chartPost = vi.fn();
@@ -266,7 +266,7 @@ describe('close and cancel requests', () => {
       ['from', ''],
       ['to', ''],
     ]);
-    expect(homeState.notiVisible).toBe(false);
+    expect(uiStore.getState().notiVisible).toBe(false);
   });
 
   it('shows a refusal in the one-second banner and still reloads the history', async () => {
@@ -281,9 +281,9 @@ describe('close and cancel requests', () => {
       ['id', '44'],
     ]);
     expect(seen.map((r) => r.path)).toContain('/book/history.php');
-    expect(homeState).toMatchObject({ notiType: 'fail', notiMessage: 'Market closed', notiVisible: true });
+    expect(uiStore.getState()).toMatchObject({ notiType: 'fail', notiMessage: 'Market closed', notiVisible: true });
     await vi.advanceTimersByTimeAsync(1000);
-    expect(homeState.notiVisible).toBe(false);
+    expect(uiStore.getState().notiVisible).toBe(false);
   });
 
   it('cancels a stop loss without reloading the history', async () => {
@@ -296,7 +296,7 @@ describe('close and cancel requests', () => {
       ['field', 'sl'],
       ['orderId', '12'],
     ]);
-    expect(homeState.notiMessage).toBe('No stop loss');
+    expect(uiStore.getState().notiMessage).toBe('No stop loss');
   });
 
   it('has no visible effect when the request fails', async () => {
@@ -304,7 +304,7 @@ describe('close and cancel requests', () => {
     await service().closeOrder(12, '0.5', model);
     await settle();
     expect(seen).toHaveLength(1);
-    expect(homeState.notiVisible).toBe(false);
+    expect(uiStore.getState().notiVisible).toBe(false);
   });
 });
 

@@ -1,7 +1,6 @@
 // The client's copy of the order book: the whole load, the merge of one announced order, and
 // the close and cancel requests, whose effects arrive later as socket notifications.
 import { callChart, marketStore } from '../../stores/market';
-import { showDashboardBanner } from '../../stores/homeState';
 import { sendSubscription } from '../quotes/subscription';
 import { HistoryService } from '../history/historyService';
 import { historyStore } from '../../stores/history';
@@ -11,6 +10,7 @@ import type { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { bookStore } from '../../stores/book';
 import { watchlistsStore } from '../../stores/watchlists';
+import { uiStore } from '../../stores/ui';
 
 type OrderId = string | number;
 
@@ -181,7 +181,7 @@ export class PositionService {
       // Reloaded before the reply is read, so a refusal reloads it too.
       void new HistoryService().getHistory(historyStore.getState().historyFilter, '', '', 1, model);
       const r = asObject(body);
-      if (r.status === 'fail') void showDashboardBanner(model, 'fail', textOf(r.message));
+      if (r.status === 'fail') void uiStore.getState().showDashboardBanner('fail', textOf(r.message));
     } catch {
       // no visible effect
     }
@@ -193,7 +193,7 @@ export class PositionService {
       const reply = await ApiService.prepare(sessionStore.getState()).get(withQuery(path, query));
       const r = asObject(expectOk(reply));
       if (reloadHistory) void new HistoryService().getHistory(historyStore.getState().historyFilter, '', '', 1, model);
-      if (r.status === 'fail') void showDashboardBanner(model, 'fail', textOf(r.message));
+      if (r.status === 'fail') void uiStore.getState().showDashboardBanner('fail', textOf(r.message));
     } catch {
       // no visible effect
     }

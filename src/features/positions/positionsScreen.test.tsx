@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Profiler } from 'react';
-import { homeState } from '../../stores/homeState';
 import { recordingBackend, settle, textReply } from '../../net/testBackend';
 import { appNavigator } from '../../platform/navigator';
 import { SnackbarHost } from '../../platform/snackbarHost';
@@ -12,6 +11,7 @@ import { trackProfit } from './bulkClosingScreen';
 import { bookStore } from '../../stores/book';
 import { accountsStore } from '../../stores/accounts';
 import { marketStore } from '../../stores/market';
+import { uiStore } from '../../stores/ui';
 
 
 const open: OrderRecord[] = [
@@ -58,7 +58,7 @@ function push(change: () => void) {
 beforeEach(() => {
   bookStore.setState(bookStore.getInitialState(), true);
   model = new ProviderModel();
-  homeState.currentTab = 2;
+  uiStore.setState({ currentTab: 2 });
   marketStore.setState({ equityData: undefined });
   sessionStore.setState({ userMode: 'live', userToken: 'tok-5' });
   accountsStore.setState({ userDetails: { status: 'success', data: { balance: '900.00', equity: '900.00', fund: '100.00', credit: '50' } } });
@@ -72,7 +72,7 @@ afterEach(() => {
   marketStore.setState({ tickData: undefined });
   accountsStore.setState({ userDetails: undefined });
   sessionStore.setState({ userMode: undefined });
-  homeState.currentTab = 0;
+  uiStore.setState({ currentTab: 0 });
 });
 
 describe('the positions tab', () => {
@@ -121,7 +121,7 @@ describe('the positions tab', () => {
   });
 
   it('renders nothing and tracks no profit while another tab is shown, whatever the ticks', () => {
-    homeState.currentTab = 0;
+    uiStore.setState({ currentTab: 0 });
     marketStore.setState({ equityData: equity([{ id: '11', profit: 1 }]) });
     const renders = vi.fn();
     mount(renders);

@@ -7,9 +7,8 @@ import { memo, useEffect, useMemo, useState, type CSSProperties, type ReactNode 
 import { useStore } from 'zustand';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faCircleXmark, faScissors, faXmark } from '@fortawesome/free-solid-svg-icons';
-import { darkThemeBackground, darkThemeColor, darkThemeContainer, lookupText, positionBlueColor, redColor } from '../../const';
+import { darkThemeBackground, darkThemeColor, darkThemeContainer, positionBlueColor, redColor } from '../../const';
 import { userModeFunction } from '../../ui/userMode';
-import { homeState } from '../../stores/homeState';
 import { marketStore } from '../../stores/market';
 import { appNavigator } from '../../platform/navigator';
 import { decimalText, fixedText } from '../../ui/numberFormat';
@@ -17,7 +16,7 @@ import { argb } from '../../ui/color';
 import { Containers } from '../../ui/containers';
 import { Figure, figureRun } from '../../ui/figure';
 import type { OrderRecord } from '../../protocol/models';
-import { useModelSelector, useProviderModelLookup } from '../../stores/provider';
+import { useProviderModelLookup } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { alertFunc } from './bulkClosingScreen';
 import { PartialCloseScreen } from './partialClose/partialCloseScreen';
@@ -27,6 +26,7 @@ import { PositionService } from './positionService';
 import { bookStore } from '../../stores/book';
 import { SlTpScreen } from './slTp/slTpScreen';
 import { accountsStore } from '../../stores/accounts';
+import { uiStore, lookupText } from '../../stores/ui';
 
 /** The bulk control of a section header, spaces included. */
 export const bulkControlText = '     • • •   ';
@@ -363,14 +363,14 @@ function SectionHeader({ title, palette, onBulk }: { title: string; palette: Pal
 
 export function PositionsScreen() {
   const model = useProviderModelLookup();
-  const currentTab = useModelSelector(() => homeState.currentTab);
+  const currentTab = useStore(uiStore, (s) => s.currentTab);
   const equity = useStore(marketStore, (s) => s.equityData);
   const open = useStore(bookStore, (s) => s.openPositions);
   const pending = useStore(bookStore, (s) => s.pendingOrders);
   const details = useStore(accountsStore, (s) => s.userDetails);
   const haveTicks = useStore(marketStore, (s) => s.tickData !== undefined);
-  const dark = useModelSelector((m) => m.darkTheme);
-  const language = useModelSelector((m) => m.initialLanguage);
+  const dark = useStore(uiStore, (s) => s.darkTheme);
+  const language = useStore(uiStore, (s) => s.initialLanguage);
   const expandedPosition = useStore(bookStore, (s) => s.expandedPosition);
   const expandedPending = useStore(bookStore, (s) => s.expandedPending);
   const modifiedIndex = useStore(bookStore, (s) => s.modifiedIndex);

@@ -8,11 +8,11 @@ import type { AccountDetails } from '../../protocol/models';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
-import { settingsState } from '../../stores/settingsState';
 import { ProfileService } from './profileService';
 import { ProfileScreen } from './profileScreen';
 import { profileStore } from '../../stores/profile';
 import { accountsStore } from '../../stores/accounts';
+import { uiStore } from '../../stores/ui';
 
 const demoRefusal = 'This Feature is not available in demo account,Please login to LIVE Account!';
 let red: ReturnType<typeof vi.spyOn>;
@@ -28,7 +28,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   sessionStore.setState({ userMode: 'live' });
-  settingsState.languageKeys = ['English', 'Arabic', 'French'];
+  uiStore.setState({ languageKeys: ['English', 'Arabic', 'French'] });
   recordingBackend({});
   red = vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue();
   save = vi.spyOn(ProfileService.prototype, 'saveDetails').mockResolvedValue();
@@ -39,7 +39,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
-  settingsState.languageKeys = [];
+  uiStore.setState({ languageKeys: [] });
 });
 
 function withDetails(data: Partial<AccountDetails> = {}) {
@@ -164,11 +164,11 @@ describe('Change Password', () => {
 
 describe('the language menu', () => {
   it('offers the language names and switches every screen to the one chosen', () => {
-    const model = mount();
+    mount();
     const menu = screen.getByLabelText('Language') as HTMLSelectElement;
     expect([...menu.options].map((o) => o.value)).toEqual(['English', 'Arabic', 'French']);
     fireEvent.change(menu, { target: { value: 'Arabic' } });
-    expect(model.initialLanguage).toBe('Arabic');
+    expect(uiStore.getState().initialLanguage).toBe('Arabic');
     expect(kvStore.getString('lang')).toBe('Arabic');
     expect(screen.getByRole('tab', { name: 'الملف الشخصي' })).toBeInTheDocument();
     expect(screen.getByRole('tablist')).toHaveAttribute('dir', 'ltr');
@@ -178,7 +178,7 @@ describe('the language menu', () => {
     ['before the language names are in', []],
     ['when the current language is not among them', ['Arabic', 'French']],
   ])('shows the current language %s and offers only the names', (_n, keys) => {
-    settingsState.languageKeys = keys;
+    uiStore.setState({ languageKeys: keys });
     mount();
     const menu = screen.getByLabelText('Language') as HTMLSelectElement;
     expect(menu.value).toBe('English');

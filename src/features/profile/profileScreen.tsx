@@ -5,21 +5,21 @@ import { useStore } from 'zustand';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faCloudArrowUp } from '@fortawesome/free-solid-svg-icons';
 import { config } from '../../config';
-import { buttonBlue, lookupText } from '../../const';
+import { buttonBlue } from '../../const';
 import { userModeFunction } from '../../ui/userMode';
 import { pickImageFile } from '../../platform/filePicker';
 import { kvStore } from '../../platform/kvStore';
 import { argb } from '../../ui/color';
 import { otpConfirmPopUp } from './passwordOtp';
-import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
+import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
-import { settingsState } from '../../stores/settingsState';
 import { closeWithTrue, pageColors, TitleBar, type PageColors } from '../../ui/pageChrome';
 import { ProfileService, type ProfileDetails } from './profileService';
 import { updateImage } from './identityImages';
 import { profileStore } from '../../stores/profile';
 import { accountsStore } from '../../stores/accounts';
+import { uiStore, lookupText } from '../../stores/ui';
 
 const orangeRed = argb(0xffff5722);
 const grey = argb(0xff9e9e9e);
@@ -173,8 +173,8 @@ export interface ProfileScreenProps {
 
 export function ProfileScreen({ logout }: ProfileScreenProps) {
   const model = useProviderModelLookup();
-  const dark = useModelSelector((m) => m.darkTheme);
-  const language = useModelSelector((m) => m.initialLanguage);
+  const dark = useStore(uiStore, (s) => s.darkTheme);
+  const language = useStore(uiStore, (s) => s.initialLanguage);
   // The paths are taken from the details before they are first read.
   const [fields, setFields] = useState<Fields>(() => {
     updateImage(model);
@@ -234,7 +234,7 @@ export function ProfileScreen({ logout }: ProfileScreenProps) {
 
   // The menu offers the language file's names only; until they are in (or when the current
   // language is not among them) it still shows the current one, as an entry that cannot be chosen.
-  const languages = settingsState.languageKeys;
+  const languages = useStore(uiStore, (s) => s.languageKeys);
   const shownOnly = !languages.includes(language);
 
   return (
@@ -324,7 +324,7 @@ export function ProfileScreen({ logout }: ProfileScreenProps) {
 }
 
 /** Every screen redraws in the chosen language (Arabic right to left), which the next start keeps. */
-export function chooseLanguage(model: ProviderModel, name: string): void {
-  model.updateInitialLanguage(name);
+export function chooseLanguage(_model: ProviderModel, name: string): void {
+  uiStore.getState().updateInitialLanguage(name);
   kvStore.setString('lang', name);
 }

@@ -1,18 +1,17 @@
 // The chart button of a quote row: sets the chart's lot from the symbol's settings, switches to
 // the chart tab and, once the chart's web view is there, shows the symbol with its order lines.
 import { callChart, marketStore } from '../../stores/market';
-import { homeState } from '../../stores/homeState';
 import { bookStore } from '../../stores/book';
 import { decimalValue } from '../../ui/numberFormat';
 import type { ProviderModel } from '../../stores/provider';
 import { bareName, ownEntry } from '../../protocol/symbols';
+import { uiStore } from '../../stores/ui';
 
 /** How long a jump waits for the chart's web view when the chart tab has not made one yet. */
 export const CHART_WAIT_MS = 4000;
 
-export async function chartJump(model: ProviderModel, entry: string): Promise<void> {
-  homeState.selectedQuoteRow = undefined;
-  model.notifyListeners();
+export async function chartJump(_model: ProviderModel, entry: string): Promise<void> {
+  uiStore.setState({ selectedQuoteRow: undefined });
   const name = bareName(entry);
   const spec = ownEntry(marketStore.getState().symbolSettings, name);
   if (!spec) return;
@@ -23,8 +22,7 @@ export async function chartJump(model: ProviderModel, entry: string): Promise<vo
   marketStore.setState({ chartLot: lot });
   marketStore.setState({ chartLotStep: lot >= 1 ? 1.0 : 0.01 });
   marketStore.getState().updateChartController(lot);
-  homeState.currentTab = 1;
-  model.notifyListeners();
+  uiStore.setState({ currentTab: 1 });
 
   const chartThere = () => marketStore.getState().chartWebViewController !== undefined;
   if (!chartThere()) {

@@ -1,6 +1,5 @@
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { Profiler } from 'react';
-import { homeState } from '../../stores/homeState';
 import { LoginCheckScreen } from '../../app/loginCheckScreen';
 import { fakeBackend, text } from '../../net/testFetch';
 import { kvStore } from '../../platform/kvStore';
@@ -15,6 +14,7 @@ import { CHART_WAIT_MS } from './chartJump';
 import { QuotesScreen } from './quotesScreen';
 import { marketStore, type QuoteTick } from '../../stores/market';
 import { watchlistsStore } from '../../stores/watchlists';
+import { uiStore } from '../../stores/ui';
 
 vi.mock('../orderEntry/openOrderScreen', () => ({ openOrderScreen: vi.fn(() => Promise.resolve(true)) }));
 
@@ -71,8 +71,8 @@ function liveData() {
 
 beforeEach(() => {
   kvStore.setString('searchdata', JSON.stringify(catalogue));
-  homeState.currentTab = 0;
-  homeState.selectedQuoteRow = undefined;
+  uiStore.setState({ currentTab: 0 });
+  uiStore.setState({ selectedQuoteRow: undefined });
   marketStore.setState(marketStore.getInitialState(), true);
   watchlistsStore.setState(watchlistsStore.getInitialState(), true);
   sessionStore.setState({ userMode: undefined });
@@ -145,7 +145,7 @@ describe('live rows', () => {
     const model = mount();
     tick({ EURUSD: { a: 1.0845, o: 1.08452 } });
     act(() => {
-      homeState.currentTab = 2;
+      uiStore.setState({ currentTab: 2 });
       model.notifyListeners();
     });
     expect(document.querySelectorAll('[data-row]')).toHaveLength(0);
@@ -257,7 +257,7 @@ describe('offline cache', () => {
 
   it('is not written while another tab shows', () => {
     liveData();
-    homeState.currentTab = 3;
+    uiStore.setState({ currentTab: 3 });
     mount();
     tick({ EURUSD: { a: 1.5, o: 1.5 } });
     leavePage();
@@ -300,14 +300,14 @@ describe('row buttons', () => {
     mount();
     tick({ EURUSD: { a: 1.0845, o: 1.08452 } });
     selectRow('GBPUSD');
-    expect(homeState.selectedQuoteRow).toBe(1);
+    expect(uiStore.getState().selectedQuoteRow).toBe(1);
     expect(within(rowOf('GBPUSD')).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['B', 'S', 'Chart', 'Close']);
     expect(rowOf('GBPUSD').querySelector('[data-field="sell"]')).toBeNull();
     act(() => document.querySelector<HTMLElement>('[data-view]')!.click());
-    expect(homeState.selectedQuoteRow).toBeUndefined();
+    expect(uiStore.getState().selectedQuoteRow).toBeUndefined();
     selectRow('EURUSD');
     act(() => within(rowOf('EURUSD')).getByRole('button', { name: 'Close' }).click());
-    expect(homeState.selectedQuoteRow).toBeUndefined();
+    expect(uiStore.getState().selectedQuoteRow).toBeUndefined();
   });
 
   it.each(['B', 'S'])('%s opens the order screen for the row and clears the selection', (button) => {
@@ -318,7 +318,7 @@ describe('row buttons', () => {
     selectRow('XAUUSD');
     act(() => within(rowOf('XAUUSD')).getByRole('button', { name: button }).click());
     expect(openOrderScreen).toHaveBeenCalledWith(2, 'C:XAUUSD', 0);
-    expect(homeState.selectedQuoteRow).toBeUndefined();
+    expect(uiStore.getState().selectedQuoteRow).toBeUndefined();
   });
 
   it('a spectator is refused by B, S, + and the pencil; the menu and the chart still work', async () => {
@@ -334,7 +334,7 @@ describe('row buttons', () => {
       expect(await screen.findByText('You are in Spectator Mode', { exact: false })).toBeVisible();
       act(() => snackbarQueue.clear());
     }
-    expect(homeState.selectedQuoteRow).toBe(0);
+    expect(uiStore.getState().selectedQuoteRow).toBe(0);
     for (const name of ['Add symbol', 'Edit watchlist']) {
       act(() => screen.getByRole('button', { name }).click());
       expect(await screen.findByText('You are in Spectator Mode', { exact: false })).toBeVisible();
@@ -343,10 +343,10 @@ describe('row buttons', () => {
     expect(openOrderScreen).not.toHaveBeenCalled();
     expect(push).not.toHaveBeenCalled();
     expect(pushScreen).not.toHaveBeenCalled();
-    expect(homeState.selectedQuoteRow).toBe(0);
+    expect(uiStore.getState().selectedQuoteRow).toBe(0);
 
     act(() => within(rowOf('EURUSD')).getByRole('button', { name: 'Chart' }).click());
-    expect(homeState.currentTab).toBe(1);
+    expect(uiStore.getState().currentTab).toBe(1);
     act(() => screen.getByRole('button', { name: 'Watchlists' }).click());
     expect(push).toHaveBeenCalledWith('/WatchListRoute');
   });
@@ -378,8 +378,8 @@ describe('chart jump', () => {
     marketStore.setState({ chartWebViewController: { post: (fn, args) => posted.push([fn, args]) } });
     jump('XAUUSD');
     await act(() => Promise.resolve());
-    expect(homeState.selectedQuoteRow).toBeUndefined();
-    expect(homeState.currentTab).toBe(1);
+    expect(uiStore.getState().selectedQuoteRow).toBeUndefined();
+    expect(uiStore.getState().currentTab).toBe(1);
     expect(marketStore.getState()).toMatchObject({ chartLot: 1, chartLotStep: 1, chartMarketController: '1.0', chartSymbol: 'C:XAUUSD' });
     expect(posted).toEqual([
       ['changeChartSymbol', ['XAUUSD', 100]],
@@ -393,7 +393,7 @@ describe('chart jump', () => {
     const model = mount();
     tick({ EURUSD: { a: 1.0845, o: 1.08452 } });
     jump('EURUSD');
-    expect(homeState.currentTab).toBe(1);
+    expect(uiStore.getState().currentTab).toBe(1);
     expect(marketStore.getState().chartMarketController).toBe('0.01');
     expect(marketStore.getState().chartLotStep).toBe(0.01);
     await act(() => vi.advanceTimersByTimeAsync(CHART_WAIT_MS));
@@ -401,7 +401,7 @@ describe('chart jump', () => {
 
     const posted: string[] = [];
     act(() => {
-      homeState.currentTab = 0;
+      uiStore.setState({ currentTab: 0 });
       model.notifyListeners();
     });
     jump('GBPUSD');
@@ -419,8 +419,8 @@ describe('chart jump', () => {
     mount();
     tick({ EURUSD: { a: 1.0845, o: 1.08452 } });
     jump('GBPUSD');
-    expect(homeState.selectedQuoteRow).toBeUndefined();
-    expect(homeState.currentTab).toBe(0);
+    expect(uiStore.getState().selectedQuoteRow).toBeUndefined();
+    expect(uiStore.getState().currentTab).toBe(0);
   });
 });
 

@@ -6,22 +6,22 @@ import { useShallow } from 'zustand/react/shallow';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faBars, faCircleXmark, faPen, faPlus } from '@fortawesome/free-solid-svg-icons';
 import { openOrderScreen } from '../orderEntry/openOrderScreen';
-import { blueShadeColor, buttonBlue, darkThemeBackground, darkThemeColor, darkThemeContainer, lookupText, redColor, routes } from '../../const';
+import { blueShadeColor, buttonBlue, darkThemeBackground, darkThemeColor, darkThemeContainer, redColor, routes } from '../../const';
 import { userModeFunction } from '../../ui/userMode';
-import { homeState } from '../../stores/homeState';
 import { marketStore, type MarketState } from '../../stores/market';
 import { watchlistsStore, type WatchlistsState } from '../../stores/watchlists';
 import { appNavigator } from '../../platform/navigator';
 import { priceRules, type PriceRules } from '../../ui/numberFormat';
 import { argb } from '../../ui/color';
 import { Figure, figureRun } from '../../ui/figure';
-import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
+import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { chartJump } from './chartJump';
 import { quoteCacheLists, quoteRowFigures, widenDayRange, type RowFigures } from './quoteFigures';
 import { bareName, ownEntry } from '../../protocol/symbols';
 import { quoteCacheWriter, storeStaticData, type QuoteCacheWriter } from './quotesCache';
 import { getSymbols } from './quotesService';
+import { uiStore, lookupText } from '../../stores/ui';
 
 const orange = argb(0xfff89406);
 
@@ -48,7 +48,7 @@ export function calculatefunction(list: readonly string[], market: MarketState):
  * which stores it later. Other tabs pay one comparison.
  */
 export function quotesRedraw(writer: QuoteCacheWriter): void {
-  if (homeState.currentTab !== 0) return;
+  if (uiStore.getState().currentTab !== 0) return;
   const lists = watchlistsStore.getState();
   const market = marketStore.getState();
   if (!market.tickData || !market.highLowData || lists.storedPublic.length === 0) return;
@@ -90,10 +90,9 @@ function openEditor(lists: string[][], index: number): void {
   void import('../watchlists/editWatchlistScreen').then((m) => m.openEditWatchList(lists, index));
 }
 
-function setSelectedRow(model: ProviderModel, row: number | undefined): void {
-  if (homeState.selectedQuoteRow === row) return;
-  homeState.selectedQuoteRow = row;
-  model.notifyListeners();
+function setSelectedRow(_model: ProviderModel, row: number | undefined): void {
+  if (uiStore.getState().selectedQuoteRow === row) return;
+  uiStore.setState({ selectedQuoteRow: row });
 }
 
 const rowText = (dark: boolean) => (dark ? '#fff' : '#000');
@@ -327,10 +326,10 @@ function AppBarButton({ label, icon, onClick, dark }: { label: string; icon: typ
 
 export function QuotesScreen() {
   const model = useProviderModelLookup();
-  const dark = useModelSelector((m) => m.darkTheme);
-  const language = useModelSelector((m) => m.initialLanguage);
-  const currentTab = useModelSelector(() => homeState.currentTab);
-  const selectedRow = useModelSelector(() => homeState.selectedQuoteRow);
+  const dark = useStore(uiStore, (s) => s.darkTheme);
+  const language = useStore(uiStore, (s) => s.initialLanguage);
+  const currentTab = useStore(uiStore, (s) => s.currentTab);
+  const selectedRow = useStore(uiStore, (s) => s.selectedQuoteRow);
   const haveTicks = useStore(marketStore, (s) => s.tickData !== undefined);
   const highLowLoaded = useStore(marketStore, (s) => s.highLowData !== undefined);
   const quoteCache = useStore(

@@ -1,6 +1,5 @@
 // The quote service: socket messages, and watchlist entries kept on the server.
 import { DashboardService } from '../dashboard/dashboardService';
-import { showDashboardBanner } from '../../stores/homeState';
 import { kvStore } from '../../platform/kvStore';
 import type { CatalogueSymbol } from '../../protocol/models';
 import { marketStore } from '../../stores/market';
@@ -8,6 +7,7 @@ import { ApiService, withQuery } from '../../net/apiClient';
 import type { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { sendRawSymbols } from './subscription';
+import { uiStore } from '../../stores/ui';
 
 export class QuotesService {
   rawSymbols(mode: string, symbol: string, rsymbol: string): void {
@@ -20,7 +20,7 @@ export class QuotesService {
    */
   async getWatchListSymbol(token: string, symbol: string, type: 'add' | 'remove', watch: number, model: ProviderModel): Promise<void> {
     const outcome = type === 'add' ? 'has been added to your watchlist' : 'has been Removed from your watchlist';
-    await showDashboardBanner(model, 'success', `${symbol} ${outcome} (${watch})`);
+    await uiStore.getState().showDashboardBanner('success', `${symbol} ${outcome} (${watch})`);
     try {
       const reply = await ApiService.prepare(sessionStore.getState()).get(
         withQuery('/user/favourite.php', [

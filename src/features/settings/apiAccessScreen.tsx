@@ -2,12 +2,12 @@
 // with a placeholder where the token goes.
 import { useStore } from 'zustand';
 import { config } from '../../config';
-import { lookupText } from '../../const';
+
 import { showSnackbar } from '../../platform/snackbarHost';
-import { useModelSelector } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { closeWithTrue, pageColors, TitleBar } from '../../ui/pageChrome';
 import { pageSurface, styled, takesDark } from '../../ui/styled';
+import { uiStore, lookupText } from '../../stores/ui';
 
 const Page = styled('main', takesDark)<{ dark: boolean }>((p) => ({ minHeight: '100vh', ...pageSurface(p) }));
 const Heading = styled('div')({ textAlign: 'center', margin: '12px 0 18px' });
@@ -61,8 +61,8 @@ export async function copyExampleLink(): Promise<void> {
 }
 
 export function ApiAccessScreen() {
-  const dark = useModelSelector((m) => m.darkTheme);
-  const language = useModelSelector((m) => m.initialLanguage);
+  const dark = useStore(uiStore, (s) => s.darkTheme);
+  const language = useStore(uiStore, (s) => s.initialLanguage);
   const token = useStore(sessionStore, (s) => s.userToken);
   const colors = pageColors(dark);
   const t = (key: string) => lookupText(language, key);

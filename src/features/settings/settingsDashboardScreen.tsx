@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useStore } from 'zustand';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faArrowRight, faThumbsDown, faThumbsUp } from '@fortawesome/free-solid-svg-icons';
-import { lookupText, routes } from '../../const';
+import { routes } from '../../const';
 import { userModeFunction } from '../../ui/userMode';
 import { marketStore } from '../../stores/market';
 import { appNavigator } from '../../platform/navigator';
@@ -12,13 +12,14 @@ import { bookStore } from '../../stores/book';
 import { fixedText } from '../../ui/numberFormat';
 import { Containers } from '../../ui/containers';
 import { followPopup, methodsPopup, pammPopup } from '../social/followDialogs';
-import { useModelSelector, useProviderModelLookup } from '../../stores/provider';
+import { useProviderModelLookup } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { setProgramme } from './settingsScreen';
 import { socialStore, type SocialRow, type SocialState } from '../../stores/social';
 import { closeWithTrue, pageColors, TitleBar, type PageColors } from '../../ui/pageChrome';
 import { accountsStore } from '../../stores/accounts';
 import { colors as tokenColors, pageSurface, styled, takesDark } from '../../ui/styled';
+import { uiStore, lookupText } from '../../stores/ui';
 
 const Card = styled('div', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({
   margin: '8px auto',
@@ -185,8 +186,8 @@ function ManagerTable({ rows, colors, onPill }: { rows: SocialRow[] | undefined;
 
 export function SettingsDashboardScreen() {
   const model = useProviderModelLookup();
-  const dark = useModelSelector((m) => m.darkTheme);
-  const language = useModelSelector((m) => m.initialLanguage);
+  const dark = useStore(uiStore, (s) => s.darkTheme);
+  const language = useStore(uiStore, (s) => s.initialLanguage);
   const loaded = useStore(accountsStore, (s) => s.userDetails !== undefined);
   const name = useStore(accountsStore, (s) => text(s.userDetails?.data.name));
   const averified = useStore(accountsStore, (s) => s.userDetails?.data.averified);

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { createDecipheriv } from 'node:crypto';
 import { logoutFunction } from '../../app/logout';
 import { config } from '../../config';
-import { languageData, replaceLanguageData, routes } from '../../const';
+import { routes } from '../../const';
+import { builtinLanguageData } from '../../i18n';
 import { recordingBackend, settle } from '../../net/testBackend';
 import { kvStore } from '../../platform/kvStore';
 import { appNavigator } from '../../platform/navigator';
@@ -16,6 +17,7 @@ import { SettingsScreen, updateOffered } from './settingsScreen';
 import { socialStore } from '../../stores/social';
 import { accountsStore } from '../../stores/accounts';
 import { marketStore } from '../../stores/market';
+import { uiStore } from '../../stores/ui';
 
 const demoRefusal = 'This Feature is not available in demo account,Please login to LIVE Account!';
 let red: ReturnType<typeof vi.spyOn>;
@@ -251,22 +253,22 @@ describe('theme switch', () => {
     const post = vi.fn();
     marketStore.setState({ chartWebViewController: { post } });
     const model = new ProviderModel();
-    model.darkTheme = true;
+    uiStore.setState({ darkTheme: true });
     mount(model);
     const group = screen.getByRole('group', { name: 'Default Theme' });
     expect(within(group).getByRole('button', { name: 'Dark' })).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(within(group).getByRole('button', { name: 'Light' }));
     await waitFor(() => expect(post).toHaveBeenCalledWith('updateChartTheme', ['light']));
     expect(kvStore.getBool('THEMESTATUS')).toBe(false);
-    expect(model.darkTheme).toBe(false);
+    expect(uiStore.getState().darkTheme).toBe(false);
     expect(within(group).getByRole('button', { name: 'Light' })).toHaveAttribute('aria-pressed', 'true');
     expect(document.querySelector('[data-screen="SettingsScreen"]')).toHaveStyle({ backgroundColor: '#ffffff' });
   });
 
   it('switches without a chart page and sends it nothing', async () => {
-    const model = mount();
+    mount();
     fireEvent.click(screen.getByRole('button', { name: 'Dark' }));
-    await waitFor(() => expect(model.darkTheme).toBe(true));
+    await waitFor(() => expect(uiStore.getState().darkTheme).toBe(true));
     expect(kvStore.getBool('THEMESTATUS')).toBe(true);
   });
 });
@@ -285,25 +287,20 @@ describe('account management', () => {
   });
 
   it('takes its label from the language file when the file has one', () => {
-    const builtin = languageData;
-    replaceLanguageData({ ...builtin, English: { ...builtin.English, m_account_management: 'Manage Account' } });
-    try {
-      mount();
-      expect(row('Manage Account')).toBeInTheDocument();
-    } finally {
-      replaceLanguageData(builtin);
-    }
+    uiStore.setState({ languageData: { ...builtinLanguageData, English: { ...builtinLanguageData.English, m_account_management: 'Manage Account' } } });
+    mount();
+    expect(row('Manage Account')).toBeInTheDocument();
   });
 });
 
 describe('logout', () => {
   it('logs out with the reason "logout"', async () => {
-    const model = mount();
+    mount();
     const pushAndRemove = vi.spyOn(appNavigator, 'pushNamedAndRemoveUntil').mockResolvedValue(undefined);
     fireEvent.click(row('Logout'));
     await waitFor(() => expect(pushAndRemove).toHaveBeenCalledWith(routes.login));
     await waitFor(() => expect(sessionStore.getState().userToken).toBe(''));
-    expect(model.darkTheme).toBe(true);
+    expect(uiStore.getState().darkTheme).toBe(true);
     expect(red).not.toHaveBeenCalled();
   });
 });

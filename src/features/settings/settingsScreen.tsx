@@ -30,18 +30,17 @@ import {
 } from '@fortawesome/free-solid-svg-icons';
 import { callChart } from '../../stores/market';
 import { config } from '../../config';
-import { languageData, lookupText, routes } from '../../const';
+import { routes } from '../../const';
 import { spectatorMessage, userModeFunction } from '../../ui/userMode';
 import { DashboardService } from '../dashboard/dashboardService';
 import { appNavigator } from '../../platform/navigator';
 import { launchUrl } from '../../platform/urlOpener';
-import { getCurrentAppTheme } from '../../app/theme/appTheme';
 import { argb } from '../../ui/color';
 import { colors as tokenColors, pageSurface, radii, styled, takesDark } from '../../ui/styled';
-import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
+import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
-import { DarkThemePreference } from '../../app/theme/themes';
+import { DarkThemePreference } from '../../platform/themePreference';
 import { AccountDelete } from './accountDeleteScreen';
 import { clientPortalUrl } from './clientPortal';
 import { FundService } from '../funds/fundService';
@@ -49,6 +48,7 @@ import { BrokerService } from '../introducingBroker/brokerService';
 import { socialStore } from '../../stores/social';
 import { pageColors, TitleBar, type PageColors } from '../../ui/pageChrome';
 import { accountsStore } from '../../stores/accounts';
+import { uiStore, languageTable, lookupText } from '../../stores/ui';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -63,7 +63,8 @@ export function updateOffered(versionCode: unknown): boolean {
 
 /** A text of the language file; keys only the back end's file carries get a stand-in. */
 function fileText(language: string, key: string, standIn: string): string {
-  const t = languageData[language]?.[key] ?? languageData.English?.[key];
+  const table = languageTable();
+  const t = table[language]?.[key] ?? table.English?.[key];
   return typeof t === 'string' ? t : standIn;
 }
 
@@ -85,11 +86,11 @@ export async function openClientPortal(): Promise<void> {
   }
 }
 
-/** The theme toggle's work after the tap: store, read back into the model, tell the chart. */
-export async function switchTheme(model: ProviderModel, index: number): Promise<void> {
+/** The theme toggle's work after the tap: store, read back into the screens, tell the chart. */
+export async function switchTheme(_model: ProviderModel, index: number): Promise<void> {
   await new DarkThemePreference().setDarkTheme(index !== 0);
-  await getCurrentAppTheme(model);
-  callChart('updateChartTheme', model.darkTheme ? 'dark' : 'light');
+  await uiStore.getState().getCurrentAppTheme();
+  callChart('updateChartTheme', uiStore.getState().darkTheme ? 'dark' : 'light');
 }
 
 /** The settings menu's rows whose labels it recognises, to draw the badge and leave out the divider. */
@@ -267,8 +268,8 @@ export interface SettingsScreenProps {
 
 export function SettingsScreen({ logout }: SettingsScreenProps) {
   const model = useProviderModelLookup();
-  const dark = useModelSelector((m) => m.darkTheme);
-  const language = useModelSelector((m) => m.initialLanguage);
+  const dark = useStore(uiStore, (s) => s.darkTheme);
+  const language = useStore(uiStore, (s) => s.initialLanguage);
   const detailsLoaded = useStore(accountsStore, (s) => s.userDetails !== undefined);
   const demo = useStore(accountsStore, (s) => s.userDetails?.data.book === 'd');
   const versionCode = useStore(accountsStore, (s) => s.userDetails?.data.versionCode);
@@ -280,7 +281,7 @@ export function SettingsScreen({ logout }: SettingsScreenProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    if (model.darkTheme) setThemeSelection([false, true]);
+    if (uiStore.getState().darkTheme) setThemeSelection([false, true]);
     void dashboardService.copyFollowingList(model);
     void dashboardService.userCopyFollowersList(model);
     void dashboardService.mamFollowingList(model);

@@ -1,11 +1,12 @@
 // The support page: a chat with the broker's support through the messaging service.
 import { config } from '../../config';
+import { useStore } from 'zustand';
 import { canLaunchUrl, launchUrl } from '../../platform/urlOpener';
-import { useModelSelector } from '../../stores/provider';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { closeWithTrue, pageColors, TitleBar } from '../../ui/pageChrome';
 import { accountsStore } from '../../stores/accounts';
 import { pageSurface, styled, takesDark } from '../../ui/styled';
+import { uiStore } from '../../stores/ui';
 
 const Page = styled('main', takesDark)<{ dark: boolean }>((p) => ({ minHeight: '100vh', ...pageSurface(p) }));
 const Body = styled('div')({ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 18, padding: '40px 24px', textAlign: 'center' });
@@ -38,7 +39,7 @@ export async function openSupportChat(base: string = config.clickToChatBase): Pr
 }
 
 export function SupportScreen() {
-  const dark = useModelSelector((m) => m.darkTheme);
+  const dark = useStore(uiStore, (s) => s.darkTheme);
   const colors = pageColors(dark);
   return (
     <Page data-screen="SupportScreen" dark={dark}>

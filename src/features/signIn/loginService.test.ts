@@ -1,9 +1,8 @@
 import { builtinLanguageData } from '../../i18n';
-import { languageData, lookupText, replaceLanguageData } from '../../const';
+
 import { kvStore } from '../../platform/kvStore';
 import { appNavigator } from '../../platform/navigator';
 import { secureStore } from '../../platform/secureStore';
-import { settingsState } from '../../stores/settingsState';
 import { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { utf8ToBase64 } from '../../protocol/base64';
@@ -11,6 +10,7 @@ import { LoginService, LoginController } from './loginService';
 import { fakeBackend, json, text } from '../../net/testFetch';
 import { pushedScreens } from '../../app/screens';
 import { provideScreens } from '../../platform/screens';
+import { uiStore, languageTable, lookupText } from '../../stores/ui';
 
 // The app hands these to the sign-in flows at start.
 beforeAll(() => provideScreens(pushedScreens));
@@ -34,8 +34,6 @@ afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   vi.useRealTimers();
-  replaceLanguageData(builtinLanguageData);
-  settingsState.languageKeys = [];
   sessionStore.setState({ userToken: '', userMode: undefined });
 });
 
@@ -140,8 +138,8 @@ describe('logincallControl', () => {
     fakeBackend({ '/login/check.php': text('nope') });
     const model = new ProviderModel();
     await new LoginController().logincallControl('a', 'b', model, '0', false);
-    expect(model.initialLanguage).toBe('Arabic');
-    expect(model.darkTheme).toBe(true);
+    expect(uiStore.getState().initialLanguage).toBe('Arabic');
+    expect(uiStore.getState().darkTheme).toBe(true);
   });
 });
 
@@ -176,8 +174,8 @@ describe('start-up fetches', () => {
       '/api/lang_mobile.json': json({ status: 'success', lang_key: ['English', 'Klingon'], Lang_Data: { English: { welcome: 'Hello' } } }),
     });
     await new LoginService().getLanguage(new ProviderModel());
-    expect(settingsState.languageKeys).toEqual(['English', 'Klingon']);
-    expect(Object.keys(languageData)).toEqual(['English']);
+    expect(uiStore.getState().languageKeys).toEqual(['English', 'Klingon']);
+    expect(Object.keys(languageTable())).toEqual(['English']);
     expect(lookupText('English', 'welcome')).toBe('Hello');
   });
 
@@ -188,8 +186,8 @@ describe('start-up fetches', () => {
   ])('%s', async (_n, file, keys, builtinKept) => {
     fakeBackend({ '/api/lang_mobile.json': json(file) });
     await new LoginService().getLanguage(new ProviderModel());
-    expect(settingsState.languageKeys).toEqual(keys);
-    expect(languageData === builtinLanguageData).toBe(builtinKept);
+    expect(uiStore.getState().languageKeys).toEqual(keys);
+    expect(languageTable() === builtinLanguageData).toBe(builtinKept);
   });
 });
 

@@ -1,10 +1,7 @@
 // Sign-in and the start-up fetches of the login check.
-import { getCurrentAppTheme } from '../../app/theme/appTheme';
-import { replaceLanguageData } from '../../const';
 import { kvStore } from '../../platform/kvStore';
 import { appNavigator } from '../../platform/navigator';
 import { secureStore } from '../../platform/secureStore';
-import { settingsState } from '../../stores/settingsState';
 import { ApiService, asObject, expectOk } from '../../net/apiClient';
 import { utf8ToBase64 } from '../../protocol/base64';
 import { config } from '../../config';
@@ -13,6 +10,7 @@ import { sessionStore, type UserGroup } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { screens } from '../../platform/screens';
 import { clearSession, switchClearSession } from '../../app/sessionReset';
+import { uiStore, type LanguageTable } from '../../stores/ui';
 
 export const somethingWentWrong = 'Something Went Wrong';
 
@@ -144,11 +142,12 @@ export class LoginService {
       if (String(r.status) !== 'success') return;
       const keys = r.lang_key;
       if (!Array.isArray(keys) || !keys.every((k) => typeof k === 'string')) return;
-      settingsState.languageKeys = [...keys];
       const data = r.Lang_Data;
-      if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
-        replaceLanguageData({ ...(data as Record<string, Record<string, string>>) });
-      }
+      // Menu and table change in one update, so no screen is built between them.
+      uiStore.setState({
+        languageKeys: [...keys],
+        ...(data !== null && typeof data === 'object' && !Array.isArray(data) ? { languageData: { ...(data as LanguageTable) } } : {}),
+      });
     } catch {
       // the built-in table stays
     }
@@ -158,7 +157,7 @@ export class LoginService {
 export class LoginController extends LoginService {
   async logincallControl(identifier: string, password: string, model: ProviderModel, mode: '0' | '1', remember: boolean): Promise<void> {
     const result = await this.loginCall(identifier, password, model);
-    await getCurrentAppTheme(model);
+    await uiStore.getState().getCurrentAppTheme();
 
     if (typeof result === 'string') {
       if (mode === '1') void appNavigator.pushAndRemoveUntil(screens.login());

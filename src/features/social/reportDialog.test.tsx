@@ -3,6 +3,7 @@ import { disposeAllDialogs } from '../../platform/dialogHost';
 import { ProviderModel } from '../../stores/provider';
 import { mamShareValueListPopup, pammFooter, reportValue } from './reportDialog';
 import { socialStore } from '../../stores/social';
+import { uiStore } from '../../stores/ui';
 
 let model: ProviderModel;
 beforeEach(() => {
@@ -64,7 +65,7 @@ describe('the report dialog', () => {
     expect(within(mam).getByText('12.5')).toBeInTheDocument();
     await act(async () => fireEvent.click(within(mam).getByRole('button', { name: 'Close report' })));
 
-    model.initialLanguage = 'French';
+    uiStore.setState({ initialLanguage: 'French' });
     await show(() => mamShareValueListPopup(model, [], '', 800, 400, 'pamm', '#fff', '#000'));
     const empty = screen.getByRole('dialog');
     expect(empty.querySelector('[data-report-footer]')).toBeNull();

@@ -5,15 +5,16 @@ import { Fragment } from 'react';
 import { useStore } from 'zustand';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faXmark } from '@fortawesome/free-solid-svg-icons';
-import { lookupText } from '../../const';
+
 import { showDialog } from '../../platform/dialogHost';
 import { fixedText } from '../../ui/numberFormat';
 import { argb } from '../../ui/color';
-import { useModelSelector, type ProviderModel } from '../../stores/provider';
+import { type ProviderModel } from '../../stores/provider';
 import { decimalOf } from '../../protocol/decimals';
 import { DialogButton, DialogFrame, gap, orange } from '../../ui/dialogParts';
 import { textOf } from './socialRequests';
 import { socialStore, type SocialRow } from '../../stores/social';
+import { uiStore, lookupText } from '../../stores/ui';
 
 const noFigure = '---';
 
@@ -43,7 +44,7 @@ export function reportValue(row: SocialRow, flag: string, programme: string): st
 const divider = (color: string) => <div style={{ height: 1, background: color }} />;
 
 function Report({ rows, flag, programme, screenHeight, textColor, close }: { rows: SocialRow[]; flag: string; programme: string; screenHeight: number; textColor: string; close: () => void }) {
-  const language = useModelSelector((m) => m.initialLanguage);
+  const language = useStore(uiStore, (s) => s.initialLanguage);
   const mamData = useStore(socialStore, (s) => s.mamShareValueData);
   const pammData = useStore(socialStore, (s) => s.pammOrderReportData);
   const mam = programme === 'mam';

@@ -6,7 +6,7 @@ import { useStore } from 'zustand';
 import IconButton from '@mui/material/IconButton';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faArrowLeft, faPenToSquare, faThumbsDown, faThumbsUp } from '@fortawesome/free-solid-svg-icons';
-import { darkThemeBackground, lookupText, positionBlueColor, redColor } from '../../const';
+import { darkThemeBackground, positionBlueColor, redColor } from '../../const';
 import { DashboardService } from '../dashboard/dashboardService';
 import { userModeFunction } from '../../ui/userMode';
 import { appNavigator } from '../../platform/navigator';
@@ -14,13 +14,14 @@ import { decimalText } from '../../ui/numberFormat';
 import { argb } from '../../ui/color';
 import { followPopup, methodsPopup, pammPopup } from './followDialogs';
 import { pammDepositWithdrawalRequest, userWithdrawalRequest } from './pammDialogs';
-import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
+import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { decimalOf } from '../../protocol/decimals';
 import { mamShareValueListPopup } from './reportDialog';
 import { textOf } from './socialRequests';
 import { socialStore, type SocialRow } from '../../stores/social';
 import { accountsStore } from '../../stores/accounts';
+import { uiStore, lookupText } from '../../stores/ui';
 
 export type Programme = 'cp' | 'mam' | 'pamm';
 
@@ -319,8 +320,8 @@ function TabButton({ text, selected, onClick, tint }: { text: string; selected: 
 export function TradingSignalsScreen() {
   const model = useProviderModelLookup();
   const [selectedTab, setSelectedTab] = useState<1 | 2>(1);
-  const dark = useModelSelector((m) => m.darkTheme);
-  const language = useModelSelector((m) => m.initialLanguage);
+  const dark = useStore(uiStore, (s) => s.darkTheme);
+  const language = useStore(uiStore, (s) => s.initialLanguage);
   const programme = programmeOf(useStore(socialStore, (s) => s.ctmampamm));
   const managers = useStore(socialStore, (s) => (programme === 'cp' ? s.toptablelist : programme === 'mam' ? s.mamlist : s.pammlist));
   const roleRecord = useStore(socialStore, (s) => (programme === 'cp' ? s.topuser : programme === 'mam' ? s.mamuser : s.pammuser));

@@ -4,6 +4,7 @@ import { jsonReply, recordingBackend, settle, textReply } from '../../net/testBa
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { UpdateCheckScreen, updateAvailable } from './updateCheckScreen';
 import { sessionStore } from '../../stores/session';
+import { uiStore } from '../../stores/ui';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -90,10 +91,10 @@ describe('UpdateCheckScreen', () => {
   it('the logo follows the theme', async () => {
     recordingBackend({ '/book/version.php': jsonReply({ ...release, versionCode: 11 }) });
     const model = new ProviderModel();
-    model.darkTheme = true;
+    uiStore.setState({ darkTheme: true });
     await mount(model);
     expect(screen.getByRole('img', { name: 'Kalmor Markets' })).toHaveAttribute('src', 'assets/logowhite.png');
-    act(() => model.updateTheme(false));
+    act(() => uiStore.getState().updateTheme(false));
     expect(screen.getByRole('img', { name: 'Kalmor Markets' })).toHaveAttribute('src', 'assets/logo.png');
   });
 });

@@ -6,12 +6,14 @@ import IconButton from '@mui/material/IconButton';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useState } from 'react';
+import { useStore } from 'zustand';
 import { buttonBlue, darkThemeBackground } from '../../const';
 import { appNavigator } from '../../platform/navigator';
 import { launchUrl } from '../../platform/urlOpener';
 import { ApiService, expectOk, replyObject } from '../../net/apiClient';
-import { useModelSelector, useProviderModelLookup, type ProviderModel } from '../../stores/provider';
+import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
+import { uiStore } from '../../stores/ui';
 
 export const installedVersionText = 'Version 1.5.0';
 /** The version code of this build; a newer build has a greater one. */
@@ -47,7 +49,7 @@ export async function launchUrI(address: string): Promise<void> {
 
 export function UpdateCheckScreen() {
   const model = useProviderModelLookup();
-  const dark = useModelSelector((m) => m.darkTheme);
+  const dark = useStore(uiStore, (s) => s.darkTheme);
   const [reply, setReply] = useState<VersionReply | undefined>(undefined);
 
   useEffect(() => {

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { homeState } from '../../stores/homeState';
 import { recordingBackend, textReply } from '../../net/testBackend';
 import * as subscription from '../quotes/subscription';
 import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
@@ -7,6 +6,7 @@ import { sessionStore } from '../../stores/session';
 import { AddWatchlistScreen } from './addWatchlistScreen';
 import { marketStore } from '../../stores/market';
 import { watchlistsStore } from '../../stores/watchlists';
+import { uiStore } from '../../stores/ui';
 
 const catalogue = [
   { ticker: 'C:EURUSD', market: 'forex' },
@@ -39,7 +39,7 @@ beforeEach(() => {
   sessionStore.setState({ userToken: 'tok-1' });
   marketStore.setState({ searchData: catalogue, symbolMarkets: ['forex', 'Metals', 'Crypto'] });
   watchlistsStore.setState({ storedPublic: [['C:EURUSD'], ['C:XAUUSD'], [], [], []], watchlistAction: undefined, currentWatchlistIndex: 0 });
-  homeState.notiVisible = false;
+  uiStore.setState({ notiVisible: false });
 });
 
 afterEach(() => {

@@ -5,9 +5,8 @@ import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faAngleDown, faMagnifyingGlass } from '@fortawesome/free-solid-svg-icons';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { lookupText } from '../../const';
+
 import { useStore } from 'zustand';
-import { showDashboardBanner } from '../../stores/homeState';
 import { QuotesService } from '../quotes/quotesService';
 import { marketStore } from '../../stores/market';
 import { argb } from '../../ui/color';
@@ -17,6 +16,7 @@ import { sessionStore } from '../../stores/session';
 import { DashboardBanner, NoItemPicture, useScreenColours, WatchlistAppBar, type ScreenColours } from './watchlistChrome';
 import { filterCatalogue, groupByMarket, marketTitle, tickerName } from './watchlistRules';
 import { watchlistsStore } from '../../stores/watchlists';
+import { uiStore, lookupText } from '../../stores/ui';
 
 const addGreen = argb(0xff51a351);
 
@@ -25,7 +25,7 @@ export function addSymbol(model: ProviderModel, ticker: string): void {
   const { currentWatchlistIndex: index, storedPublic } = watchlistsStore.getState();
   const number = index + 1;
   if (storedPublic.length > 0 && (storedPublic[index] ?? []).includes(ticker)) {
-    void showDashboardBanner(model, 'orange', `${tickerName(ticker)} has already in your watchlist (${number})`);
+    void uiStore.getState().showDashboardBanner('orange', `${tickerName(ticker)} has already in your watchlist (${number})`);
     return;
   }
   watchlistsStore.setState({ watchlistAction: 'add' });

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
-import { homeState } from '../../stores/homeState';
 import { appNavigator, NavigatorHost } from '../../platform/navigator';
 import { SnackbarHost, snackbarQueue } from '../../platform/snackbarHost';
 import { QuotesService } from '../quotes/quotesService';
@@ -8,6 +7,7 @@ import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { openEditWatchList } from './editWatchlistScreen';
 import { watchlistsStore } from '../../stores/watchlists';
+import { uiStore } from '../../stores/ui';
 
 const ROW_HEIGHT = 52;
 
@@ -41,7 +41,7 @@ beforeEach(() => {
   model = new ProviderModel();
   sessionStore.setState({ userToken: 'tok-1' });
   watchlistsStore.setState({ watchlistAction: undefined });
-  homeState.selectedQuoteRow = 2;
+  uiStore.setState({ selectedQuoteRow: 2 });
   removes = vi.spyOn(QuotesService.prototype, 'getWatchListSymbol').mockResolvedValue(undefined);
   saves = vi.spyOn(QuotesService.prototype, 'updateWatchlist').mockResolvedValue(undefined);
   // Rows laid out one under the other, so the sortable list can measure where a row goes.
@@ -164,7 +164,7 @@ describe('deleting', () => {
     expect(shown()).toEqual(['C:A', 'C:C']);
     expect(list).toEqual(['C:A', 'C:C']);
     expect(watchlistsStore.getState().watchlistAction).toBe('delete');
-    expect(homeState.selectedQuoteRow).toBeUndefined();
+    expect(uiStore.getState().selectedQuoteRow).toBeUndefined();
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
     // Back in select mode nothing is selected.
     press('Select to delete');

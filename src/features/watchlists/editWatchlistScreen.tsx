@@ -22,8 +22,7 @@ import { faBars, faCheck, faCircleCheck, faXmark } from '@fortawesome/free-solid
 import { faCircle, faTrashCan } from '@fortawesome/free-regular-svg-icons';
 import Checkbox from '@mui/material/Checkbox';
 import IconButton from '@mui/material/IconButton';
-import { brandBlue, lookupText, positionBlueColor, routes } from '../../const';
-import { homeState } from '../../stores/homeState';
+import { brandBlue, positionBlueColor, routes } from '../../const';
 import { watchlistsStore } from '../../stores/watchlists';
 import { appNavigator } from '../../platform/navigator';
 import { QuotesService } from '../quotes/quotesService';
@@ -32,6 +31,7 @@ import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { NoItemPicture, useScreenColours, WatchlistAppBar, type ScreenColours } from './watchlistChrome';
 import { listText, reorderEntries } from './watchlistRules';
+import { uiStore, lookupText } from '../../stores/ui';
 
 export interface EditWatchListProps {
   /** The five watchlists, edited in place. */
@@ -65,7 +65,7 @@ export function deleteSelected(model: ProviderModel, list: string[], listNumber:
     list.splice(p, 1);
   }
   // Cleared first, so the quotes tab redrawing for the shorter list shows no selected row.
-  homeState.selectedQuoteRow = undefined;
+  uiStore.setState({ selectedQuoteRow: undefined });
   // Also what tells the screens showing the list that it is shorter.
   watchlistsStore.setState({ watchlistAction: 'delete' });
   return true;

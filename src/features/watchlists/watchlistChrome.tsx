@@ -1,6 +1,7 @@
 // What the three watchlist screens share: the app bar with its back arrow, the colours, and
 // the dashboard's banner drawn again where a screen covers the dashboard.
 import type { ReactNode } from 'react';
+import { useStore } from 'zustand';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import IconButton from '@mui/material/IconButton';
@@ -8,7 +9,8 @@ import { darkThemeBackground, darkThemeColor } from '../../const';
 import { textDirectionOf } from '../../i18n';
 import { appNavigator } from '../../platform/navigator';
 import { argb } from '../../ui/color';
-import { useModelSelector } from '../../stores/provider';
+import { uiStore } from '../../stores/ui';
+import { DashboardBanner as HomeBanner } from '../../ui/statusBanner';
 
 export interface ScreenColours {
   dark: boolean;
@@ -20,8 +22,8 @@ export interface ScreenColours {
 }
 
 export function useScreenColours(): ScreenColours {
-  const dark = useModelSelector((m) => m.darkTheme);
-  const language = useModelSelector((m) => m.initialLanguage);
+  const dark = useStore(uiStore, (s) => s.darkTheme);
+  const language = useStore(uiStore, (s) => s.initialLanguage);
   return {
     dark,
     language,
@@ -48,7 +50,13 @@ export function WatchlistAppBar({ title, colours, actions }: { title: string; co
   );
 }
 
-export { DashboardBanner } from '../../ui/statusBanner';
+/** The home screen's banner, drawn again over the home screen. */
+export function DashboardBanner() {
+  const visible = useStore(uiStore, (s) => s.notiVisible);
+  const kind = useStore(uiStore, (s) => s.notiType);
+  const message = useStore(uiStore, (s) => s.notiMessage);
+  return <HomeBanner visible={visible} kind={kind} message={message} />;
+}
 
 export function NoItemPicture({ dark }: { dark: boolean }) {
   return <img src={dark ? 'assets/noitemDark.png' : 'assets/noitem.png'} alt="" width={120} height={120} />;

@@ -6,6 +6,7 @@ import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { WatchlistSelectorScreen } from './watchlistSelectorScreen';
 import { watchlistsStore } from '../../stores/watchlists';
+import { uiStore } from '../../stores/ui';
 
 const routeTable = {
   '//': () => <div data-screen="below" />,
@@ -63,7 +64,7 @@ describe('cards', () => {
   });
 
   it('in the dark theme dims to the dark colour and writes the unselected titles in blue', () => {
-    model.darkTheme = true;
+    uiStore.setState({ darkTheme: true });
     void open();
     expect(card(1).style.background).toBe('rgb(34, 40, 49)');
     expect(within(card(1)).getByText('Watchlist 2').style.color).toBe('rgb(23, 91, 185)');

@@ -3,7 +3,8 @@
 import { useState } from 'react';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faPen, faPlus } from '@fortawesome/free-solid-svg-icons';
-import { brandBlue, darkThemeColor, lookupText, routes } from '../../const';
+import { brandBlue, darkThemeColor, routes } from '../../const';
+import { lookupText } from '../../stores/ui';
 import { userModeFunction } from '../../ui/userMode';
 import { useStore } from 'zustand';
 import { kvStore } from '../../platform/kvStore';

@@ -1,5 +1,4 @@
 // The two watchlist requests of the quote service: a favourite added or removed, an order saved.
-import { homeState } from '../../stores/homeState';
 import { recordingBackend, textReply } from '../../net/testBackend';
 import { secureStore } from '../../platform/secureStore';
 import { QuotesService, favouriteText } from '../quotes/quotesService';
@@ -7,6 +6,7 @@ import * as subscription from '../quotes/subscription';
 import { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { watchlistsStore } from '../../stores/watchlists';
+import { uiStore } from '../../stores/ui';
 
 let model: ProviderModel;
 
@@ -18,9 +18,9 @@ beforeEach(async () => {
   sessionStore.setState({ userToken: 'tok-1' });
   await secureStore.write('token', 'tok-1');
   watchlistsStore.setState({ currentWatchlistIndex: 0, storedPublic: [['C:EURUSD'], [], [], [], []], watchlistAction: undefined });
-  homeState.notiVisible = false;
-  homeState.notiMessage = '';
-  homeState.notiType = undefined;
+  uiStore.setState({ notiVisible: false });
+  uiStore.setState({ notiMessage: '' });
+  uiStore.setState({ notiType: undefined });
 });
 
 afterEach(() => {
@@ -45,7 +45,7 @@ describe('getWatchListSymbol', () => {
     });
     watchlistsStore.setState({ watchlistAction: 'add' });
     const call = new QuotesService().getWatchListSymbol('tok-1', 'C:GBPUSD', 'add', 1, model);
-    expect(homeState).toMatchObject({ notiType: 'success', notiVisible: true, notiMessage: 'C:GBPUSD has been added to your watchlist (1)' });
+    expect(uiStore.getState()).toMatchObject({ notiType: 'success', notiVisible: true, notiMessage: 'C:GBPUSD has been added to your watchlist (1)' });
     await settle();
     expect(seen).toHaveLength(0);
 
@@ -53,7 +53,7 @@ describe('getWatchListSymbol', () => {
     await call;
     // The reload reads the token back from the protected store first, which can take a while.
     await vi.waitFor(() => expect(watchlistsStore.getState().storedPublic[0]).toEqual(['C:EURUSD', 'C:GBPUSD']));
-    expect(homeState.notiVisible).toBe(false);
+    expect(uiStore.getState().notiVisible).toBe(false);
     const [change, reload] = seen;
     expect(change).toMatchObject({ method: 'GET', path: '/user/favourite.php', headers: { Bearer: 'Bearer jwt-1' } });
     expect(change!.query).toEqual([
@@ -71,7 +71,7 @@ describe('getWatchListSymbol', () => {
   ])('after $name it ends silently, reloading nothing', async ({ route }) => {
     const seen = recordingBackend(route ? { '/user/favourite.php': route } : {});
     const call = new QuotesService().getWatchListSymbol('tok-1', 'C:EURUSD', 'remove', 3, model);
-    expect(homeState.notiMessage).toBe('C:EURUSD has been Removed from your watchlist (3)');
+    expect(uiStore.getState().notiMessage).toBe('C:EURUSD has been Removed from your watchlist (3)');
     await vi.advanceTimersByTimeAsync(1000);
     await expect(call).resolves.toBeUndefined();
     await settle();

@@ -3,7 +3,8 @@
 // arrives with the server's notification.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import Divider from '@mui/material/Divider';
-import { lookupText, positionBlueColor, redColor } from '../../../const';
+import { positionBlueColor, redColor } from '../../../const';
+import { lookupText } from '../../../stores/ui';
 import { useStore } from 'zustand';
 import { marketStore } from '../../../stores/market';
 import { appNavigator } from '../../../platform/navigator';

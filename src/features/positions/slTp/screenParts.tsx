@@ -11,9 +11,9 @@ import { textDirectionOf } from '../../../i18n';
 import { appNavigator } from '../../../platform/navigator';
 import { ownEntry } from '../../../protocol/symbols';
 import { buyText, decimalValue, fixedText, priceRules } from '../../../ui/numberFormat';
-import { useModelSelector } from '../../../stores/provider';
 import { bookStore } from '../../../stores/book';
 import { BannerBox } from '../../../ui/statusBanner';
+import { uiStore } from '../../../stores/ui';
 
 /** A live price of the tick, none while it is missing or the no-price "0". */
 export function livePrice(value: unknown): number | undefined {
@@ -23,8 +23,8 @@ export function livePrice(value: unknown): number | undefined {
 }
 
 export function useScreenColours() {
-  const dark = useModelSelector((m) => m.darkTheme);
-  const language = useModelSelector((m) => m.initialLanguage);
+  const dark = useStore(uiStore, (s) => s.darkTheme);
+  const language = useStore(uiStore, (s) => s.initialLanguage);
   return { dark, language, background: dark ? darkThemeBackground : '#fff', textColor: dark ? '#fff' : '#000', rtl: textDirectionOf(language) === 'rtl' };
 }
 

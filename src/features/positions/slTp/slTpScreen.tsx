@@ -3,7 +3,7 @@
 // closes the screen and sends them; the server's notification brings the confirmed values.
 import { useEffect, useRef, useState } from 'react';
 import Divider from '@mui/material/Divider';
-import { lookupText } from '../../../const';
+import { lookupText } from '../../../stores/ui';
 import { marketStore } from '../../../stores/market';
 import { appNavigator } from '../../../platform/navigator';
 import { bareName, ownEntry } from '../../../protocol/symbols';

@@ -1,9 +1,9 @@
-import { homeState } from '../../../stores/homeState';
 import { recordingBackend, settle, textReply } from '../../../net/testBackend';
 import { ProviderModel } from '../../../stores/provider';
 import { sessionStore } from '../../../stores/session';
 import { bookStore } from '../../../stores/book';
 import { SlTpService } from './slTpService';
+import { uiStore } from '../../../stores/ui';
 
 let model: ProviderModel;
 
@@ -14,7 +14,7 @@ function inFlight() {
 
 beforeEach(() => {
   sessionStore.setState({ userToken: 'tok-9' });
-  homeState.notiVisible = false;
+  uiStore.setState({ notiVisible: false });
   model = new ProviderModel();
   sessionStore.getState().updateAccessToken('jwt-9');
   sessionStore.getState().updateFingerPrint('fp-1');
@@ -39,7 +39,7 @@ describe('SlTpService', () => {
     ]);
     // The notification brings the values; a success leaves the row's in-flight values.
     expect(inFlight().modifiedIndex).toBe(1);
-    expect(homeState.notiVisible).toBe(false);
+    expect(uiStore.getState().notiVisible).toBe(false);
   });
 
   it('posts a pending modification with its trigger', async () => {
@@ -55,7 +55,7 @@ describe('SlTpService', () => {
     recordingBackend({ [path]: textReply({ status: 'fail', message: 'Market is closed' }) });
     await run();
     expect(inFlight()).toMatchObject(after);
-    expect([homeState.notiType, homeState.notiMessage, homeState.notiVisible]).toEqual(['fail', 'Market is closed', true]);
+    expect([uiStore.getState().notiType, uiStore.getState().notiMessage, uiStore.getState().notiVisible]).toEqual(['fail', 'Market is closed', true]);
   });
 
   it('swallows a failed request and leaves the in-flight values', async () => {
@@ -66,6 +66,6 @@ describe('SlTpService', () => {
     await new SlTpService().positionOrder('77', '1', '0', model);
     await settle();
     expect(inFlight()).toEqual(before);
-    expect(homeState.notiVisible).toBe(false);
+    expect(uiStore.getState().notiVisible).toBe(false);
   });
 });

@@ -1,11 +1,11 @@
 // The modification requests of a position's stop loss and target and of a pending order's
 // trigger, stop loss and target. Only a refusal is handled here: the new values arrive as the
 // server's notification, which also clears the row's in-flight values.
-import { showDashboardBanner } from '../../../stores/homeState';
 import { ApiService, asObject, expectOk, withQuery, type FormValue } from '../../../net/apiClient';
 import type { ProviderModel } from '../../../stores/provider';
 import { sessionStore } from '../../../stores/session';
 import { bookStore } from '../../../stores/book';
+import { uiStore } from '../../../stores/ui';
 
 export class SlTpService {
   /** "0" stands for no stop loss or no target. */
@@ -41,13 +41,13 @@ export class SlTpService {
   }
 
   /** The failure's text when the request did not get through, which nobody needs to read. */
-  private async send(path: string, fields: ReadonlyArray<readonly [string, FormValue]>, model: ProviderModel, clear: () => void): Promise<string | undefined> {
+  private async send(path: string, fields: ReadonlyArray<readonly [string, FormValue]>, _model: ProviderModel, clear: () => void): Promise<string | undefined> {
     try {
       const reply = await ApiService.prepare(sessionStore.getState()).postForm(withQuery(path, [['token', sessionStore.getState().userToken]]), fields);
       const r = asObject(expectOk(reply));
       if (r.status === 'fail') {
         clear();
-        void showDashboardBanner(model, 'fail', r.message === undefined || r.message === null ? '' : String(r.message));
+        void uiStore.getState().showDashboardBanner('fail', r.message === undefined || r.message === null ? '' : String(r.message));
       }
       return undefined;
     } catch (e) {
