@@ -58,6 +58,8 @@ test('in Arabic the figures of quotes, positions, history and the order screen r
   // The day change with its percent sign, whatever its sign.
   const eur = quoteRow(page, 'EURUSD');
   await expect(eur.locator('[data-field="change"]')).toHaveText(/^-?\d+\.\d\d$/);
+  // Hold the stream (well inside the silence watchdog) so no tick changes a figure between reads.
+  await sandbox.silence(login.account_id, 3000);
   const change = eur.locator('[data-field="change"]').locator('..');
   expect(await drawnAsWritten(change, `${await text(eur.locator('[data-field="change"]'))}%`)).toBe(true);
   expect(await drawnAsWritten(eur, `L:${await text(eur.locator('[data-field="low"]'))}`)).toBe(true);
@@ -85,6 +87,7 @@ test('in Arabic the figures of quotes, positions, history and the order screen r
   await eur.getByRole('button', { name: 'B', exact: true }).click();
   const free = page.locator('[data-screen="OrderScreen"] [data-margin="free"]');
   await expect(free).toHaveText(/ : \$ \d+\.\d\d$/);
+  await sandbox.silence(login.account_id, 3000);
   const amount = (await text(free)).split(' : ')[1]!;
   expect(await drawnAsWritten(free, amount)).toBe(true);
 });
@@ -99,6 +102,7 @@ test('Persian is laid out right to left and named on the document, and English a
   await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
   const eur = quoteRow(page, 'EURUSD');
   await expect(eur.locator('[data-field="change"]')).toHaveText(/^-?\d+\.\d\d$/);
+  await sandbox.silence(login.account_id, 3000);
   expect(await drawnAsWritten(eur.locator('[data-field="change"]').locator('..'), `${await text(eur.locator('[data-field="change"]'))}%`)).toBe(true);
 
   // Logout forgets the stored language; the next sign-in speaks English, left to right.
