@@ -54,7 +54,11 @@ describe('day range', () => {
     const seen = new Map<string, number[]>();
     for (let i = 0; i < 3000; i++) {
       walk.step();
-      for (const s of symbolCatalogue) seen.set(s.name, [...(seen.get(s.name) ?? []), walk.quote(s.name)?.a ?? NaN]);
+      for (const s of symbolCatalogue) {
+        const prices = seen.get(s.name) ?? [];
+        prices.push(walk.quote(s.name)?.a ?? NaN);
+        seen.set(s.name, prices);
+      }
     }
     for (const s of symbolCatalogue) {
       const prices = seen.get(s.name) ?? [];
@@ -65,7 +69,7 @@ describe('day range', () => {
       expect(range.low).toBeLessThanOrEqual(Math.min(...prices));
       expect(range.high).toBeGreaterThanOrEqual(start.get(s.name)?.high ?? Infinity);
       // Never further from the open than its band allows (the widest band is 4 %).
-      for (const p of prices) expect(Math.abs(p - s.price) / s.price).toBeLessThanOrEqual(0.0401);
+      expect(Math.max(...prices.map((p) => Math.abs(p - s.price) / s.price))).toBeLessThanOrEqual(0.0401);
     }
   });
 
