@@ -255,13 +255,16 @@ describe('offline cache', () => {
     expect(storedCache()[0]).toEqual(['C:EURUSD']);
   });
 
-  it('is not written while another tab shows', () => {
+  it('is not written while another tab shows, and is once the watchlist tab is back, before the next tick', () => {
     liveData();
     uiStore.setState({ currentTab: 3 });
     mount();
     tick({ EURUSD: { a: 1.5, o: 1.5 } });
     leavePage();
     expect(kvStore.getStringList('storeSymbol')).toBeUndefined();
+    act(() => uiStore.setState({ currentTab: 0 }));
+    leavePage();
+    expect(kvStore.getStringList('storeSymbol')).toEqual(['C:EURUSD']);
   });
 
   it('is not written without high/low data', () => {

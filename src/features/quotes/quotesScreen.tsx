@@ -353,13 +353,18 @@ export function QuotesScreen() {
     const writer = quoteCacheWriter();
     const redraw = () => quotesRedraw(writer);
     redraw();
-    // The shown tab comes with the model's notifications.
-    const stops = [marketStore.subscribe(redraw), watchlistsStore.subscribe(redraw), model.subscribe(redraw)];
+    const stops = [
+      marketStore.subscribe(redraw),
+      watchlistsStore.subscribe(redraw),
+      uiStore.subscribe((s, before) => {
+        if (s.currentTab !== before.currentTab) redraw();
+      }),
+    ];
     return () => {
       for (const stop of stops) stop();
       writer.dispose();
     };
-  }, [model]);
+  }, []);
 
   const list = listKey === '' ? [] : listKey.split('\n');
   let body: ReactNode;
