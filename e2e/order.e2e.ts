@@ -221,7 +221,7 @@ test('a stop loss on the wrong side shows the error banner for one second and se
   expect(sent).toHaveLength(0);
 });
 
-test('a refused order and a failed request both show in the dashboard banner', async ({ page, sandbox }) => {
+test('a refused order shows in the dashboard banner, a failed request on the order screen, which stays open', async ({ page, sandbox }) => {
   const login = await sandbox.newAccount({ kind: 'live' });
   const sent = watchOrders(page);
   await signInToQuotes(page, login);
@@ -238,9 +238,11 @@ test('a refused order and a failed request both show in the dashboard banner', a
   await sandbox.fault('/trade/placeorder.php', 'status500', { token });
   await page.locator('nav[aria-label="Tabs"] [role="tab"]').first().click();
   await openFromQuoteRow(page, 'EURUSD');
-  await tapAndExpectClosed(page, orderScreen(page).locator('[data-order="sell"]'));
-  await expect(banner).toHaveText('Something Went Wrong');
-  await expect(banner).toHaveCount(0, { timeout: 3000 });
+  await orderScreen(page).locator('[data-order="sell"]').click();
+  await expect(errorBanner(page)).toHaveText('Something Went Wrong');
+  await expect(orderScreen(page)).toBeVisible();
+  await expect(errorBanner(page)).toHaveCount(0, { timeout: 3000 });
+  await expect(orderScreen(page)).toBeVisible();
 });
 
 test('in Arabic the order screen runs right to left with its labels from the language table', async ({ page, sandbox }) => {

@@ -6,6 +6,8 @@ export interface WatchlistsState {
   storedPublic: string[][];
   /** The five watchlists with bare names, as the last favourites load read them. */
   combinedListModel: string[][];
+  /** How this session's favourites load stands; until one arrives the lists are unknown, not empty. */
+  favouritesLoad: 'pending' | 'failed' | 'loaded';
   /** Comma-separated distinct bare favourite names; none until the favourites load. */
   storedSymbols: string | undefined;
   /** Bare names the next subscription names; none until the first favourites load. */
@@ -27,6 +29,7 @@ export interface WatchlistsState {
 export const watchlistsStore = createStore<WatchlistsState>()((set, get) => ({
   storedPublic: [],
   combinedListModel: [],
+  favouritesLoad: 'pending',
   storedSymbols: undefined,
   subscribedSymbols: undefined,
   watchlistAction: undefined,
@@ -36,5 +39,5 @@ export const watchlistsStore = createStore<WatchlistsState>()((set, get) => ({
     const { storedPublic } = get();
     if (storedPublic.includes(list as string[])) set({ storedPublic });
   },
-  reset: () => set({ storedPublic: [] }),
+  reset: () => set({ storedPublic: [], favouritesLoad: 'pending' }),
 }));

@@ -15,6 +15,8 @@ import { sessionStore } from '../../stores/session';
 import { DashboardBanner } from '../../ui/statusBanner';
 import { DashboardService } from '../../features/dashboard/dashboardService';
 import { quoteSocket } from '../../net/quoteSocket';
+import { keepLoading } from '../../net/retry';
+import { watchlistsStore } from '../../stores/watchlists';
 import { quoteFeed } from './quoteFeed';
 import { dashboardTabs } from './tabs';
 import { logoutFunction } from '../logout';
@@ -122,7 +124,12 @@ export function DashboardScreen() {
       void dashboardService.getSpread(model);
       void dashboardService.getSpreadSymbol(model);
       void dashboardService.detail(model);
-      void new PositionService().getOrders(sessionStore.getState().userToken, model);
+      // A book that never loaded is unknown, not empty: it is asked for again until it arrives.
+      stopBookLoad = keepLoading(async () => {
+        if (!mounted.current) return true;
+        const answered = await new PositionService().getOrders(sessionStore.getState().userToken, model);
+        return answered || bookStore.getState().openPositions !== undefined;
+      });
       // A new sign-in starts at the first page, wherever the last session's scrolling stopped.
       historyStore.setState({ historyPage: 1 });
       void new HistoryService().getHistory(historyStore.getState().historyFilter, '', '', 1, model);
@@ -131,11 +138,26 @@ export function DashboardScreen() {
       void dashboardService.getmamList(model);
       void dashboardService.getpammList(model);
     };
-    dashboardService.loadStoredSymbols(model).then(afterFavourites, afterFavourites);
+    let stopBookLoad = () => {};
+    // The chained loads go once, after the first favourites load whatever its outcome; the
+    // favourites themselves are asked for again until they arrive.
+    let first = true;
+    const stopFavouritesLoad = keepLoading(async () => {
+      const runAfter = first;
+      first = false;
+      try {
+        await dashboardService.loadStoredSymbols(model);
+      } finally {
+        if (runAfter) afterFavourites();
+      }
+      return !mounted.current || watchlistsStore.getState().favouritesLoad === 'loaded';
+    });
     quoteSocket.startWatchdog();
 
     return () => {
       mounted.current = false;
+      stopFavouritesLoad();
+      stopBookLoad();
       stopResume();
       // A home screen that goes takes its connection with it, so no second one keeps dispatching.
       releaseSocket();

@@ -127,8 +127,12 @@ export class DashboardService {
     const combined: string[][] = [];
     const reply = await this.storedWatchList(model);
     // A failed load changes nothing; the callers' chained loads still go on.
-    if (reply === undefined || reply.some((l) => l === null)) return watchlistsStore.getState().storedPublic;
+    if (reply === undefined || reply.some((l) => l === null)) {
+      if (watchlistsStore.getState().favouritesLoad !== 'loaded') watchlistsStore.setState({ favouritesLoad: 'failed' });
+      return watchlistsStore.getState().storedPublic;
+    }
     const lists = reply as string[][];
+    watchlistsStore.setState({ favouritesLoad: 'loaded' });
     sessionStore.setState({ userToken: (await secureStore.read('token')) ?? '' });
 
     const fresh = lists.map((l) => l.map(publicEntry));

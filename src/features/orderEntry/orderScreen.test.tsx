@@ -42,9 +42,9 @@ beforeEach(() => {
   model = new ProviderModel();
   accountsStore.getState().updateDetails(details('standard', '10000'));
   rawSymbols = vi.spyOn(QuotesService.prototype, 'rawSymbols').mockImplementation(() => undefined);
-  market = vi.spyOn(OrderService.prototype, 'marketOrderBuy').mockResolvedValue(undefined);
-  limit = vi.spyOn(OrderService.prototype, 'limitOrderBuy').mockResolvedValue(undefined);
-  stop = vi.spyOn(OrderService.prototype, 'stopOrder').mockResolvedValue(undefined);
+  market = vi.spyOn(OrderService.prototype, 'marketOrderBuy').mockResolvedValue('answered');
+  limit = vi.spyOn(OrderService.prototype, 'limitOrderBuy').mockResolvedValue('answered');
+  stop = vi.spyOn(OrderService.prototype, 'stopOrder').mockResolvedValue('answered');
   appNavigator.configure({ '//': () => <div>home</div> }, '//');
 });
 
@@ -294,6 +294,21 @@ describe('the order buttons', () => {
     tap('sell');
     await passTime(0);
     expect(market).toHaveBeenCalledTimes(1);
+  });
+
+  it('an order that got no readable answer keeps the screen open with the failure banner, and may be sent again', async () => {
+    market.mockResolvedValueOnce('unanswered');
+    open();
+    tap('buy');
+    await passTime(0);
+    expect(errorBanner()?.textContent).toBe('Something Went Wrong');
+    expect(orderScreen()).not.toBeNull();
+    expect(uiStore.getState().currentTab).toBe(0);
+    await passTime(1000);
+    tap('buy');
+    await passTime(0);
+    expect(market).toHaveBeenCalledTimes(2);
+    expect(uiStore.getState().currentTab).toBe(2);
   });
 
   it('a stop loss on the wrong side shows its message for one second and sends nothing', async () => {

@@ -20,7 +20,7 @@ import type { ConversionQuote, SymbolSpec } from '../../protocol/models';
 import { useProviderModelLookup } from '../../stores/provider';
 import { BannerBox } from '../../ui/statusBanner';
 import { bookStore } from '../../stores/book';
-import { enterLotValue, OrderService, lotText } from './orderService';
+import { enterLotValue, OrderService, lotText, somethingWentWrong, type PlaceOutcome } from './orderService';
 import { bareName, buyPriceText, conversionPair, marginText, requiredMargin, sectorFinder, type Sector } from './margin';
 import { lotDigitsOf, numberOf, priceDigitsOf } from './numbers';
 import { readNumber } from '../../protocol/decimals';
@@ -266,18 +266,18 @@ function OrderScreenBody({ symbol, name, start }: { symbol: string; name: string
     // Checks of a second tap may pass too; only the first order goes out.
     if (orderSent.current || !mounted.current) return;
     orderSent.current = true;
-    uiStore.setState({ currentTab: 2 });
     const price = (row: PriceRow | null) => priceArgument(row === null ? null : values[row], priceDigits);
     const lot = (row: FormRow) => values[row] ?? NaN;
+    let placing: Promise<PlaceOutcome>;
     switch (request.kind) {
       case 'market':
-        void buySellService.marketOrderBuy(request.bs, price(request.sl), price(request.target), lot(request.lot), symbol, model);
+        placing = buySellService.marketOrderBuy(request.bs, price(request.sl), price(request.target), lot(request.lot), symbol, model);
         break;
       case 'limit':
-        void buySellService.limitOrderBuy(request.bs, price(request.sl), price(request.target), lot(request.lot), price(request.trigger), symbol, model);
+        placing = buySellService.limitOrderBuy(request.bs, price(request.sl), price(request.target), lot(request.lot), price(request.trigger), symbol, model);
         break;
       case 'stop':
-        void buySellService.stopOrder(
+        placing = buySellService.stopOrder(
           request.bs,
           price(request.slb),
           price(request.targetb),
@@ -293,6 +293,16 @@ function OrderScreenBody({ symbol, name, start }: { symbol: string; name: string
         );
         break;
     }
+    // An order that got no readable answer may not have gone out: the trader stays on the
+    // screen with the failure banner and may try again, and the book says what did arrive.
+    const outcome = await placing;
+    if (outcome === 'unanswered') {
+      orderSent.current = false;
+      if (mounted.current) await showOrderError(somethingWentWrong);
+      return;
+    }
+    if (!mounted.current) return;
+    uiStore.setState({ currentTab: 2 });
     appNavigator.pop(true);
   };
 

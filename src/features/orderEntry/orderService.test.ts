@@ -169,6 +169,7 @@ describe('the reply', () => {
     ['a server error', () => textReply('oops', 500), 'Something Went Wrong'],
     ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), 'Something Went Wrong'],
     ['a 204 reply', () => new Response(null, { status: 204 }), 'Something Went Wrong'],
+    ['a body that is not JSON', () => textReply('<html>'), 'Something Went Wrong'],
   ])('%s in the dashboard banner for one second', async (_, reply, message) => {
     vi.useFakeTimers();
     recordingBackend({ '/trade/placeorder.php': reply });
@@ -188,7 +189,6 @@ describe('the reply', () => {
   it.each([
     ['a success', () => textReply({ status: 'success', message: 'Order Placed' })],
     ['another status', () => textReply({ status: 'empty', message: 'x' })],
-    ['a body that is not JSON', () => textReply('<html>')],
   ])('%s shows nothing', async (_, reply) => {
     recordingBackend({ '/trade/placeorder.php': reply });
     await service().marketOrderBuy('buy', '', '', 0.01, 'C:EURUSD', model);

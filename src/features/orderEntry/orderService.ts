@@ -1,5 +1,6 @@
-// Places new orders. Fired and forgotten: the order reaches the app through the socket's
-// notification, and only a refusal, or a request that never got an answer, is shown.
+// Places new orders: the order reaches the app through the socket's notification, and only a
+// refusal, or a request that never got a readable answer, is shown. The caller learns which, so
+// a screen can stay open for an order whose outcome it cannot know.
 import { marketStore } from '../../stores/market';
 import { bareName, ownEntry } from '../../protocol/symbols';
 import { ApiService, asObject, withQuery, type ApiReply, type QueryPairs } from '../../net/apiClient';
@@ -10,7 +11,14 @@ import { fieldLotDigits, lotDigitsOf } from './numbers';
 import { uiStore } from '../../stores/ui';
 
 export const enterLotValue = 'Enter Lot Value';
-const somethingWentWrong = 'Something Went Wrong';
+export const somethingWentWrong = 'Something Went Wrong';
+
+/**
+ * answered: the server read the order and said so (placed or refused); unanswered: no reply
+ * that could be read (no connection, time-out, an error status, garbage), so it may or may not
+ * have been placed; unsent: refused in the app, nothing left it.
+ */
+export type PlaceOutcome = 'answered' | 'unanswered' | 'unsent';
 
 /**
  * A lot as it is sent: rounded to the symbol's lot decimals (two for lots of 0.01 and 1, three
@@ -29,7 +37,7 @@ export function lotDigitsFor(symbol: string): number {
 }
 
 export class OrderService {
-  marketOrderBuy(bs: string, sl: string, target: string, lot: number, symbol: string, model: ProviderModel): Promise<void> {
+  marketOrderBuy(bs: string, sl: string, target: string, lot: number, symbol: string, model: ProviderModel): Promise<PlaceOutcome> {
     const lotValue = lotText(lot, lotDigitsFor(symbol));
     if (lotValue === undefined) return refuseLot(model);
     return placeOrder(model, [
@@ -45,7 +53,7 @@ export class OrderService {
     ]);
   }
 
-  limitOrderBuy(bs: string, sl: string, target: string, lot: number, trigger: string, symbol: string, model: ProviderModel): Promise<void> {
+  limitOrderBuy(bs: string, sl: string, target: string, lot: number, trigger: string, symbol: string, model: ProviderModel): Promise<PlaceOutcome> {
     const lotValue = lotText(lot, lotDigitsFor(symbol));
     if (lotValue === undefined) return refuseLot(model);
     return placeOrder(model, [
@@ -76,7 +84,7 @@ export class OrderService {
     symbol: string,
     stopHftType: number,
     model: ProviderModel,
-  ): Promise<void> {
+  ): Promise<PlaceOutcome> {
     const digits = lotDigitsFor(symbol);
     const buyLot = lotText(lotb, digits);
     const sellLot = lotText(lots, digits);
@@ -101,30 +109,33 @@ export class OrderService {
   }
 }
 
-function refuseLot(_model: ProviderModel): Promise<void> {
-  return uiStore.getState().showDashboardBanner('fail', enterLotValue);
+async function refuseLot(_model: ProviderModel): Promise<PlaceOutcome> {
+  await uiStore.getState().showDashboardBanner('fail', enterLotValue);
+  return 'unsent';
 }
 
-async function placeOrder(_model: ProviderModel, query: QueryPairs): Promise<void> {
+async function placeOrder(_model: ProviderModel, query: QueryPairs): Promise<PlaceOutcome> {
   let reply: ApiReply;
   try {
     // The browser sets the Referer itself; only the marker of a script request is ours to send.
     reply = await ApiService.prepare(sessionStore.getState()).get(withQuery('/trade/placeorder.php', query), { 'X-Requested-With': 'xmlhttprequest' });
   } catch {
     // No answer is not a placed order: the user must not take silence for success.
-    await uiStore.getState().showDashboardBanner('fail', somethingWentWrong);
-    return;
+    return unanswered();
   }
-  if (reply.status !== 200) {
-    await uiStore.getState().showDashboardBanner('fail', somethingWentWrong);
-    return;
-  }
+  if (reply.status !== 200) return unanswered();
   let status: unknown;
   let message: unknown;
   try {
     ({ status, message } = asObject(reply.body));
   } catch {
-    return;
+    return unanswered();
   }
-  if (status === 'fail') await uiStore.getState().showDashboardBanner('fail', message === undefined || message === null ? '' : String(message));
+  if (status === 'fail') void uiStore.getState().showDashboardBanner('fail', message === undefined || message === null ? '' : String(message));
+  return 'answered';
+}
+
+function unanswered(): PlaceOutcome {
+  void uiStore.getState().showDashboardBanner('fail', somethingWentWrong);
+  return 'unanswered';
 }

@@ -70,7 +70,8 @@ function mergePending(r: OrderRecord): void {
 }
 
 export class PositionService {
-  async getOrders(token: string, _model: ProviderModel): Promise<void> {
+  /** Resolves to whether the server answered; on a failure the book stays as it was. */
+  async getOrders(token: string, _model: ProviderModel): Promise<boolean> {
     try {
       const reply = await ApiService.prepare(sessionStore.getState()).get(
         withQuery('/book/orders.php', [
@@ -94,8 +95,9 @@ export class PositionService {
         marketStore.setState({ equityData: undefined });
         callChart('drawOrderline', []);
       }
+      return true;
     } catch {
-      // the book stays as it was
+      return false;
     }
   }
 

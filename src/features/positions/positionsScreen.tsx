@@ -27,6 +27,7 @@ import { bookStore } from '../../stores/book';
 import { SlTpScreen } from './slTp/slTpScreen';
 import { accountsStore } from '../../stores/accounts';
 import { uiStore, lookupText } from '../../stores/ui';
+import { NotLoaded } from '../../ui/notLoaded';
 
 /** The bulk control of a section header, spaces included. */
 export const bulkControlText = '     • • •   ';
@@ -426,11 +427,13 @@ export function PositionsScreen() {
       </div>
       <div data-sections="" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div data-section="positions">
+          {/* A book that has not arrived is unknown: no count, and no zero figures taken for it. */}
           <SectionHeader
-            title={`${t('positions')} (${shownPositions.length})`}
+            title={open === undefined ? t('positions') : `${t('positions')} (${shownPositions.length})`}
             palette={palette}
             onBulk={open !== undefined && open.length > 0 ? spectatorGuard('position') : undefined}
           />
+          {open === undefined && <NotLoaded colour={palette.text} />}
           {haveTicks &&
             shownPositions.map((record, i) => {
               const mine = modifiedIndex === i;

@@ -15,6 +15,8 @@ import { priceRules, type PriceRules } from '../../ui/numberFormat';
 import { argb } from '../../ui/color';
 import { Figure, figureRun } from '../../ui/figure';
 import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
+import { NotLoaded } from '../../ui/notLoaded';
+import { quoteSocket } from '../../net/quoteSocket';
 import { sessionStore } from '../../stores/session';
 import { chartJump } from './chartJump';
 import { quoteCacheLists, quoteRowFigures, widenDayRange, type RowFigures } from './quoteFigures';
@@ -337,6 +339,9 @@ export function QuotesScreen() {
     useShallow((s): QuoteCache => ({ staticSymbol: s.staticSymbol, statica: s.statica, statico: s.statico, statilow: s.statilow, statihigh: s.statihigh })),
   );
   const listCount = useStore(watchlistsStore, (s) => s.storedPublic.length);
+  const favouritesFailed = useStore(watchlistsStore, (s) => s.favouritesLoad === 'failed');
+  // Prices of a stream that is down are the last ones seen, not live ones: they are dimmed.
+  const streamDown = useStore(quoteSocket.store, (s) => s.connectionState !== 'open');
   const watchlistIndex = useStore(watchlistsStore, (s) => s.currentWatchlistIndex);
   // The editor changes the lists in place, so the entries themselves are compared.
   const listKey = useStore(watchlistsStore, (s) => currentList(s).join('\n'));
@@ -371,7 +376,12 @@ export function QuotesScreen() {
   let view: string;
   if (!haveTicks || listCount === 0) {
     view = 'cached';
-    body = staticWidget(dark, quoteCache);
+    body = (
+      <>
+        {favouritesFailed && listCount === 0 && <NotLoaded colour={subText(dark)} />}
+        {staticWidget(dark, quoteCache)}
+      </>
+    );
   } else if (list.length === 0) {
     view = 'empty';
     body = <EmptyList dark={dark} />;
@@ -410,7 +420,13 @@ export function QuotesScreen() {
             openEditor(storedPublic, currentWatchlistIndex);
           })} />
       </header>
-      <div data-view={view} data-watchlist={watchlistIndex} onClick={() => setSelectedRow(model, undefined)} style={{ flex: 1, paddingBottom: 8 }}>
+      <div
+        data-view={view}
+        data-watchlist={watchlistIndex}
+        data-stale={view === 'live' && streamDown ? '' : undefined}
+        onClick={() => setSelectedRow(model, undefined)}
+        style={{ flex: 1, paddingBottom: 8, opacity: view === 'live' && streamDown ? 0.45 : 1, transition: 'opacity 150ms' }}
+      >
         {body}
       </div>
     </section>
