@@ -137,7 +137,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (request.ws || path === controlPrefix || path.startsWith(`${controlPrefix}/`)) return;
     const recorded = state.requests.record(request, await readForm(request));
     log?.(describeRequest(recorded));
-    const fault = state.faults.take(path, { ...recorded.query, ...recorded.form });
+    // A fault may also be limited to an account, which outlives the session tokens of its reloads.
+    const session = state.trading.session(recorded.query.token ?? recorded.form.token);
+    const fields: Record<string, string> = { ...recorded.query, ...recorded.form };
+    if (session !== undefined) fields.account_id = String(session.accountId);
+    const fault = state.faults.take(path, fields);
     if (fault === undefined) return;
     const route = request.routeOptions.config.rest;
     switch (fault) {

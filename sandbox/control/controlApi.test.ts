@@ -143,6 +143,21 @@ describe('POST /__sandbox/faults', () => {
     expect(hit.status).toBe(500);
   });
 
+  it("a fault matched on account_id hits that account's requests under every session token, and no other account's", async () => {
+    const first = await AppSession.fresh(sandbox);
+    const other = await AppSession.fresh(sandbox);
+    await control(sandbox, 'POST', '/faults', { path: '/book/orders.php', mode: 'status500', count: 2, match: { account_id: first.accountId } });
+    expect((await other.get('/book/orders.php', { page: '1', token: other.token, type: '' })).status).toBe(200);
+    // A second sign-in of the same login, as a reload makes: a new session token.
+    const login = sandbox.state.trading.login(sandbox.state.trading.session(first.token)!.loginId)!;
+    await control(sandbox, 'POST', '/password', { email: login.email, password: 'Another#2024' });
+    const again = await AppSession.open(sandbox, login.email, 'Another#2024');
+    expect(again.token).not.toBe(first.token);
+    const statuses = [];
+    for (const session of [first, again, again]) statuses.push((await session.get('/book/orders.php', { page: '1', token: session.token, type: '' })).status);
+    expect(statuses).toEqual([500, 500, 200]);
+  });
+
   it.each([
     { path: '/outline/charting.php', mode: 'fail', match: ['email'] },
     { path: '/outline/charting.php', mode: 'explode' },

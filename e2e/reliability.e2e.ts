@@ -1,0 +1,410 @@
+// What the app keeps when the broker, the network or another window misbehaves: the stream,
+// failed and stalled requests, repeated taps, markup in server texts, secrets, the chart bridge
+// and orders whose reply never comes.
+import type { Page, WebSocket } from '@playwright/test';
+import { test, expect, signIn, sandboxUrl, sessionTokenOf, hasProtectedValue, type SandboxLogin } from './fixtures';
+
+const dashboard = (page: Page) => page.locator('[data-screen="DashboardScreen"]');
+const quotes = (page: Page) => page.locator('[data-screen="QuotesScreen"]');
+const liveList = (page: Page) => quotes(page).locator('[data-view="live"]');
+const orderScreen = (page: Page) => page.locator('[data-screen="OrderScreen"]');
+const orderError = (page: Page) => orderScreen(page).locator('[data-order-error]');
+const positions = (page: Page) => page.locator('[data-screen="PositionsScreen"]');
+
+/** Every quote socket the page opens, when it opened and the frames it sent. */
+function watchSockets(page: Page) {
+  const sockets: Array<{ socket: WebSocket; at: number; sent: Array<Record<string, unknown>> }> = [];
+  page.on('websocket', (socket) => {
+    if (!socket.url().includes('/server/')) return;
+    const entry = { socket, at: Date.now(), sent: [] as Array<Record<string, unknown>> };
+    socket.on('framesent', (f) => entry.sent.push(JSON.parse(String(f.payload)) as Record<string, unknown>));
+    sockets.push(entry);
+  });
+  return sockets;
+}
+
+/** Page errors, collected from before the first navigation. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+async function signInToQuotes(page: Page, login: SandboxLogin, remember = false) {
+  await page.goto('/');
+  await signIn(page, login, remember);
+  await expect(dashboard(page)).toBeVisible();
+  await expect(liveList(page)).toBeVisible();
+}
+
+/** Changes of the figure's text, so a test can wait for prices to move again. */
+async function expectMoving(page: Page, name = 'EURUSD') {
+  const sell = liveList(page).locator(`[data-symbol="${name}"] [data-field="sell"]`);
+  const before = await sell.textContent();
+  await expect.poll(() => sell.textContent(), { timeout: 20_000 }).not.toBe(before);
+}
+
+async function expectNoBrokenFigures(page: Page) {
+  await expect(quotes(page)).not.toContainText('NaN');
+  await expect(quotes(page)).not.toContainText('undefined');
+}
+
+/** Records in the page whether the watchlist was ever shown as stale, from now on. */
+async function recordStale(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { staleSeen: boolean };
+    w.staleSeen = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-view="live"][data-stale]')) w.staleSeen = true;
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-stale'] });
+  });
+}
+const staleSeen = (page: Page) => page.evaluate(() => (window as unknown as { staleSeen: boolean }).staleSeen);
+
+test.describe('the quote stream', () => {
+  test('a server close reopens within 2 s and resubscribes; meanwhile the prices are dimmed', async ({ page, sandbox }) => {
+    const errors = watchErrors(page);
+    const login = await sandbox.newAccount();
+    const sockets = watchSockets(page);
+    await signInToQuotes(page, login);
+    await expect.poll(() => sockets[0]?.sent.some((m) => m.type === 'subscribe')).toBe(true);
+    await recordStale(page);
+    const dropped = Date.now();
+    await sandbox.drop(login.account_id);
+    await expect.poll(() => sockets.length, { timeout: 2000 }).toBe(2);
+    test.info().annotations.push({ type: 'reopen after server close (ms)', description: String(sockets[1]!.at - dropped) });
+    await expect.poll(() => sockets[1]!.sent.map((m) => m.type)).toEqual(['auth', 'subscribe']);
+    expect(await staleSeen(page)).toBe(true);
+    await expect(liveList(page)).not.toHaveAttribute('data-stale');
+    await expectMoving(page);
+    await expectNoBrokenFigures(page);
+    expect(errors).toEqual([]);
+  });
+
+  test('a 20 s silence dims the prices, the watchdog reopens and resubscribes, and prices go live again', async ({ page, sandbox }) => {
+    test.setTimeout(90_000);
+    const errors = watchErrors(page);
+    const login = await sandbox.newAccount();
+    const sockets = watchSockets(page);
+    await signInToQuotes(page, login);
+    await expect.poll(() => sockets.length).toBe(1);
+    const silenced = Date.now();
+    await sandbox.silence(login.account_id, 20_000);
+    // More than 5 s without a tick is a silent stream.
+    await expect(liveList(page)).toHaveAttribute('data-stale', '', { timeout: 8000 });
+    test.info().annotations.push({ type: 'dimmed after silence began (ms)', description: String(Date.now() - silenced) });
+    await expect.poll(() => sockets.length, { timeout: 16_000 }).toBeGreaterThanOrEqual(2);
+    test.info().annotations.push({ type: 'watchdog reopen after silence began (ms)', description: String(sockets[1]!.at - silenced) });
+    await expect.poll(() => sockets.at(-1)!.sent.map((m) => m.type)).toEqual(expect.arrayContaining(['auth', 'subscribe']));
+    await expect(liveList(page)).not.toHaveAttribute('data-stale', '', { timeout: 30_000 });
+    await expectMoving(page);
+    await expectNoBrokenFigures(page);
+    expect(errors).toEqual([]);
+  });
+
+  test('garbage, a price that is no number, an unknown type and a 1 MB frame leave the figures whole and the stream live', async ({ page, sandbox }) => {
+    const errors = watchErrors(page);
+    const login = await sandbox.newAccount();
+    const sockets = watchSockets(page);
+    await signInToQuotes(page, login);
+    await expect.poll(() => sockets[0]?.sent.some((m) => m.type === 'subscribe')).toBe(true);
+    const frames: Array<Record<string, unknown>> = [
+      { type: 'tick', data: 'garbage' },
+      { type: 'tick', data: { EURUSD: { a: 'NaN', o: 'NaN' } } },
+      { type: 'equity', data: [1, 2, 3] },
+      { type: 'never-heard-of', data: { EURUSD: { a: 'x' } } },
+      { type: 'never-heard-of', padding: 'x'.repeat(1_000_000) },
+    ];
+    for (const frame of frames) {
+      await sandbox.pushFrame(login.account_id, frame);
+      await expectMoving(page);
+      await expectNoBrokenFigures(page);
+    }
+    // Whatever the frames did to the connection, the last one is authenticated and subscribed.
+    await expect.poll(() => sockets.at(-1)!.sent.map((m) => m.type)).toEqual(expect.arrayContaining(['auth', 'subscribe']));
+    test.info().annotations.push({ type: 'connections after the bad frames', description: String(sockets.length) });
+    expect(errors).toEqual([]);
+  });
+});
+
+/** Selects the quote row and taps its B button. */
+async function openOrderScreen(page: Page, name = 'EURUSD') {
+  const row = liveList(page).locator(`[data-symbol="${name}"]`);
+  await row.click();
+  await row.getByRole('button', { name: 'B', exact: true }).click();
+  await expect(orderScreen(page)).toBeVisible();
+  await expect(orderScreen(page).locator('[data-price="sell"]')).toHaveText(/^\d+\.\d{5}$/);
+}
+
+/** Taps the element `times` times, `gapMs` apart, from inside the page, so no wait of the runner comes between. */
+async function tapRepeatedly(page: Page, selector: string, times = 5, gapMs = 60) {
+  await page.evaluate(
+    async ({ selector, times, gapMs }) => {
+      const el = document.querySelector<HTMLElement>(selector);
+      if (!el) throw new Error(`nothing matches ${selector}`);
+      for (let i = 0; i < times; i++) {
+        el.click();
+        await new Promise((r) => setTimeout(r, gapMs));
+      }
+    },
+    { selector, times, gapMs },
+  );
+}
+
+const bearers = new WeakMap<Page, string>();
+test.beforeEach(({ page }) => {
+  page.on('request', (r) => {
+    const bearer = r.headers()['bearer'];
+    if (bearer && bearer.trim() !== 'Bearer') bearers.set(page, bearer);
+  });
+});
+
+/** The account's book as the broker holds it, read with the page's own session. */
+async function ordersOf(page: Page): Promise<Array<{ status: string }>> {
+  const res = await page.request.get(`${sandboxUrl}/book/orders.php`, {
+    params: { page: '1', token: sessionTokenOf(page) ?? '', type: '' },
+    headers: { Bearer: bearers.get(page) ?? '' },
+  });
+  expect(res.ok()).toBe(true);
+  const body = (await res.json()) as { data?: Array<{ status: string }> };
+  return body.data ?? [];
+}
+
+test.describe('order placement', () => {
+  for (const mode of ['status500', 'garbage'] as const) {
+    test(`a ${mode} reply keeps the order screen open with "Something Went Wrong", and a second try goes out`, async ({ page, sandbox }) => {
+      const login = await sandbox.newAccount();
+      await signInToQuotes(page, login);
+      await sandbox.fault('/trade/placeorder.php', mode, { token: sessionTokenOf(page)! });
+      await openOrderScreen(page);
+      await orderScreen(page).locator('[data-order="buy"]').click();
+      await expect(orderError(page)).toHaveText('Something Went Wrong');
+      await expect(orderScreen(page)).toBeVisible();
+      await expect(orderError(page)).toHaveCount(0);
+      await orderScreen(page).locator('[data-order="buy"]').click();
+      await expect(orderScreen(page)).toHaveCount(0);
+      await expect(positions(page).locator('[data-status="open"]')).toHaveCount(1);
+      const sent = await sandbox.requests('/trade/placeorder.php');
+      expect(sent.filter((r) => r.query.token === sessionTokenOf(page))).toHaveLength(2);
+    });
+  }
+
+  test('five taps on Buy within 300 ms send one order', async ({ page, sandbox }) => {
+    const login = await sandbox.newAccount();
+    await signInToQuotes(page, login);
+    await openOrderScreen(page);
+    await tapRepeatedly(page, '[data-screen="OrderScreen"] [data-order="buy"]');
+    await expect(orderScreen(page)).toHaveCount(0);
+    await expect(positions(page).locator('[data-status="open"]')).toHaveCount(1);
+    const sent = (await sandbox.requests('/trade/placeorder.php')).filter((r) => r.query.token === sessionTokenOf(page));
+    test.info().annotations.push({ type: 'orders per 5 taps', description: String(sent.length) });
+    expect(sent).toHaveLength(1);
+    expect((await ordersOf(page)).filter((o) => o.status === 'open')).toHaveLength(1);
+  });
+
+  test('offline before the order: nothing goes out, the screen says so and stays; online again it goes out once', async ({ page, sandbox, context }) => {
+    const login = await sandbox.newAccount();
+    await signInToQuotes(page, login);
+    await openOrderScreen(page);
+    await context.setOffline(true);
+    await orderScreen(page).locator('[data-order="buy"]').click();
+    await expect(orderError(page)).toHaveText('Something Went Wrong');
+    await expect(orderScreen(page)).toBeVisible();
+    expect((await sandbox.requests('/trade/placeorder.php')).filter((r) => r.query.token === sessionTokenOf(page))).toHaveLength(0);
+    await context.setOffline(false);
+    await expect(orderError(page)).toHaveCount(0);
+    await orderScreen(page).locator('[data-order="buy"]').click();
+    await expect(orderScreen(page)).toHaveCount(0);
+    await expect(positions(page).locator('[data-status="open"]')).toHaveCount(1);
+    expect((await sandbox.requests('/trade/placeorder.php')).filter((r) => r.query.token === sessionTokenOf(page))).toHaveLength(1);
+    // The stream came back with the network.
+    await page.getByRole('tab', { name: 'Watchlist' }).click();
+    await expectMoving(page);
+  });
+
+  test('the network cut while the reply is held: the screen says so, nothing is placed, and prices go live again', async ({ page, sandbox, context }) => {
+    const login = await sandbox.newAccount();
+    await signInToQuotes(page, login);
+    await sandbox.fault('/trade/placeorder.php', 'stall', { token: sessionTokenOf(page)! });
+    await openOrderScreen(page);
+    await orderScreen(page).locator('[data-order="buy"]').click();
+    await expect.poll(async () => (await sandbox.requests('/trade/placeorder.php')).filter((r) => r.query.token === sessionTokenOf(page)).length).toBe(1);
+    await context.setOffline(true);
+    await expect(orderError(page)).toHaveText('Something Went Wrong', { timeout: 12_000 });
+    await expect(orderScreen(page)).toBeVisible();
+    await context.setOffline(false);
+    // Past the sandbox's hold: the abandoned request placed nothing.
+    await page.waitForTimeout(16_000);
+    expect(await ordersOf(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expectMoving(page);
+    await expect(liveList(page)).not.toHaveAttribute('data-stale');
+  });
+
+  test('a reload while the reply is held places nothing twice, and the book after it says what happened', async ({ page, sandbox }) => {
+    const login = await sandbox.newAccount();
+    await signInToQuotes(page, login, true);
+    const before = sessionTokenOf(page)!;
+    await sandbox.fault('/trade/placeorder.php', 'stall', { token: before });
+    await openOrderScreen(page);
+    await orderScreen(page).locator('[data-order="buy"]').click();
+    await expect.poll(async () => (await sandbox.requests('/trade/placeorder.php')).filter((r) => r.query.token === before).length).toBe(1);
+    await page.reload();
+    await expect(dashboard(page)).toBeVisible();
+    await page.getByRole('tab', { name: 'Positions' }).click();
+    await page.waitForTimeout(16_000);
+    const book = await ordersOf(page);
+    expect(book.length).toBeLessThanOrEqual(1);
+    await expect(positions(page).locator('[data-status="open"]')).toHaveCount(book.filter((o) => o.status === 'open').length);
+    const sent = await sandbox.requests('/trade/placeorder.php');
+    expect(sent.filter((r) => r.query.token === before || r.query.token === sessionTokenOf(page))).toHaveLength(1);
+  });
+});
+
+test.describe('lists whose first load fails', () => {
+  for (const mode of ['status500', 'garbage'] as const) {
+    test(`a ${mode} order book is shown as not loaded, never as empty, and loads once the fault ends`, async ({ page, sandbox }) => {
+      const login = await sandbox.newAccount({ seedOrders: true });
+      await signInToQuotes(page, login, true);
+      await sandbox.fault('/book/orders.php', mode, { account_id: login.account_id }, 2);
+      await page.reload();
+      await expect(dashboard(page)).toBeVisible();
+      await page.getByRole('tab', { name: 'Positions' }).click();
+      await expect(positions(page).getByText('Not loaded yet, trying again')).toBeVisible();
+      await expect(positions(page)).not.toContainText('Positions (0)');
+      await expect(positions(page).locator('[data-status="open"]').first()).toBeVisible({ timeout: 15_000 });
+      await expect(positions(page).getByText('Not loaded yet, trying again')).toHaveCount(0);
+      const loads = (await sandbox.requests('/book/orders.php')).filter((r) => r.query.token === sessionTokenOf(page));
+      test.info().annotations.push({ type: 'order book loads until it arrived', description: String(loads.length) });
+    });
+  }
+
+  test('a failed watchlist load is shown as not loaded, and the watchlist arrives once the fault ends', async ({ page, sandbox }) => {
+    const login = await sandbox.newAccount();
+    await signInToQuotes(page, login, true);
+    await sandbox.fault('/user/getfav.php', 'status500', { account_id: login.account_id }, 2);
+    await page.reload();
+    await expect(dashboard(page)).toBeVisible();
+    await expect(quotes(page).getByText('Not loaded yet, trying again')).toBeVisible();
+    await expect(quotes(page).locator('[data-view="empty"]')).toHaveCount(0);
+    await expect(liveList(page).locator('[data-symbol="EURUSD"]')).toBeVisible({ timeout: 15_000 });
+    await expect(quotes(page).getByText('Not loaded yet, trying again')).toHaveCount(0);
+    await expectMoving(page);
+  });
+});
+
+test('markup in a pushed notification is shown as text and never runs', async ({ page, sandbox }) => {
+  const login = await sandbox.newAccount();
+  await signInToQuotes(page, login);
+  await page.evaluate(() => ((window as unknown as { ran: number }).ran = 0));
+  const markup = '<img src=x onerror="window.ran++"><script>window.ran++</script>';
+  await sandbox.pushFrame(login.account_id, { type: 'notification', mode: 'odelete', ordID: 'none', data: markup, alert: 'yes' });
+  await expect(page.locator('[data-banner]')).toContainText(markup);
+  await sandbox.pushFrame(login.account_id, { type: 'notification', mode: 'never-heard-of', data: markup, alert: 'yes' });
+  await expect(page.locator('[data-banner]')).toContainText(markup);
+  await page.waitForTimeout(500);
+  const ran = await page.evaluate(() => (window as unknown as { ran: number }).ran);
+  test.info().annotations.push({ type: 'markup executions', description: String(ran) });
+  expect(ran).toBe(0);
+  await expect(page.locator('img[src="x"]')).toHaveCount(0);
+});
+
+/** Every value the page keeps in localStorage, sessionStorage and IndexedDB, as text. */
+async function storedTexts(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const texts: string[] = [];
+    for (const store of [localStorage, sessionStorage]) {
+      for (let i = 0; i < store.length; i++) {
+        const key = store.key(i)!;
+        texts.push(key, store.getItem(key) ?? '');
+      }
+    }
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const all = await new Promise<unknown[]>((resolve) => {
+          const get = db.transaction(storeName, 'readonly').objectStore(storeName).getAll();
+          get.onsuccess = () => resolve(get.result);
+          get.onerror = () => resolve([]);
+        });
+        for (const value of all) {
+          texts.push(typeof value === 'string' ? value : value instanceof ArrayBuffer || ArrayBuffer.isView(value) ? new TextDecoder().decode(value as ArrayBuffer) : JSON.stringify(value));
+        }
+      }
+      db.close();
+    }
+    return texts.join('\n');
+  });
+}
+
+test('with Remember Me no password, its Base64 or token is kept in the clear or logged; logout forgets the tokens', async ({ page, sandbox }) => {
+  const console: string[] = [];
+  page.on('console', (m) => console.push(m.text()));
+  const login = await sandbox.newAccount();
+  await signInToQuotes(page, login, true);
+  const token = sessionTokenOf(page)!;
+  expect(token).toBeTruthy();
+  const secrets = [login.password, Buffer.from(login.password).toString('base64'), token];
+  const stored = await storedTexts(page);
+  for (const secret of secrets) {
+    expect(stored).not.toContain(secret);
+    expect(console.join('\n')).not.toContain(secret);
+  }
+  expect(await hasProtectedValue(page, 'token')).toBe(true);
+
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.locator('[data-screen="LoginScreen"]')).toBeVisible();
+  expect(await hasProtectedValue(page, 'token')).toBe(false);
+  const after = await storedTexts(page);
+  for (const secret of secrets) expect(after).not.toContain(secret);
+  expect(console.join('\n')).not.toContain(token);
+});
+
+test('messages posted from another origin change nothing in the app or the chart page', async ({ page, sandbox }) => {
+  const login = await sandbox.newAccount({ seedOrders: true });
+  await signInToQuotes(page, login);
+  await page.getByRole('tab', { name: 'Positions' }).click();
+  const open = positions(page).locator('[data-status="open"]');
+  await expect(open.first()).toBeVisible();
+  const openCount = await open.count();
+  const id = await open.first().getAttribute('data-order');
+  await page.getByRole('tab', { name: 'Chart' }).click();
+  const chart = page.frameLocator('iframe[title="Chart"]').locator('#chart');
+  await expect(chart).toHaveAttribute('data-status', 'ready');
+  const lines = await chart.getAttribute('data-price-lines');
+  const symbol = await chart.getAttribute('data-symbol');
+
+  const popup = page.waitForEvent('popup');
+  await page.evaluate((url) => void window.open(url), `${sandboxUrl}/__sandbox/health`);
+  const other = await popup;
+  await other.waitForLoadState();
+  await other.evaluate((orderId) => {
+    const app = window.opener as Window;
+    // As the chart page would ask: close the position, switch the symbol, draw no lines.
+    app.postMessage({ handler: 'APICALL', args: ['', orderId, 'order', 'cancel order'] }, '*');
+    app.postMessage({ handler: 'APICALL', args: ['', '', 'C:BTCUSD', 'symbolChange'] }, '*');
+    app.postMessage({ navigate: 'https://example.invalid/' }, '*');
+    const frame = app.frames[0];
+    frame?.postMessage({ fn: 'drawOrderline', args: [[]] }, '*');
+    frame?.postMessage({ fn: 'changeChartSymbol', args: ['C:BTCUSD'] }, '*');
+    frame?.postMessage({ fn: 'resetChart', args: [] }, '*');
+  }, id);
+  // The app's own window posting to itself is not the chart page either.
+  await page.evaluate((orderId) => window.postMessage({ handler: 'APICALL', args: ['', orderId, 'order', 'cancel order'] }, '*'), id);
+  await page.waitForTimeout(1000);
+  await other.close();
+
+  await expect(chart).toHaveAttribute('data-price-lines', lines ?? '');
+  await expect(chart).toHaveAttribute('data-symbol', symbol ?? '');
+  expect(page.url()).not.toContain('example.invalid');
+  const squareOffs = await sandbox.requests('/book/squareoff.php');
+  expect(squareOffs.filter((r) => r.query.id === id)).toHaveLength(0);
+  await page.getByRole('tab', { name: 'Positions' }).click();
+  await expect(open).toHaveCount(openCount);
+});
