@@ -46,11 +46,15 @@ export const colors = {
   fieldBorder: argb(0xff9e9e9e),
   /** Secondary buttons such as CANCEL. */
   secondaryButton: argb(0xffbdbdbd),
-  /** Unselected tab icons in light mode. */
-  inactiveTab: argb(0xff616161),
+  /** Unselected tab icons in light mode, the password field's eye. */
+  darkGrey: argb(0xff616161),
+  /** Secondary texts on white: "Not Received email ?", the reset page's prompt. */
+  mutedText: argb(0xff757575),
   lightGrey: argb(0xffe0e0e0),
   /** The selected tab of the dashboards' programme tabs. */
   selectedTab: argb(0xffff5722),
+  /** The account list's account badges. */
+  accountBadge: argb(0xff4caf50),
   /** The support page's chat button. */
   whatsApp: argb(0xff25d366),
   /** The dialogs' dim backdrop. */
@@ -95,7 +99,7 @@ export const light: ModeColors = {
   line: colors.lightGrey,
   card: white,
   field: argb(0xffeeeeee),
-  inactiveTab: colors.inactiveTab,
+  inactiveTab: colors.darkGrey,
 };
 
 export function modeColors(isDark: boolean): ModeColors {

@@ -11,12 +11,12 @@ import { appNavigator } from '../../platform/navigator';
 import { secureStore } from '../../platform/secureStore';
 import { ApiService, asObject, expectOk, withQuery } from '../../net/apiClient';
 import { utf8ToBase64 } from '../../protocol/base64';
-import { argb } from '../../ui/color';
 import type { TradingAccount } from '../../protocol/models';
 import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { closeWithTrue, pageColors, TitleBar } from '../../ui/pageChrome';
+import { pageSurface, styled, takesDark } from '../../ui/styled';
 import { accountsStore } from '../../stores/accounts';
 import { uiStore, lookupText } from '../../stores/ui';
 
@@ -79,24 +79,48 @@ export async function switchAccount(model: ProviderModel, switchToken: string, s
   uiStore.setState({ currentTab: 0 });
 }
 
+const Tile = styled('button')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: 12,
+  width: 'calc(100% - 24px)',
+  margin: '6px 12px',
+  padding: 12,
+  borderRadius: theme.tokens.radii.card,
+  fontFamily: 'inherit',
+  textAlign: 'start',
+  cursor: 'pointer',
+}));
+const Badge = styled('span')(({ theme }) => ({
+  width: 40,
+  height: 40,
+  borderRadius: theme.tokens.radii.tile,
+  background: theme.tokens.colors.accountBadge,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flex: 'none',
+}));
+const Lines = styled('span')({ flex: 1, display: 'flex', flexDirection: 'column', gap: 3 });
+const AccountNumber = styled('span')({ fontSize: 15, fontWeight: 600 });
+const Balance = styled('span')({ fontSize: 13 });
+const Arrow = styled(FontAwesomeIcon)(({ theme }) => ({ color: theme.tokens.colors.fieldBorder }));
+const Page = styled('main', takesDark)<{ dark: boolean }>((p) => ({ minHeight: '100vh', ...pageSurface(p) }));
+const Welcome = styled('p')({ textAlign: 'center', fontSize: 16, margin: '8px 0 14px' });
+
 function AccountTile({ account, bonus, language, colors, onTap }: { account: TradingAccount; bonus: boolean; language: string; colors: ReturnType<typeof pageColors>; onTap: () => void }) {
   const number = `${lookupText(language, 'account_no')} : ${text(account.account_id)}`;
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      data-account={text(account.account_id)}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, width: 'calc(100% - 24px)', margin: '6px 12px', padding: 12, borderRadius: 10, border: `1px solid ${colors.line}`, background: colors.card, color: colors.text, fontFamily: 'inherit', textAlign: 'start', cursor: 'pointer' }}
-    >
-      <span aria-hidden style={{ width: 40, height: 40, borderRadius: 8, background: argb(0xff4caf50), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+    <Tile type="button" onClick={onTap} data-account={text(account.account_id)} style={{ border: `1px solid ${colors.line}`, background: colors.card, color: colors.text }}>
+      <Badge aria-hidden>
         <img src="assets/Clientportal.png" alt="" width={24} height={24} />
-      </span>
-      <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 3 }}>
-        <span style={{ fontSize: 15, fontWeight: 600 }}>{number}</span>
-        <span style={{ fontSize: 13 }}>{`${lookupText(language, bonus ? 'bonus_bl' : 'balance')} : ${text(account.balance)}`}</span>
-      </span>
-      <FontAwesomeIcon aria-hidden icon={faChevronRight} style={{ color: argb(0xff9e9e9e) }} />
-    </button>
+      </Badge>
+      <Lines>
+        <AccountNumber>{number}</AccountNumber>
+        <Balance>{`${lookupText(language, bonus ? 'bonus_bl' : 'balance')} : ${text(account.balance)}`}</Balance>
+      </Lines>
+      <Arrow aria-hidden icon={faChevronRight} />
+    </Tile>
   );
 }
 
@@ -123,12 +147,12 @@ export function AccountListScreen() {
   };
 
   return (
-    <main data-screen="AccountListScreen" style={{ minHeight: '100vh', background: colors.background, color: colors.text }}>
+    <Page data-screen="AccountListScreen" dark={dark}>
       <TitleBar title="Account List" colors={colors} onBack={closeWithTrue} />
-      <p style={{ textAlign: 'center', fontSize: 16, margin: '8px 0 14px' }}>{`Welcome ${name === undefined || name === null ? '' : String(name)}`}</p>
+      <Welcome>{`Welcome ${name === undefined || name === null ? '' : String(name)}`}</Welcome>
       {(accounts ?? []).map((account, i) => (
         <AccountTile key={`${text(account.account_id)}-${i}`} account={account} bonus={bonus} language={language} colors={colors} onTap={() => onTap(account)} />
       ))}
-    </main>
+    </Page>
   );
 }

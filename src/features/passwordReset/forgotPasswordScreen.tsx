@@ -5,10 +5,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
-import { brandBlue, buttonBlue } from '../../const';
 import { screens } from '../../platform/screens';
 import { appNavigator } from '../../platform/navigator';
 import { setSystemBarColor } from '../../platform/system';
+import { colors, styled } from '../../ui/styled';
 import { ApiService, expectOk, replyObject } from '../../net/apiClient';
 import { WhiteTitleBar } from '../../ui/whiteTitleBar';
 import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
@@ -42,6 +42,21 @@ export async function loginCall(_model: ProviderModel, email: string, isShown: (
   }
 }
 
+const Page = styled('main')(({ theme }) => ({ minHeight: '100vh', background: theme.tokens.light.background, color: theme.tokens.light.text }));
+const Form = styled('form')({ display: 'flex', flexDirection: 'column', padding: '32px 22px' });
+const Title = styled('h2')({ fontSize: 26, fontWeight: 600, margin: '0 0 8px' });
+const Prompt = styled('p')(({ theme }) => ({ color: theme.tokens.colors.mutedText, margin: '0 0 20px' }));
+const helperSx = { color: colors.errorText, '&.Mui-error': { color: colors.errorText } } as const;
+const inputSx = {
+  background: colors.white,
+  color: colors.black,
+  '& fieldset': { borderColor: colors.secondaryButton },
+  '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: colors.brandBlue },
+  '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: colors.errorText, borderWidth: 2 },
+} as const;
+const sendSx = { mt: 3, height: 48, background: colors.buttonBlue, color: colors.white, textTransform: 'none', fontSize: 16, '&:hover': { background: colors.buttonBlue } } as const;
+const spinnerSx = { color: colors.white } as const;
+
 export function ForgotPasswordScreen() {
   const model = useProviderModelLookup();
   const forgetLoading = useStore(sessionStore, (s) => s.forgetLoading);
@@ -68,18 +83,17 @@ export function ForgotPasswordScreen() {
   };
 
   return (
-    <main data-screen="ForgotPasswordScreen" style={{ minHeight: '100vh', background: '#fff', color: '#000' }}>
+    <Page data-screen="ForgotPasswordScreen">
       <WhiteTitleBar title="Forget Password" onBack={() => appNavigator.pop(true)} />
-      <form
+      <Form
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
           onSend();
         }}
-        style={{ display: 'flex', flexDirection: 'column', padding: '32px 22px' }}
       >
-        <h2 style={{ fontSize: 26, fontWeight: 600, margin: '0 0 8px' }}>Forget Password ?</h2>
-        <p style={{ color: '#757575', margin: '0 0 20px' }}>Please Enter Your Email Address</p>
+        <Title>Forget Password ?</Title>
+        <Prompt>Please Enter Your Email Address</Prompt>
         <TextField
           fullWidth
           value={email}
@@ -93,16 +107,8 @@ export function ForgotPasswordScreen() {
           helperText={error}
           slotProps={{
             htmlInput: { 'aria-invalid': error !== undefined, 'aria-label': 'Email', inputMode: 'email' },
-            formHelperText: { sx: { color: 'red', '&.Mui-error': { color: 'red' } } },
-            input: {
-              sx: {
-                background: '#fff',
-                color: '#000',
-                '& fieldset': { borderColor: '#bdbdbd' },
-                '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: brandBlue },
-                '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: 'red', borderWidth: 2 },
-              },
-            },
+            formHelperText: { sx: helperSx },
+            input: { sx: inputSx },
           }}
         />
         <Button
@@ -111,11 +117,11 @@ export function ForgotPasswordScreen() {
           variant="contained"
           aria-busy={forgetLoading}
           aria-label={forgetLoading ? 'Sending' : undefined}
-          sx={{ mt: 3, height: 48, background: buttonBlue, color: '#fff', textTransform: 'none', fontSize: 16, '&:hover': { background: buttonBlue } }}
+          sx={sendSx}
         >
-          {forgetLoading ? <CircularProgress size={22} sx={{ color: '#fff' }} /> : 'Send Password'}
+          {forgetLoading ? <CircularProgress size={22} sx={spinnerSx} /> : 'Send Password'}
         </Button>
-      </form>
-    </main>
+      </Form>
+    </Page>
   );
 }

@@ -8,7 +8,7 @@ import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faEye, faEyeSlash } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useStore } from 'zustand';
-import { brandBlue, buttonBlue, routes } from '../../const';
+import { routes } from '../../const';
 import { kvStore } from '../../platform/kvStore';
 import { appNavigator } from '../../platform/navigator';
 import { secureStore } from '../../platform/secureStore';
@@ -17,6 +17,7 @@ import { base64ToUtf8 } from '../../protocol/base64';
 import { useProviderModelLookup } from '../../stores/provider';
 import { RememberMeCheckbox } from './rememberMe';
 import { ListenSnackBar } from '../../ui/snackbar';
+import { colors, styled } from '../../ui/styled';
 import { LoginController } from './loginService';
 import { sessionStore } from '../../stores/session';
 import { screens } from '../../platform/screens';
@@ -58,10 +59,8 @@ function LoginField({
 }) {
   const id = useId();
   return (
-    <div style={{ marginTop: 14 }}>
-      <label htmlFor={id} style={{ display: 'block', color: '#000', fontWeight: 600, marginBottom: 6 }}>
-        {label}
-      </label>
+    <FieldBox>
+      <FieldLabel htmlFor={id}>{label}</FieldLabel>
       <TextField
         id={id}
         fullWidth
@@ -75,7 +74,7 @@ function LoginField({
         helperText={error}
         slotProps={{
           htmlInput: { 'aria-invalid': error !== undefined },
-          formHelperText: { sx: { fontSize: '0.01px', lineHeight: 0, margin: 0 } },
+          formHelperText: { sx: helperSx },
           input: {
             startAdornment: (
               <InputAdornment position="start">
@@ -83,19 +82,34 @@ function LoginField({
               </InputAdornment>
             ),
             endAdornment: end,
-            sx: {
-              background: '#fff',
-              color: '#000',
-              '& fieldset': { borderColor: '#bdbdbd' },
-              '&.Mui-focused fieldset': { borderColor: brandBlue },
-              '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: 'red', borderWidth: 2 },
-            },
+            sx: inputSx,
           },
         }}
       />
-    </div>
+    </FieldBox>
   );
 }
+
+const FieldBox = styled('div')({ marginTop: 14 });
+const FieldLabel = styled('label')(({ theme }) => ({ display: 'block', color: theme.tokens.colors.black, fontWeight: 600, marginBottom: 6 }));
+const helperSx = { fontSize: '0.01px', lineHeight: 0, margin: 0 } as const;
+const inputSx = {
+  background: colors.white,
+  color: colors.black,
+  '& fieldset': { borderColor: colors.secondaryButton },
+  '&.Mui-focused fieldset': { borderColor: colors.brandBlue },
+  '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: colors.errorText, borderWidth: 2 },
+} as const;
+const logInSx = { mt: 2, height: 48, background: colors.buttonBlue, color: colors.white, textTransform: 'none', fontSize: 16, '&:hover': { background: colors.buttonBlue } } as const;
+const spinnerSx = { color: colors.white } as const;
+
+const Page = styled('main')(({ theme }) => ({ minHeight: '100vh', background: theme.tokens.light.background, color: theme.tokens.light.text, overflowY: 'auto' }));
+const Form = styled('form')({ display: 'flex', flexDirection: 'column', justifyContent: 'center', minHeight: '100vh', padding: '24px 22px', boxSizing: 'border-box' });
+const Logo = styled('img')({ alignSelf: 'center' });
+const Title = styled('h1')({ fontSize: 22, fontWeight: 600, textAlign: 'center', margin: '18px 0 8px' });
+const Link = styled('a')(({ theme }) => ({ color: theme.tokens.colors.brandBlue, textDecoration: 'none' }));
+const RememberRow = styled('div')({ marginTop: 6 });
+const SignUpLine = styled('p')({ textAlign: 'center', marginTop: 18 });
 
 export function LoginScreen() {
   const model = useProviderModelLookup();
@@ -147,17 +161,16 @@ export function LoginScreen() {
   };
 
   return (
-    <main data-screen="LoginScreen" style={{ minHeight: '100vh', background: '#fff', color: '#000', overflowY: 'auto' }}>
-      <form
+    <Page data-screen="LoginScreen">
+      <Form
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
           onLogIn();
         }}
-        style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', minHeight: '100vh', padding: '24px 22px', boxSizing: 'border-box' }}
       >
-        <img src="assets/logo.png" width={220} alt="Kalmor Markets" style={{ alignSelf: 'center' }} />
-        <h1 style={{ fontSize: 22, fontWeight: 600, textAlign: 'center', margin: '18px 0 8px' }}>Login to Kalmor Markets</h1>
+        <Logo src="assets/logo.png" width={220} alt="Kalmor Markets" />
+        <Title>Login to Kalmor Markets</Title>
         <LoginField
           label="Email or Account ID"
           hint="Enter Your Email or Account ID"
@@ -189,51 +202,50 @@ export function LoginScreen() {
                 onClick={() => setObscurePassword(!obscurePassword)}
                 edge="end"
               >
-                <FontAwesomeIcon icon={obscurePassword ? faEyeSlash : faEye} size="sm" color="#616161" />
+                <FontAwesomeIcon icon={obscurePassword ? faEyeSlash : faEye} size="sm" color={colors.darkGrey} />
               </IconButton>
             </InputAdornment>
           }
         />
+        {/* Inline: on the right in either text direction. */}
         <div style={{ textAlign: 'right', marginTop: 10 }}>
-          <a
+          <Link
             href="#"
-            style={{ color: brandBlue, textDecoration: 'none' }}
             onClick={(e) => {
               e.preventDefault();
               void appNavigator.push(screens.forgetPassword());
             }}
           >
             Forget Password?
-          </a>
+          </Link>
         </div>
-        <div style={{ marginTop: 6 }}>
+        <RememberRow>
           <RememberMeCheckbox isChecked={rememberMe} onChanged={setRememberMe} />
-        </div>
+        </RememberRow>
         <Button
           type="submit"
           fullWidth
           variant="contained"
           aria-busy={loginClick}
           aria-label={loginClick ? 'Signing in' : undefined}
-          sx={{ mt: 2, height: 48, background: buttonBlue, color: '#fff', textTransform: 'none', fontSize: 16, '&:hover': { background: buttonBlue } }}
+          sx={logInSx}
         >
-          {loginClick ? <CircularProgress size={22} sx={{ color: '#fff' }} /> : 'Log In'}
+          {loginClick ? <CircularProgress size={22} sx={spinnerSx} /> : 'Log In'}
         </Button>
-        <p style={{ textAlign: 'center', marginTop: 18 }}>
+        <SignUpLine>
           Not Registered yet ? Please{' '}
-          <a
+          <Link
             href="#"
-            style={{ color: brandBlue, textDecoration: 'none' }}
             onClick={(e) => {
               e.preventDefault();
               void appNavigator.pushNamed(routes.signup);
             }}
           >
             Sign up
-          </a>{' '}
+          </Link>{' '}
           here
-        </p>
-      </form>
-    </main>
+        </SignUpLine>
+      </Form>
+    </Page>
   );
 }

@@ -3,7 +3,11 @@ import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faCircle } from '@fortawesome/free-regular-svg-icons';
 import { faCircleCheck } from '@fortawesome/free-solid-svg-icons';
 import { useState } from 'react';
-import { buttonBlue } from '../../const';
+import { colors, styled } from '../../ui/styled';
+
+const Row = styled('div')({ display: 'flex', alignItems: 'center' });
+const Label = styled('span')(({ theme }) => ({ color: theme.tokens.colors.black, cursor: 'pointer', userSelect: 'none' }));
+const boxSx = { padding: '6px' } as const;
 
 /** The remember-me row: a round box and its label; both toggle it. */
 export function RememberMeCheckbox({ isChecked, onChanged }: { isChecked: boolean; onChanged: (value: boolean) => void }) {
@@ -15,18 +19,18 @@ export function RememberMeCheckbox({ isChecked, onChanged }: { isChecked: boolea
     onChanged(next);
   };
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <Row>
       <Checkbox
         checked={checked}
         onChange={() => _toggleCheckbox(!checked)}
-        icon={<FontAwesomeIcon icon={faCircle} color="#9e9e9e" />}
-        checkedIcon={<FontAwesomeIcon icon={faCircleCheck} color={buttonBlue} />}
+        icon={<FontAwesomeIcon icon={faCircle} color={colors.fieldBorder} />}
+        checkedIcon={<FontAwesomeIcon icon={faCircleCheck} color={colors.buttonBlue} />}
         slotProps={{ input: { 'aria-label': 'Remember Me' } }}
-        sx={{ padding: '6px' }}
+        sx={boxSx}
       />
-      <span role="presentation" onClick={() => _toggleCheckbox(!checked)} style={{ color: '#000', cursor: 'pointer', userSelect: 'none' }}>
+      <Label role="presentation" onClick={() => _toggleCheckbox(!checked)}>
         Remember Me
-      </span>
-    </div>
+      </Label>
+    </Row>
   );
 }

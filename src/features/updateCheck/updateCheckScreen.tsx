@@ -7,13 +7,22 @@ import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import { buttonBlue, darkThemeBackground } from '../../const';
 import { appNavigator } from '../../platform/navigator';
 import { launchUrl } from '../../platform/urlOpener';
 import { ApiService, expectOk, replyObject } from '../../net/apiClient';
 import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { uiStore } from '../../stores/ui';
+import { colors, modeColors, pageSurface, styled, takesDark } from '../../ui/styled';
+
+const Page = styled('main', takesDark)<{ dark: boolean }>((p) => ({ minHeight: '100vh', ...pageSurface(p) }));
+const Bar = styled('header')(({ theme }) => ({ height: theme.tokens.sizes.titleBar, display: 'flex', alignItems: 'center' }));
+const Body = styled('div')({ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minHeight: 'calc(100vh - 112px)' });
+const Logo = styled('img')({ width: '80%' });
+const Result = styled('div')({ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '80%', marginTop: 20, gap: 12 });
+const Message = styled('div')({ textAlign: 'center' });
+const spinnerSx = { mt: 3 } as const;
+const downloadSx = { background: colors.buttonBlue, color: colors.white, textTransform: 'none', '&:hover': { background: colors.buttonBlue } } as const;
 
 export const installedVersionText = 'Version 1.5.0';
 /** The version code of this build; a newer build has a greater one. */
@@ -64,37 +73,37 @@ export function UpdateCheckScreen() {
   }, [model]);
 
   const update = reply !== undefined && updateAvailable(reply);
-  const textColor = dark ? '#fff' : '#000';
+  const textColor = modeColors(dark).text;
 
   return (
-    <main data-screen="UpdateCheckScreen" style={{ minHeight: '100vh', background: dark ? darkThemeBackground : '#fff', color: textColor }}>
-      <header style={{ height: 56, display: 'flex', alignItems: 'center' }}>
+    <Page data-screen="UpdateCheckScreen" dark={dark}>
+      <Bar>
         <IconButton aria-label="Back" onClick={() => appNavigator.pop(true)} sx={{ ml: 0.5, color: textColor }}>
           <FontAwesomeIcon icon={faArrowLeft} size="sm" />
         </IconButton>
-      </header>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minHeight: 'calc(100vh - 112px)' }}>
-        <img src={dark ? 'assets/logowhite.png' : 'assets/logo.png'} alt="Kalmor Markets" style={{ width: '80%' }} />
+      </Bar>
+      <Body>
+        <Logo src={dark ? 'assets/logowhite.png' : 'assets/logo.png'} alt="Kalmor Markets" />
         {reply === undefined ? (
-          <CircularProgress aria-label="Checking for updates" sx={{ mt: 3 }} />
+          <CircularProgress aria-label="Checking for updates" sx={spinnerSx} />
         ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '80%', marginTop: 20, gap: 12 }}>
+          <Result>
             <div>{installedVersionText}</div>
-            <div style={{ textAlign: 'center' }}>
+            <Message>
               {update ? 'Update Available Please Update Your Kalmor Markets Application' : 'No Updates Available for Kalmor Markets Application'}
-            </div>
+            </Message>
             {update && (
               <Button
                 variant="contained"
                 onClick={() => void launchUrI(typeof reply.downloadUrlH === 'string' ? reply.downloadUrlH : '')}
-                sx={{ background: buttonBlue, color: '#fff', textTransform: 'none', '&:hover': { background: buttonBlue } }}
+                sx={downloadSx}
               >
                 Download
               </Button>
             )}
-          </div>
+          </Result>
         )}
-      </div>
-    </main>
+      </Body>
+    </Page>
   );
 }

@@ -2,11 +2,11 @@
 // the login page. Fixed English texts on a white page.
 import Button from '@mui/material/Button';
 import { useEffect, useSyncExternalStore } from 'react';
-import { brandBlue, buttonBlue } from '../../const';
 import { screens } from '../../platform/screens';
 import { secureStore } from '../../platform/secureStore';
 import { appNavigator, useRouteEntry } from '../../platform/navigator';
 import { setSystemBarColor } from '../../platform/system';
+import { colors, styled } from '../../ui/styled';
 import { ApiService, expectOk, replyObject } from '../../net/apiClient';
 import type { ProviderModel } from '../../stores/provider';
 import { useProviderModelLookup } from '../../stores/provider';
@@ -38,6 +38,16 @@ export async function resendOTP(_model: ProviderModel, token: string): Promise<v
   }
 }
 
+const Page = styled('main')(({ theme }) => ({ minHeight: '100vh', background: theme.tokens.light.background, color: theme.tokens.light.text }));
+const Body = styled('div')({ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '32px 22px', textAlign: 'center' });
+const Title = styled('h2')({ fontFamily: 'Poppins, sans-serif', fontWeight: 600, fontSize: 26, margin: '0 0 16px' });
+const Lead = styled('p')({ margin: '0 0 12px', lineHeight: 1.5 });
+const Email = styled('p')(({ theme }) => ({ color: theme.tokens.colors.brandBlue, margin: '0 0 24px', wordBreak: 'break-all' }));
+const loginSx = { height: 48, background: colors.buttonBlue, color: colors.white, textTransform: 'none', fontSize: 16, '&:hover': { background: colors.buttonBlue } } as const;
+const ResendLine = styled('p')({ marginTop: 20 });
+const Muted = styled('span')(({ theme }) => ({ color: theme.tokens.colors.mutedText }));
+const Resend = styled('button')(({ theme }) => ({ color: theme.tokens.colors.brandBlue, background: 'none', border: 'none', padding: 0, font: 'inherit', cursor: 'pointer' }));
+
 export function VerificationScreen({ token, email }: { token: string; email: string }) {
   const model = useProviderModelLookup();
   const { entry } = useRouteEntry();
@@ -48,36 +58,30 @@ export function VerificationScreen({ token, email }: { token: string; email: str
   useEffect(() => setSystemBarColor('#ffffff'), []);
 
   return (
-    <main data-screen="VerificationScreen" style={{ minHeight: '100vh', background: '#fff', color: '#000' }}>
+    <Page data-screen="VerificationScreen">
       <WhiteTitleBar title="Verification" onBack={hasBeneath ? () => appNavigator.pop(true) : undefined} />
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '32px 22px', textAlign: 'center' }}>
-        <h2 style={{ fontFamily: 'Poppins, sans-serif', fontWeight: 600, fontSize: 26, margin: '0 0 16px' }}>Email Verification</h2>
-        <p style={{ margin: '0 0 12px', lineHeight: 1.5 }}>
+      <Body>
+        <Title>Email Verification</Title>
+        <Lead>
           Email Verification link sent to your email account. Please verify to proceed. Once done, click the login button.
-        </p>
-        <p data-testid="verification-email" style={{ color: brandBlue, margin: '0 0 24px', wordBreak: 'break-all' }}>
-          {email}
-        </p>
+        </Lead>
+        <Email data-testid="verification-email">{email}</Email>
         <Button
           fullWidth
           variant="contained"
           onClick={() => void appNavigator.pushAndRemoveUntil(screens.login())}
-          sx={{ height: 48, background: buttonBlue, color: '#fff', textTransform: 'none', fontSize: 16, '&:hover': { background: buttonBlue } }}
+          sx={loginSx}
         >
           Login
         </Button>
-        <p style={{ marginTop: 20 }}>
-          <span style={{ color: '#757575' }}>Not Received email ? </span>
+        <ResendLine>
+          <Muted>Not Received email ? </Muted>
           {/* No busy flag: every tap asks again. */}
-          <button
-            type="button"
-            onClick={() => void resendOTP(model, token)}
-            style={{ color: brandBlue, background: 'none', border: 'none', padding: 0, font: 'inherit', cursor: 'pointer' }}
-          >
+          <Resend type="button" onClick={() => void resendOTP(model, token)}>
             Resend Verify Link
-          </button>
-        </p>
-      </div>
-    </main>
+          </Resend>
+        </ResendLine>
+      </Body>
+    </Page>
   );
 }
