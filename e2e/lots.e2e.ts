@@ -93,7 +93,7 @@ test("a position row's chart jump gives the trade bar the symbol's lot, which it
   // The order screen has left the positions tab showing; the new position arrives there.
   const row = page.locator('[data-screen="PositionsScreen"] [data-status="open"]').filter({ hasText: 'XPTUSD' });
   await row.click();
-  await expect(row).toHaveAttribute('aria-expanded', 'true');
+  await expect(row.getByRole('button', { expanded: true })).toBeVisible();
   await row.getByRole('button', { name: 'Chart' }).click();
   await expect(chartTab(page)).toBeVisible();
   await expect(page.frameLocator('iframe[title="Chart"]').locator('#chart')).toHaveAttribute('data-symbol', 'XPTUSD');

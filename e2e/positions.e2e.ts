@@ -57,7 +57,7 @@ function watch(page: Page, paths: string[]): Request[] {
 
 async function openRow(row: Locator) {
   await row.click();
-  await expect(row).toHaveAttribute('aria-expanded', 'true');
+  await expect(row.getByRole('button', { expanded: true })).toBeVisible();
 }
 
 test('the positions tab shows the account strip, positions with live price and profit, and pending orders', async ({ page, sandbox, request }) => {
@@ -242,5 +242,6 @@ test('a tab change closes the opened row', async ({ page, sandbox }) => {
   await openRow(row);
   await page.getByRole('tab', { name: 'Watchlist' }).click();
   await page.getByRole('tab', { name: 'Positions' }).click();
-  await expect(row).toHaveAttribute('aria-expanded', 'false');
+  await expect(row.getByRole('button', { expanded: false })).toBeVisible();
+  await expect(row.getByRole('button', { expanded: true })).toHaveCount(0);
 });

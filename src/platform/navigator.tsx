@@ -189,6 +189,8 @@ export function NavigatorHost({ navigator = appNavigator }: { navigator?: AppNav
           className="km-route"
           data-route={entry.name ?? ''}
           hidden={i !== stack.length - 1}
+          // Hidden already; inert as well, so nothing below the top route takes focus or is read.
+          inert={i !== stack.length - 1}
           style={{ minHeight: '100%' }}
         >
           <RouteContext.Provider value={entry}>{entry.element}</RouteContext.Provider>

@@ -1,6 +1,6 @@
 // The home screen: five tab pages kept alive under one bottom bar, the owner of the quote
 // socket while it is shown, and the one-second banner.
-import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { brandBlue, darkThemeBackground, darkThemeColor } from '../../const';
 import { useRouteEntry } from '../../platform/navigator';
@@ -30,33 +30,53 @@ const tabItems = [
   { icon: 'assets/settings.png', height: 23, key: 'settings' },
 ] as const;
 
+const tabId = (index: number) => `km-tab-${index}`;
+const tabPanelId = (index: number) => `km-tabpanel-${index}`;
+
 function BottomBar({ onTabTapped }: { onTabTapped: (index: number) => void }) {
   const currentTab = useStore(uiStore, (s) => s.currentTab);
   const dark = useStore(uiStore, (s) => s.darkTheme);
   const language = useStore(uiStore, (s) => s.initialLanguage);
+  const bar = useRef<HTMLDivElement>(null);
+
+  // Arrow keys move along the bar and open the tab they land on, as a tab bar does.
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const last = tabItems.length - 1;
+    const next = e.key === 'ArrowRight' ? (currentTab >= last ? 0 : currentTab + 1) : e.key === 'ArrowLeft' ? (currentTab <= 0 ? last : currentTab - 1) : e.key === 'Home' ? 0 : e.key === 'End' ? last : undefined;
+    if (next === undefined) return;
+    e.preventDefault();
+    onTabTapped(next);
+    bar.current?.querySelector<HTMLElement>(`#${tabId(next)}`)?.focus();
+  };
+
   return (
     // Always left to right, Arabic included.
     <nav dir="ltr" aria-label="Tabs" style={{ display: 'flex', background: dark ? darkThemeColor : '#fff', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-      {tabItems.map((item, index) => {
-        const selected = index === currentTab;
-        const tint = selected ? brandBlue : dark ? '#fff' : argb(0xff616161);
-        return (
-          <button
-            key={item.key}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            onClick={() => onTabTapped(index)}
-            style={{ flex: 1, border: 0, background: 'transparent', padding: '8px 0 6px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3, color: tint, fontSize: 10, fontFamily: 'inherit', cursor: 'pointer' }}
-          >
-            <span
-              aria-hidden
-              style={{ width: item.height, height: item.height, background: tint, mask: `url(${item.icon}) center / contain no-repeat`, WebkitMask: `url(${item.icon}) center / contain no-repeat` }}
-            />
-            {lookupText(language, item.key)}
-          </button>
-        );
-      })}
+      <div ref={bar} role="tablist" aria-label="Tabs" onKeyDown={onKeyDown} style={{ flex: 1, display: 'flex' }}>
+        {tabItems.map((item, index) => {
+          const selected = index === currentTab;
+          const tint = selected ? brandBlue : dark ? '#fff' : argb(0xff616161);
+          return (
+            <button
+              key={item.key}
+              id={tabId(index)}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              aria-controls={tabPanelId(index)}
+              tabIndex={selected ? 0 : -1}
+              onClick={() => onTabTapped(index)}
+              style={{ flex: 1, border: 0, background: 'transparent', padding: '8px 0 6px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3, color: tint, fontSize: 10, fontFamily: 'inherit', cursor: 'pointer' }}
+            >
+              <span
+                aria-hidden
+                style={{ width: item.height, height: item.height, background: tint, mask: `url(${item.icon}) center / contain no-repeat`, WebkitMask: `url(${item.icon}) center / contain no-repeat` }}
+              />
+              {lookupText(language, item.key)}
+            </button>
+          );
+        })}
+      </div>
     </nav>
   );
 }
@@ -74,7 +94,7 @@ const TabPages = memo(function TabPages({ pages }: { pages: readonly ReactNode[]
   return (
     <>
       {pages.map((page, i) => (
-        <div key={i} hidden={i !== currentTab} data-tab={i} style={{ height: '100%', overflowY: 'auto' }}>
+        <div key={i} id={tabPanelId(i)} role="tabpanel" aria-labelledby={tabId(i)} hidden={i !== currentTab} data-tab={i} style={{ height: '100%', overflowY: 'auto' }}>
           {page}
         </div>
       ))}

@@ -7,6 +7,7 @@ import { faMinus, faPlus } from '@fortawesome/free-solid-svg-icons';
 import { OrderService, lotDigitsFor } from '../orderEntry/orderService';
 import { config } from '../../config';
 import { buttonBlue, darkThemeBackground, redColor } from '../../const';
+import { visuallyHidden } from '../../ui/visuallyHidden';
 import { userModeFunction } from '../../ui/userMode';
 import { fixedText } from '../../ui/numberFormat';
 import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
@@ -15,7 +16,7 @@ import { marketStore, type ChartWebView } from '../../stores/market';
 import { allowedNavigation, chartPageOrigin, framePoster, readPageMessage } from './chartFrame';
 import { chartApiCall, chartApiCall1 } from './chartHandlers';
 import { ChartService } from './chartService';
-import { uiStore } from '../../stores/ui';
+import { uiStore, lookupText } from '../../stores/ui';
 
 const lotPattern = /^\d*\.?\d*/;
 
@@ -115,6 +116,7 @@ export function ChartScreen() {
   const chartService = useMemo(() => new ChartService(), []);
   const showTradeButtons = useStore(marketStore, (s) => s.showTradeButtons);
   const dark = useStore(uiStore, (s) => s.darkTheme);
+  const language = useStore(uiStore, (s) => s.initialLanguage);
   const frameRef = useRef<HTMLIFrameElement>(null);
   const origin = useMemo(() => chartPageOrigin(), []);
   /** This frame's end of the bridge, made when its page first finished loading. */
@@ -155,10 +157,11 @@ export function ChartScreen() {
   };
 
   return (
-    <main
+    <section
       data-screen="ChartScreen"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: dark ? darkThemeBackground : '#fff', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}
     >
+      <h1 style={visuallyHidden}>{lookupText(language, 'm_chart')}</h1>
       {showTradeButtons && <TradeBar model={model} dark={dark} />}
       <iframe
         ref={frameRef}
@@ -169,6 +172,6 @@ export function ChartScreen() {
         sandbox="allow-scripts allow-same-origin"
         style={{ flex: 1, width: '100%', border: 0, display: 'block', minHeight: 0 }}
       />
-    </main>
+    </section>
   );
 }

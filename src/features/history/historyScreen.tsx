@@ -17,6 +17,7 @@ import { bareName } from '../../protocol/symbols';
 import { withQuery } from '../../net/apiClient';
 import { decimalValue, fixedText } from '../../ui/numberFormat';
 import { argb } from '../../ui/color';
+import { pressKeys } from '../../ui/pressable';
 import { Figure, figureRun } from '../../ui/figure';
 import type { HistoryEntry, HistoryTotals } from '../../protocol/models';
 import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
@@ -402,7 +403,11 @@ export function HistoryScreen() {
           data-history-row={index}
           data-source={trade ? 'order' : 'fund'}
           data-order={trade ? textOf(record.id) : undefined}
+          // A trade row opens its details, so it is a control; a funds row shows all it has.
+          role={trade ? 'button' : undefined}
+          tabIndex={trade ? 0 : undefined}
           aria-expanded={trade ? expanded === index : undefined}
+          onKeyDown={trade ? pressKeys(() => toggle(index)) : undefined}
           onClick={() => toggle(index)}
           style={{
             padding: '10px 14px',

@@ -29,6 +29,8 @@ function equity(profits: Array<{ id: string; profit: number }>, extra: Partial<E
 let model: ProviderModel;
 const page = () => document.querySelector<HTMLElement>('[data-screen="PositionsScreen"]')!;
 const row = (id: string) => page().querySelector<HTMLElement>(`[data-order="${id}"]`)!;
+/** The row's own control, which says whether the row is open. */
+const control = (id: string) => row(id).querySelector<HTMLElement>('[role="button"][aria-expanded]')!;
 const field = (id: string, name: string) => row(id).querySelector(`[data-field="${name}"]`)?.textContent;
 const strip = (key: string) => page().querySelector(`[data-line="${key}"] [data-value]`)?.textContent;
 
@@ -138,13 +140,13 @@ describe('the positions tab', () => {
     marketStore.setState({ equityData: equity([]) });
     mount();
     fireEvent.click(row('12'));
-    expect(row('12')).toHaveAttribute('aria-expanded', 'true');
+    expect(control('12')).toHaveAttribute('aria-expanded', 'true');
     // The figures stand in elements of their own; the line reads the same.
     expect(row('12').querySelector('[data-panel]')).toHaveTextContent('ID : 12 | SWAP : 0.00');
     fireEvent.click(row('21'));
-    expect([row('12').getAttribute('aria-expanded'), row('21').getAttribute('aria-expanded')]).toEqual(['false', 'true']);
+    expect([control('12').getAttribute('aria-expanded'), control('21').getAttribute('aria-expanded')]).toEqual(['false', 'true']);
     fireEvent.click(row('21'));
-    expect(row('21')).toHaveAttribute('aria-expanded', 'false');
+    expect(control('21')).toHaveAttribute('aria-expanded', 'false');
   });
 
   it('shows the in-flight values of the row being modified, one index for both lists', () => {
@@ -194,7 +196,7 @@ describe('the positions tab', () => {
     marketStore.setState({ equityData: equity([]) });
     mount();
     fireEvent.click(row('11'));
-    expect(row('11')).toHaveAttribute('aria-expanded', 'true');
+    expect(control('11')).toHaveAttribute('aria-expanded', 'true');
     const controls = [
       row('11').querySelector<HTMLElement>('[data-box="sl"]')!,
       within(row('11')).getByRole('button', { name: 'Cancel TP' }),

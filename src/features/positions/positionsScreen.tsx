@@ -7,6 +7,8 @@ import { memo, useEffect, useMemo, useState, type CSSProperties, type ReactNode 
 import { useStore } from 'zustand';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faCircleXmark, faScissors, faXmark } from '@fortawesome/free-solid-svg-icons';
+import { visuallyHidden } from '../../ui/visuallyHidden';
+import { pressKeys } from '../../ui/pressable';
 import { darkThemeBackground, darkThemeColor, darkThemeContainer, positionBlueColor, redColor } from '../../const';
 import { userModeFunction } from '../../ui/userMode';
 import { marketStore } from '../../stores/market';
@@ -146,6 +148,8 @@ const rowStyle = (palette: Palette, open: boolean): CSSProperties => ({
   borderBottom: `1px solid ${palette.dark ? darkThemeColor : argb(0xffeeeeee)}`,
 });
 
+const summaryStyle: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, borderRadius: 4 };
+
 interface PositionRowProps {
   index: number;
   record: OrderRecord;
@@ -169,8 +173,9 @@ const PositionRow = memo(function PositionRow({ index, record, expanded, stopLos
   const id = () => recordAt('open', index)?.id;
 
   return (
-    <div data-order={textOf(record.id)} data-status="open" data-row={index} aria-expanded={expanded} onClick={toggle} style={rowStyle(palette, expanded)}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+    <div data-order={textOf(record.id)} data-status="open" data-row={index} onClick={toggle} style={rowStyle(palette, expanded)}>
+      {/* The summary is the row's control; the opened panel's buttons follow it. */}
+      <div role="button" tabIndex={0} aria-expanded={expanded} onKeyDown={pressKeys(toggle)} style={summaryStyle}>
         <div style={{ minWidth: 0 }} {...figureRun}>
           <div style={{ ...lineStyle, fontWeight: 600, fontSize: 14 }}>
             <span style={{ color: palette.text }}>{`${symbolPart(record.symbol)}  `}</span>
@@ -281,11 +286,10 @@ const PendingRow = memo(function PendingRow({ index, record, expanded, stopLoss,
       data-order={textOf(record.id)}
       data-status="pending"
       data-row={index}
-      aria-expanded={expanded}
       onClick={toggle}
       style={{ ...rowStyle(palette, expanded), borderBottom: last ? 'none' : rowStyle(palette, expanded).borderBottom }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+      <div role="button" tabIndex={0} aria-expanded={expanded} onKeyDown={pressKeys(toggle)} style={summaryStyle}>
         <div style={{ minWidth: 0 }} {...figureRun}>
           <div style={{ ...lineStyle, fontWeight: 600, fontSize: 14 }}>
             <span style={{ color: palette.text }}>{`${textOf(record.formated_symbol)}  `}</span>
@@ -410,6 +414,7 @@ export function PositionsScreen() {
 
   return (
     <section data-screen="PositionsScreen" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.background, color: palette.text }}>
+      <h1 style={visuallyHidden}>{t('positions')}</h1>
       <div data-strip-box="" style={{ padding: '10px 14px 6px' }}>
         {lines.map((line) => (
           <div key={line.key} data-line={line.key}>

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Profiler } from 'react';
 import { LoginCheckScreen } from '../../app/loginCheckScreen';
 import { fakeBackend, text } from '../../net/testFetch';
@@ -304,13 +304,32 @@ describe('row buttons', () => {
     tick({ EURUSD: { a: 1.0845, o: 1.08452 } });
     selectRow('GBPUSD');
     expect(uiStore.getState().selectedQuoteRow).toBe(1);
-    expect(within(rowOf('GBPUSD')).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['B', 'S', 'Chart', 'Close']);
+    const [own, ...actions] = within(rowOf('GBPUSD')).getAllByRole('button');
+    expect(own).toHaveAttribute('aria-expanded', 'true');
+    expect(actions.map((b) => b.getAttribute('aria-label'))).toEqual(['B', 'S', 'Chart', 'Close']);
     expect(rowOf('GBPUSD').querySelector('[data-field="sell"]')).toBeNull();
     act(() => document.querySelector<HTMLElement>('[data-view]')!.click());
     expect(uiStore.getState().selectedQuoteRow).toBeUndefined();
     selectRow('EURUSD');
     act(() => within(rowOf('EURUSD')).getByRole('button', { name: 'Close' }).click());
     expect(uiStore.getState().selectedQuoteRow).toBeUndefined();
+  });
+
+  it('the row is one control named by its symbol and prices, opened by Enter or Space', () => {
+    liveData();
+    mount();
+    tick({ EURUSD: { a: 1.0845, o: 1.08452 } });
+    const own = within(rowOf('EURUSD')).getAllByRole('button')[0]!;
+    const sell = rowOf('EURUSD').querySelector('[data-field="sell"]')!.textContent;
+    const buy = rowOf('EURUSD').querySelector('[data-field="buy"]')!.textContent;
+    expect(own).toHaveAccessibleName(`EURUSD, sell ${sell}, buy ${buy}`);
+    expect(own).toHaveAttribute('aria-expanded', 'false');
+    expect(own.tabIndex).toBe(0);
+    act(() => void fireEvent.keyDown(own, { key: 'Enter' }));
+    expect(uiStore.getState().selectedQuoteRow).toBe(0);
+    act(() => within(rowOf('EURUSD')).getByRole('button', { name: 'Close' }).click());
+    act(() => void fireEvent.keyDown(within(rowOf('EURUSD')).getAllByRole('button')[0]!, { key: ' ' }));
+    expect(uiStore.getState().selectedQuoteRow).toBe(0);
   });
 
   it.each(['B', 'S'])('%s opens the order screen for the row and clears the selection', (button) => {

@@ -14,6 +14,7 @@ import { appNavigator } from '../../platform/navigator';
 import { priceRules, type PriceRules } from '../../ui/numberFormat';
 import { argb } from '../../ui/color';
 import { Figure, figureRun } from '../../ui/figure';
+import { pressKeys } from '../../ui/pressable';
 import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { NotLoaded } from '../../ui/notLoaded';
 import { quoteSocket } from '../../net/quoteSocket';
@@ -116,10 +117,11 @@ function priceStyle(colour: string, dark: boolean) {
   return style;
 }
 
-const PriceColumn = memo(function PriceColumn({ field, price, colour, label, value, dark }: { field: string; price: string; colour: string; label: string; value: string; dark: boolean }) {
+/** `silent` where the row's own control already says the figures. */
+const PriceColumn = memo(function PriceColumn({ field, price, colour, label, value, dark, silent }: { field: string; price: string; colour: string; label: string; value: string; dark: boolean; silent?: boolean }) {
   const style = priceStyle(colour, dark);
   return (
-    <div style={style.box}>
+    <div style={style.box} aria-hidden={silent}>
       <div data-field={field} style={style.price} {...figureRun}>
         {price}
       </div>
@@ -131,21 +133,29 @@ const PriceColumn = memo(function PriceColumn({ field, price, colour, label, val
   );
 });
 
-function RowButton({ label, colour, onClick, children }: { label: string; colour: string; onClick: () => void; children: ReactNode }) {
+// A 44 px target around the 38 px face; the bar's negative margin keeps the row as it was.
+const rowButtonTarget: CSSProperties = { width: 44, height: 44, padding: 3, border: 0, borderRadius: 8, background: 'transparent', fontFamily: 'inherit', cursor: 'pointer' };
+const rowButtonFace: CSSProperties = { width: 38, height: 38, borderRadius: 6, color: '#fff', fontWeight: 700, fontSize: 15, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+
+function RowButton({ label, description, colour, onClick, children }: { label: string; description?: string; colour: string; onClick: () => void; children: ReactNode }) {
   return (
     <button
       type="button"
       aria-label={label}
+      aria-description={description}
       onClick={(e) => {
         e.stopPropagation();
         onClick();
       }}
-      style={{ width: 38, height: 38, border: 0, borderRadius: 6, background: colour, color: '#fff', fontWeight: 700, fontSize: 15, fontFamily: 'inherit', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      style={rowButtonTarget}
     >
-      {children}
+      <span style={{ ...rowButtonFace, background: colour }}>{children}</span>
     </button>
   );
 }
+
+const rowControlStyle: CSSProperties = { position: 'absolute', inset: 0, borderRadius: 8 };
+const rowButtonBar: CSSProperties = { position: 'relative', display: 'flex', margin: -3 };
 
 const cardStyles = new Map<string, CSSProperties>();
 /** A row's card; rows off screen skip layout and paint, so a tick lays out only what shows. */
@@ -154,6 +164,7 @@ const cardStyle = (dark: boolean, selected = false): CSSProperties => {
   let style = cardStyles.get(key);
   if (!style) {
     style = {
+      position: 'relative',
       display: 'flex',
       alignItems: 'center',
       gap: 8,
@@ -190,7 +201,8 @@ function nameStyle(dark: boolean) {
 const NameBlock = memo(function NameBlock({ name, changeText, changeRising, pointsText, dark }: { name: string; changeText: string; changeRising: boolean; pointsText: string; dark: boolean }) {
   const style = nameStyle(dark);
   return (
-    <div style={nameStyles.grow}>
+    // The row's own control says the name; these are drawn for the eye.
+    <div style={nameStyles.grow} aria-hidden>
       <div data-field="name" style={style.name}>
         {name}
       </div>
@@ -224,39 +236,45 @@ const QuoteRow = memo(function QuoteRow({ index, entry, selected, dark }: { inde
     void openOrderScreen(index, entry, watchlistsStore.getState().currentWatchlistIndex);
   };
 
+  const select = () => setSelectedRow(model, index);
+  const label = [name, f.sellText !== '' ? `sell ${f.sellText}` : '', f.buyText !== '' ? `buy ${f.buyText}` : ''].filter((part) => part !== '').join(', ');
+
   return (
     <div
       data-symbol={name}
       data-entry={entry}
       data-row={index}
-      aria-selected={selected}
       onClick={(e) => {
         e.stopPropagation();
-        setSelectedRow(model, index);
+        select();
       }}
       style={cardStyle(dark, selected)}
     >
+      {/* The row's own control lies over the card and names it; the figures under it are
+          drawn for the eye, and the row's buttons sit above it, after it in the tab order. */}
+      <div role="button" tabIndex={0} aria-label={label} aria-expanded={selected} onKeyDown={pressKeys(select)} style={rowControlStyle} />
       <NameBlock name={name} changeText={f.changeText} changeRising={f.changeRising} pointsText={f.pointsText} dark={dark} />
-      {selected ? (
-        <div style={{ display: 'flex', gap: 6 }}>
-          <RowButton label="B" colour={blueShadeColor} onClick={trade}>
+      {!selected && (
+        <>
+          <PriceColumn field="sell" price={f.sellText} colour={blueShadeColor} label="L:" value={f.lowText} dark={dark} silent />
+          <PriceColumn field="buy" price={f.buyText} colour={redColor} label="H:" value={f.highText} dark={dark} silent />
+        </>
+      )}
+      {selected && (
+        <div style={rowButtonBar}>
+          <RowButton label="B" description={`Buy ${name}`} colour={blueShadeColor} onClick={trade}>
             B
           </RowButton>
-          <RowButton label="S" colour={orange} onClick={trade}>
+          <RowButton label="S" description={`Sell ${name}`} colour={orange} onClick={trade}>
             S
           </RowButton>
-          <RowButton label="Chart" colour={darkThemeContainer} onClick={() => void chartJump(model, entry)}>
+          <RowButton label="Chart" description={`Chart of ${name}`} colour={darkThemeContainer} onClick={() => void chartJump(model, entry)}>
             <img src="assets/chart.png" alt="" width={20} height={20} />
           </RowButton>
           <RowButton label="Close" colour="transparent" onClick={() => setSelectedRow(model, undefined)}>
             <FontAwesomeIcon icon={faCircleXmark} color={subText(dark)} size="lg" />
           </RowButton>
         </div>
-      ) : (
-        <>
-          <PriceColumn field="sell" price={f.sellText} colour={blueShadeColor} label="L:" value={f.lowText} dark={dark} />
-          <PriceColumn field="buy" price={f.buyText} colour={redColor} label="H:" value={f.highText} dark={dark} />
-        </>
       )}
     </div>
   );
