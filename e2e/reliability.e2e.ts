@@ -261,6 +261,123 @@ test.describe('order placement', () => {
   });
 });
 
+/** Taps the element five times, 60 ms apart, from inside the page. */
+async function tapFiveTimes(target: import('@playwright/test').Locator) {
+  await target.evaluate(async (el: HTMLElement) => {
+    for (let i = 0; i < 5; i++) {
+      el.click();
+      await new Promise((r) => setTimeout(r, 60));
+    }
+  });
+}
+
+const sentBy = async (page: Page, sandbox: { requests: (path: string) => Promise<Array<{ query: Record<string, string> }>> }, path: string) =>
+  (await sandbox.requests(path)).filter((r) => r.query.token === sessionTokenOf(page)).length;
+
+test.describe('five taps within 300 ms send one request', () => {
+  async function openBook(page: Page, login: SandboxLogin) {
+    await signInToQuotes(page, login);
+    await page.getByRole('tab', { name: 'Positions' }).click();
+    await expect(positions(page).locator('[data-section="positions"] [data-header]')).toHaveText(/^Positions \(2\)/);
+    const row = positions(page).locator('[data-status="open"]').filter({ hasText: 'EURUSD' });
+    await expect(row.locator('[data-field="profit"]')).toBeVisible();
+    return row;
+  }
+
+  test('Modify', async ({ page, sandbox }) => {
+    const row = await openBook(page, await sandbox.newAccount({ seedOrders: true }));
+    await row.click();
+    await row.locator('[data-box="sl"]').click();
+    const screen = page.locator('[data-screen="SlTpScreen"]');
+    const sell = Number(await screen.locator('[data-price="sell"]').textContent());
+    await screen.getByRole('textbox', { name: 'SL' }).fill((sell - 0.005).toFixed(5));
+    await tapFiveTimes(screen.getByText('Modify'));
+    await expect(screen).toHaveCount(0);
+    await expect.poll(() => sentBy(page, sandbox, '/book/mobileapp_modifyorder.php')).toBe(1);
+    await page.waitForTimeout(500);
+    expect(await sentBy(page, sandbox, '/book/mobileapp_modifyorder.php')).toBe(1);
+  });
+
+  test('partial close', async ({ page, sandbox }) => {
+    const row = await openBook(page, await sandbox.newAccount({ seedOrders: true }));
+    await row.click();
+    await row.getByText('Partial Close').click();
+    const screen = page.locator('[data-screen="PartialCloseScreen"]');
+    await expect(screen.getByRole('textbox', { name: 'Partial Lot' })).toHaveValue('0.01');
+    await tapFiveTimes(screen.locator('[data-submit]'));
+    await expect(screen).toHaveCount(0);
+    await expect(row.locator('[data-field="lot"]')).toHaveText('0.09 ');
+    await page.waitForTimeout(500);
+    expect(await sentBy(page, sandbox, '/book/squareoff.php')).toBe(1);
+  });
+
+  test('bulk close', async ({ page, sandbox }) => {
+    await openBook(page, await sandbox.newAccount({ seedOrders: true }));
+    await positions(page).locator('[data-section="positions"]').getByRole('button', { name: 'Bulk closing' }).click();
+    await tapFiveTimes(page.locator('[data-bulk-sheet="position"]').getByText('Close all position'));
+    await expect(positions(page).locator('[data-status="open"]')).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(await sentBy(page, sandbox, '/book/bulkPositionclose.php')).toBe(1);
+  });
+});
+
+test.describe('five taps within 300 ms on a funds or password button send one request', () => {
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+  const funds = (page: Page) => page.locator('[data-screen="FundsScreen"]');
+  const formSentBy = async (page: Page, sandbox: { requests: (path: string) => Promise<Array<{ form: Record<string, string> }>> }, path: string) =>
+    (await sandbox.requests(path)).filter((r) => r.form.token === sessionTokenOf(page)).length;
+
+  async function openFunds(page: Page, login: SandboxLogin) {
+    await signInToQuotes(page, login);
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.locator('[data-row="Funds"]').click();
+    await expect(funds(page).getByRole('heading', { name: 'FUNDS' })).toBeVisible();
+  }
+
+  test('deposit', async ({ page, sandbox }) => {
+    await openFunds(page, await sandbox.newAccount());
+    const bank = funds(page).locator('[data-method="Bank Transfer"]');
+    await bank.getByRole('button').first().click();
+    const chooser = page.waitForEvent('filechooser');
+    await funds(page).locator('[data-proof-box]').click();
+    await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: png });
+    await expect(funds(page).getByAltText('Payment proof')).toBeVisible();
+    await funds(page).getByPlaceholder('Enter Deposit Amount').fill('75');
+    await tapFiveTimes(funds(page).getByRole('button', { name: 'Submit' }));
+    await expect(page.locator('[data-snackbar="success"]')).toContainText('Deposit request submitted successfully');
+    await page.waitForTimeout(500);
+    expect(await formSentBy(page, sandbox, '/user/requestPayment.php')).toBe(1);
+  });
+
+  test('withdrawal', async ({ page, sandbox }) => {
+    await openFunds(page, await sandbox.newAccount());
+    await funds(page).getByRole('tab', { name: /Withdraw/ }).click();
+    await funds(page).getByRole('combobox', { name: 'Mode of Payment' }).selectOption('USDT TRC20');
+    await funds(page).getByPlaceholder('Enter Withdrawal Amount').fill('40');
+    await tapFiveTimes(funds(page).getByRole('button', { name: 'Request Payment' }));
+    await expect(page.locator('[data-dialog="otp"]')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await formSentBy(page, sandbox, '/user/sentotp.php')).toBe(1);
+    await expect(page.locator('[data-dialog="otp"]')).toHaveCount(1);
+  });
+
+  test('password change', async ({ page, sandbox }) => {
+    const login = await sandbox.newAccount();
+    await signInToQuotes(page, login);
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.locator('[data-screen="SettingsScreen"]').getByRole('button', { name: 'Settings', exact: true }).click();
+    const profile = page.locator('[data-screen="ProfileScreen"]');
+    await profile.getByLabel('Current Password').fill(login.password);
+    await profile.getByLabel('New Password', { exact: true }).fill('Another#Secret1');
+    await profile.getByLabel('Re-Enter New password').fill('Another#Secret1');
+    await tapFiveTimes(profile.getByRole('button', { name: 'Change Password' }));
+    await expect(page.locator('[data-dialog="otp"]')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await formSentBy(page, sandbox, '/user/sentotp.php')).toBe(1);
+    await expect(page.locator('[data-dialog="otp"]')).toHaveCount(1);
+  });
+});
+
 test.describe('lists whose first load fails', () => {
   for (const mode of ['status500', 'garbage'] as const) {
     test(`a ${mode} order book is shown as not loaded, never as empty, and loads once the fault ends`, async ({ page, sandbox }) => {

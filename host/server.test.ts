@@ -89,6 +89,35 @@ describe('asset host', () => {
     expect((await fetch(`${base}/nothing.js`)).status).toBe(404);
   });
 
+  // Sent as raw request lines, so no client tidies the dots away first.
+  it.each([
+    '/../outside-secret.txt',
+    '/assets/../../outside-secret.txt',
+    '/%2e%2e/outside-secret.txt',
+    '/%2E%2E/outside-secret.txt',
+    '/.%2e/outside-secret.txt',
+    '/%2e%2e%2foutside-secret.txt',
+    '/assets/..%2f..%2foutside-secret.txt',
+    '/assets/%2e%2e%5c%2e%2e%5coutside-secret.txt',
+    '/..\\outside-secret.txt',
+    '/%252e%252e/outside-secret.txt',
+    '/%c0%ae%c0%ae/outside-secret.txt',
+    '/..%00/outside-secret.txt',
+    '/%00',
+    '//..//..//outside-secret.txt',
+  ])('answers %s with 400 or 404 and nothing of the file', async (path) => {
+    const { status, body } = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const request = httpGet({ host: '127.0.0.1', port: (server.address() as AddressInfo).port, path }, (res) => {
+        let text = '';
+        res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
+      });
+      request.on('error', reject);
+    });
+    expect([400, 404]).toContain(status);
+    expect(body).not.toContain('secret');
+  });
+
   it.each(['/../outside-secret.txt', '/%2e%2e/outside-secret.txt', '/assets/..%2f..%2foutside-secret.txt', '/%00'])(
     'never leaves its root for %s',
     (path) => {

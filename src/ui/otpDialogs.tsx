@@ -117,10 +117,13 @@ export function OtpDialog({ background, textColor, height, submit, close, afterS
 }
 
 /** Opens the dialog when the current frame has ended; the caller goes on at once. */
-export function openOtpDialog(model: ProviderModel, background: string, textColor: string, height: number, submit: OtpDialogProps['submit'], afterSuccess: () => void): void {
-  setTimeout(() => {
-    void showDialog<true>(model, (close) => (
-      <OtpDialog background={background} textColor={textColor} height={height} submit={submit} close={close} afterSuccess={afterSuccess} />
-    ));
-  }, 0);
+/** Resolves once the dialog has closed. */
+export function openOtpDialog(model: ProviderModel, background: string, textColor: string, height: number, submit: OtpDialogProps['submit'], afterSuccess: () => void): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      void showDialog<true>(model, (close) => (
+        <OtpDialog background={background} textColor={textColor} height={height} submit={submit} close={close} afterSuccess={afterSuccess} />
+      )).then(() => resolve());
+    }, 0);
+  });
 }

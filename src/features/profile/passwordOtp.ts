@@ -3,8 +3,8 @@ import { openOtpDialog } from '../../ui/otpDialogs';
 import { ProfileService } from './profileService';
 
 /**
- * Confirms a password change; a changed password signs the user out. Returns at once and opens
- * when the frame has ended.
+ * Confirms a password change; a changed password signs the user out. Returns at once, opens
+ * when the frame has ended, and resolves once the dialog has closed.
  */
 export function otpConfirmPopUp(
   model: ProviderModel,
@@ -15,8 +15,8 @@ export function otpConfirmPopUp(
   newPassword: string,
   confirmPassword: string,
   logout: (model: ProviderModel, reason: 'noti') => Promise<void>,
-): void {
-  openOtpDialog(
+): Promise<void> {
+  return openOtpDialog(
     model,
     background,
     textColor,

@@ -33,7 +33,7 @@ beforeEach(() => {
   red = vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue();
   save = vi.spyOn(ProfileService.prototype, 'saveDetails').mockResolvedValue();
   otp = vi.spyOn(ProfileService.prototype, 'withdrawOTP').mockResolvedValue(false);
-  popup = vi.spyOn(passwordOtp, 'otpConfirmPopUp').mockReturnValue();
+  popup = vi.spyOn(passwordOtp, 'otpConfirmPopUp').mockResolvedValue();
 });
 
 afterEach(() => {
@@ -152,6 +152,20 @@ describe('Change Password', () => {
     fill('old pw', 'Secret', 'Secret');
     expect(otp).toHaveBeenCalledWith(model, 'Reset Password');
     expect(popup).toHaveBeenCalledWith(model, '#ffffff', '#000000', 'old pw', window.innerHeight, 'Secret', 'Secret', logout);
+  });
+
+  it('taps while the code dialog is open ask for no second code; once it closes a tap asks again', async () => {
+    let closeDialog = () => {};
+    popup.mockReturnValue(new Promise<void>((resolve) => (closeDialog = resolve)));
+    withDetails();
+    mount();
+    fill('old pw', 'Secret', 'Secret');
+    for (let i = 0; i < 4; i++) fireEvent.click(button('Change Password'));
+    expect(otp).toHaveBeenCalledTimes(1);
+    expect(popup).toHaveBeenCalledTimes(1);
+    await act(async () => closeDialog());
+    fireEvent.click(button('Change Password'));
+    expect(otp).toHaveBeenCalledTimes(2);
   });
 
   it('refuses a demo account before anything else', () => {

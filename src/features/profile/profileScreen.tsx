@@ -1,6 +1,6 @@
 // The profile screen: the app's language, the account's address details, the password change
 // confirmed by a one-time password, and the two images of the national identity document.
-import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useStore } from 'zustand';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faCloudArrowUp } from '@fortawesome/free-solid-svg-icons';
@@ -173,6 +173,7 @@ export interface ProfileScreenProps {
 
 export function ProfileScreen({ logout }: ProfileScreenProps) {
   const model = useProviderModelLookup();
+  const passwordDialogOpen = useRef(false);
   const dark = useStore(uiStore, (s) => s.darkTheme);
   const language = useStore(uiStore, (s) => s.initialLanguage);
   // The paths are taken from the details before they are first read.
@@ -200,6 +201,8 @@ export function ProfileScreen({ logout }: ProfileScreenProps) {
   };
 
   const onChangePassword = () => {
+    // One code request and one dialog per change: taps that come before the dialog covers the button change nothing.
+    if (passwordDialogOpen.current) return;
     if (!liveOnly()) return;
     if (fields.current === '' || fields.newPassword === '' || fields.repeat === '') {
       void ListenSnackBar.failedSnackbar('Required Fields are Empty');
@@ -209,8 +212,11 @@ export function ProfileScreen({ logout }: ProfileScreenProps) {
       void ListenSnackBar.failedSnackbar("Password Doesn't Match");
       return;
     }
+    passwordDialogOpen.current = true;
     void new ProfileService().withdrawOTP(model, 'Reset Password');
-    otpConfirmPopUp(model, colors.background, colors.text, fields.current, window.innerHeight, fields.newPassword, fields.repeat, logout);
+    void otpConfirmPopUp(model, colors.background, colors.text, fields.current, window.innerHeight, fields.newPassword, fields.repeat, logout).finally(() => {
+      passwordDialogOpen.current = false;
+    });
   };
 
   const onLanguage = (name: string) => {
