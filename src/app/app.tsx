@@ -1,6 +1,6 @@
 // The root screen: the app-wide theme stored at start, the model every screen finds, the text
 // direction, the route stack and the snackbar host.
-import { useEffect, useMemo, useRef, type RefObject } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useStore } from 'zustand';
 import { CacheProvider } from '@emotion/react';
 import createCache, { type EmotionCache } from '@emotion/cache';
@@ -30,45 +30,10 @@ function directionCache(dir: 'ltr' | 'rtl'): EmotionCache {
   return caches[dir];
 }
 
-/** The shown screen's title, from its one visible heading; the app's name alone before it has one. */
-export function screenTitle(root: ParentNode): string {
-  for (const heading of root.querySelectorAll<HTMLElement>('.km-route:not([hidden]) h1')) {
-    const text = heading.textContent?.trim() ?? '';
-    if (text !== '' && heading.closest('[hidden]') === null) return `${text} - ${appTitle}`;
-  }
-  return appTitle;
-}
-
-// Routes, tabs and languages all change the title, and a lazy screen brings its heading late,
-// so the shell watches its own tree; one read per frame at most.
-function useScreenTitle(shell: RefObject<HTMLDivElement | null>): void {
-  useEffect(() => {
-    const root = shell.current;
-    if (root === null) return;
-    let frame = 0;
-    const update = () => {
-      frame = 0;
-      const title = screenTitle(root);
-      if (document.title !== title) document.title = title;
-    };
-    const observer = new MutationObserver(() => {
-      if (frame === 0) frame = requestAnimationFrame(update);
-    });
-    observer.observe(root, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['hidden'] });
-    update();
-    return () => {
-      observer.disconnect();
-      if (frame !== 0) cancelAnimationFrame(frame);
-    };
-  }, [shell]);
-}
-
 function TextDirectionShell({ themeData }: { themeData: ThemeData }) {
   const language = useStore(uiStore, (s) => s.initialLanguage);
   const dir = textDirectionOf(language);
   const theme = useMemo(() => toMuiTheme(themeData, dir), [themeData, dir]);
-  const shell = useRef<HTMLDivElement>(null);
-  useScreenTitle(shell);
 
   // The document says its language too, so screen readers, fonts and hyphenation follow it.
   useEffect(() => {
@@ -80,7 +45,7 @@ function TextDirectionShell({ themeData }: { themeData: ThemeData }) {
     <CacheProvider value={directionCache(dir)}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <div ref={shell} dir={dir} className="km-shell">
+        <div dir={dir} className="km-shell">
           <NavigatorHost />
           <SnackbarHost />
         </div>

@@ -1,7 +1,7 @@
 // A small stack navigator: named routes, push returning a promise of the result, pop with a
 // result, push-and-remove-until. Lower routes stay mounted (hidden), so a screen below keeps
 // its state while another is on top. The browser's back button pops the top route.
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
 export type RouteBuilder = () => ReactNode;
 
@@ -177,6 +177,24 @@ export function useRouteEntry(): { entry: RouteEntry | undefined; isCurrent: boo
   const entry = useContext(RouteContext);
   const stack = useSyncExternalStore(appNavigator.subscribe, appNavigator.getStack);
   return { entry, isCurrent: entry !== undefined && stack[stack.length - 1] === entry };
+}
+
+// Pages that share one route (the home screen's tabs) are all kept alive; only the shown one
+// may name the window.
+const TitleOwner = createContext(true);
+
+export function TitleScope({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return <TitleOwner.Provider value={shown}>{children}</TitleOwner.Provider>;
+}
+
+/** Names the window after the screen while its route is the one on top. */
+export function useScreenTitle(title: string | undefined): void {
+  const { entry, isCurrent } = useRouteEntry();
+  const owner = useContext(TitleOwner);
+  const shown = owner && (isCurrent || entry === undefined);
+  useEffect(() => {
+    if (shown && title) document.title = title;
+  }, [shown, title]);
 }
 
 export function NavigatorHost({ navigator = appNavigator }: { navigator?: AppNavigator }) {

@@ -5,7 +5,7 @@ import { styled } from './styled';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import { modeColors } from '../app/theme/tokens';
-import { appNavigator } from '../platform/navigator';
+import { appNavigator, useScreenTitle } from '../platform/navigator';
 
 export interface PageColors {
   background: string;
@@ -40,6 +40,7 @@ export const Title = styled('h1')({ margin: 0, fontSize: 18, fontWeight: 600 });
 
 /** A centred title, with a back arrow when the page can be left; always laid out left to right. */
 export function TitleBar({ title, colors, onBack }: { title: string; colors: PageColors; onBack?: () => void }) {
+  useScreenTitle(title);
   return (
     <Bar dir="ltr" style={{ background: colors.background, color: colors.text }}>
       {onBack !== undefined && (

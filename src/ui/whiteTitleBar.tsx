@@ -1,5 +1,6 @@
 // The white title bar of the sign-in path's small screens: a centred title, and a back arrow
 // where the screen has one.
+import { useScreenTitle } from '../platform/navigator';
 import IconButton from '@mui/material/IconButton';
 import { styled } from './styled';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
@@ -20,6 +21,7 @@ const Title = styled('h1')({ fontSize: 18, fontWeight: 600, margin: 0 });
 const backSx = { position: 'absolute', left: 4, color: 'common.black' } as const;
 
 export function WhiteTitleBar({ title, onBack }: { title: string; onBack: (() => void) | undefined }) {
+  useScreenTitle(title);
   return (
     <Bar>
       {onBack !== undefined && (

@@ -3,7 +3,7 @@
 import { memo, useEffect, useMemo, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { brandBlue, darkThemeBackground, darkThemeColor } from '../../const';
-import { useRouteEntry } from '../../platform/navigator';
+import { TitleScope, useRouteEntry } from '../../platform/navigator';
 import { onAppResume, setSystemBarColor } from '../../platform/system';
 import { HistoryService } from '../../features/history/historyService';
 import { historyStore } from '../../stores/history';
@@ -95,7 +95,7 @@ const TabPages = memo(function TabPages({ pages }: { pages: readonly ReactNode[]
     <>
       {pages.map((page, i) => (
         <div key={i} id={tabPanelId(i)} role="tabpanel" aria-labelledby={tabId(i)} hidden={i !== currentTab} data-tab={i} style={{ height: '100%', overflowY: 'auto' }}>
-          {page}
+          <TitleScope shown={i === currentTab}>{page}</TitleScope>
         </div>
       ))}
     </>

@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faArrowLeft, faMoneyBill } from '@fortawesome/free-solid-svg-icons';
 import { darkThemeBackground, darkThemeColor } from '../../const';
-import { appNavigator } from '../../platform/navigator';
+import { appNavigator, useScreenTitle } from '../../platform/navigator';
 import { Containers } from '../../ui/containers';
 import { savePaymentOtp, withdrawOtpPopUp } from './fundsOtp';
 import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
@@ -21,7 +21,7 @@ import { fundsStore } from '../../stores/funds';
 import { paymentDetailsMap, recordsOf, savedValue, withdrawalAllowed, type DetailRecord } from './fundsText';
 import { TransferHistory } from './transferHistory';
 import { WithdrawTab } from './withdrawTab';
-import { uiStore } from '../../stores/ui';
+import { lookupText, uiStore } from '../../stores/ui';
 
 const orange = '#ff9800';
 const lightBlue = '#e3f0ff';
@@ -173,6 +173,8 @@ export function FundsScreen() {
       colours={colours}
     />
   );
+
+  useScreenTitle(lookupText(useStore(uiStore, (s) => s.initialLanguage), 'funds'));
 
   return (
     <main data-screen="FundsScreen" style={{ minHeight: '100vh', background: colours.background, color: colours.textColor, overflowY: 'auto' }}>

@@ -20,6 +20,7 @@ import { argb } from '../../ui/color';
 import { pressKeys } from '../../ui/pressable';
 import { Figure, figureRun } from '../../ui/figure';
 import type { HistoryEntry, HistoryTotals } from '../../protocol/models';
+import { useScreenTitle } from '../../platform/navigator';
 import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { HistoryService } from './historyService';
@@ -352,6 +353,7 @@ export function HistoryScreen() {
   const menuValue = useStore(historyStore, (s) => s.historyMenuValue);
   const dark = useStore(uiStore, (s) => s.darkTheme);
   const language = useStore(uiStore, (s) => s.initialLanguage);
+  useScreenTitle(lookupText(language, 'm_history'));
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const [customOpen, setCustomOpen] = useState(false);
   const palette: Palette = dark

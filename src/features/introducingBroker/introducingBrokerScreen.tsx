@@ -9,7 +9,7 @@ import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import { config } from '../../config';
 import { darkThemeBackground, darkThemeColor, positionBlueColor } from '../../const';
 import { showDialog } from '../../platform/dialogHost';
-import { appNavigator } from '../../platform/navigator';
+import { appNavigator, useScreenTitle } from '../../platform/navigator';
 import { showSnackbar } from '../../platform/snackbarHost';
 import { argb } from '../../ui/color';
 import { Containers } from '../../ui/containers';
@@ -186,6 +186,8 @@ export function IntroducingBrokerScreen() {
     if (available === undefined) return;
     void withdrawDialog(model, available, background, textColor);
   };
+
+  useScreenTitle(t('introducing_broker'));
 
   return (
     <main data-screen="IntroducingBrokerScreen" style={{ minHeight: '100vh', background, color: textColor, overflowY: 'auto', paddingBottom: 24 }}>

@@ -10,7 +10,7 @@ import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import { buyButtonColor, darkThemeBackground, failColor, redColor, sellButtonColor } from '../../const';
 import { marketStore, type QuoteTick } from '../../stores/market';
-import { appNavigator } from '../../platform/navigator';
+import { appNavigator, useScreenTitle } from '../../platform/navigator';
 import { QuotesService } from '../quotes/quotesService';
 import { decimalText, fixedText } from '../../ui/numberFormat';
 import { textDirectionOf } from '../../i18n';
@@ -59,6 +59,7 @@ function usableSpec(spec: SymbolSpec | undefined): StartSpec | undefined {
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function TitleBar({ name, textColor, rtl }: { name: string; textColor: string; rtl: boolean }) {
+  useScreenTitle(name);
   return (
     <header style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 4px', position: 'relative' }}>
       <IconButton aria-label="Back" onClick={() => appNavigator.pop(true)} style={{ color: textColor }}>

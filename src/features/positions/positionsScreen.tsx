@@ -12,7 +12,7 @@ import { pressKeys } from '../../ui/pressable';
 import { darkThemeBackground, darkThemeColor, darkThemeContainer, positionBlueColor, redColor } from '../../const';
 import { userModeFunction } from '../../ui/userMode';
 import { marketStore } from '../../stores/market';
-import { appNavigator } from '../../platform/navigator';
+import { appNavigator, useScreenTitle } from '../../platform/navigator';
 import { decimalText, fixedText } from '../../ui/numberFormat';
 import { argb } from '../../ui/color';
 import { Containers } from '../../ui/containers';
@@ -390,6 +390,7 @@ export function PositionsScreen() {
   // One palette object per theme, so the memoised rows keep their props.
   const palette = useMemo(() => paletteOf(dark), [dark]);
   const profits = useMemo(() => liveProfits(equity), [equity]);
+  useScreenTitle(lookupText(language, 'positions'));
 
   useEffect(() => {
     bookStore.setState({ positionModel: model });

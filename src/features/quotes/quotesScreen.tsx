@@ -10,7 +10,7 @@ import { blueShadeColor, buttonBlue, darkThemeBackground, darkThemeColor, darkTh
 import { userModeFunction } from '../../ui/userMode';
 import { marketStore, type MarketState } from '../../stores/market';
 import { watchlistsStore, type WatchlistsState } from '../../stores/watchlists';
-import { appNavigator } from '../../platform/navigator';
+import { appNavigator, useScreenTitle } from '../../platform/navigator';
 import { priceRules, type PriceRules } from '../../ui/numberFormat';
 import { argb } from '../../ui/color';
 import { Figure, figureRun } from '../../ui/figure';
@@ -350,6 +350,7 @@ export function QuotesScreen() {
   const language = useStore(uiStore, (s) => s.initialLanguage);
   const currentTab = useStore(uiStore, (s) => s.currentTab);
   const selectedRow = useStore(uiStore, (s) => s.selectedQuoteRow);
+  useScreenTitle(lookupText(language, 'm_watchlist'));
   const haveTicks = useStore(marketStore, (s) => s.tickData !== undefined);
   const highLowLoaded = useStore(marketStore, (s) => s.highLowData !== undefined);
   const quoteCache = useStore(

@@ -2,7 +2,7 @@
 // itself by calling its "APICALL" handler; only messages from that frame count.
 import { useEffect, useRef } from 'react';
 import { config } from '../../config';
-import { appNavigator, useRouteEntry } from '../../platform/navigator';
+import { appNavigator, useRouteEntry, useScreenTitle } from '../../platform/navigator';
 import { withQuery } from '../../net/apiClient';
 import { sessionStore } from '../../stores/session';
 import { styled } from '../../ui/styled';
@@ -45,6 +45,8 @@ export function AccountDelete() {
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   }, [entry]);
+
+  useScreenTitle('Delete Account');
 
   return (
     <Page data-screen="AccountDelete">

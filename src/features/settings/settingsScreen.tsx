@@ -33,7 +33,7 @@ import { config } from '../../config';
 import { routes } from '../../const';
 import { spectatorMessage, userModeFunction } from '../../ui/userMode';
 import { DashboardService } from '../dashboard/dashboardService';
-import { appNavigator } from '../../platform/navigator';
+import { appNavigator, useScreenTitle } from '../../platform/navigator';
 import { launchUrl } from '../../platform/urlOpener';
 import { argb } from '../../ui/color';
 import { colors as tokenColors, pageSurface, radii, styled, takesDark } from '../../ui/styled';
@@ -270,6 +270,8 @@ export function SettingsScreen({ logout }: SettingsScreenProps) {
   const model = useProviderModelLookup();
   const dark = useStore(uiStore, (s) => s.darkTheme);
   const language = useStore(uiStore, (s) => s.initialLanguage);
+  // After the title bar's own, so the language's name for the tab wins over the bar's text.
+  useScreenTitle(lookupText(language, 'settings'));
   const detailsLoaded = useStore(accountsStore, (s) => s.userDetails !== undefined);
   const demo = useStore(accountsStore, (s) => s.userDetails?.data.book === 'd');
   const versionCode = useStore(accountsStore, (s) => s.userDetails?.data.versionCode);

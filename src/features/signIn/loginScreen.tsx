@@ -10,7 +10,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { routes } from '../../const';
 import { kvStore } from '../../platform/kvStore';
-import { appNavigator } from '../../platform/navigator';
+import { appNavigator, useScreenTitle } from '../../platform/navigator';
 import { secureStore } from '../../platform/secureStore';
 import { setSystemBarColor } from '../../platform/system';
 import { base64ToUtf8 } from '../../protocol/base64';
@@ -159,6 +159,8 @@ export function LoginScreen() {
     sessionStore.setState({ loginClick: true });
     void controller.current.logincallControl(email, password, model, '0', rememberMe);
   };
+
+  useScreenTitle('Log In');
 
   return (
     <Page data-screen="LoginScreen">

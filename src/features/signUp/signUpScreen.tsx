@@ -11,7 +11,7 @@ import { faArrowLeft, faArrowRight, faCaretDown } from '@fortawesome/free-solid-
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { brandBlue, buttonBlue } from '../../const';
-import { appNavigator } from '../../platform/navigator';
+import { appNavigator, useScreenTitle } from '../../platform/navigator';
 import { setSystemBarColor } from '../../platform/system';
 import { useProviderModelLookup } from '../../stores/provider';
 import type { Country } from './countries';
@@ -217,6 +217,8 @@ export function SignUpScreen(_props: { value?: string }) {
   );
 
   const primarySx = { mt: 3, height: 48, background: buttonBlue, color: '#fff', textTransform: 'none', fontSize: 16, '&:hover': { background: buttonBlue } } as const;
+
+  useScreenTitle('Sign Up');
 
   return (
     <main data-screen="SignUpScreen" data-step={step} style={{ minHeight: '100vh', background: '#fff', color: '#000', overflowY: 'auto' }}>

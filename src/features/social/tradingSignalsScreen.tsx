@@ -9,7 +9,7 @@ import { faArrowLeft, faPenToSquare, faThumbsDown, faThumbsUp } from '@fortaweso
 import { darkThemeBackground, positionBlueColor, redColor } from '../../const';
 import { DashboardService } from '../dashboard/dashboardService';
 import { userModeFunction } from '../../ui/userMode';
-import { appNavigator } from '../../platform/navigator';
+import { appNavigator, useScreenTitle } from '../../platform/navigator';
 import { decimalText } from '../../ui/numberFormat';
 import { argb } from '../../ui/color';
 import { followPopup, methodsPopup, pammPopup } from './followDialogs';
@@ -343,6 +343,8 @@ export function TradingSignalsScreen() {
   else if (programme === 'mam') second = <MamView page={page} programme={programme} role={role} followerList={mamFollower ?? []} managerList={mamManager ?? []} language={language} />;
   else if (role === '1') second = <PammManagerView page={page} rows={pammInvestors ?? []} language={language} />;
   else second = <PammInvestorView page={page} rows={pammAccounts ?? []} language={language} />;
+
+  useScreenTitle(lookupText(language, titleKey[programme]));
 
   return (
     <main data-screen="TradingSignalsScreen" data-programme={programme} style={{ minHeight: '100vh', background, color: textColor, overflowY: 'auto' }}>

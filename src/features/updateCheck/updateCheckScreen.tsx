@@ -7,12 +7,12 @@ import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import { appNavigator } from '../../platform/navigator';
+import { appNavigator, useScreenTitle } from '../../platform/navigator';
 import { launchUrl } from '../../platform/urlOpener';
 import { ApiService, expectOk, replyObject } from '../../net/apiClient';
 import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
-import { uiStore } from '../../stores/ui';
+import { lookupText, uiStore } from '../../stores/ui';
 import { colors, modeColors, pageSurface, styled, takesDark } from '../../ui/styled';
 
 const Page = styled('main', takesDark)<{ dark: boolean }>((p) => ({ minHeight: '100vh', ...pageSurface(p) }));
@@ -74,6 +74,8 @@ export function UpdateCheckScreen() {
 
   const update = reply !== undefined && updateAvailable(reply);
   const textColor = modeColors(dark).text;
+
+  useScreenTitle(lookupText(useStore(uiStore, (s) => s.initialLanguage), 'm_check_update'));
 
   return (
     <Page data-screen="UpdateCheckScreen" dark={dark}>

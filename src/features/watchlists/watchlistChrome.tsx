@@ -7,7 +7,7 @@ import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import IconButton from '@mui/material/IconButton';
 import { darkThemeBackground, darkThemeColor } from '../../const';
 import { textDirectionOf } from '../../i18n';
-import { appNavigator } from '../../platform/navigator';
+import { appNavigator, useScreenTitle } from '../../platform/navigator';
 import { argb } from '../../ui/color';
 import { uiStore } from '../../stores/ui';
 import { DashboardBanner as HomeBanner } from '../../ui/statusBanner';
@@ -35,6 +35,7 @@ export function useScreenColours(): ScreenColours {
 }
 
 export function WatchlistAppBar({ title, colours, actions }: { title: string; colours: ScreenColours; actions?: ReactNode }) {
+  useScreenTitle(title);
   const rtl = textDirectionOf(colours.language) === 'rtl';
   return (
     <header style={{ position: 'sticky', top: 0, zIndex: 2, display: 'flex', alignItems: 'center', minHeight: 56, padding: '0 4px', background: colours.bar }}>

@@ -8,7 +8,7 @@ import { buyButtonColor, darkThemeBackground, failColor, redColor, sellButtonCol
 import { useStore } from 'zustand';
 import { marketStore } from '../../../stores/market';
 import { textDirectionOf } from '../../../i18n';
-import { appNavigator } from '../../../platform/navigator';
+import { appNavigator, useScreenTitle } from '../../../platform/navigator';
 import { ownEntry } from '../../../protocol/symbols';
 import { buyText, decimalValue, fixedText, priceRules } from '../../../ui/numberFormat';
 import { bookStore } from '../../../stores/book';
@@ -29,6 +29,7 @@ export function useScreenColours() {
 }
 
 export function TitleBar({ name, textColor, rtl }: { name: string; textColor: string; rtl: boolean }) {
+  useScreenTitle(name);
   return (
     <header style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 4px', position: 'relative' }}>
       <IconButton aria-label="Back" onClick={() => appNavigator.pop(true)} style={{ color: textColor }}>
