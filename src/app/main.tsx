@@ -4,14 +4,13 @@ import './index.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RootApp } from './app';
-import { config } from '../config';
-import { lockPortrait, setSystemBarColor, waitForChartPage } from '../platform/system';
+import { lockPortrait, setSystemBarColor } from '../platform/system';
 import { registerServiceWorker } from '../platform/serviceWorker';
 
-async function main(): Promise<void> {
+// The first screen renders at once; the chart tab's frame waits for its own page.
+function main(): void {
   setSystemBarColor('#0F1820');
   lockPortrait();
-  await waitForChartPage(config.chartPageUrl);
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
   createRoot(root).render(
@@ -22,4 +21,4 @@ async function main(): Promise<void> {
   registerServiceWorker();
 }
 
-void main();
+main();

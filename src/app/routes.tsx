@@ -1,31 +1,13 @@
-import { lazy, Suspense, type ComponentType } from 'react';
 import type { RouteBuilder } from '../platform/navigator';
 import { routes } from '../const';
 import { LoginCheckScreen } from './loginCheckScreen';
 import { LoginScreen } from '../features/signIn/loginScreen';
-import { DashboardScreen } from './dashboard/dashboardScreen';
-import { QuotesScreen } from '../features/quotes/quotesScreen';
-import { ChartScreen } from '../features/chart/chartScreen';
-import { SettingsScreen } from '../features/settings/settingsScreen';
-import { PositionsScreen } from '../features/positions/positionsScreen';
-import { HistoryScreen } from '../features/history/historyScreen';
 import { logoutFunction } from './logout';
+import { DashboardScreen } from './lazyDashboard';
+import { lazyScreen } from './lazyScreen';
 
-/**
- * Screens off the start path load when first opened, which keeps them out of the start-up
- * bundle; the blank page shows for the moment the chunk takes on the app's own origin.
- */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<main style={{ minHeight: '100vh' }} />}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  };
-}
-
+// Only the sign-in screens are in the start-up bundle; the home screen, its tabs and the
+// rarely opened screens load when first shown.
 const SignUpScreen = lazyScreen(() => import('../features/signUp/signUpScreen').then((m) => m.SignUpScreen));
 const UpdateCheckScreen = lazyScreen(() => import('../features/updateCheck/updateCheckScreen').then((m) => m.UpdateCheckScreen));
 const AccountListScreen = lazyScreen(() => import('../features/accounts/accountListScreen').then((m) => m.AccountListScreen));
@@ -36,6 +18,11 @@ const SupportScreen = lazyScreen(() => import('../features/settings/supportScree
 const FundsScreen = lazyScreen(() => import('../features/funds/fundsScreen').then((m) => m.FundsScreen));
 const IntroducingBrokerScreen = lazyScreen(() => import('../features/introducingBroker/introducingBrokerScreen').then((m) => m.IntroducingBrokerScreen));
 const TradingSignalsScreen = lazyScreen(() => import('../features/social/tradingSignalsScreen').then((m) => m.TradingSignalsScreen));
+const QuotesScreen = lazyScreen(() => import('../features/quotes/quotesScreen').then((m) => m.QuotesScreen));
+const ChartScreen = lazyScreen(() => import('../features/chart/chartScreen').then((m) => m.ChartScreen));
+const SettingsScreen = lazyScreen(() => import('../features/settings/settingsScreen').then((m) => m.SettingsScreen));
+const PositionsScreen = lazyScreen(() => import('../features/positions/positionsScreen').then((m) => m.PositionsScreen));
+const HistoryScreen = lazyScreen(() => import('../features/history/historyScreen').then((m) => m.HistoryScreen));
 const WatchlistSelectorScreen = lazyScreen(() => import('../features/watchlists/watchlistSelectorScreen').then((m) => m.WatchlistSelectorScreen));
 const AddWatchlistScreen = lazyScreen(() => import('../features/watchlists/addWatchlistScreen').then((m) => m.AddWatchlistScreen));
 

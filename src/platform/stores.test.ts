@@ -1,6 +1,5 @@
 import { kvStore } from './kvStore';
 import { secureStore } from './secureStore';
-import { waitForChartPage } from './system';
 
 describe('kvStore', () => {
   it('keeps strings, booleans and lists apart', () => {
@@ -32,29 +31,5 @@ describe('secureStore', () => {
 
   it('reads an absent key as undefined', async () => {
     expect(await secureStore.read('nothing')).toBeUndefined();
-  });
-});
-
-describe('waitForChartPage', () => {
-  afterEach(() => vi.unstubAllGlobals());
-
-  it('returns once the page answers', async () => {
-    let calls = 0;
-    vi.stubGlobal('fetch', async () => {
-      if (++calls < 3) throw new TypeError('refused');
-      return new Response('');
-    });
-    await expect(waitForChartPage('http://localhost:5050/assets/index.html', { intervalMs: 1 })).resolves.toBe(true);
-    expect(calls).toBe(3);
-  });
-
-  it('gives up after its bound and says so', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.stubGlobal('fetch', async () => {
-      throw new TypeError('refused');
-    });
-    await expect(waitForChartPage('http://localhost:5050/assets/index.html', { timeoutMs: 30, intervalMs: 5 })).resolves.toBe(false);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('did not answer'));
-    warn.mockRestore();
   });
 });

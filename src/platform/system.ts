@@ -43,31 +43,6 @@ export function onAppResume(callback: () => void): () => void {
   };
 }
 
-/**
- * Waits until the chart page answers on the app's local origin. A page that never answers
- * must not keep the app from appearing, so the wait is bounded and only reported.
- */
-export async function waitForChartPage(
-  url: string,
-  { timeoutMs = 4000, intervalMs = 200 }: { timeoutMs?: number; intervalMs?: number } = {},
-): Promise<boolean> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      // no-cors: the app may run on 127.0.0.1 while the page is named by localhost;
-      // an opaque answer still proves the server is listening.
-      await fetch(url, { mode: 'no-cors', cache: 'no-store' });
-      return true;
-    } catch {
-      if (Date.now() >= deadline) {
-        console.warn(`Chart page ${url} did not answer; starting without it.`);
-        return false;
-      }
-      await new Promise((r) => setTimeout(r, intervalMs));
-    }
-  }
-}
-
 /** Empties the app's own caches (what the phone keeps as image cache and temporary files). */
 export async function clearAppCaches(): Promise<void> {
   try {

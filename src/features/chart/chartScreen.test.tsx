@@ -10,13 +10,15 @@ import { uiStore } from '../../stores/ui';
 
 const pageOrigin = 'http://localhost:5050';
 
-function mount(model = new ProviderModel()) {
+/** The screen once its frame is in: the frame comes after the first paint. */
+async function mount(model = new ProviderModel()) {
   const view = render(
     <ProviderModelContainer model={model}>
       <ChartScreen />
       <SnackbarHost />
     </ProviderModelContainer>,
   );
+  await act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
   return { model, view };
 }
 
@@ -54,8 +56,19 @@ afterEach(() => {
 });
 
 describe('the web view', () => {
-  it('starts the page at every finished load and is the chart web view until the page goes', () => {
-    const { view } = mount();
+  it('loads the chart page only after the screen has painted', async () => {
+    render(
+      <ProviderModelContainer model={new ProviderModel()}>
+        <ChartScreen />
+      </ProviderModelContainer>,
+    );
+    expect(document.querySelector('iframe')).toBeNull();
+    await act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+    expect(frame().getAttribute('src')).toBe('http://localhost:5050/assets/index.html');
+  });
+
+  it('starts the page at every finished load and is the chart web view until the page goes', async () => {
+    const { view } = await mount();
     uiStore.setState({ darkTheme: true });
     const posts = watchPosts();
     expect(frame()).toHaveAttribute('src', 'http://localhost:5050/assets/index.html');
@@ -76,8 +89,8 @@ describe('the web view', () => {
     expect(marketStore.getState().chartWebViewController).toBeUndefined();
   });
 
-  it('takes "APICALL1" only after a load, and answers the frame that asked', () => {
-    mount();
+  it('takes "APICALL1" only after a load, and answers the frame that asked', async () => {
+    await mount();
     const posts = watchPosts();
     fromPage({ handler: 'APICALL1', args: ['', '', 'EURUSD', 'symbolChange'] });
     expect(marketStore.getState().chartSymbol).toBe('C:XAUUSD');
@@ -89,8 +102,8 @@ describe('the web view', () => {
     expect(posts).toEqual([{ fn: 'changeChartSymbol', args: ['EURUSD', 100000] }]);
   });
 
-  it('ignores messages of another window or origin', () => {
-    mount();
+  it('ignores messages of another window or origin', async () => {
+    await mount();
     fireEvent.load(frame());
     const hide = { handler: 'APICALL', args: ['', '', '', 'hidebsbuttons'] };
     fromPage(hide, window);
@@ -103,8 +116,8 @@ describe('the web view', () => {
     expect(screen.getByRole('button', { name: 'BUY' })).toBeVisible();
   });
 
-  it('lets the page go only to addresses under the REST base', () => {
-    mount();
+  it('lets the page go only to addresses under the REST base', async () => {
+    await mount();
     for (const url of ['https://www.tradingview.com/', 'http://127.0.0.1:8790.evil.test/']) {
       fromPage({ navigate: url });
       expect(frame()).toHaveAttribute('src', 'http://localhost:5050/assets/index.html');
@@ -115,9 +128,9 @@ describe('the web view', () => {
 });
 
 describe('the trade bar', () => {
-  it('keeps only digits, a point and digits in the lot field', () => {
+  it('keeps only digits, a point and digits in the lot field', async () => {
     expect(['1.2.3', 'abc', '0.5x', '.', '12..'].map(filterLot)).toEqual(['1.2', '', '0.5', '.', '12.']);
-    mount();
+    await mount();
     fireEvent.change(lotField(), { target: { value: '1.2.3' } });
     expect(lotField().value).toBe('1.2');
     expect(marketStore.getState().chartLot).toBe(1.2);
@@ -125,8 +138,8 @@ describe('the trade bar', () => {
     expect(marketStore.getState().chartLot).toBe(1.2);
   });
 
-  it('steps the lot, shows it with two decimals and never goes below one step', () => {
-    mount();
+  it('steps the lot, shows it with two decimals and never goes below one step', async () => {
+    await mount();
     lotField().focus();
     tap('Increase lot');
     expect([marketStore.getState().chartLot, lotField().value]).toEqual([0.02, '0.02']);
@@ -144,7 +157,7 @@ describe('the trade bar', () => {
   it('steps a symbol whose lot is finer than its step with the lot decimals, and sends the lot as shown', async () => {
     const seen = recordingBackend({ '/trade/placeorder.php': textReply({ status: 'success' }) });
     marketStore.setState({ symbolSettings: { US500: { spread: 100, lot: 0.001 } }, chartSymbol: 'C:US500', chartLot: 0.001, chartLotStep: 0.01, chartMarketController: '0.001' });
-    mount();
+    await mount();
     tap('Increase lot');
     expect([marketStore.getState().chartLot, lotField().value]).toEqual([0.011, '0.011']);
     tap('BUY');
@@ -161,7 +174,7 @@ describe('the trade bar', () => {
 
   it('does nothing with an emptied lot field, and minus leaves it at 0.00', async () => {
     const seen = recordingBackend({ '/trade/placeorder.php': textReply({ status: 'success' }) });
-    mount();
+    await mount();
     fireEvent.change(lotField(), { target: { value: '' } });
     expect(marketStore.getState().chartLot).toBe(0);
     tap('BUY');
@@ -174,7 +187,7 @@ describe('the trade bar', () => {
 
   it('places a market order of the chart symbol with the lot of the bar', async () => {
     const seen = recordingBackend({ '/trade/placeorder.php': textReply({ status: 'success', message: 'Order placed' }) });
-    mount();
+    await mount();
     fireEvent.change(lotField(), { target: { value: '0.05' } });
     tap('SELL');
     tap('BUY');
@@ -188,7 +201,7 @@ describe('the trade bar', () => {
   it('refuses a spectator, except SELL with no lot, which does nothing at all', async () => {
     const seen = recordingBackend({ '/trade/placeorder.php': textReply({ status: 'success' }) });
     sessionStore.setState({ userMode: 'investor' });
-    mount();
+    await mount();
     for (const name of ['BUY', 'SELL', 'Increase lot', 'Decrease lot']) {
       tap(name);
       expect(await screen.findByText('You are in Spectator Mode', { exact: false })).toBeVisible();

@@ -1,6 +1,6 @@
 // The chart tab: the chart page in a frame of its own and, while the page asks for it, a
 // one-tap trade bar above it. The page and the app talk only through posted messages.
-import { useEffect, useMemo, useRef, type CSSProperties, type SyntheticEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type SyntheticEvent } from 'react';
 import { useStore } from 'zustand';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faMinus, faPlus } from '@fortawesome/free-solid-svg-icons';
@@ -11,6 +11,7 @@ import { visuallyHidden } from '../../ui/visuallyHidden';
 import { userModeFunction } from '../../ui/userMode';
 import { fixedText } from '../../ui/numberFormat';
 import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
+import { useScreenTitle } from '../../platform/navigator';
 import { sessionStore } from '../../stores/session';
 import { marketStore, type ChartWebView } from '../../stores/market';
 import { allowedNavigation, chartPageOrigin, framePoster, readPageMessage } from './chartFrame';
@@ -111,6 +112,25 @@ function TradeBar({ model, dark }: { model: ProviderModel; dark: boolean }) {
   );
 }
 
+/**
+ * True once the screen has painted (a task after the next frame): the chart page is a second
+ * app with its own scripts, and loading it with the home screen would hold up its first paint.
+ */
+function useAfterFirstPaint(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let idle: number | undefined;
+    const frame = requestAnimationFrame(() => {
+      idle = window.setTimeout(() => setReady(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (idle !== undefined) clearTimeout(idle);
+    };
+  }, []);
+  return ready;
+}
+
 export function ChartScreen() {
   const model = useProviderModelLookup();
   const chartService = useMemo(() => new ChartService(), []);
@@ -119,6 +139,8 @@ export function ChartScreen() {
   const language = useStore(uiStore, (s) => s.initialLanguage);
   const frameRef = useRef<HTMLIFrameElement>(null);
   const origin = useMemo(() => chartPageOrigin(), []);
+  const frameWanted = useAfterFirstPaint();
+  useScreenTitle(lookupText(language, 'm_chart'));
   /** This frame's end of the bridge, made when its page first finished loading. */
   const pageRef = useRef<ChartWebView | undefined>(undefined);
   const apiCall1Registered = useRef(false);
@@ -163,15 +185,19 @@ export function ChartScreen() {
     >
       <h1 style={visuallyHidden}>{lookupText(language, 'm_chart')}</h1>
       {showTradeButtons && <TradeBar model={model} dark={dark} />}
-      <iframe
-        ref={frameRef}
-        title="Chart"
-        src={config.chartPageUrl}
-        onLoad={onLoad}
-        // Scripts of its own origin only: no pop-ups, forms or top-level navigation.
-        sandbox="allow-scripts allow-same-origin"
-        style={{ flex: 1, width: '100%', border: 0, display: 'block', minHeight: 0 }}
-      />
+      {frameWanted ? (
+        <iframe
+          ref={frameRef}
+          title="Chart"
+          src={config.chartPageUrl}
+          onLoad={onLoad}
+          // Scripts of its own origin only: no pop-ups, forms or top-level navigation.
+          sandbox="allow-scripts allow-same-origin"
+          style={{ flex: 1, width: '100%', border: 0, display: 'block', minHeight: 0 }}
+        />
+      ) : (
+        <div style={{ flex: 1, minHeight: 0 }} />
+      )}
     </section>
   );
 }
