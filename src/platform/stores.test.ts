@@ -1,5 +1,6 @@
 import { kvStore } from './kvStore';
 import { secureStore } from './secureStore';
+import { clearAppCaches } from './system';
 
 describe('kvStore', () => {
   it('keeps strings, booleans and lists apart', () => {
@@ -31,5 +32,17 @@ describe('secureStore', () => {
 
   it('reads an absent key as undefined', async () => {
     expect(await secureStore.read('nothing')).toBeUndefined();
+  });
+});
+
+describe('clearAppCaches', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('empties the caches but keeps the service worker’s copy of the app shell', async () => {
+    const names = ['images', 'workbox-precache-v2-http://localhost:5050/', 'temp'];
+    const deleted: string[] = [];
+    vi.stubGlobal('caches', { keys: async () => names, delete: async (name: string) => deleted.push(name) > 0 });
+    await clearAppCaches();
+    expect(deleted).toEqual(['images', 'temp']);
   });
 });

@@ -43,12 +43,15 @@ export function onAppResume(callback: () => void): () => void {
   };
 }
 
+/** The service worker's copy of the app shell: the installed app itself, not a cache of its data. */
+const shellCache = /^workbox-/;
+
 /** Empties the app's own caches (what the phone keeps as image cache and temporary files). */
 export async function clearAppCaches(): Promise<void> {
   try {
     if (!('caches' in globalThis)) return;
     const names = await caches.keys();
-    await Promise.all(names.map((n) => caches.delete(n)));
+    await Promise.all(names.filter((n) => !shellCache.test(n)).map((n) => caches.delete(n)));
   } catch {
     // nothing cached, or the browser refuses access
   }
