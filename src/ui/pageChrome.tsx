@@ -2,7 +2,7 @@
 // that closes the page on top with the result true.
 import IconButton from '@mui/material/IconButton';
 import { styled } from './styled';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FontAwesomeIcon } from './icon';
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import { modeColors } from '../app/theme/tokens';
 import { appNavigator, useScreenTitle } from '../platform/navigator';

@@ -1,6 +1,6 @@
 // The one-second status banner at the bottom left, shared by the home screen, the screens that
 // cover it and the screens with an error banner of their own.
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FontAwesomeIcon } from './icon';
 import { faCircleCheck, faXmark } from '@fortawesome/free-solid-svg-icons';
 import type { CSSProperties, HTMLAttributes } from 'react';
 import { styled } from './styled';

@@ -2,7 +2,7 @@
 // put it, and a press closes the keyboard of its own row only.
 import { useLayoutEffect, useRef, type MouseEvent, type RefObject } from 'react';
 import IconButton from '@mui/material/IconButton';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FontAwesomeIcon } from './icon';
 import { faMinus, faPlus } from '@fortawesome/free-solid-svg-icons';
 import { colors, modeColors } from '../app/theme/tokens';
 import { styled } from './styled';

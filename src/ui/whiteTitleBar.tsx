@@ -3,7 +3,7 @@
 import { useScreenTitle } from '../platform/navigator';
 import IconButton from '@mui/material/IconButton';
 import { styled } from './styled';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FontAwesomeIcon } from './icon';
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 
 const Bar = styled('header')(({ theme }) => ({

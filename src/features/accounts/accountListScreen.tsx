@@ -2,7 +2,7 @@
 // account's session, the app keeps it, forgets the old account's data and reloads everything.
 import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FontAwesomeIcon } from '../../ui/icon';
 import { faChevronRight } from '@fortawesome/free-solid-svg-icons';
 
 import { LoginService } from '../signIn/loginService';

@@ -2,7 +2,7 @@
 // one-tap trade bar above it. The page and the app talk only through posted messages.
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type SyntheticEvent } from 'react';
 import { useStore } from 'zustand';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FontAwesomeIcon } from '../../ui/icon';
 import { faMinus, faPlus } from '@fortawesome/free-solid-svg-icons';
 import { OrderService, lotDigitsFor } from '../orderEntry/orderService';
 import { config } from '../../config';

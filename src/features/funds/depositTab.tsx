@@ -2,7 +2,7 @@
 // or a method's picture, code and disclaimer), the payment proof, and the deposit request.
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { QRCodeSVG } from 'qrcode.react';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FontAwesomeIcon } from '../../ui/icon';
 import { faChevronDown, faChevronUp, faCircleExclamation, faCloudArrowUp, faWallet } from '@fortawesome/free-solid-svg-icons';
 import { pickImageFile } from '../../platform/filePicker';
 import { showSnackbar } from '../../platform/snackbarHost';

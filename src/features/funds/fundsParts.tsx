@@ -1,7 +1,7 @@
 // Pieces both tabs of the funds screen draw the same way.
 import type { ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FontAwesomeIcon } from '../../ui/icon';
 import { faMoneyBillWave } from '@fortawesome/free-solid-svg-icons';
 import { positionBlueColor } from '../../const';
 import { findCentOrUsd } from './fundsText';

@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { useStore } from 'zustand';
 import IconButton from '@mui/material/IconButton';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FontAwesomeIcon } from '../../ui/icon';
 import { faArrowLeft, faMoneyBill } from '@fortawesome/free-solid-svg-icons';
 import { darkThemeBackground, darkThemeColor } from '../../const';
 import { appNavigator, useScreenTitle } from '../../platform/navigator';

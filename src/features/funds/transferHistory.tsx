@@ -1,7 +1,7 @@
 // The transfer-history section that ends each tab of the funds screen: the record count, one
 // page as a table, a pager and a page picker. The shown page always comes from the history
 // itself; the counter only says where the buttons move from.
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FontAwesomeIcon } from '../../ui/icon';
 import { faArrowLeft, faArrowRight } from '@fortawesome/free-solid-svg-icons';
 import IconButton from '@mui/material/IconButton';
 import { darkThemeColor, positionBlueColor } from '../../const';

@@ -8,7 +8,7 @@ import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FontAwesomeIcon } from '../../ui/icon';
 import { faCalendarDays, faFileExcel, faFilter, faXmark } from '@fortawesome/free-solid-svg-icons';
 import { config } from '../../config';
 import { blueShadeColor, darkThemeBackground, darkThemeColor, positionBlueColor, redColor } from '../../const';

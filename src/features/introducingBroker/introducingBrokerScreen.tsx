@@ -4,7 +4,7 @@
 import { Fragment, useState, type CSSProperties } from 'react';
 import { useStore } from 'zustand';
 import IconButton from '@mui/material/IconButton';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FontAwesomeIcon } from '../../ui/icon';
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import { config } from '../../config';
 import { darkThemeBackground, darkThemeColor, positionBlueColor } from '../../const';

@@ -6,7 +6,7 @@ import { useStore } from 'zustand';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FontAwesomeIcon } from '../../ui/icon';
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import { buyButtonColor, darkThemeBackground, failColor, redColor, sellButtonColor } from '../../const';
 import { marketStore, type QuoteTick } from '../../stores/market';

@@ -5,7 +5,7 @@
 // its own price, so a tick re-renders only the rows whose price text moved.
 import { memo, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { useStore } from 'zustand';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FontAwesomeIcon } from '../../ui/icon';
 import { faCircleXmark, faScissors, faXmark } from '@fortawesome/free-solid-svg-icons';
 import { visuallyHidden } from '../../ui/visuallyHidden';
 import { pressKeys } from '../../ui/pressable';

@@ -2,7 +2,7 @@
 // confirmed by a one-time password, and the two images of the national identity document.
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useStore } from 'zustand';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FontAwesomeIcon } from '../../ui/icon';
 import { faCloudArrowUp } from '@fortawesome/free-solid-svg-icons';
 import { config } from '../../config';
 import { buttonBlue } from '../../const';

@@ -3,7 +3,7 @@
 import { memo, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FontAwesomeIcon } from '../../ui/icon';
 import { faBars, faCircleXmark, faPen, faPlus } from '@fortawesome/free-solid-svg-icons';
 import { openOrderScreen } from '../orderEntry/openOrderScreen';
 import { blueShadeColor, buttonBlue, darkThemeBackground, darkThemeColor, darkThemeContainer, redColor, routes } from '../../const';

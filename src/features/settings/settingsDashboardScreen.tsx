@@ -2,7 +2,7 @@
 // programme, the first three managers with their follow pills. It loads nothing itself.
 import { useState } from 'react';
 import { useStore } from 'zustand';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FontAwesomeIcon } from '../../ui/icon';
 import { faArrowRight, faThumbsDown, faThumbsUp } from '@fortawesome/free-solid-svg-icons';
 import { routes } from '../../const';
 import { userModeFunction } from '../../ui/userMode';

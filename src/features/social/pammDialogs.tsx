@@ -1,7 +1,7 @@
 // The PAMM money dialogs: an investor's deposit or withdrawal request, and the manager's
 // approval or rejection of a withdrawal. Both close before their request starts.
 import { useState } from 'react';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FontAwesomeIcon } from '../../ui/icon';
 import { faXmark } from '@fortawesome/free-solid-svg-icons';
 import { showDialog } from '../../platform/dialogHost';
 import { argb } from '../../ui/color';

@@ -3,7 +3,7 @@
 // reply of their kind, so the footer follows a newer report.
 import { Fragment } from 'react';
 import { useStore } from 'zustand';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FontAwesomeIcon } from '../../ui/icon';
 import { faXmark } from '@fortawesome/free-solid-svg-icons';
 
 import { showDialog } from '../../platform/dialogHost';

@@ -4,7 +4,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import IconButton from '@mui/material/IconButton';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FontAwesomeIcon } from '../../ui/icon';
 import { faArrowLeft, faPenToSquare, faThumbsDown, faThumbsUp } from '@fortawesome/free-solid-svg-icons';
 import { darkThemeBackground, positionBlueColor, redColor } from '../../const';
 import { DashboardService } from '../dashboard/dashboardService';

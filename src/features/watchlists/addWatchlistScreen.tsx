@@ -1,7 +1,7 @@
 // The add-symbol screen: the catalogue by market, filtered by a search text; one tap adds a
 // symbol to the selected watchlist, reported in the banner before the request goes out.
 import { useState } from 'react';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FontAwesomeIcon } from '../../ui/icon';
 import { faAngleDown, faMagnifyingGlass } from '@fortawesome/free-solid-svg-icons';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';

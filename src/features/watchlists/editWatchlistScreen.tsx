@@ -17,7 +17,7 @@ import {
 } from '@dnd-kit/core';
 import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FontAwesomeIcon } from '../../ui/icon';
 import { faBars, faCheck, faCircleCheck, faXmark } from '@fortawesome/free-solid-svg-icons';
 import { faCircle, faTrashCan } from '@fortawesome/free-regular-svg-icons';
 import Checkbox from '@mui/material/Checkbox';

@@ -2,7 +2,7 @@
 // the dashboard's banner drawn again where a screen covers the dashboard.
 import type { ReactNode } from 'react';
 import { useStore } from 'zustand';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FontAwesomeIcon } from '../../ui/icon';
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import IconButton from '@mui/material/IconButton';
 import { darkThemeBackground, darkThemeColor } from '../../const';

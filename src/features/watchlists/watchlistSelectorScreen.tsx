@@ -1,7 +1,7 @@
 // The watchlist selector: five cards, a tap selects the list the quotes tab shows; each card
 // leads to the add screen (always for the selected list) and to the editor of its own list.
 import { useState } from 'react';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FontAwesomeIcon } from '../../ui/icon';
 import { faPen, faPlus } from '@fortawesome/free-solid-svg-icons';
 import { brandBlue, darkThemeColor, routes } from '../../const';
 import { lookupText } from '../../stores/ui';

@@ -2,7 +2,7 @@
 // a stepper row and the screen's one-second error banner.
 import { useEffect } from 'react';
 import IconButton from '@mui/material/IconButton';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FontAwesomeIcon } from '../../../ui/icon';
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import { buyButtonColor, darkThemeBackground, failColor, redColor, sellButtonColor } from '../../../const';
 import { useStore } from 'zustand';
