@@ -124,3 +124,20 @@ test('a tick with a price that is no number reopens the connection and never sho
   await expect(quotes).not.toContainText('NaN');
   await expect(eur.locator('[data-field="low"]')).toHaveText(/^\d+\.\d{5}$/);
 });
+
+test('the window title names the screen: the login screen, each tab, a screen pushed above and the tab again after it', async ({ page, sandbox }) => {
+  const login = await sandbox.newAccount();
+  await page.goto('/');
+  await expect(page.locator('[data-screen="LoginScreen"]')).toBeVisible();
+  await expect(page).toHaveTitle('Log In');
+  await signIn(page, login);
+  await expect(page).toHaveTitle('Watchlist');
+  for (const tab of ['Chart', 'Positions', 'History', 'Settings']) {
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page).toHaveTitle(tab);
+  }
+  await page.locator('[data-screen="SettingsScreen"]').getByRole('button', { name: 'Funds', exact: true }).click();
+  await expect(page).toHaveTitle('Funds');
+  await page.goBack();
+  await expect(page).toHaveTitle('Settings');
+});

@@ -1,12 +1,13 @@
 // The support page: a chat with the broker's support through the messaging service.
 import { config } from '../../config';
 import { useStore } from 'zustand';
+import { useScreenTitle } from '../../platform/navigator';
 import { canLaunchUrl, launchUrl } from '../../platform/urlOpener';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { closeWithTrue, pageColors, TitleBar } from '../../ui/pageChrome';
 import { accountsStore } from '../../stores/accounts';
 import { pageSurface, styled, takesDark } from '../../ui/styled';
-import { uiStore } from '../../stores/ui';
+import { lookupText, uiStore } from '../../stores/ui';
 
 const Page = styled('main', takesDark)<{ dark: boolean }>((p) => ({ minHeight: '100vh', ...pageSurface(p) }));
 const Body = styled('div')({ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 18, padding: '40px 24px', textAlign: 'center' });
@@ -40,7 +41,10 @@ export async function openSupportChat(base: string = config.clickToChatBase): Pr
 
 export function SupportScreen() {
   const dark = useStore(uiStore, (s) => s.darkTheme);
+  const language = useStore(uiStore, (s) => s.initialLanguage);
   const colors = pageColors(dark);
+  // After the title bar's own, so the language's name for the page wins over the bar's text.
+  useScreenTitle(lookupText(language, 'm_support'));
   return (
     <Page data-screen="SupportScreen" dark={dark}>
       <TitleBar title="SUPPORT" colors={colors} onBack={closeWithTrue} />
