@@ -7,6 +7,8 @@ import { kvStore } from '../platform/kvStore';
 import { appNavigator } from '../platform/navigator';
 import { secureStore } from '../platform/secureStore';
 import { clearAppCaches, setSystemBarColor } from '../platform/system';
+import { light } from './theme/tokens';
+import { styled } from '../ui/styled';
 import { base64ToUtf8 } from '../protocol/base64';
 import { marketStore } from '../stores/market';
 import { watchlistsStore } from '../stores/watchlists';
@@ -49,6 +51,14 @@ export async function checkedLogin(model: ProviderModel): Promise<void> {
   void new LoginController().logincallControl(user, password, model, '1', true);
 }
 
+const Page = styled('main')(({ theme }) => ({
+  minHeight: '100vh',
+  background: theme.tokens.light.background,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+}));
+
 export function LoginCheckScreen() {
   const model = useProviderModelLookup();
   const started = useRef(false);
@@ -56,17 +66,14 @@ export function LoginCheckScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    setSystemBarColor('#ffffff');
+    setSystemBarColor(light.background);
     void checkedLogin(model);
     marketStore.getState().loadQuoteCache();
   }, [model]);
 
   return (
-    <main
-      data-screen="LoginCheckScreen"
-      style={{ minHeight: '100vh', background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <Page data-screen="LoginCheckScreen">
       <img src="assets/logo.png" width={300} alt="Kalmor Markets" />
-    </main>
+    </Page>
   );
 }

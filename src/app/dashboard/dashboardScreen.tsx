@@ -2,14 +2,13 @@
 // socket while it is shown, and the one-second banner.
 import { memo, useEffect, useMemo, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { useStore } from 'zustand';
-import { brandBlue, darkThemeBackground, darkThemeColor } from '../../const';
 import { TitleScope, useRouteEntry } from '../../platform/navigator';
 import { onAppResume, setSystemBarColor } from '../../platform/system';
 import { HistoryService } from '../../features/history/historyService';
 import { historyStore } from '../../stores/history';
 import { PositionService } from '../../features/positions/positionService';
 import { bookStore } from '../../stores/book';
-import { argb } from '../../ui/color';
+import { colors, modeColors, styled, takesDark } from '../../ui/styled';
 import { useProviderModelLookup } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { DashboardBanner } from '../../ui/statusBanner';
@@ -33,6 +32,26 @@ const tabItems = [
 const tabId = (index: number) => `km-tab-${index}`;
 const tabPanelId = (index: number) => `km-tabpanel-${index}`;
 
+const Bar = styled('nav', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({
+  display: 'flex',
+  background: theme.tokens.mode(dark).surface,
+  paddingBottom: 'env(safe-area-inset-bottom)',
+}));
+const TabList = styled('div')({ flex: 1, display: 'flex' });
+const Tab = styled('button')({
+  flex: 1,
+  border: 0,
+  background: 'transparent',
+  padding: '8px 0 6px',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 3,
+  fontSize: 10,
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+});
+
 function BottomBar({ onTabTapped }: { onTabTapped: (index: number) => void }) {
   const currentTab = useStore(uiStore, (s) => s.currentTab);
   const dark = useStore(uiStore, (s) => s.darkTheme);
@@ -51,13 +70,13 @@ function BottomBar({ onTabTapped }: { onTabTapped: (index: number) => void }) {
 
   return (
     // Always left to right, Arabic included.
-    <nav dir="ltr" aria-label="Tabs" style={{ display: 'flex', background: dark ? darkThemeColor : '#fff', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-      <div ref={bar} role="tablist" aria-label="Tabs" onKeyDown={onKeyDown} style={{ flex: 1, display: 'flex' }}>
+    <Bar dir="ltr" aria-label="Tabs" dark={dark}>
+      <TabList ref={bar} role="tablist" aria-label="Tabs" onKeyDown={onKeyDown}>
         {tabItems.map((item, index) => {
           const selected = index === currentTab;
-          const tint = selected ? brandBlue : dark ? '#fff' : argb(0xff616161);
+          const tint = selected ? colors.brandBlue : modeColors(dark).inactiveTab;
           return (
-            <button
+            <Tab
               key={item.key}
               id={tabId(index)}
               type="button"
@@ -66,18 +85,18 @@ function BottomBar({ onTabTapped }: { onTabTapped: (index: number) => void }) {
               aria-controls={tabPanelId(index)}
               tabIndex={selected ? 0 : -1}
               onClick={() => onTabTapped(index)}
-              style={{ flex: 1, border: 0, background: 'transparent', padding: '8px 0 6px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3, color: tint, fontSize: 10, fontFamily: 'inherit', cursor: 'pointer' }}
+              style={{ color: tint }}
             >
               <span
                 aria-hidden
                 style={{ width: item.height, height: item.height, background: tint, mask: `url(${item.icon}) center / contain no-repeat`, WebkitMask: `url(${item.icon}) center / contain no-repeat` }}
               />
               {lookupText(language, item.key)}
-            </button>
+            </Tab>
           );
         })}
-      </div>
-    </nav>
+      </TabList>
+    </Bar>
   );
 }
 
@@ -101,6 +120,14 @@ const TabPages = memo(function TabPages({ pages }: { pages: readonly ReactNode[]
     </>
   );
 });
+
+const Page = styled('main', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({
+  height: '100vh',
+  display: 'flex',
+  flexDirection: 'column',
+  background: theme.tokens.mode(dark).background,
+}));
+const Content = styled('div')({ flex: 1, position: 'relative', minHeight: 0 });
 
 export function DashboardScreen() {
   const model = useProviderModelLookup();
@@ -196,7 +223,7 @@ export function DashboardScreen() {
 
   const { isCurrent } = useRouteEntry();
   useEffect(() => {
-    if (isCurrent) setSystemBarColor(dark ? darkThemeBackground : '#ffffff');
+    if (isCurrent) setSystemBarColor(modeColors(dark).background);
   }, [dark, isCurrent]);
 
   const onTabTapped = (index: number) => {
@@ -208,15 +235,12 @@ export function DashboardScreen() {
   };
 
   return (
-    <main
-      data-screen="DashboardScreen"
-      style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: dark ? darkThemeBackground : '#fff' }}
-    >
-      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+    <Page data-screen="DashboardScreen" dark={dark}>
+      <Content>
         <TabPages pages={pages} />
         <Banner />
-      </div>
+      </Content>
       <BottomBar onTabTapped={onTabTapped} />
-    </main>
+    </Page>
   );
 }
