@@ -55,6 +55,12 @@ export const colors = {
   selectedTab: argb(0xffff5722),
   /** The account list's account badges. */
   accountBadge: argb(0xff4caf50),
+  /** Unselected watchlist cards in light mode. */
+  dimmedBrandBlue: 'rgba(23, 91, 185, 0.7)',
+  /** Entries picked in the watchlist editor's select mode. */
+  selectedEntry: 'rgba(23, 91, 185, 0.3)',
+  /** The add screen's "+" buttons. */
+  addButton: argb(0xff51a351),
   /** The support page's chat button. */
   whatsApp: argb(0xff25d366),
   /** The dialogs' dim backdrop. */
@@ -78,6 +84,14 @@ export interface ModeColors {
   field: string;
   /** Unselected tab icons. */
   inactiveTab: string;
+  /** The watchlist screens' page. */
+  listBackground: string;
+  /** Secondary texts and icons of the watchlist screens. */
+  subText: string;
+  /** Lines between the add screen's symbols. */
+  rowLine: string;
+  /** Lines between the editor's entries. */
+  editRowLine: string;
 }
 
 export const dark: ModeColors = {
@@ -89,6 +103,10 @@ export const dark: ModeColors = {
   card: argb(0xff222831),
   field: argb(0xff222831),
   inactiveTab: white,
+  listBackground: argb(argbValues.darkBackground),
+  subText: argb(0xffbdbdbd),
+  rowLine: 'rgba(255,255,255,0.08)',
+  editRowLine: 'rgba(255,255,255,0.12)',
 };
 
 export const light: ModeColors = {
@@ -100,6 +118,10 @@ export const light: ModeColors = {
   card: white,
   field: argb(0xffeeeeee),
   inactiveTab: colors.darkGrey,
+  listBackground: argb(0xfff5f6f8),
+  subText: colors.mutedText,
+  rowLine: 'rgba(0,0,0,0.06)',
+  editRowLine: 'rgba(0,0,0,0.12)',
 };
 
 export function modeColors(isDark: boolean): ModeColors {

@@ -9,7 +9,7 @@ import TextField from '@mui/material/TextField';
 import { useStore } from 'zustand';
 import { QuotesService } from '../quotes/quotesService';
 import { marketStore } from '../../stores/market';
-import { argb } from '../../ui/color';
+import { modeColors, styled } from '../../ui/styled';
 import type { CatalogueSymbol } from '../../protocol/models';
 import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
@@ -18,7 +18,27 @@ import { filterCatalogue, groupByMarket, marketTitle, tickerName } from './watch
 import { watchlistsStore } from '../../stores/watchlists';
 import { uiStore, lookupText } from '../../stores/ui';
 
-const addGreen = argb(0xff51a351);
+const NoMatch = styled('div')({ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '48px 24px', textAlign: 'center' });
+const NoMatchText = styled('div')({ fontSize: 15, whiteSpace: 'pre-wrap' });
+const Page = styled('main')({ height: '100vh', display: 'flex', flexDirection: 'column', position: 'relative' });
+const SearchForm = styled('form')({ padding: '8px 12px' });
+const Results = styled('div')({ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 72 });
+const MarketHead = styled('div')({ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 16px 6px', fontSize: 15, fontWeight: 600 });
+const SymbolRow = styled('div')({ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 16px' });
+const SymbolName = styled('div')({ flex: 1, minWidth: 0, fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' });
+const MarketTag = styled('span')({ fontSize: 11 });
+const AddButton = styled('button')(({ theme }) => ({
+  width: 32,
+  height: 32,
+  border: 0,
+  borderRadius: theme.tokens.radii.inset,
+  background: theme.tokens.colors.addButton,
+  color: theme.tokens.colors.white,
+  fontSize: 18,
+  fontWeight: 700,
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+}));
 
 /** The add button of one record: a duplicate only shows the orange banner; anything else goes to the server. */
 export function addSymbol(model: ProviderModel, ticker: string): void {
@@ -63,10 +83,10 @@ export function AddWatchlistScreen() {
   if (catalogue !== undefined) {
     body =
       shown.groups.size === 0 ? (
-        <div data-view="no-match" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '48px 24px', textAlign: 'center' }}>
+        <NoMatch data-view="no-match">
           <NoItemPicture dark={colours.dark} />
-          <div style={{ color: colours.text, fontSize: 15, whiteSpace: 'pre-wrap' }}>{`No Match Found For ${search}`}</div>
-        </div>
+          <NoMatchText style={{ color: colours.text }}>{`No Match Found For ${search}`}</NoMatchText>
+        </NoMatch>
       ) : (
         <div data-view="catalogue">
           {[...shown.groups].map(([market, records]) => (
@@ -77,9 +97,9 @@ export function AddWatchlistScreen() {
   }
 
   return (
-    <main data-screen="AddWatchlistScreen" style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: colours.background, position: 'relative' }}>
+    <Page data-screen="AddWatchlistScreen" style={{ background: colours.background }}>
       <WatchlistAppBar title={lookupText(colours.language, 'm_add_watchlist')} colours={colours} />
-      <form onSubmit={(e) => e.preventDefault()} style={{ padding: '8px 12px' }}>
+      <SearchForm onSubmit={(e) => e.preventDefault()}>
         <TextField
           fullWidth
           size="small"
@@ -101,36 +121,31 @@ export function AddWatchlistScreen() {
             },
           }}
         />
-      </form>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 72 }}>{body}</div>
+      </SearchForm>
+      <Results>{body}</Results>
       <DashboardBanner />
-    </main>
+    </Page>
   );
 }
 
 function MarketSection({ market, records, colours, onAdd }: { market: string; records: CatalogueSymbol[]; colours: ScreenColours; onAdd: (ticker: string) => void }) {
   return (
     <section data-market={market}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 16px 6px', color: colours.text, fontSize: 15, fontWeight: 600 }}>
+      <MarketHead style={{ color: colours.text }}>
         <span>{marketTitle(market)}</span>
         <FontAwesomeIcon icon={faAngleDown} color={colours.subText} />
-      </div>
+      </MarketHead>
       {records.map((record, i) => {
         const ticker = String(record.ticker);
         return (
-          <div key={`${ticker}-${i}`} data-ticker={ticker} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 16px', borderBottom: `1px solid ${colours.dark ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.06)'}` }}>
-            <div style={{ flex: 1, minWidth: 0, color: colours.text, fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              {tickerName(ticker)} <span style={{ color: colours.subText, fontSize: 11 }}>{market}</span>
-            </div>
-            <button
-              type="button"
-              aria-label={`Add ${ticker}`}
-              onClick={() => onAdd(ticker)}
-              style={{ width: 32, height: 32, border: 0, borderRadius: 6, background: addGreen, color: '#fff', fontSize: 18, fontWeight: 700, fontFamily: 'inherit', cursor: 'pointer' }}
-            >
+          <SymbolRow key={`${ticker}-${i}`} data-ticker={ticker} style={{ borderBottom: `1px solid ${modeColors(colours.dark).rowLine}` }}>
+            <SymbolName style={{ color: colours.text }}>
+              {tickerName(ticker)} <MarketTag style={{ color: colours.subText }}>{market}</MarketTag>
+            </SymbolName>
+            <AddButton type="button" aria-label={`Add ${ticker}`} onClick={() => onAdd(ticker)}>
               +
-            </button>
-          </div>
+            </AddButton>
+          </SymbolRow>
         );
       })}
     </section>

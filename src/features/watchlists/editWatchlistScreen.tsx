@@ -22,7 +22,8 @@ import { faBars, faCheck, faCircleCheck, faXmark } from '@fortawesome/free-solid
 import { faCircle, faTrashCan } from '@fortawesome/free-regular-svg-icons';
 import Checkbox from '@mui/material/Checkbox';
 import IconButton from '@mui/material/IconButton';
-import { brandBlue, positionBlueColor, routes } from '../../const';
+import { routes } from '../../const';
+import { colors, modeColors, styled } from '../../ui/styled';
 import { watchlistsStore } from '../../stores/watchlists';
 import { appNavigator } from '../../platform/navigator';
 import { QuotesService } from '../quotes/quotesService';
@@ -191,14 +192,14 @@ export function EditWatchlistScreen({ watchlists, watchlistIndex }: EditWatchLis
   );
 
   return (
-    <main data-screen="EditWatchlistScreen" data-watchlist={watchlistIndex} data-select-mode={selectMode} data-dragging={dragging} style={{ minHeight: '100vh', background: colours.background }}>
+    <Page data-screen="EditWatchlistScreen" data-watchlist={watchlistIndex} data-select-mode={selectMode} data-dragging={dragging} style={{ background: colours.background }}>
       <WatchlistAppBar title={lookupText(colours.language, 'm_edit_watchlist')} colours={colours} actions={actions} />
       {entries.length === 0 ? (
         <EmptyView colours={colours} />
       ) : (
         <DndContext sensors={sensors} collisionDetection={closestCenter} modifiers={[verticalOnly]} onDragStart={onDragStart} onDragEnd={onDragEnd} onDragCancel={endDrag}>
           <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-            <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+            <List>
               {entries.map((entry, i) => (
                 <EditRow
                   key={ids[i]}
@@ -213,13 +214,18 @@ export function EditWatchlistScreen({ watchlists, watchlistIndex }: EditWatchLis
                   onCheck={(value) => toggle(i, value)}
                 />
               ))}
-            </ul>
+            </List>
           </SortableContext>
         </DndContext>
       )}
-    </main>
+    </Page>
   );
 }
+
+const Page = styled('main')({ minHeight: '100vh' });
+const List = styled('ul')({ listStyle: 'none', margin: 0, padding: 0 });
+const EntryText = styled('span')({ flex: 1, fontSize: 15 });
+const Handle = styled('span')({ display: 'flex', alignItems: 'center', justifyContent: 'center', width: 44, height: 44, cursor: 'grab', touchAction: 'none' });
 
 function EditRow({
   id,
@@ -249,8 +255,8 @@ function EditRow({
     gap: 8,
     minHeight: 52,
     padding: '0 4px 0 16px',
-    borderBottom: `1px solid ${colours.dark ? 'rgba(255,255,255,0.12)' : 'rgba(0,0,0,0.12)'}`,
-    background: selectMode && selected ? 'rgba(23, 91, 185, 0.3)' : isDragging ? colours.bar : 'transparent',
+    borderBottom: `1px solid ${modeColors(colours.dark).editRowLine}`,
+    background: selectMode && selected ? colors.selectedEntry : isDragging ? colours.bar : 'transparent',
     color: colours.text,
     userSelect: 'none',
     WebkitUserSelect: 'none',
@@ -265,38 +271,49 @@ function EditRow({
           onClick={(e) => e.stopPropagation()}
           onChange={(_, value) => onCheck(value)}
           icon={<FontAwesomeIcon icon={faCircle} />}
-          checkedIcon={<FontAwesomeIcon icon={faCircleCheck} color={brandBlue} />}
+          checkedIcon={<FontAwesomeIcon icon={faCircleCheck} color={colors.brandBlue} />}
           slotProps={{ input: { 'aria-label': `Select ${entry}` } }}
           style={{ padding: 6, color: colours.subText }}
         />
       )}
-      <span style={{ flex: 1, fontSize: 15 }}>{entry}</span>
-      <span
+      <EntryText>{entry}</EntryText>
+      <Handle
         ref={setActivatorNodeRef}
         data-drag-handle=""
         {...attributes}
         aria-label={`Move ${entry}`}
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: 44, height: 44, color: colours.subText, cursor: 'grab', touchAction: 'none' }}
+        style={{ color: colours.subText }}
       >
         <FontAwesomeIcon icon={faBars} />
-      </span>
+      </Handle>
     </li>
   );
 }
 
+const Empty = styled('div')({ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '64px 24px', gap: 10, textAlign: 'center' });
+const EmptyTitle = styled('div')({ fontSize: 18, fontWeight: 600 });
+const EmptyNote = styled('div')({ fontSize: 13 });
+const AddInstrument = styled('button')(({ theme }) => ({
+  marginTop: 8,
+  border: 0,
+  borderRadius: theme.tokens.radii.inset,
+  padding: '10px 22px',
+  background: theme.tokens.colors.positionBlue,
+  color: theme.tokens.colors.white,
+  fontSize: 14,
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+}));
+
 function EmptyView({ colours }: { colours: ScreenColours }) {
   return (
-    <div data-view="empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '64px 24px', gap: 10, textAlign: 'center' }}>
+    <Empty data-view="empty">
       <NoItemPicture dark={colours.dark} />
-      <div style={{ color: colours.text, fontSize: 18, fontWeight: 600 }}>Nothing here</div>
-      <div style={{ color: colours.subText, fontSize: 13 }}>Use the Below Button to add instruments.</div>
-      <button
-        type="button"
-        onClick={() => void appNavigator.pushNamed(routes.addWatchList)}
-        style={{ marginTop: 8, border: 0, borderRadius: 6, padding: '10px 22px', background: positionBlueColor, color: '#fff', fontSize: 14, fontFamily: 'inherit', cursor: 'pointer' }}
-      >
+      <EmptyTitle style={{ color: colours.text }}>Nothing here</EmptyTitle>
+      <EmptyNote style={{ color: colours.subText }}>Use the Below Button to add instruments.</EmptyNote>
+      <AddInstrument type="button" onClick={() => void appNavigator.pushNamed(routes.addWatchList)}>
         Add Instrument
-      </button>
-    </div>
+      </AddInstrument>
+    </Empty>
   );
 }

@@ -5,10 +5,9 @@ import { useStore } from 'zustand';
 import { FontAwesomeIcon } from '../../ui/icon';
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import IconButton from '@mui/material/IconButton';
-import { darkThemeBackground, darkThemeColor } from '../../const';
 import { textDirectionOf } from '../../i18n';
 import { appNavigator, useScreenTitle } from '../../platform/navigator';
-import { argb } from '../../ui/color';
+import { modeColors, styled } from '../../ui/styled';
 import { uiStore } from '../../stores/ui';
 import { DashboardBanner as HomeBanner } from '../../ui/statusBanner';
 
@@ -24,30 +23,47 @@ export interface ScreenColours {
 export function useScreenColours(): ScreenColours {
   const dark = useStore(uiStore, (s) => s.darkTheme);
   const language = useStore(uiStore, (s) => s.initialLanguage);
-  return {
-    dark,
-    language,
-    background: dark ? darkThemeBackground : argb(0xfff5f6f8),
-    bar: dark ? darkThemeColor : '#fff',
-    text: dark ? '#fff' : '#000',
-    subText: dark ? argb(0xffbdbdbd) : argb(0xff757575),
-  };
+  const mode = modeColors(dark);
+  return { dark, language, background: mode.listBackground, bar: mode.surface, text: mode.text, subText: mode.subText };
 }
+
+const Bar = styled('header')(({ theme }) => ({
+  position: 'sticky',
+  top: 0,
+  zIndex: 2,
+  display: 'flex',
+  alignItems: 'center',
+  minHeight: theme.tokens.sizes.titleBar,
+  padding: '0 4px',
+}));
+const Title = styled('h1')({
+  position: 'absolute',
+  left: 104,
+  right: 104,
+  margin: 0,
+  textAlign: 'center',
+  fontSize: 18,
+  fontWeight: 600,
+  pointerEvents: 'none',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+});
+const Spacer = styled('span')({ flex: 1 });
+const mirrored = { transform: 'scaleX(-1)' } as const;
 
 export function WatchlistAppBar({ title, colours, actions }: { title: string; colours: ScreenColours; actions?: ReactNode }) {
   useScreenTitle(title);
   const rtl = textDirectionOf(colours.language) === 'rtl';
   return (
-    <header style={{ position: 'sticky', top: 0, zIndex: 2, display: 'flex', alignItems: 'center', minHeight: 56, padding: '0 4px', background: colours.bar }}>
+    <Bar style={{ background: colours.bar }}>
       <IconButton aria-label="Back" onClick={() => appNavigator.pop(true)} style={{ color: colours.text }}>
-        <FontAwesomeIcon icon={faArrowLeft} style={rtl ? { transform: 'scaleX(-1)' } : undefined} />
+        <FontAwesomeIcon icon={faArrowLeft} style={rtl ? mirrored : undefined} />
       </IconButton>
-      <h1 style={{ position: 'absolute', left: 104, right: 104, margin: 0, textAlign: 'center', fontSize: 18, fontWeight: 600, color: colours.text, pointerEvents: 'none', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        {title}
-      </h1>
-      <span style={{ flex: 1 }} />
+      <Title style={{ color: colours.text }}>{title}</Title>
+      <Spacer />
       {actions}
-    </header>
+    </Bar>
   );
 }
 

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { FontAwesomeIcon } from '../../ui/icon';
 import { faPen, faPlus } from '@fortawesome/free-solid-svg-icons';
-import { brandBlue, darkThemeColor, routes } from '../../const';
+import { routes } from '../../const';
 import { lookupText } from '../../stores/ui';
 import { userModeFunction } from '../../ui/userMode';
 import { useStore } from 'zustand';
@@ -14,9 +14,16 @@ import { openEditWatchList } from './editWatchlistScreen';
 import { cardNames } from './watchlistRules';
 import { watchlistsStore } from '../../stores/watchlists';
 import { useScreenColours, WatchlistAppBar } from './watchlistChrome';
+import { colors, styled } from '../../ui/styled';
 
 const cardIndexes = [0, 1, 2, 3, 4] as const;
-const dimmedBlue = 'rgba(23, 91, 185, 0.7)';
+const Page = styled('main')({ minHeight: '100vh' });
+const Cards = styled('div')({ display: 'flex', flexDirection: 'column', gap: 12, padding: 12, overflowY: 'auto' });
+const Card = styled('div')(({ theme }) => ({ display: 'flex', alignItems: 'center', gap: 4, minHeight: 64, borderRadius: theme.tokens.radii.card, cursor: 'pointer' }));
+const SelectButton = styled('button')({ flex: 1, minWidth: 0, border: 0, padding: 0, background: 'transparent', textAlign: 'start', fontFamily: 'inherit', cursor: 'pointer' });
+const CardTitle = styled('span')({ display: 'block', fontSize: 16, fontWeight: 600 });
+const CardNames = styled('span')({ display: 'block', opacity: 0.85, fontSize: 12, marginTop: 4, whiteSpace: 'nowrap', overflowX: 'auto', textOverflow: 'ellipsis' });
+const IconAction = styled('button')({ border: 0, background: 'transparent', width: 40, height: 40, fontSize: 17, cursor: 'pointer' });
 
 function spectator(): boolean {
   if (sessionStore.getState().userMode !== 'investor') return false;
@@ -39,15 +46,15 @@ export function WatchlistSelectorScreen() {
   const title = lookupText(colours.language, 'm_watchlist');
 
   return (
-    <main data-screen="WatchlistSelectorScreen" style={{ minHeight: '100vh', background: colours.background }}>
+    <Page data-screen="WatchlistSelectorScreen" style={{ background: colours.background }}>
       <WatchlistAppBar title={title} colours={colours} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 12, overflowY: 'auto' }}>
+      <Cards>
         {cardIndexes.map((i) => {
           const isSelected = i === selected;
-          const titleColour = colours.dark && !isSelected ? brandBlue : '#fff';
+          const titleColour = colours.dark && !isSelected ? colors.brandBlue : colors.white;
           const names = lines[i] ?? '';
           return (
-            <div
+            <Card
               key={i}
               data-watchlist-card={i}
               data-selected={isSelected}
@@ -55,30 +62,18 @@ export function WatchlistSelectorScreen() {
                 setSelected(i);
                 selectWatchlist(i);
               }}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 4,
-                minHeight: 64,
-                padding: '10px 8px 10px 16px',
-                borderRadius: 10,
-                background: isSelected ? brandBlue : colours.dark ? darkThemeColor : dimmedBlue,
-                cursor: 'pointer',
-              }}
+              // Inline: the padding is the left's in either direction, and the colour marks the selection.
+              style={{ padding: '10px 8px 10px 16px', background: isSelected ? colors.brandBlue : colours.dark ? colours.bar : colors.dimmedBrandBlue }}
             >
               {/* The whole card selects; this button gives keyboards and screen readers the same. */}
-              <button
-                type="button"
-                aria-pressed={isSelected}
-                style={{ flex: 1, minWidth: 0, border: 0, padding: 0, background: 'transparent', textAlign: 'start', fontFamily: 'inherit', cursor: 'pointer' }}
-              >
-                <span style={{ display: 'block', color: titleColour, fontSize: 16, fontWeight: 600 }}>{`${title} ${i + 1}`}</span>
+              <SelectButton type="button" aria-pressed={isSelected}>
+                <CardTitle style={{ color: titleColour }}>{`${title} ${i + 1}`}</CardTitle>
                 {names !== '' && (
-                  <span data-field="names" style={{ display: 'block', color: titleColour, opacity: 0.85, fontSize: 12, marginTop: 4, whiteSpace: 'nowrap', overflowX: 'auto', textOverflow: 'ellipsis' }}>
+                  <CardNames data-field="names" style={{ color: titleColour }}>
                     {names}
-                  </span>
+                  </CardNames>
                 )}
-              </button>
+              </SelectButton>
               <CardButton
                 label={`Add to watchlist ${i + 1}`}
                 icon={faPlus}
@@ -95,26 +90,26 @@ export function WatchlistSelectorScreen() {
                   if (!spectator()) void openEditWatchList(watchlistsStore.getState().storedPublic, i);
                 }}
               />
-            </div>
+            </Card>
           );
         })}
-      </div>
-    </main>
+      </Cards>
+    </Page>
   );
 }
 
 function CardButton({ label, icon, colour, onClick }: { label: string; icon: typeof faPlus; colour: string; onClick: () => void }) {
   return (
-    <button
+    <IconAction
       type="button"
       aria-label={label}
       onClick={(e) => {
         e.stopPropagation();
         onClick();
       }}
-      style={{ border: 0, background: 'transparent', color: colour, width: 40, height: 40, fontSize: 17, cursor: 'pointer' }}
+      style={{ color: colour }}
     >
       <FontAwesomeIcon icon={icon} />
-    </button>
+    </IconAction>
   );
 }
