@@ -16,7 +16,7 @@ import { useProviderModelLookup, type ProviderModel } from '../../stores/provide
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { closeWithTrue, pageColors, TitleBar } from '../../ui/pageChrome';
-import { pageSurface, styled, takesDark } from '../../ui/styled';
+import { colors, pageSurface, styled, takesDark } from '../../ui/styled';
 import { accountsStore } from '../../stores/accounts';
 import { uiStore, lookupText } from '../../stores/ui';
 
@@ -104,7 +104,8 @@ const Badge = styled('span')(({ theme }) => ({
 const Lines = styled('span')({ flex: 1, display: 'flex', flexDirection: 'column', gap: 3 });
 const AccountNumber = styled('span')({ fontSize: 15, fontWeight: 600 });
 const Balance = styled('span')({ fontSize: 13 });
-const Arrow = styled(FontAwesomeIcon)(({ theme }) => ({ color: theme.tokens.colors.fieldBorder }));
+// The icon takes no class, so its look is a fixed style object.
+const arrowStyle = { color: colors.fieldBorder } as const;
 const Page = styled('main', takesDark)<{ dark: boolean }>((p) => ({ minHeight: '100vh', ...pageSurface(p) }));
 const Welcome = styled('p')({ textAlign: 'center', fontSize: 16, margin: '8px 0 14px' });
 
@@ -119,7 +120,7 @@ function AccountTile({ account, bonus, language, colors, onTap }: { account: Tra
         <AccountNumber>{number}</AccountNumber>
         <Balance>{`${lookupText(language, bonus ? 'bonus_bl' : 'balance')} : ${text(account.balance)}`}</Balance>
       </Lines>
-      <Arrow aria-hidden icon={faChevronRight} />
+      <FontAwesomeIcon aria-hidden icon={faChevronRight} style={arrowStyle} />
     </Tile>
   );
 }

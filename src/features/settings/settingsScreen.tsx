@@ -133,7 +133,8 @@ const UpdateBadge = styled('span')(({ theme }) => ({
   alignItems: 'center',
   justifyContent: 'center',
 }));
-const Arrow = styled(FontAwesomeIcon)({ opacity: 0.6 });
+// The icon takes no class, so its look is a fixed style object.
+const arrowStyle = { opacity: 0.6 } as const;
 // The rows take the page colours they are given, so those stay inline.
 const Divider = styled('div')({ height: 1, marginInlineStart: 62 });
 const Band = styled('div')({ height: 10 });
@@ -149,7 +150,7 @@ export function settingsContainers(tile: string, icon: IconDefinition, label: st
         </Tile>
         <RowLabel>{label}</RowLabel>
         {kind.update && <UpdateBadge>1</UpdateBadge>}
-        <Arrow aria-hidden icon={faChevronRight} />
+        <FontAwesomeIcon aria-hidden icon={faChevronRight} style={arrowStyle} />
       </RowButton>
       {kind.divider && <Divider role="separator" style={{ background: colors.line }} />}
     </div>
@@ -253,7 +254,7 @@ function Header({ colors, language }: { colors: PageColors; language: string }) 
         <HeaderLine>{`${lookupText(language, 'm_ac_no')} : ${accountId}`}</HeaderLine>
         <HeaderLine>{`${lookupText(language, bonus ? 'bonus_bl' : 'balance')} : ${balance}`}</HeaderLine>
       </HeaderLines>
-      <Arrow aria-hidden icon={faChevronRight} />
+      <FontAwesomeIcon aria-hidden icon={faChevronRight} style={arrowStyle} />
     </HeaderButton>
   );
 }
