@@ -35,6 +35,44 @@ async function axeFindings(page: Page): Promise<string[]> {
 async function expectClean(page: Page, where: string): Promise<void> {
   // Soft, so one run names the findings of every screen it passes.
   expect.soft(await axeFindings(page), where).toEqual([]);
+  expect.soft(await smallTargets(page), `${where}: touch targets`).toEqual([]);
+}
+
+/**
+ * The controls on show, drawn under 44 px, that a finger 44 px wide landing on the control's
+ * centre could miss: a point 21 px from the centre (up, down, left or right) that reaches
+ * something else.
+ */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    // Selects are left out: a native drop-down cannot be given a hit area beyond its box.
+    const selector = 'button, [role="button"], [role="tab"], [role="switch"], [role="checkbox"], [role="menuitem"], a[href]';
+    const found: string[] = [];
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    for (const control of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || control.closest('[hidden], [inert], [aria-hidden="true"]') !== null) continue;
+      // A control drawn 44 px or more each way is a finger's size by itself.
+      if (box.width >= 44 && box.height >= 44) continue;
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      // Only what lies wholly on screen, with room for the finger, can be judged here.
+      if (x < 22 || y < 22 || x > width - 22 || y > height - 22) continue;
+      if (document.elementFromPoint(x, y) === null || !control.contains(document.elementFromPoint(x, y))) continue;
+      const missed = [
+        [x - 21, y],
+        [x + 21, y],
+        [x, y - 21],
+        [x, y + 21],
+      ].some(([px, py]) => {
+        const hit = document.elementFromPoint(px!, py!);
+        return hit === null || !control.contains(hit);
+      });
+      if (missed) found.push(`${control.tagName.toLowerCase()} "${control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30) ?? ''}" ${Math.round(box.width)}x${Math.round(box.height)}`);
+    }
+    return found;
+  });
 }
 
 const dashboard = (page: Page) => page.locator('[data-screen="DashboardScreen"]');
@@ -98,7 +136,16 @@ test('settings, funds and a dialog have no serious accessibility findings', asyn
 
   await settings.getByRole('button', { name: 'Copy Trading', exact: true }).click();
   const signals = page.locator('[data-screen="TradingSignalsScreen"]');
-  await signals.getByRole('row').filter({ hasText: 'Boreal FX' }).getByRole('button', { name: 'Follow' }).click();
-  await expect(page.getByRole('dialog', { name: 'Copy Trading Follow' })).toBeVisible();
+  const follow = signals.getByRole('row').filter({ hasText: 'Boreal FX' }).getByRole('button', { name: 'Follow' });
+  await follow.click();
+  const dialog = page.getByRole('dialog', { name: 'Copy Trading Follow' });
+  await expect(dialog).toBeVisible();
   await expectClean(page, 'follow dialog');
+  // The dialog holds the focus while open, and Escape gives it back to the control that opened it.
+  await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  for (let i = 0; i < 6; i++) await page.keyboard.press('Tab');
+  expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(follow).toBeFocused();
 });

@@ -1,7 +1,7 @@
 // A small stack navigator: named routes, push returning a promise of the result, pop with a
 // result, push-and-remove-until. Lower routes stay mounted (hidden), so a screen below keeps
 // its state while another is on top. The browser's back button pops the top route.
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 
 export type RouteBuilder = () => ReactNode;
 
@@ -25,6 +25,8 @@ export class AppNavigator {
   private trapped = false;
   private ignorePops = 0;
   private historyBound = false;
+  /** Where the focus was in a route when another was pushed over it, to give it back on return. */
+  private focusBelow = new WeakMap<RouteEntry, Element>();
 
   configure(routes: Record<string, RouteBuilder>, initialRoute: string): void {
     this.routes = routes;
@@ -98,8 +100,19 @@ export class AppNavigator {
     return { promise, resolve };
   }
 
+  /** The element that had the focus when a route was pushed over this one. */
+  focusReturnOf(entry: RouteEntry): Element | undefined {
+    return this.focusBelow.get(entry);
+  }
+
+  private rememberFocus(): void {
+    const top = this.currentRoute;
+    if (top !== undefined && typeof document !== 'undefined' && document.activeElement !== null) this.focusBelow.set(top, document.activeElement);
+  }
+
   private pushEntry<T>(make: (resolve: (r: unknown) => void) => RouteEntry): Promise<T | undefined> {
     const { promise, resolve } = this.deferred<T>();
+    this.rememberFocus();
     this.stack = [...this.stack, make(resolve)];
     this.syncHistory();
     this.emit();
@@ -112,6 +125,7 @@ export class AppNavigator {
   ): Promise<T | undefined> {
     const { promise, resolve } = this.deferred<T>();
     const entry = make(resolve);
+    this.rememberFocus();
     let cut = this.stack.length;
     while (cut > 0 && !keep(this.stack[cut - 1]!)) cut--;
     const removed = this.stack.slice(cut);
@@ -197,13 +211,46 @@ export function useScreenTitle(title: string | undefined): void {
   }, [shown, title]);
 }
 
+/**
+ * A route that comes on top takes the focus to its title (or itself), so a screen reader says
+ * where the user is and Tab starts there; a route uncovered again gets back the focus it had.
+ */
+function useRouteFocus(navigator: AppNavigator, stack: readonly RouteEntry[], containers: RefObject<Map<number, HTMLDivElement>>): void {
+  const top = stack[stack.length - 1];
+  const shown = useRef<RouteEntry | undefined>(undefined);
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = top;
+    if (top === undefined || before === undefined || before === top) return;
+    const container = containers.current.get(top.key);
+    if (container === undefined) return;
+    const back = navigator.focusReturnOf(top);
+    if (stack.includes(before) === false && back instanceof HTMLElement && container.contains(back)) {
+      back.focus();
+      return;
+    }
+    // A screen that put the focus somewhere itself (a field it opens with) keeps it there.
+    if (container.contains(document.activeElement)) return;
+    const title = container.querySelector<HTMLElement>('h1');
+    const target = title ?? container;
+    if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+    target.focus({ preventScroll: true });
+  }, [navigator, stack, top, containers]);
+}
+
 export function NavigatorHost({ navigator = appNavigator }: { navigator?: AppNavigator }) {
   const stack = useSyncExternalStore(navigator.subscribe, navigator.getStack);
+  const containers = useRef(new Map<number, HTMLDivElement>());
+  useRouteFocus(navigator, stack, containers);
   return (
     <>
       {stack.map((entry, i) => (
         <div
           key={entry.key}
+          ref={(el) => {
+            if (el === null) containers.current.delete(entry.key);
+            else containers.current.set(entry.key, el);
+          }}
           className="km-route"
           data-route={entry.name ?? ''}
           hidden={i !== stack.length - 1}

@@ -1,5 +1,5 @@
 // The frame, buttons and fields the social-trading dialogs share. Every dialog is modal: a
-// tap outside or the escape key leaves it open; only its own buttons close it.
+// tap outside leaves it open; the escape key does what its cancel or close button does.
 import type { ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
 import { colors, radii } from '../app/theme/tokens';
@@ -21,6 +21,7 @@ export function DialogFrame({
   textColor,
   strip,
   fullWidth,
+  onEscape,
   children,
 }: {
   label: string;
@@ -29,13 +30,17 @@ export function DialogFrame({
   /** The coloured band along the top of confirmations. */
   strip?: string;
   fullWidth?: boolean;
+  /** The dialog's own cancel or close action, for the keyboard's escape. */
+  onEscape?: () => void;
   children: ReactNode;
 }) {
   return (
     <Dialog
       open
-      disableEscapeKeyDown
-      onClose={() => undefined}
+      disableEscapeKeyDown={onEscape === undefined}
+      onClose={(_event, reason) => {
+        if (reason === 'escapeKeyDown') onEscape?.();
+      }}
       fullWidth={fullWidth}
       slotProps={{
         paper: {
@@ -73,7 +78,7 @@ const Button = styled('button')(({ theme }) => ({
 
 export function DialogButton({ text, color, onClick, dark }: { text: string; color: string; onClick: () => void; dark?: boolean }) {
   return (
-    <Button type="button" onClick={onClick} style={{ background: color, color: dark ? colors.black : colors.white }}>
+    <Button type="button" className="km-target" onClick={onClick} style={{ background: color, color: dark ? colors.black : colors.white }}>
       {text}
     </Button>
   );

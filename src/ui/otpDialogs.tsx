@@ -77,8 +77,10 @@ export function OtpDialog({ background, textColor, height, submit, close, afterS
   return (
     <Dialog
       open
-      // A tap outside or the escape key leaves the dialog open; only its buttons close it.
-      onClose={() => undefined}
+      // A tap outside leaves the dialog open; the escape key cancels, as CANCEL does.
+      onClose={(_event, reason) => {
+        if (reason === 'escapeKeyDown') close(true);
+      }}
       slotProps={{
         backdrop: { style: { backgroundColor: colors.backdrop } },
         paper: { style: { background, color: textColor, width: '86%', margin: 16, borderRadius: radii.otpDialog } },

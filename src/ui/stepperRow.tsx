@@ -72,6 +72,13 @@ export function StepperRow({ row, label, text, onMinus, onPlus, onTyped, onTap, 
           autoComplete="off"
           value={text}
           onChange={(e) => onTyped(e.target.value)}
+          // The arrow keys step the value as the buttons beside the field do.
+          onKeyDown={(e) => {
+            if (e.key !== 'ArrowUp' && e.key !== 'ArrowDown') return;
+            e.preventDefault();
+            if (e.key === 'ArrowUp') onPlus();
+            else onMinus();
+          }}
           onClick={() => {
             if (onTap === undefined || input.current === null) return;
             const at = onTap(input.current.selectionStart ?? 0);

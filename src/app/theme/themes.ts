@@ -102,6 +102,9 @@ function style(s: TextStyleData) {
 }
 
 /** The toolkit theme for a mode and a text direction. */
+/** An invisible hit area of at least 44 px square around a positioned control (the .km-target rule in CSS). */
+const fingerTarget = { content: '""', position: 'absolute', top: '50%', left: '50%', width: '100%', height: '100%', minWidth: 44, minHeight: 44, transform: 'translate(-50%, -50%)' } as const;
+
 export function toMuiTheme(data: ThemeData, direction: 'ltr' | 'rtl'): Theme {
   const shade = (k: number) => argb(data.primarySwatch.shades.get(k) ?? data.primarySwatch.primary);
   const fg = argb(data.appBar.titleColor);
@@ -129,7 +132,14 @@ export function toMuiTheme(data: ThemeData, direction: 'ltr' | 'rtl'): Theme {
     spacing: sizes.spacingUnit,
     transitions: { duration: { standard: 200 } },
     components: {
-      MuiButtonBase: { defaultProps: { disableRipple: true } },
+      // Without the ripple nothing showed which control had the keyboard's focus.
+      MuiButtonBase: {
+        defaultProps: { disableRipple: true },
+        styleOverrides: { root: { '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: 2 } } },
+      },
+      // These buttons answer a finger over 44 px square however small they are drawn.
+      MuiIconButton: { styleOverrides: { root: { '&::after': fingerTarget } } },
+      MuiToggleButton: { styleOverrides: { root: { '&::after': fingerTarget } } },
       MuiAppBar: {
         defaultProps: { elevation: 0 },
         styleOverrides: { root: { backgroundColor: argb(data.appBar.surfaceTint), color: fg, boxShadow: 'none' } },

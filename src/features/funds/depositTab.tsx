@@ -135,12 +135,15 @@ interface MethodCardProps {
 function MethodCard({ method, open, onToggle, bankDetails, wallets, selectedWallet, onSelectWallet, colours }: MethodCardProps) {
   const name = textOf(method.display_name);
   return (
-    <div data-method={name} style={{ margin: '8px 16px', borderRadius: 8, overflow: 'hidden', border: `1px solid ${colours.dark ? '#39404a' : '#e0e0e0'}` }}>
+    // The header rounds its own corners, so the card clips nothing and the header's hit area can
+    // reach past its 41 px.
+    <div data-method={name} style={{ margin: '8px 16px', borderRadius: 8, border: `1px solid ${colours.dark ? '#39404a' : '#e0e0e0'}` }}>
       <button
         type="button"
+        className="km-target"
         aria-expanded={open}
         onClick={onToggle}
-        style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', padding: '10px 12px', background: paleGreen, color: '#000', border: 'none', fontFamily: 'inherit', fontSize: 14, textAlign: 'start' }}
+        style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', padding: '10px 12px', borderRadius: open ? '7px 7px 0 0' : 7, background: paleGreen, color: '#000', border: 'none', fontFamily: 'inherit', fontSize: 14, textAlign: 'start' }}
       >
         <FontAwesomeIcon icon={open ? faChevronUp : faChevronDown} />
         <Picture src={webAddress(method.header_image)} size={20} fallback={<span style={{ width: 20, height: 20, borderRadius: '50%', background: 'grey', display: 'inline-block' }} />} />

@@ -71,15 +71,17 @@ describe('the withdrawal dialog', () => {
     expect(screen.queryByText('Enter The OTP')).toBeNull();
   });
 
-  it('is closed by CANCEL only, never by a tap outside or the escape key', async () => {
+  it('is closed by CANCEL or the escape key, which cancels too, never by a tap outside', async () => {
     const request = vi.spyOn(ProfileService.prototype, 'requestOTPPayment').mockResolvedValue(true);
     await opened(() => withdrawOtpPopUp(model, '#fff', '#000', 'Skrill', 800, '50'));
     const backdrop = document.querySelector('.MuiBackdrop-root');
     expect(backdrop).not.toBeNull();
     fireEvent.click(backdrop!);
-    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     expect(screen.getByText('Enter The OTP')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'CANCEL' }));
+    expect(screen.queryByText('Enter The OTP')).toBeNull();
+    await opened(() => withdrawOtpPopUp(model, '#fff', '#000', 'Skrill', 800, '50'));
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     expect(screen.queryByText('Enter The OTP')).toBeNull();
     expect(request).not.toHaveBeenCalled();
   });

@@ -81,7 +81,7 @@ function withdrawDialog(model: ProviderModel, available: number, background: str
       close(true);
     };
     return (
-      <DialogFrame label="Enter Amount" background={background} textColor={textColor}>
+      <DialogFrame onEscape={() => close(true)} label="Enter Amount" background={background} textColor={textColor}>
         <h2 style={{ margin: 0, padding: '16px 16px 8px', fontSize: 18, fontWeight: 600 }}>Enter Amount</h2>
         <div style={{ padding: '4px 16px 8px' }}>
           <NumberField label="Amount" value={amount} onChange={setAmount} placeholder="Enter Withdraw Commision Amount" textColor={textColor} />

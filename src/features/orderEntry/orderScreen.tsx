@@ -348,18 +348,22 @@ function OrderScreenBody({ symbol, name, start }: { symbol: string; name: string
         </span>
       </div>
       <Divider />
-      <div role="tablist" style={{ display: 'flex', margin: '12px 16px', borderRadius: 10, overflow: 'hidden', border: `1px solid ${buyButtonColor}` }}>
-        {orderTabs.map(({ tab, key }) => {
+      {/* The end tabs round their own corners, so the bar clips nothing and a tab's hit area can
+          reach past its 38 px. */}
+      <div role="tablist" style={{ display: 'flex', margin: '12px 16px', borderRadius: 10, border: `1px solid ${buyButtonColor}` }}>
+        {orderTabs.map(({ tab, key }, index) => {
           const selected = tab === orderTab;
+          const corners = index === 0 ? '9px 0 0 9px' : index === orderTabs.length - 1 ? '0 9px 9px 0' : 0;
           return (
             <button
               key={tab}
               type="button"
+              className="km-target"
               role="tab"
               aria-selected={selected}
               data-ordertab={tab}
               onClick={() => setOrderTab(tab)}
-              style={{ flex: 1, height: 38, border: 0, background: selected ? buyButtonColor : 'transparent', color: selected ? '#fff' : textColor, fontFamily: 'inherit', fontSize: 14, cursor: 'pointer' }}
+              style={{ flex: 1, height: 38, border: 0, borderRadius: corners, background: selected ? buyButtonColor : 'transparent', color: selected ? '#fff' : textColor, fontFamily: 'inherit', fontSize: 14, cursor: 'pointer' }}
             >
               {lookupText(language, key)}
             </button>

@@ -148,7 +148,9 @@ const rowStyle = (palette: Palette, open: boolean): CSSProperties => ({
   borderBottom: `1px solid ${palette.dark ? darkThemeColor : argb(0xffeeeeee)}`,
 });
 
-const summaryStyle: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, borderRadius: 4 };
+// The summary takes in the row's padding above and beside it, which keeps the row as it was
+// and makes the control as tall as a finger.
+const summaryStyle: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, borderRadius: 4, margin: '-8px -12px 0', padding: '8px 12px 0' };
 
 interface PositionRowProps {
   index: number;
@@ -356,6 +358,7 @@ function SectionHeader({ title, palette, onBulk }: { title: string; palette: Pal
         <button
           type="button"
           aria-label="Bulk closing"
+          className="km-target"
           onClick={onBulk}
           style={{ border: 0, background: 'transparent', color: palette.text, fontFamily: 'inherit', fontSize: 14, whiteSpace: 'pre', cursor: 'pointer', padding: '2px 0' }}
         >

@@ -338,7 +338,7 @@ function EmptyList({ dark }: { dark: boolean }) {
 
 function AppBarButton({ label, icon, onClick, dark }: { label: string; icon: typeof faBars; onClick: () => void; dark: boolean }) {
   return (
-    <button type="button" aria-label={label} onClick={onClick} style={{ border: 0, background: 'transparent', color: rowText(dark), padding: 10, fontSize: 18, cursor: 'pointer' }}>
+    <button type="button" className="km-target" aria-label={label} onClick={onClick} style={{ border: 0, background: 'transparent', color: rowText(dark), padding: 10, fontSize: 18, cursor: 'pointer', minWidth: 44, minHeight: 44 }}>
       <FontAwesomeIcon icon={icon} />
     </button>
   );

@@ -213,6 +213,7 @@ export function LoginScreen() {
         <div style={{ textAlign: 'right', marginTop: 10 }}>
           <Link
             href="#"
+            className="km-target"
             onClick={(e) => {
               e.preventDefault();
               void appNavigator.push(screens.forgetPassword());
@@ -238,6 +239,7 @@ export function LoginScreen() {
           Not Registered yet ? Please{' '}
           <Link
             href="#"
+            className="km-target"
             onClick={(e) => {
               e.preventDefault();
               void appNavigator.pushNamed(routes.signup);

@@ -134,14 +134,18 @@ describe('the copy-method dialog', () => {
     expect(followPerson).not.toHaveBeenCalled();
   });
 
-  it('is not closed by a tap outside', async () => {
+  it('is not closed by a tap outside; CANCEL and the escape key close it and send nothing', async () => {
     await open();
     fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
-    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     expect(screen.getByText('Copy Trading Follow')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'CANCEL' }).textContent).toBe(' CANCEL ');
     await click('CANCEL');
     expect(screen.queryByRole('dialog')).toBeNull();
+    await open();
+    await act(async () => void fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(updateMethods).not.toHaveBeenCalled();
+    expect(followPerson).not.toHaveBeenCalled();
   });
 });
 

@@ -47,7 +47,7 @@ export function pammPopup(model: ProviderModel, managerId: string, action: strin
       void confirmPopup(model, managerId, action, value, screenHeight, background, textColor);
     };
     return (
-      <DialogFrame label="Enter Share Value" background={background} textColor={textColor}>
+      <DialogFrame onEscape={() => close(true)} label="Enter Share Value" background={background} textColor={textColor}>
         <Title text="Enter Share Value" screenHeight={screenHeight} />
         <Body>
           <NumberField label="Share Value" value={value} onChange={setValue} textColor={textColor} />
@@ -75,7 +75,7 @@ export function confirmPopup(
 ): Promise<boolean> {
   const sign = currencySign(model);
   return showDialog<boolean>(model, (close) => (
-    <DialogFrame label="Confirmation!" background={background} textColor={textColor} strip={orange}>
+    <DialogFrame onEscape={() => close(true)} label="Confirmation!" background={background} textColor={textColor} strip={orange}>
       <Title text="Confirmation!" screenHeight={screenHeight} />
       <Body>{`By following this user, will debit ${sign}${shareValue} from your Balance!.`}</Body>
       <ButtonRow align="end">
@@ -114,7 +114,7 @@ export function followPopup(
 ): Promise<boolean> {
   const message = followMessage(programme, action, currencySign(model), fee);
   return showDialog<boolean>(model, (close) => (
-    <DialogFrame label="Confirmation!" background={background} textColor={textColor} strip={orange}>
+    <DialogFrame onEscape={() => close(true)} label="Confirmation!" background={background} textColor={textColor} strip={orange}>
       <Title text="Confirmation!" screenHeight={screenHeight} />
       <Body>{message}</Body>
       <ButtonRow align="end">
@@ -173,7 +173,7 @@ export function methodsPopup(
       setError(true);
     };
     return (
-      <DialogFrame label="Copy Trading Follow" background={background} textColor={textColor} strip={orange} fullWidth={screenWidth < 480}>
+      <DialogFrame onEscape={() => close(true)} label="Copy Trading Follow" background={background} textColor={textColor} strip={orange} fullWidth={screenWidth < 480}>
         <Title text="Copy Trading Follow" screenHeight={screenHeight} />
         <Body>
           <div style={{ marginBottom: 6 }}>Methods</div>

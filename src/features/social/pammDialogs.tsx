@@ -62,7 +62,7 @@ export function pammDepositWithdrawalRequest(
       send(model, pammId, userId, amount, type.toLowerCase());
     };
     return (
-      <DialogFrame label="Deposit/Withdrawal Request" background={background} textColor={textColor} fullWidth={screenWidth < 480}>
+      <DialogFrame onEscape={() => close(true)} label="Deposit/Withdrawal Request" background={background} textColor={textColor} fullWidth={screenWidth < 480}>
         <h2 style={{ margin: 0, padding: `${gap(screenHeight, 0.02)}px 16px 10px`, fontSize: 18, fontWeight: 600, borderBottom: `1px solid ${argb(0xffbdbdbd)}` }}>
           Deposit/Withdrawal Request
         </h2>
@@ -93,7 +93,7 @@ export function userWithdrawalRequest(
   userId: string,
 ): Promise<boolean> {
   return showDialog<boolean>(model, (close) => (
-    <DialogFrame label="User Withdrawal Request" background={background} textColor={textColor}>
+    <DialogFrame onEscape={() => close(true)} label="User Withdrawal Request" background={background} textColor={textColor}>
       <div style={{ display: 'flex', alignItems: 'center', padding: `${gap(screenHeight, 0.02)}px 8px 8px 16px`, borderBottom: `1px solid ${argb(0xffbdbdbd)}` }}>
         <h2 style={{ margin: 0, flex: 1, fontSize: 18, fontWeight: 600 }}>User Withdrawal Request</h2>
         <button type="button" aria-label="Close" onClick={() => close(true)} style={{ background: 'transparent', border: 'none', color: argb(0xff9e9e9e), fontSize: 18, padding: 8 }}>

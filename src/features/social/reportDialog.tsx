@@ -133,7 +133,7 @@ export function mamShareValueListPopup(
 ): Promise<boolean> {
   const label = programme === 'mam' ? 'MAM SHARE VALUE' : 'PAM ORDER SHARE';
   return showDialog<boolean>(model, (close) => (
-    <DialogFrame label={label} background={background} textColor={textColor} fullWidth={screenWidth > 0}>
+    <DialogFrame onEscape={() => close(true)} label={label} background={background} textColor={textColor} fullWidth={screenWidth > 0}>
       <Report rows={rows} flag={flag} programme={programme} screenHeight={screenHeight} textColor={textColor} close={() => close(true)} />
     </DialogFrame>
   ));
