@@ -387,14 +387,28 @@ test.describe('lists whose first load fails', () => {
       await page.reload();
       await expect(dashboard(page)).toBeVisible();
       await page.getByRole('tab', { name: 'Positions' }).click();
-      await expect(positions(page).getByText('Not loaded yet, trying again')).toBeVisible();
+      await expect(positions(page).getByText('Not loaded yet', { exact: true })).toBeVisible();
       await expect(positions(page)).not.toContainText('Positions (0)');
       await expect(positions(page).locator('[data-status="open"]').first()).toBeVisible({ timeout: 15_000 });
-      await expect(positions(page).getByText('Not loaded yet, trying again')).toHaveCount(0);
+      await expect(positions(page).getByText('Not loaded yet', { exact: true })).toHaveCount(0);
       const loads = (await sandbox.requests('/book/orders.php')).filter((r) => r.query.token === sessionTokenOf(page));
       test.info().annotations.push({ type: 'order book loads until it arrived', description: String(loads.length) });
     });
   }
+
+  test('a failed first history page is shown as not loaded, never as empty, and arrives once the fault ends', async ({ page, sandbox }) => {
+    const login = await sandbox.newAccount({ history: 5 });
+    await signInToQuotes(page, login, true);
+    await sandbox.fault('/book/history.php', 'garbage', { account_id: login.account_id }, 2);
+    await page.reload();
+    await expect(dashboard(page)).toBeVisible();
+    await page.getByRole('tab', { name: 'History' }).click();
+    const history = page.locator('[data-screen="HistoryScreen"]');
+    await expect(history.getByText('Not loaded yet', { exact: true })).toBeVisible();
+    await expect(history).not.toContainText('No History Found');
+    await expect(history.locator('[data-order]').first()).toBeVisible({ timeout: 15_000 });
+    await expect(history.getByText('Not loaded yet', { exact: true })).toHaveCount(0);
+  });
 
   test('a failed watchlist load is shown as not loaded, and the watchlist arrives once the fault ends', async ({ page, sandbox }) => {
     const login = await sandbox.newAccount();
@@ -402,12 +416,29 @@ test.describe('lists whose first load fails', () => {
     await sandbox.fault('/user/getfav.php', 'status500', { account_id: login.account_id }, 2);
     await page.reload();
     await expect(dashboard(page)).toBeVisible();
-    await expect(quotes(page).getByText('Not loaded yet, trying again')).toBeVisible();
+    await expect(quotes(page).getByText('Not loaded yet', { exact: true })).toBeVisible();
     await expect(quotes(page).locator('[data-view="empty"]')).toHaveCount(0);
     await expect(liveList(page).locator('[data-symbol="EURUSD"]')).toBeVisible({ timeout: 15_000 });
-    await expect(quotes(page).getByText('Not loaded yet, trying again')).toHaveCount(0);
+    await expect(quotes(page).getByText('Not loaded yet', { exact: true })).toHaveCount(0);
     await expectMoving(page);
   });
+});
+
+test.describe('sign-in with a broken back end', () => {
+  for (const mode of ['garbage', 'stall'] as const) {
+    test(`a ${mode} reply shows "Something Went Wrong", keeps the login screen, and the next try signs in`, async ({ page, sandbox }) => {
+      test.setTimeout(60_000);
+      const login = await sandbox.newAccount();
+      await page.goto('/');
+      await sandbox.fault('/login/check.php', mode, { email: login.email });
+      await signIn(page, login);
+      await expect(page.locator('[data-snackbar="failed"]')).toContainText('Something Went Wrong', { timeout: 15_000 });
+      await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Log In' }).click();
+      await expect(dashboard(page)).toBeVisible();
+    });
+  }
 });
 
 test('markup in a pushed notification is shown as text and never runs', async ({ page, sandbox }) => {

@@ -1,6 +1,6 @@
-// What a list shows while its first load has failed and is being tried again: unknown is not empty.
+// What a list shows until its first load has arrived: unknown is not empty.
 
-export const notLoadedText = 'Not loaded yet, trying again';
+export const notLoadedText = 'Not loaded yet';
 
 export function NotLoaded({ colour }: { colour: string }) {
   return (

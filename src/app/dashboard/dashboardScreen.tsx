@@ -179,13 +179,19 @@ export function DashboardScreen() {
       });
       // A new sign-in starts at the first page, wherever the last session's scrolling stopped.
       historyStore.setState({ historyPage: 1 });
-      void new HistoryService().getHistory(historyStore.getState().historyFilter, '', '', 1, model);
+      // Like the book, a first history page that never came is asked for again.
+      stopHistoryLoad = keepLoading(async () => {
+        if (!mounted.current) return true;
+        const answered = await new HistoryService().getHistory(historyStore.getState().historyFilter, '', '', 1, model);
+        return answered || historyStore.getState().historyList !== undefined;
+      });
       void dashboardService.getAccountList(model);
       void dashboardService.gettopList(model);
       void dashboardService.getmamList(model);
       void dashboardService.getpammList(model);
     };
     let stopBookLoad = () => {};
+    let stopHistoryLoad = () => {};
     // The chained loads go once, after the first favourites load whatever its outcome; the
     // favourites themselves are asked for again until they arrive.
     let first = true;
@@ -205,6 +211,7 @@ export function DashboardScreen() {
       mounted.current = false;
       stopFavouritesLoad();
       stopBookLoad();
+      stopHistoryLoad();
       stopResume();
       // A home screen that goes takes its connection with it, so no second one keeps dispatching.
       releaseSocket();

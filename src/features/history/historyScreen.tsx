@@ -25,6 +25,7 @@ import { useProviderModelLookup, type ProviderModel } from '../../stores/provide
 import { sessionStore } from '../../stores/session';
 import { HistoryService } from './historyService';
 import { historyStore } from '../../stores/history';
+import { NotLoaded } from '../../ui/notLoaded';
 import { accountsStore } from '../../stores/accounts';
 import { uiStore, lookupText } from '../../stores/ui';
 
@@ -393,7 +394,8 @@ export function HistoryScreen() {
     historyStore.setState((s) => ({ expandedHistory: s.expandedHistory === index ? undefined : index }));
   };
 
-  let body: ReactNode = null;
+  // Before the first page arrives the history is unknown, not empty.
+  let body: ReactNode = <NotLoaded colour={palette.text} />;
   if (list !== undefined && list.length === 0) {
     body = <div style={{ padding: 48, textAlign: 'center', color: palette.text }}>{lookupText(language, 'no_history')}</div>;
   } else if (list !== undefined) {

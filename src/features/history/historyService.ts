@@ -7,7 +7,8 @@ import { historyStore } from '../../stores/history';
 
 export class HistoryService {
   /** `from` and `to` are "YYYY-MM-DD" for a custom period, else empty. */
-  async getHistory(filter: string, from: string, to: string, page: number, _model: ProviderModel): Promise<void> {
+  /** Resolves to whether the server answered; on a failure nothing changes. */
+  async getHistory(filter: string, from: string, to: string, page: number, _model: ProviderModel): Promise<boolean> {
     try {
       const reply = await ApiService.prepare(sessionStore.getState()).get(
         withQuery('/book/history.php', [
@@ -27,7 +28,7 @@ export class HistoryService {
         historyStore.setState({ historyLoading: false });
       } else {
         const info = r.info;
-        if (typeof info !== 'object' || info === null || !Array.isArray(r.data)) return;
+        if (typeof info !== 'object' || info === null || !Array.isArray(r.data)) return false;
         const records = [...(r.data as HistoryEntry[])];
         if (String((info as HistoryTotals).page) === '1') {
           historyStore.setState({ historyList: records });
@@ -36,12 +37,14 @@ export class HistoryService {
         } else {
           // A later page after logout or a switch belongs to a list that is gone.
           const list = historyStore.getState().historyList;
-          if (list === undefined) return;
+          if (list === undefined) return true;
           historyStore.setState({ historyList: [...list, ...records], historyLoading: false });
         }
       }
+      return true;
     } catch {
       // nothing changes, the loading flag included
+      return false;
     }
   }
 }
