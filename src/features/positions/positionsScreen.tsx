@@ -7,6 +7,7 @@ import { memo, useEffect, useMemo, useState, type CSSProperties, type ReactNode 
 import { useStore } from 'zustand';
 import { FontAwesomeIcon } from '../../ui/icon';
 import { faCircleXmark, faScissors, faXmark } from '@fortawesome/free-solid-svg-icons';
+import { VirtualRows } from '../../ui/virtualList';
 import { visuallyHidden } from '../../ui/visuallyHidden';
 import { pressKeys } from '../../ui/pressable';
 import { darkThemeBackground, darkThemeColor, darkThemeContainer, positionBlueColor, redColor } from '../../const';
@@ -443,49 +444,55 @@ export function PositionsScreen() {
             onBulk={open !== undefined && open.length > 0 ? spectatorGuard('position') : undefined}
           />
           {open === undefined && <NotLoaded colour={palette.text} />}
-          {haveTicks &&
-            shownPositions.map((record, i) => {
-              const mine = modifiedIndex === i;
-              const profit = rowProfit(profitEntryOf(profits, record.id));
-              return (
-                <PositionRow
-                  key={`${textOf(record.id)}-${i}`}
-                  index={i}
-                  record={record}
-                  expanded={expandedPosition === i}
-                  stopLoss={mine && modifiedStopLoss !== undefined ? modifiedStopLoss : textOf(record.sl)}
-                  target={mine && modifiedTarget !== undefined ? modifiedTarget : textOf(record.tp)}
-                  profit={profit.text}
-                  gain={profit.gain}
-                  palette={palette}
-                  language={language}
-                  service={positionService}
-                />
-              );
-            })}
-        </div>
-        {pending !== undefined && pending.length > 0 && (
-          <div data-section="pending">
-            <SectionHeader title={`${t('pending_order')} (${pending.length})`} palette={palette} onBulk={spectatorGuard('pending')} />
-            {haveTicks &&
-              pending.map((record, i) => {
+          {haveTicks && (
+            <VirtualRows count={shownPositions.length} estimate={64} rowKey={(i) => `${textOf(shownPositions[i]!.id)}-${i}`}>
+              {(i) => {
+                const record = shownPositions[i]!;
                 const mine = modifiedIndex === i;
+                const profit = rowProfit(profitEntryOf(profits, record.id));
                 return (
-                  <PendingRow
-                    key={`${textOf(record.id)}-${i}`}
+                  <PositionRow
                     index={i}
                     record={record}
-                    expanded={expandedPending === i}
-                    stopLoss={mine && modifiedPendingStopLoss !== undefined ? modifiedPendingStopLoss : textOf(record.sl)}
-                    target={mine && modifiedPendingTarget !== undefined ? modifiedPendingTarget : textOf(record.tp)}
-                    trigger={mine && modifiedTrigger !== undefined ? decimalText(modifiedTrigger) : textOf(record.trigger)}
-                    last={i === pending.length - 1}
+                    expanded={expandedPosition === i}
+                    stopLoss={mine && modifiedStopLoss !== undefined ? modifiedStopLoss : textOf(record.sl)}
+                    target={mine && modifiedTarget !== undefined ? modifiedTarget : textOf(record.tp)}
+                    profit={profit.text}
+                    gain={profit.gain}
                     palette={palette}
                     language={language}
                     service={positionService}
                   />
                 );
-              })}
+              }}
+            </VirtualRows>
+          )}
+        </div>
+        {pending !== undefined && pending.length > 0 && (
+          <div data-section="pending">
+            <SectionHeader title={`${t('pending_order')} (${pending.length})`} palette={palette} onBulk={spectatorGuard('pending')} />
+            {haveTicks && (
+              <VirtualRows count={pending.length} estimate={64} rowKey={(i) => `${textOf(pending[i]!.id)}-${i}`}>
+                {(i) => {
+                  const record = pending[i]!;
+                  const mine = modifiedIndex === i;
+                  return (
+                    <PendingRow
+                      index={i}
+                      record={record}
+                      expanded={expandedPending === i}
+                      stopLoss={mine && modifiedPendingStopLoss !== undefined ? modifiedPendingStopLoss : textOf(record.sl)}
+                      target={mine && modifiedPendingTarget !== undefined ? modifiedPendingTarget : textOf(record.tp)}
+                      trigger={mine && modifiedTrigger !== undefined ? decimalText(modifiedTrigger) : textOf(record.trigger)}
+                      last={i === pending.length - 1}
+                      palette={palette}
+                      language={language}
+                      service={positionService}
+                    />
+                  );
+                }}
+              </VirtualRows>
+            )}
           </div>
         )}
       </div>

@@ -13,6 +13,7 @@ import { watchlistsStore, type WatchlistsState } from '../../stores/watchlists';
 import { appNavigator, useScreenTitle } from '../../platform/navigator';
 import { priceRules, type PriceRules } from '../../ui/numberFormat';
 import { argb } from '../../ui/color';
+import { VirtualRows } from '../../ui/virtualList';
 import { Figure, figureRun } from '../../ui/figure';
 import { pressKeys } from '../../ui/pressable';
 import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
@@ -159,8 +160,10 @@ const rowButtonBar: CSSProperties = { position: 'relative', display: 'flex', mar
 
 const cardStyles = new Map<string, CSSProperties>();
 /** A row's card; rows off screen skip layout and paint, so a tick lays out only what shows. */
-const cardStyle = (dark: boolean, selected = false): CSSProperties => {
-  const key = `${dark ? 1 : 0}${selected ? 1 : 0}`;
+// In the drawn-rows list each card keeps its bottom margin only (the list has the first top one),
+// which spaces the cards as the collapsing margins of a plain column did.
+const cardStyle = (dark: boolean, selected = false, listed = false): CSSProperties => {
+  const key = `${dark ? 1 : 0}${selected ? 1 : 0}${listed ? 1 : 0}`;
   let style = cardStyles.get(key);
   if (!style) {
     style = {
@@ -170,7 +173,7 @@ const cardStyle = (dark: boolean, selected = false): CSSProperties => {
       gap: 8,
       minHeight: 52,
       padding: '8px 12px',
-      margin: '6px 8px',
+      margin: listed ? '0 8px 6px' : '6px 8px',
       borderRadius: 8,
       background: dark ? darkThemeColor : '#fff',
       boxShadow: dark ? 'none' : '0 1px 3px rgba(0,0,0,0.12)',
@@ -248,7 +251,7 @@ const QuoteRow = memo(function QuoteRow({ index, entry, selected, dark }: { inde
         e.stopPropagation();
         select();
       }}
-      style={cardStyle(dark, selected)}
+      style={cardStyle(dark, selected, true)}
     >
       {/* The row's own control lies over the card and names it; the figures under it are
           drawn for the eye, and the row's buttons sit above it, after it in the tab order. */}
@@ -407,7 +410,13 @@ export function QuotesScreen() {
   } else {
     view = 'live';
     const rows = currentTab !== 0 ? 0 : !highLowLoaded && cachedLows > 0 ? Math.min(cachedLows, list.length) : list.length;
-    body = list.slice(0, rows).map((entry, i) => <QuoteRow key={i} index={i} entry={entry} selected={selectedRow === i} dark={dark} />);
+    body = (
+      <div style={{ paddingTop: 6 }}>
+        <VirtualRows count={rows} estimate={70}>
+          {(i) => <QuoteRow index={i} entry={list[i]!} selected={selectedRow === i} dark={dark} />}
+        </VirtualRows>
+      </div>
+    );
   }
 
   const guarded = (open: () => void) => () => {

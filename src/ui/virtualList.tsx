@@ -1,0 +1,78 @@
+// Long lists draw the rows on screen only (and a few beyond), inside whatever scrolls them: the
+// tab page, a screen of its own or the page. A tick then costs the rows it changes, not the list.
+import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { rowOverscan } from './virtualRows';
+
+function scrollParentOf(element: HTMLElement): HTMLElement {
+  for (let node = element.parentElement; node !== null; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY === 'auto' || overflowY === 'scroll') return node;
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
+}
+
+// A hidden tab's scroller has no size yet; a screenful is drawn, so the rows are there when it shows.
+function observeRect(instance: Virtualizer<HTMLElement, Element>, cb: (rect: { width: number; height: number }) => void) {
+  return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: window.innerWidth, height: window.innerHeight }));
+}
+
+export interface VirtualRowsProps {
+  count: number;
+  /** A row's usual height with its margins, before it is measured. */
+  estimate: number;
+  rowKey?: (index: number) => Key;
+  children: (index: number) => ReactNode;
+}
+
+export function VirtualRows({ count, estimate, rowKey, children }: VirtualRowsProps) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+
+  // Where the list starts inside its scroller; it moves when a banner or header above it changes.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (list === null) return;
+    const parent = scrollParentOf(list);
+    setScroller(parent);
+    const measure = () => {
+      if (parent.clientHeight === 0) return;
+      const top = list.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop;
+      setMargin(Math.max(0, Math.round(top)));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(parent);
+    if (parent.firstElementChild !== null) observer.observe(parent.firstElementChild);
+    return () => observer.disconnect();
+  }, []);
+
+  const virtualizer = useVirtualizer<HTMLElement, Element>({
+    count,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimate,
+    overscan: rowOverscan,
+    scrollMargin: margin,
+    getItemKey: rowKey,
+    observeElementRect: observeRect,
+    initialRect: typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
+  });
+
+  return (
+    <div ref={listRef} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          // flow-root keeps the row's own margins inside what is measured.
+          style={{ position: 'absolute', top: 0, left: 0, width: '100%', display: 'flow-root', transform: `translateY(${item.start - margin}px)` }}
+        >
+          {children(item.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
