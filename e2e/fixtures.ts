@@ -52,6 +52,13 @@ export class Sandbox {
     return ((await res.json()) as { lists: Record<'1' | '2' | '3' | '4' | '5', string[]> | null }).lists;
   }
 
+  /** Fills the account's first watchlist with `count` of the market's symbols; returns its entries. */
+  async watchlist(accountId: string, count: number): Promise<string[]> {
+    const res = await this.request.post(`${sandboxUrl}/__sandbox/watchlist`, { data: { account_id: accountId, symbols: count } });
+    expect(res.ok()).toBe(true);
+    return ((await res.json()) as { symbols: string[] }).symbols;
+  }
+
   /** Gives the account's login these watchlists; lists left out are empty. */
   async setFavourites(accountId: string, lists: Partial<Record<'1' | '2' | '3' | '4' | '5', string[]>>): Promise<void> {
     const res = await this.request.post(`${sandboxUrl}/__sandbox/favourites`, { data: { account_id: accountId, lists } });

@@ -143,3 +143,20 @@ test('an empty watchlist shows the empty view, whose button opens the add screen
   await quotes(page).getByRole('button', { name: 'Add Instrument' }).click();
   await expect(page.locator('body')).toHaveAttribute('data-route', '/addWatchListRoute');
 });
+
+test('a long watchlist draws the rows on screen only, and scrolling down brings its last symbol', async ({ page, sandbox }) => {
+  const login = await sandbox.newAccount();
+  const entries = await sandbox.watchlist(login.account_id, 60);
+  await signIn(page, login);
+  await expect(quotes(page).locator('[data-view="live"]')).toBeVisible();
+  await expect(rows(page).first()).toBeVisible();
+  const drawn = await rows(page).count();
+  expect(drawn).toBeGreaterThan(5);
+  expect(drawn).toBeLessThan(entries.length);
+  const last = entries.at(-1)!.replace(/^.*:/, '');
+  await expect(row(page, last)).toHaveCount(0);
+  await page.locator('[data-tab="0"]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(row(page, last)).toBeVisible();
+  await expect(cell(row(page, last), 'sell')).toHaveText(/\d/);
+  expect(await rows(page).count()).toBeLessThan(entries.length);
+});
