@@ -1,11 +1,14 @@
 /* global window, document, WebSocket */
 // The bare baseline of the tick benchmark: no framework, the same socket and frames as the app,
-// and per tick the two price cells (sell, buy) of every row written straight into the DOM.
+// and, like the app's list, only the rows that fit the screen (plus the same few beyond it) in
+// the DOM; a tick writes a row's two price cells (sell, buy) only where its text changed.
 (() => {
-  const { socketUrl, token, symbols } = window.__benchBaseline;
+  const { socketUrl, token, symbols, overscan } = window.__benchBaseline;
   const section = document.querySelector('[data-screen="BenchBaseline"]');
   const cells = new Map();
+  let below = 0;
   for (const name of symbols) {
+    if (below === overscan) break;
     const row = document.createElement('div');
     row.setAttribute('data-symbol', name);
     const label = document.createElement('span');
@@ -17,8 +20,12 @@
     row.append(label, sell, buy);
     section.append(row);
     cells.set(name, { sell, buy });
+    if (row.getBoundingClientRect().top >= window.innerHeight) below++;
   }
 
+  const write = (cell, text) => {
+    if (cell.textContent !== text) cell.textContent = text;
+  };
   const socket = new WebSocket(socketUrl);
   socket.addEventListener('open', () => socket.send(JSON.stringify({ type: 'auth', token })));
   socket.addEventListener('message', (event) => {
@@ -30,8 +37,8 @@
     for (const [name, { sell, buy }] of cells) {
       const quote = message.data[name];
       if (quote === undefined) continue;
-      sell.textContent = String(quote.a);
-      buy.textContent = String(quote.o);
+      write(sell, String(quote.a));
+      write(buy, String(quote.o));
     }
   });
 })();

@@ -154,6 +154,8 @@
       },
       /** Milliseconds from the navigation to the end of the first frame showing a live price; undefined until then. */
       firstLivePaint: () => firstLivePaint,
+      /** Rows in the DOM: a list that draws only what is on screen has fewer than its symbols. */
+      rows: () => document.querySelectorAll(rowSelector).length,
       liveRows: () => {
         let live = 0;
         for (const text of sellTexts().values()) if (/\d/.test(text) && Number(text) > 0) live++;

@@ -1,7 +1,8 @@
 // `npm run bench`: how the built app keeps up with the price stream in headless Chromium, how
-// fast it starts, how much it loads and whether its heap grows. Prints one table and writes the
-// same figures to bench/results/latest.json. `--quick` shortens every run, for working on it;
-// `--profile` also saves a CPU profile of the app's tick path for each stream.
+// fast it starts, how much it loads, whether its heap grows, and Lighthouse's mobile audit of its
+// login and home screens. Prints one table and writes the same figures to
+// bench/results/latest.json. `--quick` shortens every run, for working on it; `--profile` also
+// saves a CPU profile of the app's tick path for each stream; `--no-lighthouse` skips the audit.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -14,6 +15,7 @@ import { defaultFeedTimings } from '../sandbox/market/feed';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { ensureBuilt } from './bench/build';
 import { pageWeight } from './bench/bundle';
+import { measureLighthouse } from './bench/lighthouse';
 import { openApp, openBaseline, type Pages } from './bench/pages';
 import { assertPortsFree } from './bench/ports';
 import { bundleFigures, memoryFigures, ratio, startupFigures, summarise, table, type Results, type StreamResult } from './bench/report';
@@ -40,6 +42,7 @@ const memoryStream: [number, number] = [100, 10];
 
 const quick = process.argv.includes('--quick');
 const profiling = process.argv.includes('--profile');
+const lighthouseWanted = !process.argv.includes('--no-lighthouse');
 const profileS = 5;
 const timing = quick
   ? { warmS: 2, streamS: 5, heapFirstS: 10, heapLastS: 30, startups: 3 }
@@ -164,6 +167,8 @@ async function main(): Promise<void> {
       streamResults.push(await measureStream(pages, client, sandbox.socketUrl, stream));
     }
     const memory = await measureMemory(pages, client);
+    // Last, and in a browser of its own: its throttled runs are alone on the machine.
+    const lighthouse = lighthouseWanted ? await measureLighthouse(executablePath, pages.appUrl, await client.newLogin(), log) : undefined;
 
     const results: Results = {
       at: new Date().toISOString(),
@@ -176,6 +181,7 @@ async function main(): Promise<void> {
       startup,
       bundle,
       memory,
+      lighthouse,
     };
     writeFileSync(join(resultsDir, 'latest.json'), `${JSON.stringify(results, null, 2)}\n`);
     const mode = quick ? 'quick run, shortened durations' : `${timing.streamS} s per stream`;

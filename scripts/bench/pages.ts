@@ -3,6 +3,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, CDPSession, Page } from '@playwright/test';
+import { rowOverscan } from '../../src/ui/virtualRows';
 
 export interface Login {
   email: string;
@@ -50,7 +51,7 @@ export interface StreamFigures {
 
 /** What the probe puts on the page's window. */
 interface BenchGlobal {
-  __bench: { liveRows(): number; firstLivePaint(): number | undefined };
+  __bench: { rows(): number; liveRows(): number; firstLivePaint(): number | undefined };
 }
 
 function probeScript(benchDir: string, root: string): string {
@@ -84,10 +85,18 @@ export class ProbedPage {
     return new ProbedPage(context, page, cdp);
   }
 
-  /** Waits until `count` rows show a price. */
+  /** Waits until `count` rows show a price, or every row the page draws when it draws fewer. */
   async waitForPricedRows(count: number, timeoutMs = 30_000): Promise<void> {
     // Predicates as functions: a text one is evaluated by eval, which the app's content policy refuses.
-    await this.page.waitForFunction((n) => (window as unknown as BenchGlobal).__bench.liveRows() >= n, count, { timeout: timeoutMs, polling: 100 });
+    await this.page.waitForFunction(
+      (n) => {
+        const { rows, liveRows } = (window as unknown as BenchGlobal).__bench;
+        const drawn = rows();
+        return drawn > 0 && liveRows() >= Math.min(n, drawn);
+      },
+      count,
+      { timeout: timeoutMs, polling: 100 },
+    );
   }
 
   /** Measures the stream as it comes for `seconds`. */
@@ -159,7 +168,7 @@ export async function openApp(pages: Pages, login: Login, remember = false): Pro
 
 /** The baseline page, served by the bench's own static server, on the same socket as the app. */
 export async function openBaseline(pages: Pages, socket: { url: string; token: string; symbols: string[] }): Promise<ProbedPage> {
-  const settings = `window.__benchBaseline = ${JSON.stringify({ socketUrl: socket.url, token: socket.token, symbols: socket.symbols })};\n`;
+  const settings = `window.__benchBaseline = ${JSON.stringify({ socketUrl: socket.url, token: socket.token, symbols: socket.symbols, overscan: rowOverscan })};\n`;
   // The bench's static server gives its page the app's content policy, which names no broker.
   const probed = await ProbedPage.open(pages, baselineRoot, settings, { bypassCSP: true });
   await probed.page.goto(pages.baselineUrl);

@@ -1,5 +1,6 @@
 // The bench's figures, their targets, and the one plain table they are printed as.
 import type { PageWeight } from './bundle';
+import type { LighthouseFigures, LighthouseResults } from './lighthouse';
 import type { StreamFigures } from './pages';
 import { median, percentile, rounded } from './stats';
 
@@ -7,10 +8,12 @@ export const targets = {
   p95Ms: 16.7,
   p95VsBaseline: 1.5,
   longTasks: 0,
+  mainThreadPerTickMs: 3,
   startupMs: 1500,
-  appJsKb: 250,
+  appJsKb: 150,
   chartKb: 80,
   heapGrowthMb: 2,
+  lighthouse: { performance: 95, fcpMs: 1800, lcpMs: 2500, tbtMs: 150 },
 } as const;
 
 /** Sizes: 1 KB is 1000 bytes, 1 MB is 1000000, as bundlers print them. */
@@ -60,6 +63,8 @@ export interface Results {
   startup: { runs: number[]; medianMs: number | null; tickMs: number };
   bundle: { app: PageWeight; chart: PageWeight; appJsKb: number; appCssKb: number; chartKb: number };
   memory: { symbols: number; ticksPerSecond: number; firstAtS: number; lastAtS: number; firstMb: number | null; lastMb: number | null; growthMb: number | null };
+  /** Left out of a run started with --no-lighthouse. */
+  lighthouse?: LighthouseResults;
 }
 
 export function summarise(figures: StreamFigures): StreamSummary {
@@ -132,7 +137,14 @@ export function rows(results: Results): Row[] {
       [`${label}: tick-to-paint p99 (ms)`, text(s.app.p99Ms), text(s.baseline.p99Ms), text(ratio(s.app.p99Ms, s.baseline.p99Ms), 2), '', ''],
       [`${label}: tick to its animation frame p95 (ms)`, text(s.app.frameP95Ms), text(s.baseline.frameP95Ms), text(ratio(s.app.frameP95Ms, s.baseline.frameP95Ms), 2), '', ''],
       [`${label}: long tasks > 50 ms`, String(s.app.longTasks), String(s.baseline.longTasks), '', '0', verdict(s.app.longTasks <= targets.longTasks)],
-      [`${label}: main thread per tick (ms)`, text(s.app.mainThreadPerTickMs, 2), text(s.baseline.mainThreadPerTickMs, 2), text(s.mainThreadVsBaseline, 2), '', ''],
+      [
+        `${label}: main thread per tick (ms)`,
+        text(s.app.mainThreadPerTickMs, 2),
+        text(s.baseline.mainThreadPerTickMs, 2),
+        text(s.mainThreadVsBaseline, 2),
+        `<= ${targets.mainThreadPerTickMs}`,
+        verdict(s.app.mainThreadPerTickMs !== null && s.app.mainThreadPerTickMs <= targets.mainThreadPerTickMs),
+      ],
     );
   }
   const { startup, bundle, memory } = results;
@@ -145,7 +157,18 @@ export function rows(results: Results): Row[] {
     [`JS heap after GC, ${memory.symbols} x ${memory.ticksPerSecond}/s at ${memory.lastAtS} s (MB)`, text(memory.lastMb, 2), '', '', '', ''],
     [`JS heap growth ${memory.firstAtS} s to ${memory.lastAtS} s (MB)`, text(memory.growthMb, 2), '', '', `< ${targets.heapGrowthMb}`, verdict(memory.growthMb !== null && memory.growthMb < targets.heapGrowthMb)],
   );
+  if (results.lighthouse !== undefined) out.push(...lighthouseRows('login', results.lighthouse.login), ...lighthouseRows('home', results.lighthouse.home));
   return out;
+}
+
+function lighthouseRows(page: string, figures: LighthouseFigures): Row[] {
+  const t = targets.lighthouse;
+  return [
+    [`Lighthouse mobile, ${page}: performance`, String(figures.performance), '', '', `>= ${t.performance}`, verdict(figures.performance >= t.performance)],
+    [`Lighthouse mobile, ${page}: first contentful paint (ms)`, text(figures.fcpMs, 0), '', '', `<= ${t.fcpMs}`, verdict(figures.fcpMs <= t.fcpMs)],
+    [`Lighthouse mobile, ${page}: largest contentful paint (ms)`, text(figures.lcpMs, 0), '', '', `<= ${t.lcpMs}`, verdict(figures.lcpMs <= t.lcpMs)],
+    [`Lighthouse mobile, ${page}: total blocking time (ms)`, text(figures.tbtMs, 0), '', '', `<= ${t.tbtMs}`, verdict(figures.tbtMs <= t.tbtMs)],
+  ];
 }
 
 export function table(results: Results): string {
