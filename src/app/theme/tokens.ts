@@ -61,6 +61,8 @@ export const colors = {
   selectedEntry: 'rgba(23, 91, 185, 0.3)',
   /** The add screen's "+" buttons. */
   addButton: argb(0xff51a351),
+  /** The chart's lot field in light mode. */
+  lotFieldBorder: argb(0xffcccccc),
   /** The support page's chat button. */
   whatsApp: argb(0xff25d366),
   /** The dialogs' dim backdrop. */

@@ -1,12 +1,12 @@
 // The chart tab: the chart page in a frame of its own and, while the page asks for it, a
 // one-tap trade bar above it. The page and the app talk only through posted messages.
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type SyntheticEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type SyntheticEvent } from 'react';
 import { useStore } from 'zustand';
 import { FontAwesomeIcon } from '../../ui/icon';
 import { faMinus, faPlus } from '@fortawesome/free-solid-svg-icons';
 import { OrderService, lotDigitsFor } from '../orderEntry/orderService';
 import { config } from '../../config';
-import { buttonBlue, darkThemeBackground, redColor } from '../../const';
+import { styled, takesDark } from '../../ui/styled';
 import { visuallyHidden } from '../../ui/visuallyHidden';
 import { userModeFunction } from '../../ui/userMode';
 import { fixedText } from '../../ui/numberFormat';
@@ -73,9 +73,34 @@ export function lotMinus(_model: ProviderModel): void {
   marketStore.setState({ chartLot: lot, chartMarketController: fixedText(lot, digits) });
 }
 
-const quarter: CSSProperties = { width: '25%', flex: '0 0 25%', boxSizing: 'border-box' };
-const tradeButton: CSSProperties = { ...quarter, border: 0, color: '#fff', fontFamily: 'inherit', fontSize: 14, fontWeight: 600, cursor: 'pointer' };
-const stepButton: CSSProperties = { flex: 1, border: 0, background: 'transparent', color: 'inherit', cursor: 'pointer', padding: 0, height: '100%' };
+const quarter = { width: '25%', flex: '0 0 25%', boxSizing: 'border-box' } as const;
+const Bar = styled('div', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ display: 'flex', height: 44, alignItems: 'stretch', color: theme.tokens.mode(dark).text }));
+const TradeButton = styled('button')(({ theme }) => ({ ...quarter, border: 0, color: theme.tokens.colors.white, fontFamily: 'inherit', fontSize: 14, fontWeight: 600, cursor: 'pointer' }));
+const BuyButton = styled(TradeButton)(({ theme }) => ({ background: theme.tokens.colors.buttonBlue }));
+const SellButton = styled(TradeButton)(({ theme }) => ({ background: theme.tokens.colors.negative }));
+const LotControls = styled('div')({ flex: 1, display: 'flex', alignItems: 'center' });
+const StepButton = styled('button')({ flex: 1, border: 0, background: 'transparent', color: 'inherit', cursor: 'pointer', padding: 0, height: '100%' });
+const LotField = styled('input', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({
+  ...quarter,
+  textAlign: 'center',
+  height: 32,
+  border: `1px solid ${dark ? theme.tokens.dark.container : theme.tokens.colors.lotFieldBorder}`,
+  borderRadius: theme.tokens.radii.field,
+  background: 'transparent',
+  color: 'inherit',
+  fontFamily: 'inherit',
+  fontSize: 14,
+}));
+const Page = styled('section', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  background: theme.tokens.mode(dark).background,
+  paddingTop: 'env(safe-area-inset-top)',
+  boxSizing: 'border-box',
+}));
+const Frame = styled('iframe')({ flex: 1, width: '100%', border: 0, display: 'block', minHeight: 0 });
+const NoFrame = styled('div')({ flex: 1, minHeight: 0 });
 
 function TradeBar({ model, dark }: { model: ProviderModel; dark: boolean }) {
   const lotText = useStore(marketStore, (s) => s.chartMarketController);
@@ -85,30 +110,30 @@ function TradeBar({ model, dark }: { model: ProviderModel; dark: boolean }) {
     lotFocusNode.current?.blur();
   };
   return (
-    <div data-trade-bar style={{ display: 'flex', height: 44, alignItems: 'stretch', color: dark ? '#fff' : '#000' }}>
-      <button type="button" style={{ ...tradeButton, background: buttonBlue }} onClick={() => tradeBuy(model)}>
+    <Bar data-trade-bar dark={dark}>
+      <BuyButton type="button" onClick={() => tradeBuy(model)}>
         BUY
-      </button>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
-        <button type="button" aria-label="Decrease lot" style={stepButton} onClick={stepped(lotMinus)}>
+      </BuyButton>
+      <LotControls>
+        <StepButton type="button" aria-label="Decrease lot" onClick={stepped(lotMinus)}>
           <FontAwesomeIcon icon={faMinus} />
-        </button>
-        <input
+        </StepButton>
+        <LotField
+          dark={dark}
           ref={lotFocusNode}
           aria-label="Lot"
           inputMode="decimal"
           value={lotText}
           onChange={(e) => lotFieldChanged(model, e.target.value)}
-          style={{ ...quarter, textAlign: 'center', height: 32, border: `1px solid ${dark ? '#39404a' : '#ccc'}`, borderRadius: 4, background: 'transparent', color: 'inherit', fontFamily: 'inherit', fontSize: 14 }}
         />
-        <button type="button" aria-label="Increase lot" style={stepButton} onClick={stepped(lotPlus)}>
+        <StepButton type="button" aria-label="Increase lot" onClick={stepped(lotPlus)}>
           <FontAwesomeIcon icon={faPlus} />
-        </button>
-      </div>
-      <button type="button" style={{ ...tradeButton, background: redColor }} onClick={() => tradeSell(model)}>
+        </StepButton>
+      </LotControls>
+      <SellButton type="button" onClick={() => tradeSell(model)}>
         SELL
-      </button>
-    </div>
+      </SellButton>
+    </Bar>
   );
 }
 
@@ -179,25 +204,21 @@ export function ChartScreen() {
   };
 
   return (
-    <section
-      data-screen="ChartScreen"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: dark ? darkThemeBackground : '#fff', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}
-    >
+    <Page data-screen="ChartScreen" dark={dark}>
       <h1 style={visuallyHidden}>{lookupText(language, 'm_chart')}</h1>
       {showTradeButtons && <TradeBar model={model} dark={dark} />}
       {frameWanted ? (
-        <iframe
+        <Frame
           ref={frameRef}
           title="Chart"
           src={config.chartPageUrl}
           onLoad={onLoad}
           // Scripts of its own origin only: no pop-ups, forms or top-level navigation.
           sandbox="allow-scripts allow-same-origin"
-          style={{ flex: 1, width: '100%', border: 0, display: 'block', minHeight: 0 }}
         />
       ) : (
-        <div style={{ flex: 1, minHeight: 0 }} />
+        <NoFrame />
       )}
-    </section>
+    </Page>
   );
 }
