@@ -52,7 +52,17 @@ export function BannerBox({
 }
 
 /** The home screen's banner, drawn wherever the home screen is covered too. */
+/**
+ * Both live regions stay in the page, empty while no banner shows: a screen reader announces
+ * what appears inside a region it already knows, not a region that arrives with its text.
+ * A failure speaks up at once; the rest waits for a pause.
+ */
 export function DashboardBanner({ visible, kind, message }: { visible: boolean; kind: string | undefined; message: string }) {
-  if (!visible) return null;
-  return <BannerBox role="status" data-banner={kind ?? ''} color={bannerColor(kind)} message={message} />;
+  const box = <BannerBox data-banner={kind ?? ''} color={bannerColor(kind)} message={message} />;
+  return (
+    <>
+      <div role="status">{visible && kind !== 'fail' ? box : null}</div>
+      <div role="alert">{visible && kind === 'fail' ? box : null}</div>
+    </>
+  );
 }

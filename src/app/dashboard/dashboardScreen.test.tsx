@@ -133,10 +133,20 @@ describe('banner', () => {
     mount();
     act(() => void uiStore.getState().showDashboardBanner('warning', 'Market closed'));
     expect(screen.getByRole('status')).toHaveTextContent('Market closed');
+    expect(screen.getByRole('alert')).toBeEmptyDOMElement();
     await act(() => vi.advanceTimersByTimeAsync(999));
-    expect(screen.queryByRole('status')).not.toBeNull();
+    expect(screen.getByRole('status')).toHaveTextContent('Market closed');
     await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(screen.queryByRole('status')).toBeNull();
+    // The live region stays for the next banner; only its text goes.
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+  });
+
+  it('speaks a failure as an alert', () => {
+    recordingBackend({});
+    mount();
+    act(() => void uiStore.getState().showDashboardBanner('fail', 'Unable to Download', 2000));
+    expect(screen.getByRole('alert')).toHaveTextContent('Unable to Download');
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
   });
 });
 
