@@ -133,6 +133,7 @@ export interface TokenSource {
 }
 
 export class ApiService {
+  // Built on first use and shared, as the request convention sets its base and header each time.
   private static client: HttpClient | undefined;
 
   static get httpClient(): HttpClient {

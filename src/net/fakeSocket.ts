@@ -4,6 +4,7 @@ export class FakeSocket extends EventTarget {
   static readonly OPEN = 1;
   static readonly CLOSING = 2;
   static readonly CLOSED = 3;
+  // Every socket a test opened, so it can find the current one; tests only.
   static all: FakeSocket[] = [];
 
   readyState = FakeSocket.CONNECTING;

@@ -182,6 +182,7 @@ export class AppNavigator {
   }
 }
 
+// The platform's screen stack, the stand-in for the native navigator; the routes render from it.
 export const appNavigator = new AppNavigator();
 
 const RouteContext = createContext<RouteEntry | undefined>(undefined);

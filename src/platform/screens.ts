@@ -14,6 +14,7 @@ function notProvided(): never {
   throw new Error('The pushed screens are not provided');
 }
 
+// Wired once by the app at start, like a route table; nothing writes it afterwards.
 export const screens: PushedScreens = {
   login: notProvided,
   dashboard: notProvided,

@@ -13,6 +13,7 @@ interface Sealed {
   data: ArrayBuffer;
 }
 
+// The database connection and the key, each opened once and reused: handles, not state.
 let dbPromise: Promise<IDBDatabase> | undefined;
 let keyPromise: Promise<CryptoKey> | undefined;
 

@@ -57,6 +57,7 @@ class SnackbarQueue {
   }
 }
 
+// The one queue the host renders; it holds what is on screen now, like the DOM does, not app state.
 export const snackbarQueue = new SnackbarQueue();
 
 export function showSnackbar(request: SnackbarRequest): Promise<void> {
