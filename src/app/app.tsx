@@ -1,5 +1,4 @@
-// The root screen: the app-wide theme stored at start, the model every screen finds, the text
-// direction, the route stack and the snackbar host.
+// The root screen: the app-wide theme stored at start, the text direction, the route stack and the snackbar host.
 import { useEffect, useMemo, useRef } from 'react';
 import { useStore } from 'zustand';
 import { CacheProvider } from '@emotion/react';
@@ -15,7 +14,6 @@ import { languageCodeOf, textDirectionOf } from '../i18n';
 import { buildRouteTable } from './routes';
 import { pushedScreens } from './screens';
 import { provideScreens } from '../platform/screens';
-import { ProviderModelContainer } from '../stores/provider';
 import { Themes, toMuiTheme, type ThemeData } from './theme/themes';
 import { wireDialogLook } from './dialogLook';
 import { uiStore } from '../stores/ui';
@@ -70,9 +68,5 @@ export function RootApp() {
 
   const themeData = useMemo(() => Themes.themeData(appDarkTheme), [appDarkTheme]);
 
-  return (
-    <ProviderModelContainer>
-      <TextDirectionShell themeData={themeData} />
-    </ProviderModelContainer>
-  );
+  return <TextDirectionShell themeData={themeData} />;
 }

@@ -4,7 +4,6 @@ import { secureStore } from '../platform/secureStore';
 import { fakeBackend, json } from '../net/testFetch';
 import { LoginController } from '../features/signIn/loginService';
 import { marketStore } from '../stores/market';
-import { ProviderModel } from '../stores/provider';
 import { utf8ToBase64 } from '../protocol/base64';
 import { checkedLogin } from './loginCheckScreen';
 import { pushedScreens } from './screens';
@@ -34,7 +33,7 @@ describe('checkedLogin', () => {
   it('runs the three fetches in order, then shows the login screen when no user is stored', async () => {
     const signIn = vi.spyOn(LoginController.prototype, 'logincallControl');
     const seen = fakeBackend(startup);
-    await checkedLogin(new ProviderModel());
+    await checkedLogin();
     expect(seen.map((s) => s.path)).toEqual(['/outline/charting.php', '/user/userGroupList.php', '/api/lang_mobile.json']);
     expect(appNavigator.pushAndRemoveUntil).toHaveBeenCalledTimes(1);
     expect(signIn).not.toHaveBeenCalled();
@@ -43,7 +42,7 @@ describe('checkedLogin', () => {
 
   it('goes on when the back end is down', async () => {
     fakeBackend({});
-    await checkedLogin(new ProviderModel());
+    await checkedLogin();
     expect(appNavigator.pushAndRemoveUntil).toHaveBeenCalledTimes(1);
   });
 
@@ -53,10 +52,9 @@ describe('checkedLogin', () => {
     kvStore.setString('currentIndex', '3');
     await secureStore.write('pass', utf8ToBase64('device-ü'));
     fakeBackend(startup);
-    const model = new ProviderModel();
-    await checkedLogin(model);
+    await checkedLogin();
     expect(watchlistsStore.getState().currentWatchlistIndex).toBe(3);
-    expect(signIn).toHaveBeenCalledWith('me@x.test', 'device-ü', model, '1', true);
+    expect(signIn).toHaveBeenCalledWith('me@x.test', 'device-ü', '1', true);
     expect(appNavigator.pushAndRemoveUntil).not.toHaveBeenCalled();
   });
 
@@ -65,7 +63,7 @@ describe('checkedLogin', () => {
     kvStore.setString('user', 'me@x.test');
     await secureStore.delete('pass');
     fakeBackend(startup);
-    await checkedLogin(new ProviderModel());
+    await checkedLogin();
     expect(signIn).not.toHaveBeenCalled();
     expect(appNavigator.pushAndRemoveUntil).toHaveBeenCalledTimes(1);
   });

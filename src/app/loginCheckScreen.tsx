@@ -12,7 +12,6 @@ import { styled } from '../ui/styled';
 import { base64ToUtf8 } from '../protocol/base64';
 import { marketStore } from '../stores/market';
 import { watchlistsStore } from '../stores/watchlists';
-import { useProviderModelLookup, type ProviderModel } from '../stores/provider';
 
 export async function _emptyImageCache(): Promise<void> {
   await clearAppCaches();
@@ -32,10 +31,10 @@ function decodedPassword(value: string | undefined): string | undefined {
   }
 }
 
-export async function checkedLogin(model: ProviderModel): Promise<void> {
-  await new LoginService().getBaseUrls(model);
-  await new LoginService().userGroupList(model);
-  await new LoginService().getLanguage(model);
+export async function checkedLogin(): Promise<void> {
+  await new LoginService().getBaseUrls();
+  await new LoginService().userGroupList();
+  await new LoginService().getLanguage();
   await _emptyImageCache();
 
   const user = kvStore.getString('user');
@@ -48,7 +47,7 @@ export async function checkedLogin(model: ProviderModel): Promise<void> {
     void appNavigator.pushAndRemoveUntil(pushedScreens.login());
     return;
   }
-  void new LoginController().logincallControl(user, password, model, '1', true);
+  void new LoginController().logincallControl(user, password, '1', true);
 }
 
 const Page = styled('main')(({ theme }) => ({
@@ -60,16 +59,15 @@ const Page = styled('main')(({ theme }) => ({
 }));
 
 export function LoginCheckScreen() {
-  const model = useProviderModelLookup();
   const started = useRef(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     setSystemBarColor(light.background);
-    void checkedLogin(model);
+    void checkedLogin();
     marketStore.getState().loadQuoteCache();
-  }, [model]);
+  }, []);
 
   return (
     <Page data-screen="LoginCheckScreen">

@@ -3,15 +3,14 @@ import { routes } from '../const';
 import { LoginService } from '../features/signIn/loginService';
 import { quoteSocket } from '../net/quoteSocket';
 import { appNavigator } from '../platform/navigator';
-import type { ProviderModel } from '../stores/provider';
 import { ListenSnackBar } from '../ui/snackbar';
 import { uiStore } from '../stores/ui';
 
 /** Closes the socket, stops the watchdogs, forgets the session, shows the login page. */
-export async function logoutFunction(model: ProviderModel, reason: 'noti' | 'logout'): Promise<void> {
+export async function logoutFunction(reason: 'noti' | 'logout'): Promise<void> {
   quoteSocket.stop(1000);
   setTimeout(() => void appNavigator.pushNamedAndRemoveUntil(routes.login), 0);
-  await new LoginService().clear(model);
+  await new LoginService().clear();
   if (reason === 'noti') void ListenSnackBar.failedSnackbar('Your Password has been Changed');
   uiStore.setState({ currentTab: 0 });
   uiStore.getState().updateTheme(true);

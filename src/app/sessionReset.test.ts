@@ -5,7 +5,6 @@ import { historyStore } from '../stores/history';
 import { kvStore } from '../platform/kvStore';
 import { secureStore } from '../platform/secureStore';
 import { bookStore } from '../stores/book';
-import { ProviderModel } from '../stores/provider';
 import { sessionStore } from '../stores/session';
 import { clearSession, logoutKeys, switchClearSession } from './sessionReset';
 import { socialStore } from '../stores/social';
@@ -57,9 +56,8 @@ describe('clearSession (logout)', () => {
     });
 
     fillFirstAccount();
-    const model = new ProviderModel();
     sessionStore.getState().updateAccessToken('jwt-first');
-    await clearSession(model);
+    await clearSession();
 
     expect(order).toEqual([...logoutKeys]);
     expect(kvStore.keys().sort()).toEqual(['THEMESTATUS', 'mode', 'remember_me', 'remember_user', 'storeSymbol']);
@@ -88,8 +86,7 @@ describe('switchClearSession (account switch)', () => {
     });
     await secureStore.write('token', 'tok-second');
     sessionStore.setState({ userToken: 'tok-second' });
-    const model = new ProviderModel();
-    await switchClearSession(model);
+    await switchClearSession();
     await new Promise((r) => setTimeout(r, 50));
 
     expect(old.closedWith).toBe('none');
@@ -176,7 +173,6 @@ describe('switchClearSession, step by step', () => {
   it('announces the first group at once, then each later variable on its own, in order', async () => {
     fillEveryList();
     recordingBackend({});
-    const model = new ProviderModel();
     const seen: Array<{ left: string[]; orders: unknown; details: unknown; profile: unknown; socketFlag: boolean }> = [];
     const record = () =>
       seen.push({
@@ -186,9 +182,9 @@ describe('switchClearSession, step by step', () => {
         profile: profileStore.getState().profileDetail,
         socketFlag: uiStore.getState().webSocketReconnect,
       });
-    // Screens learn of a change from the model or from the store that holds it.
-    const stops = [model, socialStore, fundsStore, profileStore, accountsStore, sessionStore, uiStore].map((announcer) => announcer.subscribe(record));
-    await switchClearSession(model);
+    // Screens learn of a change from the store that holds it.
+    const stops = [socialStore, fundsStore, profileStore, accountsStore, sessionStore, uiStore].map((announcer) => announcer.subscribe(record));
+    await switchClearSession();
     for (const stop of stops) stop();
 
     const names = oneByOne.map(([name]) => name);
@@ -213,8 +209,7 @@ describe('switchClearSession, step by step', () => {
       '/book/history.php': textReply({ status: 'success', data: [], info: { page: 1, total: 0 } }),
     });
     await secureStore.write('token', 'tok-second');
-    const model = new ProviderModel();
-    await switchClearSession(model);
+    await switchClearSession();
     await new Promise((r) => setTimeout(r, 50));
 
     const history = seen.filter((r) => r.path === '/book/history.php');
@@ -235,7 +230,7 @@ describe('switchClearSession, step by step', () => {
     const posted: Array<[string, unknown[]]> = [];
     marketStore.setState({ chartWebViewController: { post: (fn, args) => posted.push([fn, args]) } });
     try {
-      await switchClearSession(new ProviderModel());
+      await switchClearSession();
     } finally {
       marketStore.setState({ chartWebViewController: undefined });
     }

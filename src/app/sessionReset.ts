@@ -15,7 +15,6 @@ import { profileStore } from '../stores/profile';
 import { accountsStore } from '../stores/accounts';
 import { socialStore } from '../stores/social';
 import { watchlistsStore } from '../stores/watchlists';
-import type { ProviderModel } from '../stores/provider';
 import { sessionStore } from '../stores/session';
 import { uiStore } from '../stores/ui';
 
@@ -38,7 +37,7 @@ function forgetAccountData(): void {
 }
 
 /** The logout reset. Also forgets the session itself, so the next user on this device starts clean. */
-export async function clearSession(_model?: ProviderModel): Promise<void> {
+export async function clearSession(): Promise<void> {
   forgetAccountData();
   marketStore.setState({ chartSymbol: 'C:XAUUSD' });
   watchlistsStore.setState({ currentWatchlistIndex: 0 });
@@ -79,7 +78,7 @@ const switchSteps: ReadonlyArray<() => void> = [
 ];
 
 /** The account-switch reset: forget the old account, reopen the socket, load the new one. */
-export async function switchClearSession(model: ProviderModel): Promise<void> {
+export async function switchClearSession(): Promise<void> {
   watchlistsStore.getState().reset();
   bookStore.getState().reset();
   historyStore.getState().reset();
@@ -88,30 +87,29 @@ export async function switchClearSession(model: ProviderModel): Promise<void> {
   marketStore.getState().reset();
   // The open reports belong to the old account too.
   socialStore.setState({ referData: undefined, mamShareValueData: undefined, pammOrderReportData: undefined });
-  model.notifyListeners();
   for (const step of switchSteps) step();
   quoteSocket.close();
   uiStore.getState().updateWebSocketReconnect(true);
 
   const dashboard = () => new DashboardService();
-  void dashboard().getWatchListSymbol(model);
+  void dashboard().getWatchListSymbol();
   void dashboard()
-    .loadStoredSymbols(model)
+    .loadStoredSymbols()
     .then(async () => {
-      void dashboard().getSpread(model);
-      void dashboard().getSpreadSymbol(model);
-      void dashboard().detail(model);
-      await new PositionService().getOrders(sessionStore.getState().userToken, model);
+      void dashboard().getSpread();
+      void dashboard().getSpreadSymbol();
+      void dashboard().detail();
+      await new PositionService().getOrders(sessionStore.getState().userToken);
       // The new account's history starts at its first page, wherever the old one was scrolled to.
       historyStore.setState({ historyPage: 1 });
-      void new HistoryService().getHistory(historyStore.getState().historyFilter, '', '', 1, model);
+      void new HistoryService().getHistory(historyStore.getState().historyFilter, '', '', 1);
     })
     .catch(() => undefined);
-  void dashboard().getAccountList(model);
-  void dashboard().loadSocialLists(model);
-  void new BrokerService().referAccounts(model);
-  void new FundService().depositPayout('1', 'in', model);
-  void new FundService().depositPayout('1', 'out', model);
+  void dashboard().getAccountList();
+  void dashboard().loadSocialLists();
+  void new BrokerService().referAccounts();
+  void new FundService().depositPayout('1', 'in');
+  void new FundService().depositPayout('1', 'out');
 
   const market = marketStore.getState();
   const xau = market.symbolSettings?.XAUUSD;

@@ -1,10 +1,9 @@
 // Modal dialogs opened from plain functions (no screen of their own to render into). Each
-// dialog gets a root of its own that carries the shared model and the app's theme, and goes
+// dialog gets a root of its own that carries the app's theme, and goes
 // away when the dialog closes; the opener gets a promise of the dialog's result.
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { ProviderModelContainer, type ProviderModel } from '../stores/provider';
 
 /** What a dialog takes from the app when it opens: the theme and the text direction. */
 export interface DialogLook {
@@ -20,7 +19,7 @@ export function configureDialogs(look: () => DialogLook): void {
   lookOf = look;
 }
 
-export function showDialog<T>(model: ProviderModel, render: (close: (result: T) => void) => ReactNode): Promise<T> {
+export function showDialog<T>(render: (close: (result: T) => void) => ReactNode): Promise<T> {
   return new Promise<T>((resolve) => {
     const look = lookOf?.();
     const container = document.createElement('div');
@@ -43,9 +42,7 @@ export function showDialog<T>(model: ProviderModel, render: (close: (result: T) 
     };
     open.add(dispose);
     const content = render(close);
-    root.render(
-      <ProviderModelContainer model={model}>{look ? <ThemeProvider theme={look.theme}>{content}</ThemeProvider> : content}</ProviderModelContainer>,
-    );
+    root.render(look ? <ThemeProvider theme={look.theme}>{content}</ThemeProvider> : content);
   });
 }
 

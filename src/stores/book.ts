@@ -2,7 +2,6 @@
 // and which row is opened, and the order screen's and price strip's shared values.
 import { createStore } from 'zustand/vanilla';
 import type { OrderRecord } from '../protocol/models';
-import type { ProviderModel } from './provider';
 
 export interface BookState {
   /** Open positions in server order; none before the first load. */
@@ -11,8 +10,8 @@ export interface BookState {
   /** Quote keys of the open positions, one per position. */
   positionSymbols: string[];
   pendingSymbols: string[];
-  /** The model the positions tab found, for code without a screen. */
-  positionModel: ProviderModel | undefined;
+  /** Whether the positions tab has been built; an announced order is merged only after that. */
+  positionsTabBuilt: boolean;
   modifiedStopLoss: string | undefined;
   modifiedTarget: string | undefined;
   /** Row of the modification in flight; one index for both lists. */
@@ -51,7 +50,7 @@ const initialBook: BookFields = {
   pendingOrders: undefined,
   positionSymbols: [],
   pendingSymbols: [],
-  positionModel: undefined,
+  positionsTabBuilt: false,
   modifiedStopLoss: undefined,
   modifiedTarget: undefined,
   modifiedIndex: undefined,

@@ -5,7 +5,6 @@ import { useRef, useState } from 'react';
 import Dialog from '@mui/material/Dialog';
 import { colors, radii } from '../app/theme/tokens';
 import { showDialog } from '../platform/dialogHost';
-import type { ProviderModel } from '../stores/provider';
 import { styled } from './styled';
 
 const Title = styled('h2')({ margin: '0 0 14px', fontSize: 18, fontWeight: 600 });
@@ -120,10 +119,10 @@ export function OtpDialog({ background, textColor, height, submit, close, afterS
 
 /** Opens the dialog when the current frame has ended; the caller goes on at once. */
 /** Resolves once the dialog has closed. */
-export function openOtpDialog(model: ProviderModel, background: string, textColor: string, height: number, submit: OtpDialogProps['submit'], afterSuccess: () => void): Promise<void> {
+export function openOtpDialog(background: string, textColor: string, height: number, submit: OtpDialogProps['submit'], afterSuccess: () => void): Promise<void> {
   return new Promise((resolve) => {
     setTimeout(() => {
-      void showDialog<true>(model, (close) => (
+      void showDialog<true>((close) => (
         <OtpDialog background={background} textColor={textColor} height={height} submit={submit} close={close} afterSuccess={afterSuccess} />
       )).then(() => resolve());
     }, 0);

@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react';
 import { appNavigator } from '../../platform/navigator';
 import { bookStore } from '../../stores/book';
 import { historyStore } from '../../stores/history';
-import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { kvStore } from '../../platform/kvStore';
 import { DashboardScreen } from './dashboardScreen';
@@ -18,14 +17,13 @@ import { uiStore } from '../../stores/ui';
 
 const record = (id: string) => ({ id, status: 'open', symbol: 'C:EURUSD', formated_symbol: 'EURUSD', bs: 'BUY', lot: '0.01' });
 
-function mount(model = new ProviderModel()) {
+function mount() {
   render(
-    <ProviderModelContainer model={model}>
+    <>
       <DashboardScreen />
       <SnackbarHost />
-    </ProviderModelContainer>,
+    </>,
   );
-  return model;
 }
 
 const tick = (socket: FakeSocket) => socket.push({ type: 'tick', data: { EURUSD: { a: 1.1, o: 1.1 } } });
@@ -171,13 +169,13 @@ describe('logoutFunction', () => {
     ['logout', false],
   ] as const)('with reason %s closes with 1000, stops the watchdogs and ends on the login page', async (reason, snack) => {
     recordingBackend({});
-    const model = mount();
+    mount();
     const socket = FakeSocket.latest();
     socket.open();
     kvStore.setBool('remember_me', true);
     uiStore.setState({ currentTab: 2 });
     uiStore.getState().updateTheme(false);
-    await act(() => logoutFunction(model, reason));
+    await act(() => logoutFunction(reason));
     await act(() => vi.advanceTimersByTimeAsync(10));
     expect(socket.closedWith).toBe(1000);
     expect(quoteSocket.watchdogRunning()).toBe(false);

@@ -9,7 +9,6 @@ import { historyStore } from '../../stores/history';
 import { PositionService } from '../../features/positions/positionService';
 import { bookStore } from '../../stores/book';
 import { colors, modeColors, styled, takesDark } from '../../ui/styled';
-import { useProviderModelLookup } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { DashboardBanner } from '../../ui/statusBanner';
 import { DashboardService } from '../../features/dashboard/dashboardService';
@@ -130,7 +129,6 @@ const Page = styled('main', takesDark)<{ dark: boolean }>(({ theme, dark }) => (
 const Content = styled('div')({ flex: 1, position: 'relative', minHeight: 0 });
 
 export function DashboardScreen() {
-  const model = useProviderModelLookup();
   const dark = useStore(uiStore, (s) => s.darkTheme);
   const reconnectRequested = useStore(uiStore, (s) => s.webSocketReconnect);
   const mounted = useRef(false);
@@ -141,40 +139,39 @@ export function DashboardScreen() {
   const owner = useMemo(() => {
     // The server's order counts tell whether the book missed a change during the silence.
     const checkOrderCounts = async (): Promise<void> => {
-      const counts = await dashboardService.getOrdersCount(model);
+      const counts = await dashboardService.getOrdersCount();
       if (counts.length > 0) {
         const { openPositions, pendingOrders } = bookStore.getState();
         if (openPositions !== undefined && openPositions.length !== counts[1]) ordersChanged.current = true;
         if (pendingOrders !== undefined && pendingOrders.length !== counts[2]) ordersChanged.current = true;
       }
       if (ordersChanged.current) {
-        void new PositionService().getOrders(sessionStore.getState().userToken, model);
+        void new PositionService().getOrders(sessionStore.getState().userToken);
         ordersChanged.current = false;
       }
     };
     return quoteFeed({
-      model,
       dashboardService,
-      logout: (reason) => void logoutFunction(model, reason),
+      logout: (reason) => void logoutFunction(reason),
       afterSilence: () => void checkOrderCounts(),
     });
-  }, [model, dashboardService]);
+  }, [dashboardService]);
 
   useEffect(() => {
     mounted.current = true;
     const releaseSocket = quoteSocket.start(owner);
     quoteSocket.open('first');
-    void dashboardService.getWatchListSymbol(model);
+    void dashboardService.getWatchListSymbol();
     const stopResume = onAppResume(() => quoteSocket.resume());
     const afterFavourites = () => {
       if (!mounted.current) return;
-      void dashboardService.getSpread(model);
-      void dashboardService.getSpreadSymbol(model);
-      void dashboardService.detail(model);
+      void dashboardService.getSpread();
+      void dashboardService.getSpreadSymbol();
+      void dashboardService.detail();
       // A book that never loaded is unknown, not empty: it is asked for again until it arrives.
       stopBookLoad = keepLoading(async () => {
         if (!mounted.current) return true;
-        const answered = await new PositionService().getOrders(sessionStore.getState().userToken, model);
+        const answered = await new PositionService().getOrders(sessionStore.getState().userToken);
         return answered || bookStore.getState().openPositions !== undefined;
       });
       // A new sign-in starts at the first page, wherever the last session's scrolling stopped.
@@ -182,13 +179,13 @@ export function DashboardScreen() {
       // Like the book, a first history page that never came is asked for again.
       stopHistoryLoad = keepLoading(async () => {
         if (!mounted.current) return true;
-        const answered = await new HistoryService().getHistory(historyStore.getState().historyFilter, '', '', 1, model);
+        const answered = await new HistoryService().getHistory(historyStore.getState().historyFilter, '', '', 1);
         return answered || historyStore.getState().historyList !== undefined;
       });
-      void dashboardService.getAccountList(model);
-      void dashboardService.gettopList(model);
-      void dashboardService.getmamList(model);
-      void dashboardService.getpammList(model);
+      void dashboardService.getAccountList();
+      void dashboardService.gettopList();
+      void dashboardService.getmamList();
+      void dashboardService.getpammList();
     };
     let stopBookLoad = () => {};
     let stopHistoryLoad = () => {};
@@ -199,7 +196,7 @@ export function DashboardScreen() {
       const runAfter = first;
       first = false;
       try {
-        await dashboardService.loadStoredSymbols(model);
+        await dashboardService.loadStoredSymbols();
       } finally {
         if (runAfter) afterFavourites();
       }
@@ -216,7 +213,7 @@ export function DashboardScreen() {
       // A home screen that goes takes its connection with it, so no second one keeps dispatching.
       releaseSocket();
     };
-  }, [model, owner, dashboardService]);
+  }, [owner, dashboardService]);
 
   // The account switch raises the flag after closing the old socket; the new one opens here.
   useEffect(() => {
@@ -226,7 +223,7 @@ export function DashboardScreen() {
       uiStore.getState().updateWebSocketReconnect(false);
     }, 0);
     return () => clearTimeout(task);
-  }, [reconnectRequested, model]);
+  }, [reconnectRequested]);
 
   const { isCurrent } = useRouteEntry();
   useEffect(() => {

@@ -1,4 +1,3 @@
-import { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { DashboardService } from '../../features/dashboard/dashboardService';
 import { FakeSocket } from '../../net/fakeSocket';
@@ -10,7 +9,6 @@ import { watchlistsStore } from '../../stores/watchlists';
 import { uiStore } from '../../stores/ui';
 
 describe('quote feed', () => {
-  let model: ProviderModel;
   let logouts: string[];
   let leave: () => void;
   const posted: Array<[string, unknown[]]> = [];
@@ -18,13 +16,12 @@ describe('quote feed', () => {
   beforeEach(() => {
     FakeSocket.all = [];
     machine.store.setState({ connect: (url) => new FakeSocket(url) as unknown as WebSocket });
-    model = new ProviderModel();
     sessionStore.setState({ userToken: 'tok-1' });
     watchlistsStore.setState({ storedSymbols: 'EURUSD,GBPUSD', subscribedSymbols: undefined });
     marketStore.setState({ tickData: undefined });
     posted.length = 0;
     logouts = [];
-    leave = machine.start(quoteFeed({ model, dashboardService: new DashboardService(), logout: (r) => logouts.push(r), afterSilence: () => undefined }));
+    leave = machine.start(quoteFeed({ dashboardService: new DashboardService(), logout: (r) => logouts.push(r), afterSilence: () => undefined }));
   });
 
   afterEach(() => {

@@ -6,24 +6,22 @@ import type { DashboardService } from '../../features/dashboard/dashboardService
 import { QuotesService } from '../../features/quotes/quotesService';
 import type { QuoteSocketOwner } from '../../net/quoteSocket';
 import { callChart, marketStore } from '../../stores/market';
-import type { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 
 export interface FeedHome {
-  readonly model: ProviderModel;
   readonly dashboardService: DashboardService;
   logout(reason: 'noti' | 'logout'): void;
   /** The home screen's own check after a silent connection was replaced. */
   afterSilence(): void;
 }
 
-export function quoteFeed({ model, dashboardService, logout, afterSilence }: FeedHome): QuoteSocketOwner {
+export function quoteFeed({ dashboardService, logout, afterSilence }: FeedHome): QuoteSocketOwner {
   return {
     token: () => sessionStore.getState().userToken,
     // Applied at most once an animation frame; the chart gets each tick that is applied.
     tick: (ticks) => marketStore.getState().receiveTicks(ticks),
     equity: (equity, assets) => marketStore.setState({ equityData: equity, userAssets: assets }),
-    notification: (message) => notificationCall(model, message, { dashboardService, logout }),
+    notification: (message) => notificationCall(message, { dashboardService, logout }),
     password: () => logout('noti'),
     conversion: (quote) => marketStore.getState().updateFreeMarginPrice(quote),
     resubscribe: () => new QuotesService().rawSymbols('symbol', '', ''),

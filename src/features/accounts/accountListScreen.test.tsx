@@ -5,7 +5,6 @@ import { kvStore } from '../../platform/kvStore';
 import { appNavigator } from '../../platform/navigator';
 import { secureStore } from '../../platform/secureStore';
 import { base64ToUtf8 } from '../../protocol/base64';
-import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { AccountListScreen, readSwitchReply, switchAccount } from './accountListScreen';
@@ -15,14 +14,12 @@ import { uiStore } from '../../stores/ui';
 
 let switchClear: ReturnType<typeof vi.spyOn>;
 let red: ReturnType<typeof vi.spyOn>;
-let model: ProviderModel;
 
 beforeEach(async () => {
   sessionStore.setState({ userToken: 'tok-a' });
   accountsStore.setState({ userDetails: { data: { name: 'Lena', bonus_bl: '0' } } });
   await secureStore.write('token', 'tok-a');
   kvStore.setString('user', 'lena@x.test');
-  model = new ProviderModel();
   sessionStore.getState().updateAccessToken('jwt-a');
   uiStore.setState({ currentTab: 4 });
   accountsStore.setState({
@@ -52,7 +49,7 @@ describe('switchAccount', () => {
     const seen = recordingBackend({ '/dashboard/api/switchAccount.php': jsonReply(good) });
     appNavigator.configure({ '/': () => null }, '/');
     act(() => void appNavigator.push(<p>list</p>));
-    await switchAccount(model, 'tok-b');
+    await switchAccount('tok-b');
     expect(seen[0]!.query).toEqual([
       ['token', 'tok-a'],
       ['switchtoken', 'tok-b'],
@@ -64,7 +61,7 @@ describe('switchAccount', () => {
     expect(kvStore.getString('pass')).toBeUndefined();
     expect(sessionStore.getState().userToken).toBe('tok-b');
     expect(sessionStore.getState().accessToken).toBe('jwt-b');
-    expect(switchClear).toHaveBeenCalledWith(model);
+    expect(switchClear).toHaveBeenCalledWith();
     expect(appNavigator.canPop()).toBe(false);
     expect(uiStore.getState().currentTab).toBe(0);
   });
@@ -77,10 +74,9 @@ describe('switchAccount', () => {
     act(() => void appNavigator.push(<p>list</p>));
     const seen: Array<{ tab: number; listOpen: boolean; oldList: boolean; selector: string }> = [];
     const record = () => seen.push({ tab: uiStore.getState().currentTab, listOpen: appNavigator.canPop(), oldList: socialStore.getState().copyfollowinglist !== undefined, selector: socialStore.getState().ctmampamm });
-    model.subscribe(record);
     onTestFinished(uiStore.subscribe(record));
     onTestFinished(socialStore.subscribe(record));
-    await act(() => switchAccount(model, 'tok-b'));
+    await act(() => switchAccount('tok-b'));
 
     const onWatchlist = seen.findIndex((s) => s.tab === 0);
     const forgotten = seen.findIndex((s) => !s.oldList && s.selector === 'cp');
@@ -94,7 +90,7 @@ describe('switchAccount', () => {
   it('keeps the access token when the reply brings none', async () => {
     const { auth_token: _dropped, ...withoutAccess } = good;
     recordingBackend({ '/dashboard/api/switchAccount.php': textReply(withoutAccess) });
-    await switchAccount(model, 'tok-b');
+    await switchAccount('tok-b');
     expect(sessionStore.getState().userToken).toBe('tok-b');
     expect(sessionStore.getState().accessToken).toBe('jwt-a');
   });
@@ -103,7 +99,7 @@ describe('switchAccount', () => {
     recordingBackend({ '/dashboard/api/switchAccount.php': jsonReply(good) });
     appNavigator.configure({ '/': () => null }, '/');
     act(() => void appNavigator.push(<p>elsewhere</p>));
-    await switchAccount(model, 'tok-b', () => false);
+    await switchAccount('tok-b', () => false);
     expect(sessionStore.getState().userToken).toBe('tok-b');
     expect(switchClear).toHaveBeenCalled();
     expect(appNavigator.canPop()).toBe(true);
@@ -117,7 +113,7 @@ describe('switchAccount', () => {
     ['a reply other than 200', () => textReply('down', 503), undefined],
   ])('changes nothing after %s', async (_name, reply, message) => {
     recordingBackend({ '/dashboard/api/switchAccount.php': reply() });
-    await switchAccount(model, 'tok-b');
+    await switchAccount('tok-b');
     expect(sessionStore.getState().userToken).toBe('tok-a');
     expect(sessionStore.getState().accessToken).toBe('jwt-a');
     expect(kvStore.getString('user')).toBe('lena@x.test');
@@ -136,11 +132,7 @@ describe('switchAccount', () => {
 
 describe('AccountListScreen', () => {
   function mount() {
-    render(
-      <ProviderModelContainer model={model}>
-        <AccountListScreen />
-      </ProviderModelContainer>,
-    );
+    render(<AccountListScreen />);
   }
 
   it('greets the user and shows one tile per account', () => {

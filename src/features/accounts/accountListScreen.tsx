@@ -12,7 +12,6 @@ import { secureStore } from '../../platform/secureStore';
 import { ApiService, asObject, expectOk, withQuery } from '../../net/apiClient';
 import { utf8ToBase64 } from '../../protocol/base64';
 import type { TradingAccount } from '../../protocol/models';
-import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { closeWithTrue, pageColors, TitleBar } from '../../ui/pageChrome';
@@ -43,7 +42,7 @@ export function readSwitchReply(reply: Record<string, unknown>): SwitchReply | u
  * Switches the app to the account whose session token is `switchToken`. `stillOpen` tells
  * whether the list page is still there to be left for the home screen.
  */
-export async function switchAccount(model: ProviderModel, switchToken: string, stillOpen: () => boolean = () => true): Promise<void> {
+export async function switchAccount(switchToken: string, stillOpen: () => boolean = () => true): Promise<void> {
   let reply: Record<string, unknown>;
   let next: SwitchReply | undefined;
   try {
@@ -73,7 +72,7 @@ export async function switchAccount(model: ProviderModel, switchToken: string, s
   await secureStore.write('pass', utf8ToBase64(next.encryptdata)).catch(() => undefined);
   sessionStore.setState({ userToken: next.token });
   if (next.auth_token !== undefined) sessionStore.getState().updateAccessToken(next.auth_token);
-  void new LoginService().switchClear(model);
+  void new LoginService().switchClear();
   if (!stillOpen()) return;
   while (appNavigator.canPop()) appNavigator.pop();
   uiStore.setState({ currentTab: 0 });
@@ -126,7 +125,6 @@ function AccountTile({ account, bonus, language, colors, onTap }: { account: Tra
 }
 
 export function AccountListScreen() {
-  const model = useProviderModelLookup();
   const dark = useStore(uiStore, (s) => s.darkTheme);
   const language = useStore(uiStore, (s) => s.initialLanguage);
   const name = useStore(accountsStore, (s) => s.userDetails?.data.name);
@@ -144,7 +142,7 @@ export function AccountListScreen() {
   const onTap = (account: TradingAccount) => {
     // The account in use needs no switch.
     if (account.token === sessionStore.getState().userToken) return;
-    void switchAccount(model, account.token, () => mounted.current);
+    void switchAccount(account.token, () => mounted.current);
   };
 
   return (

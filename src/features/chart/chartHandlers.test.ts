@@ -1,15 +1,14 @@
 import { PositionService } from '../positions/positionService';
 import { bookStore } from '../../stores/book';
 import type { OrderRecord } from '../../protocol/models';
-import { ProviderModel } from '../../stores/provider';
 import { chartApiCall, chartApiCall1 } from './chartHandlers';
 import { ChartService } from './chartService';
 import { marketStore } from '../../stores/market';
+import { uiStore } from '../../stores/ui';
 
 const open: OrderRecord = { id: '77', status: 'open', symbol: 'C:EURUSD', formated_symbol: 'EURUSD', sl: '---', tp: '---' };
 const pending: OrderRecord = { id: '78', status: 'pending', symbol: 'C:GBPUSD', formated_symbol: 'GBPUSD', trigger: '1.2' };
 
-let model: ProviderModel;
 let service: ChartService;
 let posted: Array<[string, unknown[]]>;
 
@@ -24,7 +23,6 @@ function spies() {
 }
 
 beforeEach(() => {
-  model = new ProviderModel();
   service = new ChartService();
   posted = [];
   marketStore.setState({ chartWebViewController: { post: (fn, args) => posted.push([fn, args]) }, chartSymbol: 'C:XAUUSD', chartLot: 0.01, chartLotStep: 0.01, chartMarketController: '0.01', showTradeButtons: true, symbolSettings: { EURUSD: { spread: 100000, lot: 0.01 }, US30: { spread: 10, lot: '1' }, BTCUSD: { spread: 100, lot: 0.05 } } });
@@ -38,17 +36,17 @@ afterEach(() => {
 
 describe('APICALL', () => {
   it.each([
-    { args: ['1.0850', '77', 'modifyValue', 'sl'], call: 'modifyOrder', with: ['sl', '77', '1.0850', expect.anything()], clears: false },
-    { args: [1.2, 78, 'modifyPendingOrderValue', 'trigger'], call: 'modifyPendingOrder', with: ['trigger', '78', '1.2', expect.anything()], clears: false },
-    { args: ['', '77', 'target', 'cancel order'], call: 'cancelStopLoss', with: ['tp', '77', expect.anything()], clears: false },
-    { args: ['', 77, 'stop', 'cancel order'], call: 'cancelStopLoss', with: ['sl', 77, expect.anything()], clears: false },
-    { args: ['', '77', 'order', 'cancel order'], call: 'closeOrder', with: ['77', '', expect.anything()], clears: true },
-    { args: ['', '78', 'pending', 'cancel order'], call: 'closePendingOrder', with: ['78', expect.anything()], clears: true },
+    { args: ['1.0850', '77', 'modifyValue', 'sl'], call: 'modifyOrder', with: ['sl', '77', '1.0850'], clears: false },
+    { args: [1.2, 78, 'modifyPendingOrderValue', 'trigger'], call: 'modifyPendingOrder', with: ['trigger', '78', '1.2'], clears: false },
+    { args: ['', '77', 'target', 'cancel order'], call: 'cancelStopLoss', with: ['tp', '77'], clears: false },
+    { args: ['', 77, 'stop', 'cancel order'], call: 'cancelStopLoss', with: ['sl', 77], clears: false },
+    { args: ['', '77', 'order', 'cancel order'], call: 'closeOrder', with: ['77', ''], clears: true },
+    { args: ['', '78', 'pending', 'cancel order'], call: 'closePendingOrder', with: ['78'], clears: true },
     // The first test that holds decides: "modifyValue" wins over a cancel.
-    { args: ['1.1', '77', 'modifyValue', 'cancel order'], call: 'modifyOrder', with: ['cancel order', '77', '1.1', expect.anything()], clears: false },
+    { args: ['1.1', '77', 'modifyValue', 'cancel order'], call: 'modifyOrder', with: ['cancel order', '77', '1.1'], clears: false },
   ])('$args runs $call', ({ args, call, with: expected, clears }) => {
     const s = spies();
-    chartApiCall(model, args, service);
+    chartApiCall(args, service);
     expect(s[call as keyof typeof s]).toHaveBeenCalledWith(...expected);
     for (const [name, spy] of Object.entries(s)) if (name !== call) expect(spy).not.toHaveBeenCalled();
     expect([bookStore.getState().expandedPosition, bookStore.getState().expandedPending]).toEqual(clears ? [undefined, undefined] : [2, 1]);
@@ -62,27 +60,27 @@ describe('APICALL', () => {
   ])('does nothing for $name', ({ args }) => {
     const s = spies();
     const listener = vi.fn();
-    model.subscribe(listener);
-    chartApiCall(model, args, service);
+    for (const store of [marketStore, bookStore, uiStore]) onTestFinished(store.subscribe(listener));
+    chartApiCall(args, service);
     for (const spy of Object.values(s)) expect(spy).not.toHaveBeenCalled();
     expect(listener).not.toHaveBeenCalled();
     expect(posted).toEqual([]);
   });
 
   it('shows and hides the trade bar', () => {
-    chartApiCall(model, ['', '', '', 'hidebsbuttons'], service);
+    chartApiCall(['', '', '', 'hidebsbuttons'], service);
     expect(marketStore.getState().showTradeButtons).toBe(false);
-    chartApiCall(model, ['', '', '', 'showbsbuttons'], service);
+    chartApiCall(['', '', '', 'showbsbuttons'], service);
     expect(marketStore.getState().showTradeButtons).toBe(true);
   });
 
   it('answers "Show Lines" with the book only once both lists are loaded', () => {
-    chartApiCall(model, ['', '', '', 'Show Lines'], service);
+    chartApiCall(['', '', '', 'Show Lines'], service);
     bookStore.setState({ openPositions: [open] });
-    chartApiCall(model, ['', '', '', 'Show Lines'], service);
+    chartApiCall(['', '', '', 'Show Lines'], service);
     expect(posted).toEqual([]);
     bookStore.setState({ pendingOrders: [pending] });
-    chartApiCall(model, ['', '', '', 'Show Lines'], service);
+    chartApiCall(['', '', '', 'Show Lines'], service);
     expect(posted).toEqual([['drawOrderline', [[open, pending]]]]);
   });
 
@@ -91,7 +89,7 @@ describe('APICALL', () => {
     { entry: 'C:eurusd', symbol: 'C:EURUSD', lot: 0.01, step: 0.01, field: '0.01' },
     { entry: 'X:us30', symbol: 'X:US30', lot: 1, step: 1, field: '1.0' },
   ])('follows the page to $entry without sending anything back', ({ entry, symbol, lot, step, field }) => {
-    chartApiCall(model, ['', '', entry, 'symbolChange'], service);
+    chartApiCall(['', '', entry, 'symbolChange'], service);
     expect(marketStore.getState()).toMatchObject({ chartSymbol: symbol, chartLot: lot, chartLotStep: step, chartMarketController: field });
     expect(posted).toEqual([]);
   });
@@ -102,7 +100,7 @@ describe('APICALL', () => {
     { name: 'settings not loaded', entry: 'C:EURUSD', loaded: false },
   ])('ignores a page symbol change for $name', ({ entry, loaded }) => {
     if (!loaded) marketStore.getState().symbolSettings = undefined;
-    chartApiCall(model, ['', '', entry, 'symbolChange'], service);
+    chartApiCall(['', '', entry, 'symbolChange'], service);
     expect(marketStore.getState()).toMatchObject({ chartSymbol: 'C:XAUUSD', chartLot: 0.01, chartMarketController: '0.01' });
   });
 });
@@ -116,7 +114,7 @@ describe('APICALL1', () => {
 
   it('switches the chart to the bare name under "C:", keeps the lot, and answers the page that asked', () => {
     marketStore.setState({ chartLot: 0.3 });
-    chartApiCall1(model, ['', '', 'BTCUSD', 'symbolChange'], answer);
+    chartApiCall1(['', '', 'BTCUSD', 'symbolChange'], answer);
     expect(marketStore.getState().chartSymbol).toBe('C:BTCUSD');
     expect(marketStore.getState().chartLot).toBe(0.3);
     expect(page).toEqual([['changeChartSymbol', ['BTCUSD', 100]]]);
@@ -124,7 +122,7 @@ describe('APICALL1', () => {
 
     page = [];
     bookStore.setState({ openPositions: [open], pendingOrders: [pending] });
-    chartApiCall1(model, ['', '', 'EURUSD', 'symbolChange'], answer);
+    chartApiCall1(['', '', 'EURUSD', 'symbolChange'], answer);
     expect(page).toEqual([
       ['changeChartSymbol', ['EURUSD', 100000]],
       ['drawOrderline', [[open, pending]]],
@@ -137,7 +135,7 @@ describe('APICALL1', () => {
     { name: 'another action', args: ['', '', 'EURUSD', 'showbsbuttons'] },
     { name: 'too few arguments', args: ['', '', 'EURUSD'] },
   ])('changes and sends nothing for $name', ({ args }) => {
-    chartApiCall1(model, args, answer);
+    chartApiCall1(args, answer);
     expect(marketStore.getState().chartSymbol).toBe('C:XAUUSD');
     expect(page).toEqual([]);
   });

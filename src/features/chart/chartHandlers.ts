@@ -5,7 +5,6 @@ import { PositionService } from '../positions/positionService';
 import { bookStore } from '../../stores/book';
 import { ownEntry } from '../../protocol/symbols';
 import { decimalValue } from '../../ui/numberFormat';
-import type { ProviderModel } from '../../stores/provider';
 import { callChart, marketStore, type ChartWebView } from '../../stores/market';
 import { ChartService } from './chartService';
 
@@ -57,24 +56,24 @@ function pageSwitchedSymbol(entry: unknown): void {
   takeLot(settings[key]?.lot);
 }
 
-export function chartApiCall(model: ProviderModel, a: readonly unknown[], chartService: ChartService): void {
+export function chartApiCall(a: readonly unknown[], chartService: ChartService): void {
   if (a.length < ARGUMENTS_READ) return;
   const [value, id, what, action] = a;
   const positions = () => new PositionService();
   if (what === 'modifyValue') {
-    void chartService.modifyOrder(plain(action), plain(id), plain(value), model);
+    void chartService.modifyOrder(plain(action), plain(id), plain(value));
   } else if (action === 'cancel order' && what === 'target') {
-    void positions().cancelStopLoss('tp', orderId(id), model);
+    void positions().cancelStopLoss('tp', orderId(id));
   } else if (action === 'cancel order' && what === 'stop') {
-    void positions().cancelStopLoss('sl', orderId(id), model);
+    void positions().cancelStopLoss('sl', orderId(id));
   } else if (action === 'cancel order' && what === 'order') {
-    void positions().closeOrder(orderId(id), '', model);
+    void positions().closeOrder(orderId(id), '');
     clearExpanded();
   } else if (action === 'cancel order') {
-    void positions().closePendingOrder(orderId(id), model);
+    void positions().closePendingOrder(orderId(id));
     clearExpanded();
   } else if (what === 'modifyPendingOrderValue') {
-    void chartService.modifyPendingOrder(plain(action), plain(id), plain(value), model);
+    void chartService.modifyPendingOrder(plain(action), plain(id), plain(value));
   } else if (action === 'showbsbuttons' || action === 'hidebsbuttons') {
     marketStore.setState({ showTradeButtons: action === 'showbsbuttons' });
   } else if (action === 'Show Lines') {
@@ -86,7 +85,7 @@ export function chartApiCall(model: ProviderModel, a: readonly unknown[], chartS
 }
 
 /** The page asks to be switched to the bare name a[2]; the answer goes to the page that asked. */
-export function chartApiCall1(_model: ProviderModel, a: readonly unknown[], page: ChartWebView): void {
+export function chartApiCall1(a: readonly unknown[], page: ChartWebView): void {
   if (a.length < ARGUMENTS_READ || a[3] !== 'symbolChange') return;
   const name = a[2];
   if (typeof name !== 'string') return;

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { recordingBackend, settle, textReply } from '../../net/testBackend';
 import { SnackbarHost, snackbarQueue } from '../../platform/snackbarHost';
 import { bookStore } from '../../stores/book';
-import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { filterLot, ChartScreen } from './chartScreen';
 import { callChart, marketStore } from '../../stores/market';
@@ -11,15 +10,15 @@ import { uiStore } from '../../stores/ui';
 const pageOrigin = 'http://localhost:5050';
 
 /** The screen once its frame is in: the frame comes after the first paint. */
-async function mount(model = new ProviderModel()) {
+async function mount() {
   const view = render(
-    <ProviderModelContainer model={model}>
+    <>
       <ChartScreen />
       <SnackbarHost />
-    </ProviderModelContainer>,
+    </>,
   );
   await act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
-  return { model, view };
+  return { view };
 }
 
 const frame = () => document.querySelector('iframe')!;
@@ -57,11 +56,7 @@ afterEach(() => {
 
 describe('the web view', () => {
   it('loads the chart page only after the screen has painted', async () => {
-    render(
-      <ProviderModelContainer model={new ProviderModel()}>
-        <ChartScreen />
-      </ProviderModelContainer>,
-    );
+    render(<ChartScreen />);
     expect(document.querySelector('iframe')).toBeNull();
     await act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
     expect(frame().getAttribute('src')).toBe('http://localhost:5050/assets/index.html');

@@ -10,7 +10,6 @@ import { styled, takesDark } from '../../ui/styled';
 import { visuallyHidden } from '../../ui/visuallyHidden';
 import { userModeFunction } from '../../ui/userMode';
 import { fixedText } from '../../ui/numberFormat';
-import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { useScreenTitle } from '../../platform/navigator';
 import { sessionStore } from '../../stores/session';
 import { marketStore, type ChartWebView } from '../../stores/market';
@@ -28,7 +27,7 @@ export function filterLot(text: string): string {
 
 const isInvestor = () => sessionStore.getState().userMode === 'investor';
 
-export function lotFieldChanged(_model: ProviderModel, typed: string): void {
+export function lotFieldChanged(typed: string): void {
   const text = filterLot(typed);
   let lot = marketStore.getState().chartLot;
   if (text === '') lot = 0;
@@ -40,24 +39,24 @@ export function lotFieldChanged(_model: ProviderModel, typed: string): void {
   marketStore.setState({ chartMarketController: text, chartLot: lot });
 }
 
-function marketOrder(model: ProviderModel, side: 'buy' | 'sell'): void {
+function marketOrder(side: 'buy' | 'sell'): void {
   const { chartLot, chartSymbol } = marketStore.getState();
-  void new OrderService().marketOrderBuy(side, '', '', chartLot, chartSymbol, model);
+  void new OrderService().marketOrderBuy(side, '', '', chartLot, chartSymbol);
 }
 
-export function tradeBuy(model: ProviderModel): void {
+export function tradeBuy(): void {
   if (isInvestor()) return userModeFunction('investor');
-  if (marketStore.getState().chartLot !== 0) marketOrder(model, 'buy');
+  if (marketStore.getState().chartLot !== 0) marketOrder('buy');
 }
 
 /** SELL looks at the lot before the login, so a spectator with no lot sees nothing. */
-export function tradeSell(model: ProviderModel): void {
+export function tradeSell(): void {
   if (marketStore.getState().chartLot === 0) return;
   if (isInvestor()) return userModeFunction('investor');
-  marketOrder(model, 'sell');
+  marketOrder('sell');
 }
 
-export function lotPlus(_model: ProviderModel): void {
+export function lotPlus(): void {
   if (isInvestor()) return userModeFunction('investor');
   const { chartLot, chartLotStep, chartSymbol } = marketStore.getState();
   const lot = chartLot + chartLotStep;
@@ -65,7 +64,7 @@ export function lotPlus(_model: ProviderModel): void {
 }
 
 /** Never takes the lot below one step. The field and the check use the chart symbol's lot decimals. */
-export function lotMinus(_model: ProviderModel): void {
+export function lotMinus(): void {
   if (isInvestor()) return userModeFunction('investor');
   const { chartLot, chartLotStep, chartSymbol } = marketStore.getState();
   const digits = lotDigitsFor(chartSymbol);
@@ -102,16 +101,16 @@ const Page = styled('section', takesDark)<{ dark: boolean }>(({ theme, dark }) =
 const Frame = styled('iframe')({ flex: 1, width: '100%', border: 0, display: 'block', minHeight: 0 });
 const NoFrame = styled('div')({ flex: 1, minHeight: 0 });
 
-function TradeBar({ model, dark }: { model: ProviderModel; dark: boolean }) {
+function TradeBar({ dark }: { dark: boolean }) {
   const lotText = useStore(marketStore, (s) => s.chartMarketController);
   const lotFocusNode = useRef<HTMLInputElement>(null);
-  const stepped = (change: (m: ProviderModel) => void) => () => {
-    change(model);
+  const stepped = (change: () => void) => () => {
+    change();
     lotFocusNode.current?.blur();
   };
   return (
     <Bar data-trade-bar dark={dark}>
-      <BuyButton type="button" onClick={() => tradeBuy(model)}>
+      <BuyButton type="button" onClick={() => tradeBuy()}>
         BUY
       </BuyButton>
       <LotControls>
@@ -124,13 +123,13 @@ function TradeBar({ model, dark }: { model: ProviderModel; dark: boolean }) {
           aria-label="Lot"
           inputMode="decimal"
           value={lotText}
-          onChange={(e) => lotFieldChanged(model, e.target.value)}
+          onChange={(e) => lotFieldChanged(e.target.value)}
         />
         <StepButton type="button" aria-label="Increase lot" onClick={stepped(lotPlus)}>
           <FontAwesomeIcon icon={faPlus} />
         </StepButton>
       </LotControls>
-      <SellButton type="button" onClick={() => tradeSell(model)}>
+      <SellButton type="button" onClick={() => tradeSell()}>
         SELL
       </SellButton>
     </Bar>
@@ -157,7 +156,6 @@ function useAfterFirstPaint(): boolean {
 }
 
 export function ChartScreen() {
-  const model = useProviderModelLookup();
   const chartService = useMemo(() => new ChartService(), []);
   const showTradeButtons = useStore(marketStore, (s) => s.showTradeButtons);
   const dark = useStore(uiStore, (s) => s.darkTheme);
@@ -183,15 +181,15 @@ export function ChartScreen() {
         if (allowedNavigation(message.url)) frame.src = message.url;
         return;
       }
-      if (message.handler === 'APICALL') chartApiCall(model, message.args, chartService);
-      else if (message.handler === 'APICALL1' && apiCall1Registered.current && pageRef.current) chartApiCall1(model, message.args, pageRef.current);
+      if (message.handler === 'APICALL') chartApiCall(message.args, chartService);
+      else if (message.handler === 'APICALL1' && apiCall1Registered.current && pageRef.current) chartApiCall1(message.args, pageRef.current);
     };
     window.addEventListener('message', onMessage);
     return () => {
       window.removeEventListener('message', onMessage);
       if (pageRef.current !== undefined && marketStore.getState().chartWebViewController === pageRef.current) marketStore.setState({ chartWebViewController: undefined });
     };
-  }, [model, chartService, origin]);
+  }, [chartService, origin]);
 
   // Every finished load starts the page afresh; before the first, the page could not listen.
   const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
@@ -206,7 +204,7 @@ export function ChartScreen() {
   return (
     <Page data-screen="ChartScreen" dark={dark}>
       <h1 style={visuallyHidden}>{lookupText(language, 'm_chart')}</h1>
-      {showTradeButtons && <TradeBar model={model} dark={dark} />}
+      {showTradeButtons && <TradeBar dark={dark} />}
       {frameWanted ? (
         <Frame
           ref={frameRef}

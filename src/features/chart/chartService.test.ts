@@ -1,14 +1,11 @@
 import { jsonReply, recordingBackend, settle, textReply } from '../../net/testBackend';
-import { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { ChartService } from './chartService';
 import { uiStore } from '../../stores/ui';
 
-let model: ProviderModel;
 
 beforeEach(() => {
   sessionStore.setState({ userToken: 'tok-9' });
-  model = new ProviderModel();
   sessionStore.setState({ accessToken: 'jwt-9', fingerPrint: 'fp1' });
   uiStore.setState({ notiVisible: false });
   uiStore.setState({ notiType: undefined });
@@ -26,7 +23,7 @@ describe('line modifications', () => {
     ['modifyPendingOrder', '/book/modifypendingorder.php'],
   ] as const)('%s asks %s with the values in order and the access token', async (method, path) => {
     const seen = recordingBackend({ [path]: jsonReply({ status: 'success', message: 'Modified' }) });
-    await new ChartService()[method]('sl', '77', '1.0850', model);
+    await new ChartService()[method]('sl', '77', '1.0850');
     expect(seen).toHaveLength(1);
     expect(seen[0]!.method).toBe('GET');
     expect(seen[0]!.query).toEqual([
@@ -42,7 +39,7 @@ describe('line modifications', () => {
 
   it('keeps a value from the page from adding query fields of its own', async () => {
     const seen = recordingBackend({ '/book/modify.php': jsonReply({ status: 'success' }) });
-    await new ChartService().modifyOrder('sl', '77', '1&id=1', model);
+    await new ChartService().modifyOrder('sl', '77', '1&id=1');
     expect(seen[0]!.query.filter(([k]) => k === 'id')).toEqual([['id', '77']]);
     expect(seen[0]!.query).toContainEqual(['val', '1&id=1']);
   });
@@ -51,7 +48,7 @@ describe('line modifications', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     for (const reply of [jsonReply({ status: 'fail', message: 'Invalid Stop Loss' }), textReply({ status: 'fail', message: 'Invalid Stop Loss' })]) {
       recordingBackend({ '/book/modify.php': reply });
-      await new ChartService().modifyOrder('sl', '77', '9', model);
+      await new ChartService().modifyOrder('sl', '77', '9');
       expect(uiStore.getState()).toMatchObject({ notiType: 'fail', notiMessage: 'Invalid Stop Loss', notiVisible: true });
       vi.advanceTimersByTime(1000);
       expect(uiStore.getState().notiVisible).toBe(false);
@@ -63,14 +60,14 @@ describe('line modifications', () => {
     ['an unreadable body', () => textReply('<b>Fatal</b>')],
   ])('stays silent after %s', async (_name, reply) => {
     recordingBackend({ '/book/modifypendingorder.php': reply() });
-    await new ChartService().modifyPendingOrder('tp', '78', '1.3', model);
+    await new ChartService().modifyPendingOrder('tp', '78', '1.3');
     await settle();
     expect(uiStore.getState().notiVisible).toBe(false);
   });
 
   it('stays silent when the request never gets through', async () => {
     recordingBackend({});
-    await expect(new ChartService().modifyOrder('tp', '77', '1.3', model)).resolves.toBeUndefined();
+    await expect(new ChartService().modifyOrder('tp', '77', '1.3')).resolves.toBeUndefined();
     expect(uiStore.getState().notiVisible).toBe(false);
   });
 });

@@ -17,7 +17,6 @@ import type {
   SymbolSpec,
   TradingAccount,
 } from '../../protocol/models';
-import type { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { sendSubscription } from '../quotes/subscription';
 import { socialListLoaders } from '../social/socialLists';
@@ -101,7 +100,7 @@ function wholeNumber(value: unknown): number {
 
 export class DashboardService {
   /** The five watchlists of the stored session token. */
-  async storedWatchList(_model: ProviderModel): Promise<StoredWatchLists> {
+  async storedWatchList(): Promise<StoredWatchLists> {
     try {
       const stored = (await secureStore.read('token')) ?? '';
       const reply = await ApiService.prepare(sessionStore.getState()).postEmpty(
@@ -122,10 +121,10 @@ export class DashboardService {
   }
 
   /** Reloads the favourites and renews the subscription; resolves to the watchlists shown. */
-  async loadStoredSymbols(model: ProviderModel): Promise<string[][]> {
+  async loadStoredSymbols(): Promise<string[][]> {
     // Each run builds its own lists, so overlapping runs never mix their replies.
     const combined: string[][] = [];
-    const reply = await this.storedWatchList(model);
+    const reply = await this.storedWatchList();
     // A failed load changes nothing; the callers' chained loads still go on.
     if (reply === undefined || reply.some((l) => l === null)) {
       if (watchlistsStore.getState().favouritesLoad !== 'loaded') watchlistsStore.setState({ favouritesLoad: 'failed' });
@@ -172,7 +171,7 @@ export class DashboardService {
   }
 
   /** The symbol catalogue, kept under "searchdata" for the add-symbol screen. */
-  async getWatchListSymbol(_model: ProviderModel): Promise<void> {
+  async getWatchListSymbol(): Promise<void> {
     try {
       const reply = await ApiService.prepare(sessionStore.getState()).postEmpty('/user/watch.php');
       const r = asObject(expectOk(reply));
@@ -185,7 +184,7 @@ export class DashboardService {
   }
 
   /** Symbol settings, fetched once per sign-in and reused from the stored copy after that. */
-  async getSpreadSymbol(_model: ProviderModel): Promise<void> {
+  async getSpreadSymbol(): Promise<void> {
     try {
       const stored = kvStore.getString('spreadSymbols');
       if (stored !== undefined) {
@@ -205,7 +204,7 @@ export class DashboardService {
   }
 
   /** Markup and leverage of the user's group. */
-  async getSpread(_model: ProviderModel): Promise<void> {
+  async getSpread(): Promise<void> {
     try {
       const reply = await ApiService.prepare(sessionStore.getState()).get(withQuery('/user/userGroup.php', [['token', sessionStore.getState().userToken]]));
       const r = asObject(expectOk(reply));
@@ -221,7 +220,7 @@ export class DashboardService {
   }
 
   /** Account details, and the profile, funds and document data derived from them. */
-  async detail(model: ProviderModel): Promise<void> {
+  async detail(): Promise<void> {
     try {
       const reply = await ApiService.prepare(sessionStore.getState()).get(
         withQuery('/user/detail.php', [
@@ -268,14 +267,14 @@ export class DashboardService {
         fundsStore.setState({ paymentDetailsItems: entries(data.dynamic_payment_details).map((f) => textOf(f.name)) });
       }
 
-      updateImage(model);
+      updateImage();
     } catch {
       // the steps done before the fault stay
     }
   }
 
   /** The user's trading accounts, then the order fingerprint of the account in use. */
-  async getAccountList(model: ProviderModel): Promise<void> {
+  async getAccountList(): Promise<void> {
     try {
       const reply = await ApiService.prepare(sessionStore.getState()).get(withQuery('/dashboard/api/accountList.php', [['token', sessionStore.getState().userToken]]));
       const body = expectOk(reply);
@@ -286,14 +285,14 @@ export class DashboardService {
       if (current === undefined) return;
       const accountId = current.account_id;
       if (accountId !== undefined && accountId !== null && sessionStore.getState().sessionId !== '') {
-        void this.createFingerPrint(model, accountId);
+        void this.createFingerPrint(accountId);
       }
     } catch {
       // the list stays as it was
     }
   }
 
-  async createFingerPrint(_model: ProviderModel, accountId: string | number): Promise<void> {
+  async createFingerPrint(accountId: string | number): Promise<void> {
     try {
       const reply = await ApiService.prepare(sessionStore.getState()).get(
         withQuery('/dashboard/api/create_fingerprint.php', [
@@ -315,7 +314,7 @@ export class DashboardService {
   }
 
   /** [total, open, pending]; an empty list when the counts could not be read. */
-  async getOrdersCount(_model: ProviderModel): Promise<number[]> {
+  async getOrdersCount(): Promise<number[]> {
     try {
       const reply = await ApiService.prepare(sessionStore.getState()).get(withQuery('/book/orderscount.php', [['token', sessionStore.getState().userToken]]));
       const r = asObject(expectOk(reply));
@@ -340,17 +339,17 @@ export class DashboardService {
   pammFollow = socialRequests.pammFollow;
 
   /** All nine social-trading lists, started side by side. */
-  loadSocialLists(model: ProviderModel): Promise<void> {
+  loadSocialLists(): Promise<void> {
     return Promise.all([
-      this.gettopList(model),
-      this.getmamList(model),
-      this.getpammList(model),
-      this.copyFollowingList(model),
-      this.userCopyFollowersList(model),
-      this.mamFollowingList(model),
-      this.userMamFollowersList(model),
-      this.pammFollowingList(model),
-      this.userPammFollowersList(model),
+      this.gettopList(),
+      this.getmamList(),
+      this.getpammList(),
+      this.copyFollowingList(),
+      this.userCopyFollowersList(),
+      this.mamFollowingList(),
+      this.userMamFollowersList(),
+      this.pammFollowingList(),
+      this.userPammFollowersList(),
     ]).then(() => undefined);
   }
 }

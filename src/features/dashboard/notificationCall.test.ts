@@ -1,6 +1,5 @@
 import { bookStore } from '../../stores/book';
 import type { OrderRecord } from '../../protocol/models';
-import { ProviderModel } from '../../stores/provider';
 import { DashboardService } from './dashboardService';
 import { notificationCall } from './notificationCall';
 import { recordingBackend } from '../../net/testBackend';
@@ -25,10 +24,9 @@ const rec = (id: string, extra: Partial<OrderRecord> = {}): OrderRecord => ({
 let posted: Array<[string, unknown[]]>;
 let seen: ReturnType<typeof recordingBackend>;
 let logouts: string[];
-let model: ProviderModel;
 
 function send(message: Record<string, unknown>) {
-  notificationCall(model, message, { dashboardService: new DashboardService(), logout: (r) => logouts.push(r) });
+  notificationCall(message, { dashboardService: new DashboardService(), logout: (r) => logouts.push(r) });
 }
 
 beforeEach(() => {
@@ -37,8 +35,7 @@ beforeEach(() => {
   logouts = [];
   seen = recordingBackend({});
   marketStore.setState({ chartWebViewController: { post: (fn, args) => posted.push([fn, args]) } });
-  model = new ProviderModel();
-  bookStore.setState({ positionModel: model, openPositions: [rec('77'), rec('78')], pendingOrders: [rec('101', { status: 'pending', trigger: '1.2' }), rec('102', { status: 'pending', sl: '---', tp: '1.3', trigger: '1.25' })] });
+  bookStore.setState({ positionsTabBuilt: true, openPositions: [rec('77'), rec('78')], pendingOrders: [rec('101', { status: 'pending', trigger: '1.2' }), rec('102', { status: 'pending', sl: '---', tp: '1.3', trigger: '1.25' })] });
   uiStore.setState({ notiVisible: false });
 });
 

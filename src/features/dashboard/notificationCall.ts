@@ -11,7 +11,6 @@ import { FundService } from '../funds/fundService';
 import { BrokerService } from '../introducingBroker/brokerService';
 import type { OrderRecord } from '../../protocol/models';
 import { decodeNotification, notificationText, orderLinePayload, type NotificationEvent, type NotificationKind } from '../../protocol/notifications';
-import type { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { DashboardService } from './dashboardService';
 import { uiStore } from '../../stores/ui';
@@ -26,7 +25,6 @@ export interface NotificationHome {
 }
 
 interface Context {
-  readonly model: ProviderModel;
   readonly home: NotificationHome;
   /** The text of `ordID`, as the chart payloads carry it. */
   readonly idText: string;
@@ -38,8 +36,8 @@ interface Context {
 
 type Handler<K extends NotificationKind> = (event: Extract<NotificationEvent, { kind: K }>, ctx: Context) => void;
 
-function historyPageOne(model: ProviderModel): void {
-  void new HistoryService().getHistory(historyStore.getState().historyFilter, '', '', 1, model);
+function historyPageOne(): void {
+  void new HistoryService().getHistory(historyStore.getState().historyFilter, '', '', 1);
 }
 
 function clearPositionSet(): void {
@@ -102,27 +100,27 @@ function cancelLevel<K extends 'cancelsl' | 'canceltarget'>(key: 'sl' | 'tp', sc
 
 /** What each mode changes before the banner; a mode without an entry changes nothing. */
 const handlers: { [K in NotificationKind]?: Handler<K> } = {
-  updateWatchlist: (_e, { model }) => void new DashboardService().loadStoredSymbols(model),
+  updateWatchlist: () => void new DashboardService().loadStoredSymbols(),
   create: (e) => void new PositionService().getOrder(sessionStore.getState().userToken, e.ordID as string),
-  pdelete: (e, { model }) => {
+  pdelete: (e) => {
     for (const piece of e.ids) {
       const list = bookStore.getState().pendingOrders;
       const at = list?.findIndex((o) => o.id === piece.trim()) ?? -1;
       if (!list || at < 0) continue;
       bookStore.setState({ pendingOrders: [...list.slice(0, at), ...list.slice(at + 1)] });
       callChart('removeOrderLine', piece);
-      historyPageOne(model);
+      historyPageOne();
     }
   },
-  odelete: (_e, { model, idText, sameId }) => {
+  odelete: (_e, { idText, sameId }) => {
     const list = bookStore.getState().openPositions;
     const at = list?.findIndex(sameId) ?? -1;
     if (!list || at < 0) return;
     const left = [...list.slice(0, at), ...list.slice(at + 1)];
     bookStore.setState({ openPositions: left });
     callChart('removeOrderLine', idText);
-    if (left.length === 0) void new DashboardService().detail(model);
-    historyPageOne(model);
+    if (left.length === 0) void new DashboardService().detail();
+    historyPageOne();
   },
   oupdate: ({ levels }, { idText, sameId }) => {
     if (!levels) return;
@@ -184,47 +182,46 @@ const handlers: { [K in NotificationKind]?: Handler<K> } = {
     });
     callChart('updateOrderLine', orderLinePayload.lot(updated));
   },
-  spread: (_e, { model, home }) => void home.dashboardService.getSpread(model),
+  spread: (_e, { home }) => void home.dashboardService.getSpread(),
   // Changes nothing by itself; reloads everything the server may have changed.
-  orderrefresh: (_e, { model, home }) => {
+  orderrefresh: (_e, { home }) => {
     const service = home.dashboardService;
-    void service.detail(model);
-    void service.getAccountList(model);
-    historyPageOne(model);
-    void service.gettopList(model);
-    void service.getmamList(model);
-    void service.getpammList(model);
-    void new FundService().depositPayout('1', 'in', model);
-    void new FundService().depositPayout('1', 'out', model);
-    void new BrokerService().referAccounts(model);
-    void service.copyFollowingList(model);
-    void service.userCopyFollowersList(model);
-    void service.mamFollowingList(model);
-    void service.userMamFollowersList(model);
-    void service.pammFollowingList(model);
-    void service.userPammFollowersList(model);
+    void service.detail();
+    void service.getAccountList();
+    historyPageOne();
+    void service.gettopList();
+    void service.getmamList();
+    void service.getpammList();
+    void new FundService().depositPayout('1', 'in');
+    void new FundService().depositPayout('1', 'out');
+    void new BrokerService().referAccounts();
+    void service.copyFollowingList();
+    void service.userCopyFollowersList();
+    void service.mamFollowingList();
+    void service.userMamFollowersList();
+    void service.pammFollowingList();
+    void service.userPammFollowersList();
   },
 };
 
-export function notificationCall(model: ProviderModel, message: Record<string, unknown>, home: NotificationHome): void {
+export function notificationCall(message: Record<string, unknown>, home: NotificationHome): void {
   uiStore.setState({ notificationText: notificationText(message) });
   const event = decodeNotification(message);
   const idText = String(event.ordID);
-  const ctx: Context = { model, home, idText, sameId: (o) => o.id === event.ordID, sameIdText: (o) => String(o.id) === idText };
+  const ctx: Context = { home, idText, sameId: (o) => o.id === event.ordID, sameIdText: (o) => String(o.id) === idText };
   const handler = handlers[event.kind] as Handler<NotificationKind> | undefined;
   handler?.(event as never, ctx);
-  model.notifyListeners();
-  if (!silentModes.includes(event.mode)) notificationCenter(model, event);
+  if (!silentModes.includes(event.mode)) notificationCenter(event);
   if (event.kind === 'userstatus') home.logout('logout');
 }
 
 /** The one-second banner of a notification: "mute" shows none, "notify" stands for a bulk close. */
-export function notificationCenter(model: ProviderModel, event: NotificationEvent): void {
+export function notificationCenter(event: NotificationEvent): void {
   if (event.kind === 'updateWatchlist' || event.banner === 'mute') return;
   const kind = event.alert === 'warning' ? 'warning' : 'success';
   if (event.banner === 'notify') {
-    historyPageOne(model);
-    void new DashboardService().detail(model);
+    historyPageOne();
+    void new DashboardService().detail();
   }
   void uiStore.getState().showDashboardBanner(kind, event.banner === 'notify' ? 'Bulk Positions Closed' : event.banner);
 }

@@ -5,7 +5,6 @@ import { LoginService } from '../signIn/loginService';
 import { PositionService } from '../positions/positionService';
 import { bookStore } from '../../stores/book';
 import { FundService } from '../funds/fundService';
-import { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { secureStore } from '../../platform/secureStore';
 import { config } from '../../config';
@@ -23,10 +22,9 @@ async function control<T>(path: string, body: unknown): Promise<T> {
 }
 
 /** A fresh live login with a small book, signed in the way the app signs in. */
-async function signedIn(): Promise<ProviderModel> {
+async function signedIn(): Promise<void> {
   const login = await control<{ email: string; password: string }>('/accounts', { kind: 'live', seedOrders: true });
-  const model = new ProviderModel();
-  const reply = await new LoginService().loginCall(login.email, login.password, model);
+  const reply = await new LoginService().loginCall(login.email, login.password);
   if (typeof reply === 'string') throw new Error(`sign-in refused: ${reply}`);
   const [, token, mode, , , sessionId, jwt] = reply;
   sessionStore.setState({ userToken: token });
@@ -34,17 +32,16 @@ async function signedIn(): Promise<ProviderModel> {
   await secureStore.write('token', token);
   sessionStore.getState().updateAccessToken(jwt);
   sessionStore.getState().updateSessionId(sessionId);
-  bookStore.setState({ positionModel: model });
-  return model;
+  bookStore.setState({ positionsTabBuilt: true });
 }
 
 describe('services against the sandbox', () => {
   it('the dashboard loaders fill their variables', async () => {
-    const model = await signedIn();
+    await signedIn();
     const service = new DashboardService();
-    await new LoginService().getBaseUrls(model);
-    await service.loadStoredSymbols(model);
-    await Promise.all([service.getWatchListSymbol(model), service.getSpreadSymbol(model), service.getSpread(model), service.detail(model), service.getAccountList(model)]);
+    await new LoginService().getBaseUrls();
+    await service.loadStoredSymbols();
+    await Promise.all([service.getWatchListSymbol(), service.getSpreadSymbol(), service.getSpread(), service.detail(), service.getAccountList()]);
 
     expect(watchlistsStore.getState().storedPublic).toHaveLength(5);
     expect(watchlistsStore.getState().storedPublic.flat()).toContain('C:EURUSD');
@@ -56,39 +53,39 @@ describe('services against the sandbox', () => {
     expect(sessionStore.getState().chartingBaseUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/chart$/);
     await expect.poll(() => sessionStore.getState().fingerPrint).not.toBe('mobile');
 
-    const counts = await service.getOrdersCount(model);
+    const counts = await service.getOrdersCount();
     expect(counts).toHaveLength(3);
     expect(counts[0]).toBe(counts[1]! + counts[2]!);
   });
 
   it('a close and a cancel change the next order-book load', async () => {
-    const model = await signedIn();
+    await signedIn();
     const book = new PositionService();
-    await book.getOrders(sessionStore.getState().userToken, model);
+    await book.getOrders(sessionStore.getState().userToken);
     const open = bookStore.getState().openPositions ?? [];
     const pending = bookStore.getState().pendingOrders ?? [];
     expect(open.length).toBeGreaterThan(0);
     expect(pending.length).toBeGreaterThan(0);
     expect(bookStore.getState().positionSymbols).toEqual(open.map((o) => o.formated_symbol));
 
-    await book.closeOrder(open[0]!.id, '', model);
-    await book.closePendingOrder(pending[0]!.id, model);
-    await book.getOrders(sessionStore.getState().userToken, model);
+    await book.closeOrder(open[0]!.id, '');
+    await book.closePendingOrder(pending[0]!.id);
+    await book.getOrders(sessionStore.getState().userToken);
     expect(bookStore.getState().openPositions?.map((o) => o.id)).not.toContain(open[0]!.id);
     expect(bookStore.getState().pendingOrders?.map((o) => o.id)).not.toContain(pending[0]!.id);
   });
 
   it('history, payouts and the social lists load', async () => {
-    const model = await signedIn();
-    await new HistoryService().getHistory('all', '', '', 1, model);
+    await signedIn();
+    await new HistoryService().getHistory('all', '', '', 1);
     expect(Array.isArray(historyStore.getState().historyList)).toBe(true);
     expect(historyStore.getState().historyInfo).toBeDefined();
     // A new login has moved no money yet: the broker answers that with no page at all.
     fundsStore.setState({ depositHistory: { status: 'success', info: {} } });
-    await new FundService().depositPayout('1', 'in', model);
+    await new FundService().depositPayout('1', 'in');
     expect(fundsStore.getState().depositHistory).toBeUndefined();
     const service = new DashboardService();
-    await service.loadSocialLists(model);
+    await service.loadSocialLists();
     expect(socialStore.getState().toptablelist).toBeDefined();
     expect(socialStore.getState().mamuser).toBeDefined();
   });

@@ -1,16 +1,13 @@
 import { DashboardService } from '../dashboard/dashboardService';
 import { recordingBackend, settle, textReply } from '../../net/testBackend';
-import { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { depositData, FundService, readFileBytes } from './fundService';
 import { fundsStore } from '../../stores/funds';
 
-let model: ProviderModel;
 
 beforeEach(() => {
   sessionStore.setState({ userToken: 'tok-1' });
-  model = new ProviderModel();
   sessionStore.getState().updateAccessToken('jwt-1');
 });
 
@@ -29,7 +26,7 @@ describe('depositPayout', () => {
     const seen = recordingBackend({ '/book/payout.php': textReply(reply) });
     const announced: unknown[] = [];
     onTestFinished(fundsStore.subscribe((s) => announced.push(s.depositHistory)));
-    await new FundService().depositPayout('1', 'in', model);
+    await new FundService().depositPayout('1', 'in');
     expect(seen[0]!.query).toEqual([
       ['page', '1'],
       ['token', 'tok-1'],
@@ -48,7 +45,7 @@ describe('depositPayout', () => {
     ['refund', 0, []],
   ])('fills the withdrawal history for type "%s"', async (type, total, expected) => {
     recordingBackend({ '/book/payout.php': textReply(page(total)) });
-    await new FundService().depositPayout(1, type, model);
+    await new FundService().depositPayout(1, type);
     expect(fundsStore.getState().withdrawHistory?.info.total).toBe(total);
     expect(fundsStore.getState().dropdownWithdrawPages).toEqual(expected);
     expect(fundsStore.getState().depositHistory).toBeUndefined();
@@ -56,7 +53,7 @@ describe('depositPayout', () => {
 
   it('stores the page but offers no pages when the total is not a number', async () => {
     recordingBackend({ '/book/payout.php': textReply(page('3')) });
-    await new FundService().depositPayout('1', 'in', model);
+    await new FundService().depositPayout('1', 'in');
     expect(fundsStore.getState().depositHistory?.info.total).toBe('3');
     expect(fundsStore.getState().dropdownPages).toEqual([]);
   });
@@ -66,7 +63,7 @@ describe('depositPayout', () => {
     recordingBackend({ '/book/payout.php': textReply({ status: 'fail', message: 'No records' }) });
     const listener = vi.fn();
     onTestFinished(fundsStore.subscribe(listener));
-    await new FundService().depositPayout('1', 'in', model);
+    await new FundService().depositPayout('1', 'in');
     expect(fundsStore.getState().depositHistory).toBeUndefined();
     expect(fundsStore.getState().dropdownPages).toEqual(['1', '2', '3', '4', '5']);
     expect(listener).toHaveBeenCalledTimes(1);
@@ -81,7 +78,7 @@ describe('depositPayout', () => {
     const held = page(2);
     fundsStore.setState({ depositHistory: held });
     recordingBackend(reply ? { '/book/payout.php': reply } : {});
-    await expect(new FundService().depositPayout('1', 'in', model)).resolves.toBeUndefined();
+    await expect(new FundService().depositPayout('1', 'in')).resolves.toBeUndefined();
     expect(fundsStore.getState().depositHistory).toBe(held);
     expect(fundsStore.getState().dropdownPages).toEqual(['1', '2', '3']);
   });
@@ -115,7 +112,7 @@ describe('the funds posts', () => {
 
   it('sendOTP asks for a code and says so in green', async () => {
     const seen = recordingBackend({ '/user/otp.php': textReply({ status: 'success', message: 'sent' }) });
-    await expect(new FundService().sendOTP(model)).resolves.toBe(true);
+    await expect(new FundService().sendOTP()).resolves.toBe(true);
     expect(seen[0]!.method).toBe('POST');
     expect(formOf(seen[0]!)).toEqual([
       ['request', 's'],
@@ -131,7 +128,7 @@ describe('the funds posts', () => {
     ['a network error', undefined, undefined],
   ])('sendOTP gives false after %s', async (_name, reply, message) => {
     recordingBackend(reply ? { '/user/otp.php': reply } : {});
-    await expect(new FundService().sendOTP(model)).resolves.toBe(false);
+    await expect(new FundService().sendOTP()).resolves.toBe(false);
     if (message === undefined) expect(shown.failed).not.toHaveBeenCalled();
     else expect(shown.failed).toHaveBeenCalledWith(message);
     expect(shown.alert).not.toHaveBeenCalled();
@@ -139,7 +136,7 @@ describe('the funds posts', () => {
 
   it('savePaymentDetails sends the map in its order with the code, then reloads the details', async () => {
     const seen = recordingBackend({ '/user/paymentPost.php': textReply({ status: 'success', message: 'Saved' }) });
-    const ok = await new FundService().savePaymentDetails(model, { pd2: 'Union', pd1: '', wa3: 'x@y' }, ' 12 ');
+    const ok = await new FundService().savePaymentDetails({ pd2: 'Union', pd1: '', wa3: 'x@y' }, ' 12 ');
     expect(ok).toBe(true);
     expect(formOf(seen[0]!)).toEqual([
       ['name', 'payment'],
@@ -153,7 +150,7 @@ describe('the funds posts', () => {
 
   it('savePaymentDetails refused keeps the details and shows the reason', async () => {
     recordingBackend({ '/user/paymentPost.php': textReply({ status: 'fail', message: 'Invalid or expired OTP' }) });
-    await expect(new FundService().savePaymentDetails(model, {}, '1')).resolves.toBe(false);
+    await expect(new FundService().savePaymentDetails({}, '1')).resolves.toBe(false);
     expect(shown.failed).toHaveBeenCalledWith('Invalid or expired OTP');
     expect(details).not.toHaveBeenCalled();
   });
@@ -163,7 +160,7 @@ describe('the funds posts', () => {
       '/user/requestPayment.php': textReply({ status: 'success', message: 'Deposit request submitted' }),
       '/book/payout.php': textReply(page(1)),
     });
-    await new FundService().requestPayment(model, 'Skrill', '25', 'up/p.png');
+    await new FundService().requestPayment('Skrill', '25', 'up/p.png');
     await settle();
     expect(formOf(seen[0]!)).toEqual([
       ['name', 'deposit'],
@@ -180,7 +177,7 @@ describe('the funds posts', () => {
 
   it('a refused deposit reloads nothing', async () => {
     const seen = recordingBackend({ '/user/requestPayment.php': textReply({ status: 'fail', message: 'Please upload the payment proof' }) });
-    await new FundService().requestPayment(model, 'Skrill', '25', undefined);
+    await new FundService().requestPayment('Skrill', '25', undefined);
     await settle();
     expect(shown.failed).toHaveBeenCalledWith('Please upload the payment proof');
     expect(seen).toHaveLength(1);
@@ -192,7 +189,7 @@ describe('the funds posts', () => {
     const listener = vi.fn();
     onTestFinished(fundsStore.subscribe(listener));
     const file = new File([new Uint8Array([1, 2, 3])], 'photos/receipt.png', { type: 'image/png' });
-    await new FundService().uploadImage(file, model);
+    await new FundService().uploadImage(file);
     expect(seen[0]!.path).toBe('/upload/uploadserver.php');
     const form = seen[0]!.form!;
     expect(form.map(([k]) => k)).toEqual(['file', 'name', 'token']);
@@ -212,7 +209,7 @@ describe('the funds posts', () => {
   it('keeps the stored path even when the details reload it started fails', async () => {
     details.mockRejectedValue(new Error('down'));
     recordingBackend({ '/upload/uploadserver.php': textReply({ status: 'success', message: 'Uploaded', data: { path: 'uploads/p/2.png' } }) });
-    await new FundService().uploadImage(new File(['x'], 'a.png'), model);
+    await new FundService().uploadImage(new File(['x'], 'a.png'));
     expect(fundsStore.getState().uploadedFilePath).toBe('uploads/p/2.png');
   });
 
@@ -221,7 +218,7 @@ describe('the funds posts', () => {
     vi.spyOn(FileReader.prototype, 'readAsArrayBuffer').mockImplementation(function (this: FileReader) {
       setTimeout(() => this.onerror?.(new ProgressEvent('error') as ProgressEvent<FileReader>), 0);
     });
-    await new FundService().uploadImage(new File(['x'], 'gone.png'), model);
+    await new FundService().uploadImage(new File(['x'], 'gone.png'));
     expect(seen).toHaveLength(0);
     expect(shown.failed).not.toHaveBeenCalled();
   });
@@ -229,7 +226,7 @@ describe('the funds posts', () => {
   it('a refused upload keeps the last path', async () => {
     fundsStore.setState({ uploadedFilePath: 'uploads/p/old.png' });
     recordingBackend({ '/upload/uploadserver.php': textReply({ status: 'fail', message: 'Only images' }) });
-    await new FundService().uploadImage(new File(['x'], 'a.txt'), model);
+    await new FundService().uploadImage(new File(['x'], 'a.txt'));
     expect(fundsStore.getState().uploadedFilePath).toBe('uploads/p/old.png');
     expect(shown.failed).toHaveBeenCalledWith('Only images');
   });
@@ -240,7 +237,7 @@ describe('the funds posts', () => {
   ])('removing the proof (%s)', async (status, message, reloads, pathAfter) => {
     fundsStore.setState({ uploadedFilePath: 'uploads/p/1.png' });
     const seen = recordingBackend({ '/upload/delete.php': textReply({ status, message }) });
-    await new FundService().deleteImage(model);
+    await new FundService().deleteImage();
     expect(fundsStore.getState().uploadedFilePath).toBe(pathAfter);
     expect(formOf(seen[0]!)).toEqual([
       ['name', 'paymentUp'],

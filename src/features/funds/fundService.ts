@@ -2,7 +2,6 @@
 import { DashboardService } from '../dashboard/dashboardService';
 import { ApiService, asObject, expectOk, isSuccess, withQuery } from '../../net/apiClient';
 import type { TransferHistoryReply } from '../../protocol/models';
-import type { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { fundsStore } from '../../stores/funds';
@@ -30,8 +29,8 @@ export function depositData(method: string | undefined, amount: string, proofPat
   return JSON.stringify({ method: method ?? null, wamount: amount, ...proof });
 }
 
-function reloadDetails(model: ProviderModel): void {
-  void new DashboardService().detail(model);
+function reloadDetails(): void {
+  void new DashboardService().detail();
 }
 
 /** The whole file, or a failure when it can no longer be read. */
@@ -51,7 +50,7 @@ function baseName(path: string): string {
 
 export class FundService {
   /** One page of the deposit ("in") or withdrawal (any other type) history. */
-  async depositPayout(page: string | number, type: string, _model: ProviderModel): Promise<void> {
+  async depositPayout(page: string | number, type: string): Promise<void> {
     const deposits = type === 'in';
     try {
       const reply = await ApiService.prepare(sessionStore.getState()).get(
@@ -76,7 +75,7 @@ export class FundService {
   }
 
   /** Has the back end mail a one-time password for saving payment details. */
-  async sendOTP(_model: ProviderModel): Promise<boolean> {
+  async sendOTP(): Promise<boolean> {
     try {
       const reply = await ApiService.prepare(sessionStore.getState()).postForm('/user/otp.php', [
         ['request', 's'],
@@ -95,7 +94,7 @@ export class FundService {
   }
 
   /** Saves the bank details and withdrawal addresses, confirmed by the mailed password. */
-  async savePaymentDetails(model: ProviderModel, details: Readonly<Record<string, string>>, otp: string): Promise<boolean> {
+  async savePaymentDetails(details: Readonly<Record<string, string>>, otp: string): Promise<boolean> {
     try {
       const reply = await ApiService.prepare(sessionStore.getState()).postForm('/user/paymentPost.php', [
         ['name', 'payment'],
@@ -106,7 +105,7 @@ export class FundService {
       const r = asObject<Reply>(expectOk(reply));
       if (isSuccess(r)) {
         void ListenSnackBar.alertSnackbar(r.message, 'success');
-        reloadDetails(model);
+        reloadDetails();
         return true;
       }
       void ListenSnackBar.failedSnackbar(r.message);
@@ -117,7 +116,7 @@ export class FundService {
   }
 
   /** A deposit request; also the introducing broker's commission withdrawal (empty proof path). */
-  async requestPayment(model: ProviderModel, method: string | undefined, amount: string, proofPath: string | undefined): Promise<void> {
+  async requestPayment(method: string | undefined, amount: string, proofPath: string | undefined): Promise<void> {
     try {
       const reply = await ApiService.prepare(sessionStore.getState()).postForm('/user/requestPayment.php', [
         ['name', 'deposit'],
@@ -126,10 +125,10 @@ export class FundService {
       ]);
       const r = asObject<Reply>(expectOk(reply));
       if (isSuccess(r)) {
-        reloadDetails(model);
+        reloadDetails();
         void ListenSnackBar.alertSnackbar(r.message, 'success');
-        void this.depositPayout('1', 'in', model);
-        void this.depositPayout('1', 'out', model);
+        void this.depositPayout('1', 'in');
+        void this.depositPayout('1', 'out');
         return;
       }
       void ListenSnackBar.failedSnackbar(r.message);
@@ -139,7 +138,7 @@ export class FundService {
   }
 
   /** Uploads a payment proof; its server path becomes the next deposit's proof. */
-  async uploadImage(file: File, model: ProviderModel): Promise<void> {
+  async uploadImage(file: File): Promise<void> {
     try {
       // Read first: a file that has gone away ends the upload before anything is sent.
       const bytes = await readFileBytes(file);
@@ -151,7 +150,7 @@ export class FundService {
       ]);
       const r = asObject<Reply>(expectOk(reply));
       if (isSuccess(r)) {
-        reloadDetails(model);
+        reloadDetails();
         const data = r.data as { path?: unknown } | null | undefined;
         fundsStore.setState({ uploadedFilePath: typeof data?.path === 'string' ? data.path : undefined });
         void ListenSnackBar.alertSnackbar(r.message, 'success');
@@ -164,7 +163,7 @@ export class FundService {
   }
 
   /** Removes the user's payment-proof upload on the back end. */
-  async deleteImage(model: ProviderModel): Promise<void> {
+  async deleteImage(): Promise<void> {
     try {
       const reply = await ApiService.prepare(sessionStore.getState()).postForm('/upload/delete.php', [
         ['name', 'paymentUp'],
@@ -174,7 +173,7 @@ export class FundService {
       if (isSuccess(r)) {
         // A removed proof is no proof: the next deposit goes without one until another upload.
         fundsStore.setState({ uploadedFilePath: undefined });
-        reloadDetails(model);
+        reloadDetails();
         void ListenSnackBar.alertSnackbar(r.message, 'success');
         return;
       }

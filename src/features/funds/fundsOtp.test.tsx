@@ -3,14 +3,11 @@ import { disposeAllDialogs } from '../../platform/dialogHost';
 import { FundService } from './fundService';
 import { ProfileService } from '../profile/profileService';
 import { savePaymentOtp, withdrawOtpPopUp } from './fundsOtp';
-import { ProviderModel } from '../../stores/provider';
 import { ListenSnackBar } from '../../ui/snackbar';
 
-let model: ProviderModel;
 let alert: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  model = new ProviderModel();
   alert = vi.spyOn(ListenSnackBar, 'alertSnackbar').mockResolvedValue(undefined);
 });
 
@@ -32,7 +29,7 @@ const submit = () => act(async () => fireEvent.click(screen.getByRole('button', 
 describe('the withdrawal dialog', () => {
   it('asks for a code first, then sends it exactly as typed and says it was verified', async () => {
     const request = vi.spyOn(ProfileService.prototype, 'requestOTPPayment').mockResolvedValue(true);
-    await opened(() => withdrawOtpPopUp(model, '#fff', '#000', 'Skrill', 800, '50'));
+    await opened(() => withdrawOtpPopUp('#fff', '#000', 'Skrill', 800, '50'));
     expect(screen.getByText('OTP has been sent to your registered Email')).toBeInTheDocument();
 
     await submit();
@@ -41,14 +38,14 @@ describe('the withdrawal dialog', () => {
 
     fireEvent.change(otpField(), { target: { value: '  ' } });
     await submit();
-    expect(request).toHaveBeenCalledWith(model, 'request', 'Skrill', '50', '  ');
+    expect(request).toHaveBeenCalledWith('request', 'Skrill', '50', '  ');
     expect(screen.queryByText('Enter The OTP')).toBeNull();
     expect(alert).toHaveBeenCalledWith('OTP Verified Succesfully', 'success');
   });
 
   it('stays open with the typed code after a refusal, the error line gone', async () => {
     const request = vi.spyOn(ProfileService.prototype, 'requestOTPPayment').mockResolvedValue(false);
-    await opened(() => withdrawOtpPopUp(model, '#fff', '#000', 'Skrill', 800, '50'));
+    await opened(() => withdrawOtpPopUp('#fff', '#000', 'Skrill', 800, '50'));
     await submit();
     fireEvent.change(otpField(), { target: { value: '000000' } });
     await submit();
@@ -62,7 +59,7 @@ describe('the withdrawal dialog', () => {
   it('sends one request however often SUBMIT is tapped while it runs', async () => {
     let answer!: (taken: boolean) => void;
     const request = vi.spyOn(ProfileService.prototype, 'requestOTPPayment').mockReturnValue(new Promise((r) => (answer = r)));
-    await opened(() => withdrawOtpPopUp(model, '#fff', '#000', 'Skrill', 800, '50'));
+    await opened(() => withdrawOtpPopUp('#fff', '#000', 'Skrill', 800, '50'));
     fireEvent.change(otpField(), { target: { value: '123456' } });
     await submit();
     await submit();
@@ -73,14 +70,14 @@ describe('the withdrawal dialog', () => {
 
   it('is closed by CANCEL or the escape key, which cancels too, never by a tap outside', async () => {
     const request = vi.spyOn(ProfileService.prototype, 'requestOTPPayment').mockResolvedValue(true);
-    await opened(() => withdrawOtpPopUp(model, '#fff', '#000', 'Skrill', 800, '50'));
+    await opened(() => withdrawOtpPopUp('#fff', '#000', 'Skrill', 800, '50'));
     const backdrop = document.querySelector('.MuiBackdrop-root');
     expect(backdrop).not.toBeNull();
     fireEvent.click(backdrop!);
     expect(screen.getByText('Enter The OTP')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'CANCEL' }));
     expect(screen.queryByText('Enter The OTP')).toBeNull();
-    await opened(() => withdrawOtpPopUp(model, '#fff', '#000', 'Skrill', 800, '50'));
+    await opened(() => withdrawOtpPopUp('#fff', '#000', 'Skrill', 800, '50'));
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     expect(screen.queryByText('Enter The OTP')).toBeNull();
     expect(request).not.toHaveBeenCalled();
@@ -91,10 +88,10 @@ describe('the payment-details dialog', () => {
   it('saves the map it was opened with and closes on success', async () => {
     const save = vi.spyOn(FundService.prototype, 'savePaymentDetails').mockResolvedValue(true);
     const map = { pd1: 'UnionBank', wa2: 'T-addr' };
-    await opened(() => savePaymentOtp(model, '#000', '#fff', map, 800));
+    await opened(() => savePaymentOtp('#000', '#fff', map, 800));
     fireEvent.change(otpField(), { target: { value: '424242' } });
     await submit();
-    expect(save).toHaveBeenCalledWith(model, map, '424242');
+    expect(save).toHaveBeenCalledWith(map, '424242');
     expect(screen.queryByText('Enter The OTP')).toBeNull();
     expect(alert).not.toHaveBeenCalled();
   });

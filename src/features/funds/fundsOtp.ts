@@ -1,31 +1,28 @@
 // The one-time-password dialogs of the funds screen: each returns at once and opens when the
 // frame has ended.
-import type { ProviderModel } from '../../stores/provider';
 import { openOtpDialog } from '../../ui/otpDialogs';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { ProfileService } from '../profile/profileService';
 import { FundService } from './fundService';
 
 /** Confirms a withdrawal whose password request went through. */
-export function withdrawOtpPopUp(model: ProviderModel, background: string, textColor: string, method: string, height: number, amount: string): void {
+export function withdrawOtpPopUp(background: string, textColor: string, method: string, height: number, amount: string): void {
   openOtpDialog(
-    model,
     background,
     textColor,
     height,
-    (otp) => new ProfileService().requestOTPPayment(model, 'request', method, amount, otp),
+    (otp) => new ProfileService().requestOTPPayment('request', method, amount, otp),
     () => void ListenSnackBar.alertSnackbar('OTP Verified Succesfully', 'success'),
   );
 }
 
 /** Confirms saving the payment details in `details` (keys "pd…" and "wa…", in order). */
-export function savePaymentOtp(model: ProviderModel, background: string, textColor: string, details: Readonly<Record<string, string>>, height: number): void {
+export function savePaymentOtp(background: string, textColor: string, details: Readonly<Record<string, string>>, height: number): void {
   openOtpDialog(
-    model,
     background,
     textColor,
     height,
-    (otp) => new FundService().savePaymentDetails(model, details, otp),
+    (otp) => new FundService().savePaymentDetails(details, otp),
     () => undefined,
   );
 }

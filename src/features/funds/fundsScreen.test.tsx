@@ -3,7 +3,6 @@ import type { MockInstance } from 'vitest';
 import * as filePicker from '../../platform/filePicker';
 import * as fundsOtp from './fundsOtp';
 import type { AccountDetailsReply, TransferHistoryReply } from '../../protocol/models';
-import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { ProfileService } from '../profile/profileService';
 import { FundsScreen } from './fundsScreen';
@@ -11,7 +10,6 @@ import { FundService } from './fundService';
 import { fundsStore, initialDepositItems } from '../../stores/funds';
 import { accountsStore } from '../../stores/accounts';
 
-let model: ProviderModel;
 let failed: ReturnType<typeof vi.spyOn>;
 let payout: MockInstance<FundService['depositPayout']>;
 
@@ -45,7 +43,6 @@ const history = (page: number | string, total: number, rows = 1): TransferHistor
 });
 
 beforeEach(() => {
-  model = new ProviderModel();
   accountsStore.setState({ userDetails: details() });
   fundsStore.setState({
     dropdownDepositItems: ['Bank Transfer', 'Crypto Payment', 'Skrill'],
@@ -59,11 +56,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 function open() {
-  return render(
-    <ProviderModelContainer model={model}>
-      <FundsScreen />
-    </ProviderModelContainer>,
-  );
+  return render(<FundsScreen />);
 }
 
 const card = (name: string) => document.querySelector<HTMLElement>(`[data-method="${name}"]`)!;
@@ -130,11 +123,11 @@ describe('the deposit tab', () => {
     expect(box()).toHaveAttribute('data-proof-box', 'empty');
 
     await act(async () => fireEvent.click(box()));
-    expect(upload).toHaveBeenCalledWith(file, model);
+    expect(upload).toHaveBeenCalledWith(file);
     expect(screen.getByAltText('Payment proof')).toHaveAttribute('src', 'blob:proof');
 
     fireEvent.click(box());
-    expect(remove).toHaveBeenCalledWith(model);
+    expect(remove).toHaveBeenCalledWith();
     expect(box()).toHaveTextContent('Click here to Upload Image');
   });
 
@@ -151,7 +144,7 @@ describe('the deposit tab', () => {
     fireEvent.change(amount, { target: { value: '1.5' } });
     expect(document.querySelector('[data-conversion]')).toHaveTextContent('≈ ¢150 iCent');
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
-    expect(request).toHaveBeenCalledWith(model, 'Skrill', '1.5', 'uploads/paymentproof/a.png');
+    expect(request).toHaveBeenCalledWith('Skrill', '1.5', 'uploads/paymentproof/a.png');
     expect(amount).toHaveValue('');
     expect(document.querySelector('[data-conversion]')).toBeNull();
   });
@@ -175,8 +168,8 @@ describe('the withdraw tab', () => {
     fireEvent.change(bankName, { target: { value: 'unionbank ph' } });
     fireEvent.change(screen.getByRole('textbox', { name: 'Account Number' }), { target: { value: '12345' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save Payment Details' })));
-    expect(sendOTP).toHaveBeenCalledWith(model);
-    expect(dialog).toHaveBeenCalledWith(model, '#fff', '#000', { pd1: 'UnionBank', pd2: '12345', wa2: 'T-saved' }, expect.any(Number));
+    expect(sendOTP).toHaveBeenCalledWith();
+    expect(dialog).toHaveBeenCalledWith('#fff', '#000', { pd1: 'UnionBank', pd2: '12345', wa2: 'T-saved' }, expect.any(Number));
   });
 
   it('shows no bank fields while bank transfers are no withdrawal method, and opens no dialog without a code', async () => {
@@ -228,9 +221,9 @@ describe('the withdraw tab', () => {
     const field = screen.getByPlaceholderText('Enter Withdrawal Amount');
     fireEvent.change(field, { target: { value: '0.01' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Request Payment' })));
-    expect(otp).toHaveBeenCalledWith(model, 'Withdraw Fund', { amount: '0.01', method: 'USDT TRC20' });
+    expect(otp).toHaveBeenCalledWith('Withdraw Fund', { amount: '0.01', method: 'USDT TRC20' });
     expect(dialog).toHaveBeenCalledTimes(dialogs);
-    if (sent) expect(dialog).toHaveBeenCalledWith(model, '#fff', '#000', 'USDT TRC20', expect.any(Number), '0.01');
+    if (sent) expect(dialog).toHaveBeenCalledWith('#fff', '#000', 'USDT TRC20', expect.any(Number), '0.01');
     expect(field).toHaveValue('');
   });
 });

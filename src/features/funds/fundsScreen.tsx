@@ -10,7 +10,6 @@ import { darkThemeBackground, darkThemeColor } from '../../const';
 import { appNavigator, useScreenTitle } from '../../platform/navigator';
 import { Containers } from '../../ui/containers';
 import { savePaymentOtp, withdrawOtpPopUp } from './fundsOtp';
-import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { accountsStore } from '../../stores/accounts';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { ProfileService } from '../profile/profileService';
@@ -69,16 +68,15 @@ function withText(texts: readonly string[], k: number, text: string): string[] {
   return next;
 }
 
-function historyLoader(model: ProviderModel, type: 'in' | 'out', setCounter: (n: number) => void, setPicker: (t: string) => void) {
+function historyLoader(type: 'in' | 'out', setCounter: (n: number) => void, setPicker: (t: string) => void) {
   return (counter: number, pickerValue: string, page: string | number) => {
     setCounter(counter);
     setPicker(pickerValue);
-    void new FundService().depositPayout(page, type, model);
+    void new FundService().depositPayout(page, type);
   };
 }
 
 export function FundsScreen() {
-  const model = useProviderModelLookup();
   const dark = useStore(uiStore, (s) => s.darkTheme);
   const colours: Colours = { dark, background: dark ? darkThemeBackground : '#fff', textColor: dark ? '#fff' : '#000' };
   const details = useStore(accountsStore, (s) => s.userDetails?.data);
@@ -123,7 +121,7 @@ export function FundsScreen() {
       void ListenSnackBar.failedSnackbar('Please Enter Deposit Amount');
       return;
     }
-    void new FundService().requestPayment(model, fundsStore.getState().selectedDepositMethod, depositAmount, fundsStore.getState().uploadedFilePath);
+    void new FundService().requestPayment(fundsStore.getState().selectedDepositMethod, depositAmount, fundsStore.getState().uploadedFilePath);
     setDepositAmount('');
   };
 
@@ -132,9 +130,9 @@ export function FundsScreen() {
   const saveDetails = async () => {
     const map = paymentDetailsMap(fundsStore.getState().dropdownWithdrawItems, bankFields, paymentDetailTexts, addressFields, withdrawAddressTexts);
     setIsSavingDetails((v) => !v);
-    const sent = await new FundService().sendOTP(model);
+    const sent = await new FundService().sendOTP();
     setIsSavingDetails((v) => !v);
-    if (sent) savePaymentOtp(model, colours.background, colours.textColor, map, screenHeight());
+    if (sent) savePaymentOtp(colours.background, colours.textColor, map, screenHeight());
   };
 
   const requestWithdrawal = async () => {
@@ -145,9 +143,9 @@ export function FundsScreen() {
       return;
     }
     setIsRequesting((v) => !v);
-    const sent = await new ProfileService().withdrawOTP(model, 'Withdraw Fund', { amount, method });
+    const sent = await new ProfileService().withdrawOTP('Withdraw Fund', { amount, method });
     setIsRequesting((v) => !v);
-    if (sent) withdrawOtpPopUp(model, colours.background, colours.textColor, method, screenHeight(), amount);
+    if (sent) withdrawOtpPopUp(colours.background, colours.textColor, method, screenHeight(), amount);
     setWithdrawAmount('');
   };
 
@@ -158,7 +156,7 @@ export function FundsScreen() {
       pages={dropdownPages}
       pickerValue={depositPageText}
       counter={depositPage}
-      load={historyLoader(model, 'in', setDepositPage, setDepositPageText)}
+      load={historyLoader('in', setDepositPage, setDepositPageText)}
       colours={colours}
     />
   );
@@ -169,7 +167,7 @@ export function FundsScreen() {
       pages={dropdownWithdrawPages}
       pickerValue={withdrawPageText}
       counter={withdrawPage}
-      load={historyLoader(model, 'out', setWithdrawPage, setWithdrawPageText)}
+      load={historyLoader('out', setWithdrawPage, setWithdrawPageText)}
       colours={colours}
     />
   );
@@ -202,10 +200,10 @@ export function FundsScreen() {
           proofImage={proofImage}
           onPickProof={(file) => {
             setProofImage(file);
-            void new FundService().uploadImage(file, model);
+            void new FundService().uploadImage(file);
           }}
           onRemoveProof={() => {
-            void new FundService().deleteImage(model);
+            void new FundService().deleteImage();
             setProofImage(undefined);
           }}
           amount={depositAmount}

@@ -3,14 +3,12 @@ import { blueShadeColor, redColor } from '../../const';
 import { recordingBackend, settle, textReply } from '../../net/testBackend';
 import * as urlOpener from '../../platform/urlOpener';
 import type { HistoryEntry, HistoryTotals } from '../../protocol/models';
-import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { chooseFilter, downloadFile, exportAddress, HistoryScreen, noDate, pageAtEnd } from './historyScreen';
 import { historyStore } from '../../stores/history';
 import { accountsStore } from '../../stores/accounts';
 import { uiStore } from '../../stores/ui';
 
-let model: ProviderModel;
 
 const totals = (extra: Partial<HistoryTotals> = {}): HistoryTotals => ({
   page: '1',
@@ -48,18 +46,13 @@ function historyReply() {
 }
 
 function mount() {
-  render(
-    <ProviderModelContainer model={model}>
-      <HistoryScreen />
-    </ProviderModelContainer>,
-  );
+  render(<HistoryScreen />);
 }
 
 const requested = (seen: ReturnType<typeof recordingBackend>) => seen.filter((r) => r.path === '/book/history.php').map((r) => Object.fromEntries(r.query));
 
 beforeEach(() => {
   historyStore.setState(historyStore.getInitialState(), true);
-  model = new ProviderModel();
   sessionStore.setState({ userToken: 'tok-h' });
   accountsStore.setState({ userDetails: { status: 'success', data: { balance: '1000.00', bonus_bl: '0' } } });
   uiStore.setState({ notiVisible: false });
@@ -74,11 +67,11 @@ describe('paging at the end of the list', () => {
   it('asks for page 1 again after a first page with one page in all, then for nothing', async () => {
     const seen = recordingBackend({ '/book/history.php': historyReply() });
     historyStore.setState({ historyInfo: totals({ total: '1' }) });
-    expect(pageAtEnd(model, true)).toBe(true);
+    expect(pageAtEnd(true)).toBe(true);
     expect([historyStore.getState().historyPage, historyStore.getState().historyLoading]).toEqual([2, true]);
     await settle();
     expect(historyStore.getState().historyLoading).toBe(false);
-    expect(pageAtEnd(model, true)).toBe(false);
+    expect(pageAtEnd(true)).toBe(false);
     expect(requested(seen)).toEqual([{ page: '1', token: 'tok-h', type: '', filter: 'all', from: '', to: '' }]);
   });
 
@@ -91,7 +84,7 @@ describe('paging at the end of the list', () => {
     const seen = recordingBackend({ '/book/history.php': historyReply() });
     historyStore.setState({ historyInfo: totals({ total: 3 }) });
     arrange();
-    expect(pageAtEnd(model, atEnd)).toBe(false);
+    expect(pageAtEnd(atEnd)).toBe(false);
     await settle();
     expect(seen).toEqual([]);
   });
@@ -99,7 +92,7 @@ describe('paging at the end of the list', () => {
   it('sends the chosen custom days with every page, whatever the period', async () => {
     const seen = recordingBackend({ '/book/history.php': historyReply() });
     historyStore.setState({ historyInfo: totals({ total: 4 }), historyPage: 3, historyFilter: '1w', fromDate: '2024-01-01', toDate: '2024-02-01' });
-    pageAtEnd(model, true);
+    pageAtEnd(true);
     await settle();
     expect(requested(seen)[0]).toMatchObject({ page: '3', filter: '1w', from: '2024-01-01', to: '2024-02-01' });
   });
@@ -141,9 +134,9 @@ describe('the period menu and the export', () => {
     const seen = recordingBackend({ '/book/history.php': historyReply() });
     historyStore.setState({ historyPage: 4, fromDate: '2024-01-01', toDate: '2024-02-01' });
     const custom = vi.fn();
-    chooseFilter(model, 3, custom);
+    chooseFilter(3, custom);
     expect([historyStore.getState().historyFilter, historyStore.getState().historyPage, historyStore.getState().historyMenuValue]).toEqual(['3w', 1, 3]);
-    chooseFilter(model, 7, custom);
+    chooseFilter(7, custom);
     expect([historyStore.getState().historyFilter, historyStore.getState().historyMenuValue, custom.mock.calls.length]).toEqual(['custom', 7, 1]);
     await settle();
     expect(requested(seen)).toEqual([{ page: '1', token: 'tok-h', type: '', filter: '3w', from: '', to: '' }]);
@@ -160,11 +153,11 @@ describe('the period menu and the export', () => {
   it('opens the export outside the app, and says so for two seconds when it cannot', () => {
     vi.useFakeTimers();
     const opened = vi.spyOn(window, 'open').mockReturnValue(null);
-    downloadFile(model);
+    downloadFile();
     expect(opened).toHaveBeenCalledWith(expect.stringContaining('/book/excelexport.php?token=tok-h'), '_blank', 'noopener');
     expect(uiStore.getState().notiVisible).toBe(false);
     vi.spyOn(urlOpener, 'launchUrl').mockReturnValue(false);
-    downloadFile(model);
+    downloadFile();
     expect([uiStore.getState().notiType, uiStore.getState().notiMessage, uiStore.getState().notiVisible]).toEqual(['fail', 'Unable to Download', true]);
     vi.advanceTimersByTime(1999);
     expect(uiStore.getState().notiVisible).toBe(true);
@@ -184,7 +177,6 @@ describe('the history screen', () => {
     expect(screen.getByRole('menuitem', { name: 'All' })).toHaveClass('Mui-selected');
     act(() => {
       historyStore.setState({ historyList: [] });
-      model.notifyListeners();
     });
     expect(screen.getByText('No History')).toBeInTheDocument();
   });

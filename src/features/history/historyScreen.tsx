@@ -21,7 +21,6 @@ import { pressKeys } from '../../ui/pressable';
 import { Figure, figureRun } from '../../ui/figure';
 import type { HistoryEntry, HistoryTotals } from '../../protocol/models';
 import { useScreenTitle } from '../../platform/navigator';
-import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { HistoryService } from './historyService';
 import { historyStore } from '../../stores/history';
@@ -49,8 +48,8 @@ const grey = argb(0xff9e9e9e);
 const orange = argb(0xfff89406);
 const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-function loadPage(filter: string, from: string, to: string, page: number, model: ProviderModel): void {
-  void new HistoryService().getHistory(filter, from, to, page, model);
+function loadPage(filter: string, from: string, to: string, page: number): void {
+  void new HistoryService().getHistory(filter, from, to, page);
 }
 
 /** The export address of the current period; the custom days go with it whatever the period. */
@@ -65,7 +64,7 @@ export function exportAddress(): string {
 }
 
 /** Opens the export in the browser; an address the browser cannot be given is reported for two seconds. */
-export function downloadFile(_model: ProviderModel): void {
+export function downloadFile(): void {
   let opened = false;
   try {
     opened = launchUrl(exportAddress());
@@ -85,13 +84,13 @@ function wholeNumber(value: unknown): number | undefined {
  * The paging step when the list has been scrolled: at its very end, with no scroll request on
  * its way and pages left, the next page is asked for. True when a page was asked for.
  */
-export function pageAtEnd(model: ProviderModel, atEnd: boolean): boolean {
+export function pageAtEnd(atEnd: boolean): boolean {
   const { historyLoading, historyInfo: info, historyPage: page, historyFilter, fromDate, toDate } = historyStore.getState();
   if (!atEnd || historyLoading) return false;
   if (info === undefined) return false;
   const total = wholeNumber(info.total);
   if (total === undefined || page > total) return false;
-  loadPage(historyFilter, dateArgument(fromDate), dateArgument(toDate), page, model);
+  loadPage(historyFilter, dateArgument(fromDate), dateArgument(toDate), page);
   historyStore.setState({ historyPage: page + 1, historyLoading: true });
   return true;
 }
@@ -106,12 +105,12 @@ export function endInView(box: HTMLElement | null, end: HTMLElement | null): boo
 }
 
 /** A filter menu choice; the custom entry opens its dialog instead of loading. */
-export function chooseFilter(model: ProviderModel, value: number, openCustom: () => void): void {
+export function chooseFilter(value: number, openCustom: () => void): void {
   const entry = historyMenu.find((m) => m.value === value);
   if (entry === undefined) return;
   historyStore.setState({ historyPage: 1, historyMenuValue: value, historyFilter: entry.filter });
   if (entry.filter === 'custom') openCustom();
-  else loadPage(entry.filter, '', '', 1, model);
+  else loadPage(entry.filter, '', '', 1);
 }
 
 /** A day as year-month-day, the form the custom period is sent in. */
@@ -283,7 +282,7 @@ function DateBox({ label, value, onChosen, palette }: { label: string; value: st
   );
 }
 
-function CustomPeriodDialog({ open, onClose, model, palette }: { open: boolean; onClose: () => void; model: ProviderModel; palette: Palette }) {
+function CustomPeriodDialog({ open, onClose, palette }: { open: boolean; onClose: () => void; palette: Palette }) {
   const fromDate = useStore(historyStore, (s) => s.fromDate);
   const toDate = useStore(historyStore, (s) => s.toDate);
   const dateError = useStore(historyStore, (s) => s.dateError);
@@ -303,7 +302,7 @@ function CustomPeriodDialog({ open, onClose, model, palette }: { open: boolean; 
   const submit = () => {
     const now = historyStore.getState();
     if (now.fromDate !== noDate && now.toDate !== noDate) {
-      loadPage('custom', now.fromDate, now.toDate, 1, model);
+      loadPage('custom', now.fromDate, now.toDate, 1);
       close();
     } else {
       historyStore.setState({ dateError: true });
@@ -347,7 +346,6 @@ function CustomPeriodDialog({ open, onClose, model, palette }: { open: boolean; 
 }
 
 export function HistoryScreen() {
-  const model = useProviderModelLookup();
   const list = useStore(historyStore, (s) => s.historyList);
   const info = useStore(historyStore, (s) => s.historyInfo);
   const expanded = useStore(historyStore, (s) => s.expandedHistory);
@@ -370,9 +368,9 @@ export function HistoryScreen() {
   // position may never equal the extent.
   const pageIfAtEnd = useCallback(
     (atEnd: boolean) => {
-      pageAtEnd(model, atEnd);
+      pageAtEnd(atEnd);
     },
-    [model],
+    [],
   );
 
   useEffect(() => {
@@ -433,7 +431,7 @@ export function HistoryScreen() {
     <section data-screen="HistoryScreen" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.background, color: palette.text }}>
       <header dir="ltr" style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minHeight: 52, padding: '0 4px', background: dark ? darkThemeColor : '#fff' }}>
         <h1 style={{ position: 'absolute', left: 96, right: 96, margin: 0, textAlign: 'center', fontSize: 18, fontWeight: 600, pointerEvents: 'none' }}>History</h1>
-        <IconButton aria-label="Export" onClick={() => downloadFile(model)} style={{ color: palette.text }}>
+        <IconButton aria-label="Export" onClick={() => downloadFile()} style={{ color: palette.text }}>
           <FontAwesomeIcon icon={faFileExcel} />
         </IconButton>
         <IconButton aria-label="Filter" onClick={(e) => setMenuAnchor(e.currentTarget)} style={{ color: palette.text }}>
@@ -448,7 +446,7 @@ export function HistoryScreen() {
             selected={entry.value === menuValue}
             onClick={() => {
               setMenuAnchor(null);
-              chooseFilter(model, entry.value, () => setCustomOpen(true));
+              chooseFilter(entry.value, () => setCustomOpen(true));
             }}
           >
             {lookupText(language, entry.key)}
@@ -460,7 +458,7 @@ export function HistoryScreen() {
         <div ref={endRef} aria-hidden="true" style={{ height: 1 }} />
       </div>
       {info !== undefined && <Summary info={info} language={language} />}
-      <CustomPeriodDialog open={customOpen} onClose={() => setCustomOpen(false)} model={model} palette={palette} />
+      <CustomPeriodDialog open={customOpen} onClose={() => setCustomOpen(false)} palette={palette} />
     </section>
   );
 }

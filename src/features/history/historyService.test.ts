@@ -1,10 +1,8 @@
 import { recordingBackend, textReply } from '../../net/testBackend';
-import { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { HistoryService } from './historyService';
 import { historyStore } from '../../stores/history';
 
-let model: ProviderModel;
 
 const trade = (id: number) => ({ source: 'order', id, symbol: 'C:XAUUSD', pnl: '"1.5"', closing_time: '2024-01-02' });
 const totals = (page: number | string, total = 3) => ({ page, total, pnl: 4.5, swap: '0', brokerage: '0', sharedProfit: '0.00', mamUser: '0' });
@@ -12,7 +10,6 @@ const totals = (page: number | string, total = 3) => ({ page, total, pnl: 4.5, s
 beforeEach(() => {
   historyStore.setState(historyStore.getInitialState(), true);
   sessionStore.setState({ userToken: 'tok-1' });
-  model = new ProviderModel();
   sessionStore.getState().updateAccessToken('jwt-1');
 });
 
@@ -24,7 +21,7 @@ function pages(...replies: Response[]) {
   return recordingBackend({ '/book/history.php': () => replies[i++] ?? textReply('{}', 500) });
 }
 
-const getHistory = (page: number, filter = 'all', from = '', to = '') => new HistoryService().getHistory(filter, from, to, page, model);
+const getHistory = (page: number, filter = 'all', from = '', to = '') => new HistoryService().getHistory(filter, from, to, page);
 
 describe('getHistory', () => {
   it('asks with the keys in order and the period as given', async () => {

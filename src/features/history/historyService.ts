@@ -1,14 +1,13 @@
 // One page of the trading and funds history: a first page replaces, later pages append.
 import { ApiService, asObject, expectOk, withQuery } from '../../net/apiClient';
 import type { HistoryEntry, HistoryTotals } from '../../protocol/models';
-import type { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { historyStore } from '../../stores/history';
 
 export class HistoryService {
   /** `from` and `to` are "YYYY-MM-DD" for a custom period, else empty. */
   /** Resolves to whether the server answered; on a failure nothing changes. */
-  async getHistory(filter: string, from: string, to: string, page: number, _model: ProviderModel): Promise<boolean> {
+  async getHistory(filter: string, from: string, to: string, page: number): Promise<boolean> {
     try {
       const reply = await ApiService.prepare(sessionStore.getState()).get(
         withQuery('/book/history.php', [

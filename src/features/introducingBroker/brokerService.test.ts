@@ -1,5 +1,4 @@
 import { recordingBackend, textReply } from '../../net/testBackend';
-import { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { BrokerService } from './brokerService';
 import { socialStore } from '../../stores/social';
@@ -19,7 +18,7 @@ describe('referReport', () => {
         { order_id: '3', refer_level: '1', commission: '4.20' },
       ]),
     });
-    await new BrokerService().referReport(new ProviderModel(), 'ref-rita', 'KM00001');
+    await new BrokerService().referReport('ref-rita', 'KM00001');
     expect(seen[0]!.method).toBe('POST');
     expect(seen[0]!.query).toEqual([['token', 'tok-1']]);
     expect(seen[0]!.form).toEqual([
@@ -36,7 +35,7 @@ describe('referReport', () => {
   ])('%s keeps the report held before', async (_n, reply) => {
     socialStore.setState({ referReportList: [{ order_id: 'kept' }] });
     recordingBackend({ '/dashboard/api/referReport.php': reply });
-    await new BrokerService().referReport(new ProviderModel(), 'x', 'y');
+    await new BrokerService().referReport('x', 'y');
     expect(socialStore.getState().referReportList).toEqual([{ order_id: 'kept' }]);
   });
 });

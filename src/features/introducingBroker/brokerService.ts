@@ -1,12 +1,11 @@
 // The referral programme's requests.
 import { ApiService, asText, expectOk, withQuery } from '../../net/apiClient';
-import type { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { socialStore } from '../../stores/social';
 
 export class BrokerService {
   /** The referral data; a reply without a body means there is none, and what was held goes. */
-  async referAccounts(_model: ProviderModel): Promise<void> {
+  async referAccounts(): Promise<void> {
     try {
       const reply = await ApiService.prepare(sessionStore.getState()).get(withQuery('/dashboard/api/referbyData.php', [['token', sessionStore.getState().userToken]]));
       const text = asText(expectOk(reply)).trim();
@@ -19,7 +18,7 @@ export class BrokerService {
   }
 
   /** One referred account's commission per order; entries of commission "0" are left out. */
-  async referReport(_model: ProviderModel, referredUserToken: string, referralId: string): Promise<void> {
+  async referReport(referredUserToken: string, referralId: string): Promise<void> {
     try {
       const reply = await ApiService.prepare(sessionStore.getState()).postForm(withQuery('/dashboard/api/referReport.php', [['token', sessionStore.getState().userToken]]), [
         ['user_token', referralId],

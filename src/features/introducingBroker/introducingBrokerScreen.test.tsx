@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { config } from '../../config';
 import { disposeAllDialogs } from '../../platform/dialogHost';
 import { SnackbarHost } from '../../platform/snackbarHost';
-import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { FundService } from '../funds/fundService';
 import { BrokerService } from './brokerService';
@@ -10,7 +9,6 @@ import { commissionColumns, IntroducingBrokerScreen, withdrawalAllowed } from '.
 import { socialStore } from '../../stores/social';
 import { accountsStore } from '../../stores/accounts';
 
-let model: ProviderModel;
 let payment: ReturnType<typeof vi.spyOn>;
 let failed: ReturnType<typeof vi.spyOn>;
 let report: ReturnType<typeof vi.spyOn>;
@@ -19,7 +17,6 @@ const rita = { name: 'Rita', pnl: '312.40', balance: 2500, brokerage: '18.60', e
 const sven = { ...rita, name: 'Sven', user_token: 'ref-sven' };
 
 beforeEach(() => {
-  model = new ProviderModel();
   socialStore.setState(socialStore.getInitialState(), true);
   accountsStore.setState({ userDetails: { data: { refid: 'KM00001', brokerage: '23.80', account_type: 'cent' } } });
   payment = vi.spyOn(FundService.prototype, 'requestPayment').mockResolvedValue(undefined);
@@ -34,10 +31,10 @@ afterEach(() => {
 
 function open() {
   render(
-    <ProviderModelContainer model={model}>
+    <>
       <IntroducingBrokerScreen />
       <SnackbarHost />
-    </ProviderModelContainer>,
+    </>,
   );
 }
 
@@ -78,7 +75,7 @@ describe('the referred users', () => {
     expect(details.textContent).toContain('Phone : 5550111');
     expect(details.textContent).toContain('Commission : 18.60 | Multi level : 2.10');
     await click(within(details as HTMLElement).getByRole('button', { name: 'View All' }));
-    expect(report).toHaveBeenCalledWith(model, 'ref-rita', 'KM00001');
+    expect(report).toHaveBeenCalledWith('ref-rita', 'KM00001');
     expect(ritaRow!.querySelector('[data-report]')).not.toBeNull();
 
     await click(summary(svenRow!));
@@ -134,7 +131,7 @@ describe('the commission withdrawal', () => {
     await openDialog();
     amount('23.80');
     await click(button('Submit'));
-    expect(payment).toHaveBeenCalledWith(model, 'withdraw commission', '23.80', '');
+    expect(payment).toHaveBeenCalledWith('withdraw commission', '23.80', '');
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 

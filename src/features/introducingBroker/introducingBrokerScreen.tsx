@@ -13,7 +13,6 @@ import { appNavigator, useScreenTitle } from '../../platform/navigator';
 import { showSnackbar } from '../../platform/snackbarHost';
 import { argb } from '../../ui/color';
 import { Containers } from '../../ui/containers';
-import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { FundService } from '../funds/fundService';
 import { decimalOf } from '../../protocol/decimals';
@@ -60,7 +59,7 @@ async function copyLink(link: string): Promise<void> {
   void showSnackbar({ content: 'Copied to your clipboard !', durationMs: 1000 });
 }
 
-function withdrawDialog(model: ProviderModel, available: number, background: string, textColor: string): Promise<boolean> {
+function withdrawDialog(available: number, background: string, textColor: string): Promise<boolean> {
   function WithdrawPopup({ close }: { close: (r: boolean) => void }) {
     const language = useStore(uiStore, (s) => s.initialLanguage);
     const [amount, setAmount] = useState('');
@@ -73,7 +72,7 @@ function withdrawDialog(model: ProviderModel, available: number, background: str
       const allowed = withdrawalAllowed(amount, available);
       if (allowed === undefined) return;
       if (allowed) {
-        void new FundService().requestPayment(model, 'withdraw commission', amount, '');
+        void new FundService().requestPayment('withdraw commission', amount, '');
         setError(false);
       } else {
         void ListenSnackBar.failedSnackbar('Insuffient Amount');
@@ -94,7 +93,7 @@ function withdrawDialog(model: ProviderModel, available: number, background: str
       </DialogFrame>
     );
   }
-  return showDialog<boolean>(model, (close) => <WithdrawPopup close={close} />);
+  return showDialog<boolean>((close) => <WithdrawPopup close={close} />);
 }
 
 const card = (dark: boolean): CSSProperties => ({
@@ -150,7 +149,6 @@ function ReportTable({ entries, language, dark }: { entries: Row[]; language: st
 }
 
 export function IntroducingBrokerScreen() {
-  const model = useProviderModelLookup();
   const dark = useStore(uiStore, (s) => s.darkTheme);
   const language = useStore(uiStore, (s) => s.initialLanguage);
   const details = useStore(accountsStore, (s) => s.userDetails);
@@ -184,7 +182,7 @@ export function IntroducingBrokerScreen() {
     const available = decimalOf(textOf(data?.brokerage));
     // Without a readable commission there is nothing to check an amount against.
     if (available === undefined) return;
-    void withdrawDialog(model, available, background, textColor);
+    void withdrawDialog(available, background, textColor);
   };
 
   useScreenTitle(t('introducing_broker'));
@@ -268,7 +266,7 @@ export function IntroducingBrokerScreen() {
                   type="button"
                   style={button}
                   onClick={() => {
-                    void new BrokerService().referReport(model, textOf(row.user_token), textOf(refid));
+                    void new BrokerService().referReport(textOf(row.user_token), textOf(refid));
                     setReportIndex(i);
                   }}
                 >

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { appNavigator, NavigatorHost } from '../../platform/navigator';
 import { QuotesService } from '../quotes/quotesService';
 import type { AccountDetailsReply } from '../../protocol/models';
-import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { bookStore } from '../../stores/book';
 import { OrderService } from './orderService';
@@ -11,7 +10,6 @@ import { accountsStore } from '../../stores/accounts';
 import { marketStore, type MarketState } from '../../stores/market';
 import { uiStore } from '../../stores/ui';
 
-let model: ProviderModel;
 let rawSymbols: ReturnType<typeof vi.spyOn>;
 let market: ReturnType<typeof vi.spyOn>;
 let limit: ReturnType<typeof vi.spyOn>;
@@ -39,7 +37,6 @@ beforeEach(() => {
   sessionStore.setState({ userToken: 'tok-1' });
   uiStore.setState({ currentTab: 0 });
   bookStore.setState({ orderErrorMessage: undefined });
-  model = new ProviderModel();
   accountsStore.getState().updateDetails(details('standard', '10000'));
   rawSymbols = vi.spyOn(QuotesService.prototype, 'rawSymbols').mockImplementation(() => undefined);
   market = vi.spyOn(OrderService.prototype, 'marketOrderBuy').mockResolvedValue('answered');
@@ -61,11 +58,7 @@ afterEach(() => {
 });
 
 function open(symbol = 'C:EURUSD') {
-  render(
-    <ProviderModelContainer model={model}>
-      <NavigatorHost />
-    </ProviderModelContainer>,
-  );
+  render(<NavigatorHost />);
   let result!: Promise<unknown>;
   act(() => {
     result = openOrderScreen(0, symbol, 0);
@@ -85,7 +78,6 @@ const text = (selector: string) => document.querySelector(selector)?.textContent
 const tick = (data: MarketState['tickData']) =>
   act(() => {
     marketStore.setState({ tickData: data });
-    model.notifyListeners();
   });
 const errorBanner = () => document.querySelector('[data-order-error]');
 const passTime = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -153,7 +145,6 @@ describe('the screen at its start', () => {
     expect(document.querySelector('[data-order]')).toBeNull();
     act(() => {
       marketStore.setState({ symbolSettings: { EURUSD: { spread: 100000, lot: 0.01 } } });
-      model.notifyListeners();
     });
     expect(orderScreen()).not.toHaveAttribute('data-waiting');
     expect(text('[data-price="sell"]')).toBe('---');
@@ -283,7 +274,7 @@ describe('the order buttons', () => {
     tap('buy');
     await passTime(0);
     expect(market).toHaveBeenCalledTimes(1);
-    expect(market.mock.calls[0]).toEqual(['buy', '', '', 0.01, 'C:EURUSD', model]);
+    expect(market.mock.calls[0]).toEqual(['buy', '', '', 0.01, 'C:EURUSD']);
     expect(uiStore.getState().currentTab).toBe(2);
     await expect(result).resolves.toBe(true);
   });
@@ -381,7 +372,7 @@ describe('the order buttons', () => {
     press('stopHFTBothSellLot', 'plus');
     tap('both');
     await passTime(0);
-    expect(stop.mock.calls[0]).toEqual(['buy', '', '', 0.01, 0.02, '1.09000', '', '', '1.08000', 'C:EURUSD', 2, model]);
+    expect(stop.mock.calls[0]).toEqual(['buy', '', '', 0.01, 0.02, '1.09000', '', '', '1.08000', 'C:EURUSD', 2]);
   });
 
   it('without a live price the checks that need one end the tap silently', async () => {

@@ -17,7 +17,6 @@ import { textDirectionOf } from '../../i18n';
 import { Containers } from '../../ui/containers';
 import { Figure, figureRun } from '../../ui/figure';
 import type { ConversionQuote, SymbolSpec } from '../../protocol/models';
-import { useProviderModelLookup } from '../../stores/provider';
 import { BannerBox } from '../../ui/statusBanner';
 import { bookStore } from '../../stores/book';
 import { enterLotValue, OrderService, lotText, somethingWentWrong, type PlaceOutcome } from './orderService';
@@ -101,7 +100,6 @@ export function OrderScreen({ symbol }: BuySellPageProps) {
 }
 
 function OrderScreenBody({ symbol, name, start }: { symbol: string; name: string; start: StartSpec }) {
-  const model = useProviderModelLookup();
   const { dark, language, background, textColor, rtl } = useScreenColours();
   const fund = useStore(accountsStore, (s) => s.userDetails?.data.fund);
   const accountType = useStore(accountsStore, (s) => s.userDetails?.data.account_type);
@@ -272,10 +270,10 @@ function OrderScreenBody({ symbol, name, start }: { symbol: string; name: string
     let placing: Promise<PlaceOutcome>;
     switch (request.kind) {
       case 'market':
-        placing = buySellService.marketOrderBuy(request.bs, price(request.sl), price(request.target), lot(request.lot), symbol, model);
+        placing = buySellService.marketOrderBuy(request.bs, price(request.sl), price(request.target), lot(request.lot), symbol);
         break;
       case 'limit':
-        placing = buySellService.limitOrderBuy(request.bs, price(request.sl), price(request.target), lot(request.lot), price(request.trigger), symbol, model);
+        placing = buySellService.limitOrderBuy(request.bs, price(request.sl), price(request.target), lot(request.lot), price(request.trigger), symbol);
         break;
       case 'stop':
         placing = buySellService.stopOrder(
@@ -290,7 +288,6 @@ function OrderScreenBody({ symbol, name, start }: { symbol: string; name: string
           price(request.triggers),
           symbol,
           request.stopHftType,
-          model,
         );
         break;
     }

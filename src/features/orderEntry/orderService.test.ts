@@ -1,16 +1,13 @@
 import { recordingBackend, settle, textReply } from '../../net/testBackend';
-import { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { OrderService, lotText } from './orderService';
 import { lotDigitsOf } from './numbers';
 import { marketStore } from '../../stores/market';
 import { uiStore } from '../../stores/ui';
 
-let model: ProviderModel;
 
 beforeEach(() => {
   sessionStore.setState({ userToken: 'tok-1' });
-  model = new ProviderModel();
   sessionStore.getState().updateAccessToken('jwt-1');
   uiStore.setState({ notiVisible: false });
   uiStore.setState({ notiMessage: '' });
@@ -28,7 +25,7 @@ const service = () => new OrderService();
 describe('the order request', () => {
   it('a market buy sends its keys in order, with the two headers of this request', async () => {
     const seen = recordingBackend({ '/trade/placeorder.php': textReply({ status: 'success', message: 'Order Placed' }) });
-    await service().marketOrderBuy('buy', '', '', 0.01, 'C:EURUSD', model);
+    await service().marketOrderBuy('buy', '', '', 0.01, 'C:EURUSD');
     expect(seen[0]!.method).toBe('GET');
     expect(seen[0]!.query).toEqual([
       ['type', 'market'],
@@ -50,7 +47,7 @@ describe('the order request', () => {
   it('a limit sell puts the trigger between the target and the symbol, and the issued fingerprint last', async () => {
     sessionStore.getState().updateFingerPrint('fp-9');
     const seen = recordingBackend({ '/trade/placeorder.php': textReply({ status: 'success' }) });
-    await service().limitOrderBuy('sell', '1.10000', '1.05000', 1, '1.08000', 'C:EURUSD', model);
+    await service().limitOrderBuy('sell', '1.10000', '1.05000', 1, '1.08000', 'C:EURUSD');
     expect(seen[0]!.query).toEqual([
       ['type', 'limit'],
       ['bs', 'sell'],
@@ -71,7 +68,7 @@ describe('the order request', () => {
     ['both legs', 'buy', ['1.08000', '1.10000', 0.02, 0.05, '1.09000', '1.09000', '1.05000', '1.07000'], 2],
   ] as const)('a stop order (%s) sends both legs in order', async (_, bs, [slb, targetb, lotb, lots, triggerb, sls, targets, triggers], type) => {
     const seen = recordingBackend({ '/trade/placeorder.php': textReply({ status: 'success' }) });
-    await service().stopOrder(bs, slb, targetb, lotb, lots, triggerb, sls, targets, triggers, 'C:EURUSD', type, model);
+    await service().stopOrder(bs, slb, targetb, lotb, lots, triggerb, sls, targets, triggers, 'C:EURUSD', type);
     expect(seen[0]!.query).toEqual([
       ['type', 'stop'],
       ['bs', bs],
@@ -93,7 +90,7 @@ describe('the order request', () => {
 
   it('percent-encodes the values on the wire', async () => {
     const seen = recordingBackend({ '/trade/placeorder.php': textReply({ status: 'success' }) });
-    await service().marketOrderBuy('buy', '', '', 0.01, 'C:EURUSD', model);
+    await service().marketOrderBuy('buy', '', '', 0.01, 'C:EURUSD');
     expect(seen[0]!.url).toContain('&symbol=C%3AEURUSD&');
   });
 });
@@ -145,19 +142,19 @@ describe('lots', () => {
     marketStore.setState({ symbolSettings: { US500: { spread: 100, lot: 0.001 }, XPTUSD: { spread: 100, lot: 0.1 } } });
     const seen = recordingBackend({ '/trade/placeorder.php': textReply({ status: 'success' }) });
     const lot = (i: number, key = 'lot') => new Map(seen[i]!.query).get(key);
-    await service().marketOrderBuy('buy', '', '', 0.005, 'C:US500', model);
-    await service().limitOrderBuy('sell', '', '', 0.001 + 0.01, '5100.00', 'C:US500', model);
-    await service().stopOrder('buy', '', '', 0.001, 0.001 + 0.01 + 0.01, '5300.00', '', '', '', 'C:US500', 2, model);
-    await service().marketOrderBuy('buy', '', '', 0.1 + 0.01, 'C:XPTUSD', model);
-    await service().marketOrderBuy('buy', '', '', 0.005, 'C:EURUSD', model);
+    await service().marketOrderBuy('buy', '', '', 0.005, 'C:US500');
+    await service().limitOrderBuy('sell', '', '', 0.001 + 0.01, '5100.00', 'C:US500');
+    await service().stopOrder('buy', '', '', 0.001, 0.001 + 0.01 + 0.01, '5300.00', '', '', '', 'C:US500', 2);
+    await service().marketOrderBuy('buy', '', '', 0.1 + 0.01, 'C:XPTUSD');
+    await service().marketOrderBuy('buy', '', '', 0.005, 'C:EURUSD');
     expect([lot(0), lot(1), lot(2, 'lotb'), lot(2, 'lots'), lot(3), lot(4)]).toEqual(['0.005', '0.011', '0.001', '0.021', '0.11', '0.01']);
   });
 
   it('a lot that is not positive never leaves the app and is reported', async () => {
     vi.useFakeTimers();
     const seen = recordingBackend({ '/trade/placeorder.php': textReply({ status: 'success' }) });
-    void service().marketOrderBuy('buy', '', '', 0, 'C:EURUSD', model);
-    void service().stopOrder('buy', '', '', 0.01, -1, '1.1', '', '', '1.0', 'C:EURUSD', 2, model);
+    void service().marketOrderBuy('buy', '', '', 0, 'C:EURUSD');
+    void service().stopOrder('buy', '', '', 0.01, -1, '1.1', '', '', '1.0', 'C:EURUSD', 2);
     expect(seen).toHaveLength(0);
     expect([uiStore.getState().notiVisible, uiStore.getState().notiType, uiStore.getState().notiMessage]).toEqual([true, 'fail', 'Enter Lot Value']);
   });
@@ -175,7 +172,7 @@ describe('the reply', () => {
     recordingBackend({ '/trade/placeorder.php': reply });
     const listener = vi.fn();
     onTestFinished(uiStore.subscribe(listener));
-    const done = service().marketOrderBuy('buy', '', '', 0.01, 'C:EURUSD', model);
+    const done = service().marketOrderBuy('buy', '', '', 0.01, 'C:EURUSD');
     await vi.advanceTimersByTimeAsync(0);
     expect([uiStore.getState().notiVisible, uiStore.getState().notiType, uiStore.getState().notiMessage]).toEqual([true, 'fail', message]);
     await vi.advanceTimersByTimeAsync(999);
@@ -191,7 +188,7 @@ describe('the reply', () => {
     ['another status', () => textReply({ status: 'empty', message: 'x' })],
   ])('%s shows nothing', async (_, reply) => {
     recordingBackend({ '/trade/placeorder.php': reply });
-    await service().marketOrderBuy('buy', '', '', 0.01, 'C:EURUSD', model);
+    await service().marketOrderBuy('buy', '', '', 0.01, 'C:EURUSD');
     await settle();
     expect(uiStore.getState().notiVisible).toBe(false);
     expect(uiStore.getState().notiType).toBeUndefined();

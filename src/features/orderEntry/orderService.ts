@@ -5,7 +5,6 @@ import { marketStore } from '../../stores/market';
 import { bareName, ownEntry } from '../../protocol/symbols';
 import { ApiService, asObject, withQuery, type ApiReply, type QueryPairs } from '../../net/apiClient';
 import { decimalText, fixedText } from '../../ui/numberFormat';
-import type { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { fieldLotDigits, lotDigitsOf } from './numbers';
 import { uiStore } from '../../stores/ui';
@@ -37,10 +36,10 @@ export function lotDigitsFor(symbol: string): number {
 }
 
 export class OrderService {
-  marketOrderBuy(bs: string, sl: string, target: string, lot: number, symbol: string, model: ProviderModel): Promise<PlaceOutcome> {
+  marketOrderBuy(bs: string, sl: string, target: string, lot: number, symbol: string): Promise<PlaceOutcome> {
     const lotValue = lotText(lot, lotDigitsFor(symbol));
-    if (lotValue === undefined) return refuseLot(model);
-    return placeOrder(model, [
+    if (lotValue === undefined) return refuseLot();
+    return placeOrder([
       ['type', 'market'],
       ['bs', bs],
       ['lot', lotValue],
@@ -53,10 +52,10 @@ export class OrderService {
     ]);
   }
 
-  limitOrderBuy(bs: string, sl: string, target: string, lot: number, trigger: string, symbol: string, model: ProviderModel): Promise<PlaceOutcome> {
+  limitOrderBuy(bs: string, sl: string, target: string, lot: number, trigger: string, symbol: string): Promise<PlaceOutcome> {
     const lotValue = lotText(lot, lotDigitsFor(symbol));
-    if (lotValue === undefined) return refuseLot(model);
-    return placeOrder(model, [
+    if (lotValue === undefined) return refuseLot();
+    return placeOrder([
       ['type', 'limit'],
       ['bs', bs],
       ['lot', lotValue],
@@ -83,13 +82,12 @@ export class OrderService {
     triggers: string,
     symbol: string,
     stopHftType: number,
-    model: ProviderModel,
   ): Promise<PlaceOutcome> {
     const digits = lotDigitsFor(symbol);
     const buyLot = lotText(lotb, digits);
     const sellLot = lotText(lots, digits);
-    if (buyLot === undefined || sellLot === undefined) return refuseLot(model);
-    return placeOrder(model, [
+    if (buyLot === undefined || sellLot === undefined) return refuseLot();
+    return placeOrder([
       ['type', 'stop'],
       ['bs', bs],
       ['lotb', buyLot],
@@ -109,12 +107,12 @@ export class OrderService {
   }
 }
 
-async function refuseLot(_model: ProviderModel): Promise<PlaceOutcome> {
+async function refuseLot(): Promise<PlaceOutcome> {
   await uiStore.getState().showDashboardBanner('fail', enterLotValue);
   return 'unsent';
 }
 
-async function placeOrder(_model: ProviderModel, query: QueryPairs): Promise<PlaceOutcome> {
+async function placeOrder(query: QueryPairs): Promise<PlaceOutcome> {
   let reply: ApiReply;
   try {
     // The browser sets the Referer itself; only the marker of a script request is ours to send.

@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { recordingBackend, settle, textReply } from '../../net/testBackend';
 import { NavigatorHost, appNavigator } from '../../platform/navigator';
-import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { ForgotPasswordScreen, loginCall } from './forgotPasswordScreen';
 import { sessionStore } from '../../stores/session';
@@ -29,11 +28,7 @@ function snackbars() {
 /** The login page beneath, the forgotten-password screen on top. */
 function mount() {
   appNavigator.configure({ '//': () => null }, '//');
-  render(
-    <ProviderModelContainer>
-      <NavigatorHost />
-    </ProviderModelContainer>,
-  );
+  render(<NavigatorHost />);
   act(() => {
     void appNavigator.pushAndRemoveUntil(<p>login beneath</p>);
     void appNavigator.push(<ForgotPasswordScreen />);
@@ -105,9 +100,8 @@ describe('loginCall', () => {
   ])('%s shows nothing and clears the flag', async (_name, reply) => {
     recordingBackend({ '/mail/forgot.php': reply });
     const { alert, failed } = snackbars();
-    const model = new ProviderModel();
     sessionStore.getState().updateForgetLoading(true);
-    await loginCall(model, 'a@b.c', () => true);
+    await loginCall('a@b.c', () => true);
     expect(alert).not.toHaveBeenCalled();
     expect(failed).not.toHaveBeenCalled();
     expect(sessionStore.getState().forgetLoading).toBe(false);
@@ -117,9 +111,8 @@ describe('loginCall', () => {
     recordingBackend({ '/mail/forgot.php': textReply({ status: 'success' }) });
     const { alert } = snackbars();
     const replace = vi.spyOn(appNavigator, 'pushAndRemoveUntil');
-    const model = new ProviderModel();
     sessionStore.getState().updateForgetLoading(true);
-    await loginCall(model, 'a@b.c', () => false);
+    await loginCall('a@b.c', () => false);
     expect(alert).not.toHaveBeenCalled();
     expect(replace).not.toHaveBeenCalled();
     expect(sessionStore.getState().forgetLoading).toBe(false);

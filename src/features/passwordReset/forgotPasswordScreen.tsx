@@ -11,7 +11,6 @@ import { setSystemBarColor } from '../../platform/system';
 import { colors, styled } from '../../ui/styled';
 import { ApiService, expectOk, replyObject } from '../../net/apiClient';
 import { WhiteTitleBar } from '../../ui/whiteTitleBar';
-import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { sessionStore } from '../../stores/session';
 
@@ -23,7 +22,7 @@ export function validateForgetEmail(value: string): string | undefined {
  * Sends the address as typed. Nothing is shown, and no screen changes, once the screen has
  * gone; the busy flag is cleared in every outcome.
  */
-export async function loginCall(_model: ProviderModel, email: string, isShown: () => boolean): Promise<void> {
+export async function loginCall(email: string, isShown: () => boolean): Promise<void> {
   try {
     const response = await ApiService.prepare(sessionStore.getState()).postForm('/mail/forgot.php', [['code', email]]);
     const reply = replyObject(expectOk(response));
@@ -58,7 +57,6 @@ const sendSx = { mt: 3, height: 48, background: colors.buttonBlue, color: colors
 const spinnerSx = { color: colors.white } as const;
 
 export function ForgotPasswordScreen() {
-  const model = useProviderModelLookup();
   const forgetLoading = useStore(sessionStore, (s) => s.forgetLoading);
   const [email, setEmail] = useState('');
   const [checked, setChecked] = useState(false);
@@ -79,7 +77,7 @@ export function ForgotPasswordScreen() {
     setChecked(true);
     if (validateForgetEmail(email) !== undefined) return;
     sessionStore.getState().updateForgetLoading(true);
-    void loginCall(model, email, () => shown.current);
+    void loginCall(email, () => shown.current);
   };
 
   return (

@@ -2,14 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { recordingBackend, settle, textReply } from '../../net/testBackend';
 import { historyStore } from '../../stores/history';
 import type { OrderRecord } from '../../protocol/models';
-import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { alertFunc, closeOrders } from './bulkClosingScreen';
 import { bookStore } from '../../stores/book';
 import { marketStore } from '../../stores/market';
 import { uiStore } from '../../stores/ui';
 
-let model: ProviderModel;
 
 const pending = (id: number, type: string): OrderRecord => ({ id, status: 'pending', formated_symbol: 'EURUSD', type });
 const open = (id: number): OrderRecord => ({ id, status: 'open', formated_symbol: 'EURUSD', type: 'market' });
@@ -18,9 +16,8 @@ beforeEach(() => {
   sessionStore.setState({ userToken: 'tok-3' });
   historyStore.setState({ historyFilter: '1m' });
   uiStore.setState({ notiVisible: false });
-  model = new ProviderModel();
   sessionStore.getState().updateAccessToken('jwt-3');
-  bookStore.setState({ positionModel: model });
+  bookStore.setState({ positionsTabBuilt: true });
   // The positions tab is shown with prices, and the last equity message has both positions' profits.
   uiStore.setState({ currentTab: 2 });
   marketStore.setState({ tickData: {}, equityData: { liveprofit: JSON.stringify([{ id: 101, profit: 3 }, { id: 102, profit: -1 }]) } });
@@ -41,7 +38,7 @@ describe('bulk closing', () => {
       '/book/history.php': textReply({ status: 'success', data: [], info: { page: '1', total: 0 } }),
     });
     const close = vi.fn();
-    closeOrders('all', 'position', model, close);
+    closeOrders('all', 'position', close);
     expect(close).toHaveBeenCalledOnce();
     await settle();
     expect(seen.map((r) => r.path)).toEqual(['/book/bulkPositionclose.php', '/book/history.php']);
@@ -56,7 +53,7 @@ describe('bulk closing', () => {
 
   it('cancels pending orders on their own path', async () => {
     const seen = recordingBackend({ '/book/bulkPendingPositionclose.php': textReply({ status: 'success' }), '/book/history.php': textReply({ status: 'fail', data: [] }) });
-    closeOrders('stop', 'pending', model, () => undefined);
+    closeOrders('stop', 'pending', () => undefined);
     await settle();
     expect(seen[0]!.query).toContainEqual(['bulkCloseId', '201,202']);
     expect(uiStore.getState().notiVisible).toBe(false);
@@ -64,7 +61,7 @@ describe('bulk closing', () => {
 
   it('answers "no orders found" without a request when nothing is selected', async () => {
     const seen = recordingBackend({});
-    closeOrders('limit', 'pending', model, () => undefined);
+    closeOrders('limit', 'pending', () => undefined);
     await settle();
     expect(seen).toEqual([]);
     expect([uiStore.getState().notiType, uiStore.getState().notiMessage, uiStore.getState().notiVisible]).toEqual(['fail', 'no orders found', true]);
@@ -73,7 +70,7 @@ describe('bulk closing', () => {
   it('shows the three choices of a section; "Cancel" and the title send nothing', async () => {
     const seen = recordingBackend({});
     const onClose = vi.fn();
-    render(<ProviderModelContainer model={model}>{alertFunc({ kind: 'pending', background: '#fff', language: 'English', model, onClose })}</ProviderModelContainer>);
+    render(<>{alertFunc({ kind: 'pending', background: '#fff', language: 'English', onClose })}</>);
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Cancel all order', 'Cancel limit order', 'Cancel stop order', 'Cancel']);
     fireEvent.click(screen.getByText('Bulk Closing'));
     expect(onClose).not.toHaveBeenCalled();

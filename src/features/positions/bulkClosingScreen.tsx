@@ -4,7 +4,6 @@ import Dialog from '@mui/material/Dialog';
 import { blueShadeColor, darkThemeColor, redColor } from '../../const';
 import { marketStore } from '../../stores/market';
 import { argb } from '../../ui/color';
-import type { ProviderModel } from '../../stores/provider';
 import { bulkIds, trackProfitOf, type BulkKind } from './positionFigures';
 import { PositionService } from './positionService';
 import { bookStore } from '../../stores/book';
@@ -33,7 +32,7 @@ export function trackProfit(): LiveProfitEntry[] {
 }
 
 /** Selects the orders of a choice and starts their request; the sheet is closed first either way. */
-export function closeOrders(selector: string, kind: BulkKind, model: ProviderModel, closeSheet: () => void): void {
+export function closeOrders(selector: string, kind: BulkKind, closeSheet: () => void): void {
   const { pendingOrders } = bookStore.getState();
   const ids = bulkIds(selector, kind, trackProfit(), pendingOrders);
   closeSheet();
@@ -41,19 +40,18 @@ export function closeOrders(selector: string, kind: BulkKind, model: ProviderMod
     void uiStore.getState().showDashboardBanner('fail', noOrdersFound);
     return;
   }
-  void new PositionService().bulkClose(kind, ids, model);
+  void new PositionService().bulkClose(kind, ids);
 }
 
 export interface BulkSheetProps {
   kind: BulkKind | undefined;
   background: string;
   language: string;
-  model: ProviderModel;
   onClose: () => void;
 }
 
 /** The sheet of the section `kind`, near the bottom and 95 % of the screen wide; none while `kind` is none. */
-export function alertFunc({ kind, background, language, model, onClose }: BulkSheetProps) {
+export function alertFunc({ kind, background, language, onClose }: BulkSheetProps) {
   const divider = background === '#fff' || background === '#ffffff' ? argb(0xffe0e0e0) : darkThemeColor;
   const box = { background, borderRadius: 12, overflow: 'hidden' } as const;
   const line = { borderTop: `1px solid ${divider}` } as const;
@@ -81,7 +79,7 @@ export function alertFunc({ kind, background, language, model, onClose }: BulkSh
             <div style={{ padding: '12px 8px', textAlign: 'center', color: argb(0xff9e9e9e), fontSize: 13 }}>Bulk Closing</div>
             {bulkChoices[kind].map(({ key, selector }) => (
               <div key={key} style={line}>
-                <button type="button" data-choice={selector} onClick={() => closeOrders(selector, kind, model, onClose)} style={{ ...button, color: redColor }}>
+                <button type="button" data-choice={selector} onClick={() => closeOrders(selector, kind, onClose)} style={{ ...button, color: redColor }}>
                   {lookupText(language, key)}
                 </button>
               </div>

@@ -6,7 +6,6 @@ import { ownEntry } from '../../protocol/symbols';
 import { CHART_WAIT_MS } from '../quotes/chartJump';
 import { decimalValue } from '../../ui/numberFormat';
 import type { OrderRecord } from '../../protocol/models';
-import type { ProviderModel } from '../../stores/provider';
 import { bookStore } from '../../stores/book';
 import { uiStore } from '../../stores/ui';
 
@@ -17,7 +16,7 @@ function recordAt(list: RowList, index: number): OrderRecord | undefined {
   return (list === 'open' ? openPositions : pendingOrders)?.[index];
 }
 
-export async function positionChartJump(_fallback: ProviderModel, list: RowList, index: number): Promise<void> {
+export async function positionChartJump(list: RowList, index: number): Promise<void> {
   bookStore.setState(list === 'open' ? { expandedPosition: undefined } : { expandedPending: undefined });
   const first = recordAt(list, index);
   if (first === undefined) return;

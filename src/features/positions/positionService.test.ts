@@ -1,7 +1,6 @@
 import { recordingBackend, settle, textReply, jsonReply } from '../../net/testBackend';
 import { historyStore } from '../../stores/history';
 import type { OrderRecord } from '../../protocol/models';
-import { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { PositionService } from './positionService';
 import { bookStore } from '../../stores/book';
@@ -11,7 +10,6 @@ import { watchlistsStore } from '../../stores/watchlists';
 import { uiStore } from '../../stores/ui';
 
 
-let model: ProviderModel;
 let sent: ReturnType<typeof vi.spyOn>;
 let chartPost: ReturnType<typeof vi.fn>;
 
@@ -29,9 +27,8 @@ beforeEach(() => {
   sent = vi.spyOn(subscription, 'sendSubscription').mockImplementation(() => undefined);
   chartPost = vi.fn();
   marketStore.setState({ chartWebViewController: { post: chartPost as (fn: string, args: unknown[]) => void } });
-  model = new ProviderModel();
   sessionStore.getState().updateAccessToken('jwt-1');
-  bookStore.setState({ positionModel: model });
+  bookStore.setState({ positionsTabBuilt: true });
 });
 
 afterEach(() => {
@@ -60,7 +57,7 @@ describe('getOrders', () => {
     const listener = vi.fn();
     const stop = bookStore.subscribe(listener);
 
-    await service().getOrders('tok-1', model);
+    await service().getOrders('tok-1');
     stop();
 
     expect(seen[0]!.query).toEqual([
@@ -82,32 +79,29 @@ describe('getOrders', () => {
 
   it('reads a text reply the same way', async () => {
     recordingBackend({ '/book/orders.php': textReply({ status: 'success', data: book }) });
-    await service().getOrders('tok-1', model);
+    await service().getOrders('tok-1');
     expect(bookStore.getState().openPositions).toHaveLength(3);
   });
 
   it('does not subscribe before the favourites are loaded', async () => {
     watchlistsStore.setState({ storedSymbols: undefined });
     recordingBackend({ '/book/orders.php': jsonReply({ status: 'success', data: book }) });
-    await service().getOrders('tok-1', model);
+    await service().getOrders('tok-1');
     expect(bookStore.getState().openPositions).toHaveLength(3);
     expect(watchlistsStore.getState().subscribedSymbols).toBeUndefined();
     expect(sent).not.toHaveBeenCalled();
   });
 
-  it('empties both lists and drops the equity figures when the server refuses, without notifying', async () => {
+  it('empties both lists and drops the equity figures when the server refuses', async () => {
     bookStore.setState({ openPositions: [order(1, 'open', 'EURUSD')], positionSymbols: ['EURUSD'] });
     marketStore.setState({ equityData: { Equity: '10' } });
     recordingBackend({ '/book/orders.php': jsonReply({ status: 'empty', data: [] }) });
-    const listener = vi.fn();
-    model.subscribe(listener);
-    await service().getOrders('tok-1', model);
+    await service().getOrders('tok-1');
     expect(bookStore.getState().openPositions).toEqual([]);
     expect(bookStore.getState().pendingOrders).toEqual([]);
     expect(bookStore.getState().positionSymbols).toEqual(['EURUSD']);
     expect(marketStore.getState().equityData).toBeUndefined();
     expect(chartPost.mock.calls).toEqual([['drawOrderline', [[]]]]);
-    expect(listener).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -118,7 +112,7 @@ describe('getOrders', () => {
     const open = [order(1, 'open', 'EURUSD')];
     bookStore.setState({ openPositions: open });
     recordingBackend(reply ? { '/book/orders.php': reply } : {});
-    await service().getOrders('tok-1', model);
+    await service().getOrders('tok-1');
     expect(bookStore.getState().openPositions).toBe(open);
     expect(chartPost).not.toHaveBeenCalled();
   });
@@ -231,10 +225,10 @@ describe('getOrder', () => {
     expect(chartPost).not.toHaveBeenCalled();
   });
 
-  it('does nothing for a refusal or before the positions tab has a model', async () => {
+  it('does nothing for a refusal or before the positions tab has been built', async () => {
     const seen = recordingBackend({ '/book/singleorder.php': jsonReply({ status: 'fail', data: [order(99, 'open', 'EURUSD')] }) });
     await service().getOrder('tok-1', 99);
-    bookStore.setState({ positionModel: undefined });
+    bookStore.setState({ positionsTabBuilt: false });
     await service().getOrder('tok-1', 99);
     expect(seen).toHaveLength(1);
     expect(bookStore.getState().openPositions!.map((o) => o.id)).toEqual([1]);
@@ -248,7 +242,7 @@ describe('close and cancel requests', () => {
       '/book/squareoff.php': textReply({ status: 'success', message: 'Closed' }),
       '/book/history.php': textReply({ status: 'success', data: [], info: { page: 1, total: 1 } }),
     });
-    await service().closeOrder(12, '', model);
+    await service().closeOrder(12, '');
     await settle();
     expect(seen.map((r) => r.path)).toEqual(['/book/squareoff.php', '/book/history.php']);
     expect(seen[0]!.query).toEqual([
@@ -275,7 +269,7 @@ describe('close and cancel requests', () => {
       '/book/cancel.php': textReply({ status: 'fail', message: 'Market closed' }),
       '/book/history.php': textReply({ status: 'success', data: [], info: { page: 1 } }),
     });
-    await service().closePendingOrder('44', model);
+    await service().closePendingOrder('44');
     expect(seen[0]!.query).toEqual([
       ['token', 'tok-1'],
       ['id', '44'],
@@ -288,7 +282,7 @@ describe('close and cancel requests', () => {
 
   it('cancels a stop loss without reloading the history', async () => {
     const seen = recordingBackend({ '/book/cancelsltpvalue.php': textReply({ status: 'fail', message: 'No stop loss' }) });
-    await service().cancelStopLoss('sl', 12, model);
+    await service().cancelStopLoss('sl', 12);
     await settle();
     expect(seen).toHaveLength(1);
     expect(seen[0]!.query).toEqual([
@@ -301,7 +295,7 @@ describe('close and cancel requests', () => {
 
   it('has no visible effect when the request fails', async () => {
     const seen = recordingBackend({ '/book/squareoff.php': textReply('{}', 500) });
-    await service().closeOrder(12, '0.5', model);
+    await service().closeOrder(12, '0.5');
     await settle();
     expect(seen).toHaveLength(1);
     expect(uiStore.getState().notiVisible).toBe(false);

@@ -6,7 +6,6 @@ import { HistoryService } from '../history/historyService';
 import { historyStore } from '../../stores/history';
 import { ApiService, asObject, expectOk, withQuery, type QueryPairs } from '../../net/apiClient';
 import type { OrderRecord } from '../../protocol/models';
-import type { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { bookStore } from '../../stores/book';
 import { watchlistsStore } from '../../stores/watchlists';
@@ -71,7 +70,7 @@ function mergePending(r: OrderRecord): void {
 
 export class PositionService {
   /** Resolves to whether the server answered; on a failure the book stays as it was. */
-  async getOrders(token: string, _model: ProviderModel): Promise<boolean> {
+  async getOrders(token: string): Promise<boolean> {
     try {
       const reply = await ApiService.prepare(sessionStore.getState()).get(
         withQuery('/book/orders.php', [
@@ -101,11 +100,10 @@ export class PositionService {
     }
   }
 
-  /** Merges an order the server has just announced; takes the access token from the positions tab's model. */
+  /** Merges an order the server has just announced, once the positions tab has been built. */
   async getOrder(token: string, orderId: OrderId): Promise<void> {
     try {
-      const model = bookStore.getState().positionModel;
-      if (!model) return;
+      if (!bookStore.getState().positionsTabBuilt) return;
       const reply = await ApiService.prepare(sessionStore.getState()).get(
         withQuery('/book/singleorder.php', [
           ['token', token],
@@ -126,7 +124,7 @@ export class PositionService {
   }
 
   /** An empty partial lot closes the whole position. */
-  closeOrder(id: OrderId, partialLot: string, model: ProviderModel): Promise<void> {
+  closeOrder(id: OrderId, partialLot: string): Promise<void> {
     return this.orderRequest(
       '/book/squareoff.php',
       [
@@ -136,11 +134,10 @@ export class PositionService {
         ['fingerprint', sessionStore.getState().fingerPrint],
       ],
       true,
-      model,
     );
   }
 
-  closePendingOrder(id: OrderId, model: ProviderModel): Promise<void> {
+  closePendingOrder(id: OrderId): Promise<void> {
     return this.orderRequest(
       '/book/cancel.php',
       [
@@ -148,12 +145,11 @@ export class PositionService {
         ['id', id],
       ],
       true,
-      model,
     );
   }
 
   /** `field` is "sl" or "tp". */
-  cancelStopLoss(field: string, id: OrderId, model: ProviderModel): Promise<void> {
+  cancelStopLoss(field: string, id: OrderId): Promise<void> {
     return this.orderRequest(
       '/book/cancelsltpvalue.php',
       [
@@ -162,7 +158,6 @@ export class PositionService {
         ['orderId', id],
       ],
       false,
-      model,
     );
   }
 
@@ -170,7 +165,7 @@ export class PositionService {
    * Closes the listed positions (`kind` "position") or cancels the listed pending orders (any
    * other kind) in one request; `ids` are joined by ",".
    */
-  async bulkClose(kind: string, ids: string, model: ProviderModel): Promise<void> {
+  async bulkClose(kind: string, ids: string): Promise<void> {
     try {
       const path = `/book/${kind === 'position' ? 'bulkPositionclose' : 'bulkPendingPositionclose'}.php`;
       const reply = await ApiService.prepare(sessionStore.getState()).get(
@@ -181,7 +176,7 @@ export class PositionService {
       );
       const body = expectOk(reply);
       // Reloaded before the reply is read, so a refusal reloads it too.
-      void new HistoryService().getHistory(historyStore.getState().historyFilter, '', '', 1, model);
+      void new HistoryService().getHistory(historyStore.getState().historyFilter, '', '', 1);
       const r = asObject(body);
       if (r.status === 'fail') void uiStore.getState().showDashboardBanner('fail', textOf(r.message));
     } catch {
@@ -190,11 +185,11 @@ export class PositionService {
   }
 
   // Only a refusal is reported; the book changes when the server's notification arrives.
-  private async orderRequest(path: string, query: QueryPairs, reloadHistory: boolean, model: ProviderModel): Promise<void> {
+  private async orderRequest(path: string, query: QueryPairs, reloadHistory: boolean): Promise<void> {
     try {
       const reply = await ApiService.prepare(sessionStore.getState()).get(withQuery(path, query));
       const r = asObject(expectOk(reply));
-      if (reloadHistory) void new HistoryService().getHistory(historyStore.getState().historyFilter, '', '', 1, model);
+      if (reloadHistory) void new HistoryService().getHistory(historyStore.getState().historyFilter, '', '', 1);
       if (r.status === 'fail') void uiStore.getState().showDashboardBanner('fail', textOf(r.message));
     } catch {
       // no visible effect

@@ -4,7 +4,6 @@ import { recordingBackend, settle, textReply } from '../../net/testBackend';
 import { appNavigator } from '../../platform/navigator';
 import { SnackbarHost } from '../../platform/snackbarHost';
 import type { EquityUpdate, OrderRecord } from '../../protocol/models';
-import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { PositionsScreen } from './positionsScreen';
 import { trackProfit } from './bulkClosingScreen';
@@ -26,7 +25,6 @@ function equity(profits: Array<{ id: string; profit: number }>, extra: Partial<E
   return { Equity: '10500.00', Balance: '10000.00', 'Free Margin': '10300.00', 'Used Margin': '200.00', PNL: '0.00', liveprofit: JSON.stringify(profits), ...extra };
 }
 
-let model: ProviderModel;
 const page = () => document.querySelector<HTMLElement>('[data-screen="PositionsScreen"]')!;
 const row = (id: string) => page().querySelector<HTMLElement>(`[data-order="${id}"]`)!;
 /** The row's own control, which says whether the row is open. */
@@ -37,7 +35,7 @@ const strip = (key: string) => page().querySelector(`[data-line="${key}"] [data-
 function mount(onRender?: () => void) {
   const view = <PositionsScreen />;
   render(
-    <ProviderModelContainer model={model}>
+    <>
       {onRender ? (
         <Profiler id="positions" onRender={onRender}>
           {view}
@@ -46,20 +44,18 @@ function mount(onRender?: () => void) {
         view
       )}
       <SnackbarHost />
-    </ProviderModelContainer>,
+    </>,
   );
 }
 
 function push(change: () => void) {
   act(() => {
     change();
-    model.notifyListeners();
   });
 }
 
 beforeEach(() => {
   bookStore.setState(bookStore.getInitialState(), true);
-  model = new ProviderModel();
   uiStore.setState({ currentTab: 2 });
   marketStore.setState({ equityData: undefined });
   sessionStore.setState({ userMode: 'live', userToken: 'tok-5' });

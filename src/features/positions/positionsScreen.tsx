@@ -19,7 +19,6 @@ import { argb } from '../../ui/color';
 import { Containers } from '../../ui/containers';
 import { Figure, figureRun } from '../../ui/figure';
 import type { OrderRecord } from '../../protocol/models';
-import { useProviderModelLookup } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { alertFunc } from './bulkClosingScreen';
 import { PartialCloseScreen } from './partialClose/partialCloseScreen';
@@ -168,7 +167,6 @@ interface PositionRowProps {
 }
 
 const PositionRow = memo(function PositionRow({ index, record, expanded, stopLoss, target, profit, gain, palette, language, service }: PositionRowProps) {
-  const model = useProviderModelLookup();
   const price = useStore(marketStore, (s) => closingPriceText(record, s.tickData, s.symbolSettings, s.groupSpread));
   const side = sideColour(record.bs);
   const t = (key: string) => lookupText(language, key);
@@ -200,7 +198,7 @@ const PositionRow = memo(function PositionRow({ index, record, expanded, stopLos
             <span style={{ color: palette.text }}>{`${t('sl')} :  `}</span>
             <ValueBox field="sl" text={stopLoss} colour={redColor} palette={palette} onClick={guarded(() => openModification('open', index))} />
             {stopLoss !== '---' && (
-              <IconAction label="Cancel SL" onClick={guarded(() => void service.cancelStopLoss('sl', id() ?? record.id, model))}>
+              <IconAction label="Cancel SL" onClick={guarded(() => void service.cancelStopLoss('sl', id() ?? record.id))}>
                 <FontAwesomeIcon icon={faCircleXmark} color={grey} />
               </IconAction>
             )}
@@ -210,7 +208,7 @@ const PositionRow = memo(function PositionRow({ index, record, expanded, stopLos
               onClick={guarded(() => {
                 const r = recordAt('open', index);
                 setExpanded(undefined, bookStore.getState().expandedPending);
-                if (r !== undefined) void service.closeOrder(r.id, '', model);
+                if (r !== undefined) void service.closeOrder(r.id, '');
               })}
             >
               <FontAwesomeIcon icon={faXmark} color={redColor} size="lg" />
@@ -220,12 +218,12 @@ const PositionRow = memo(function PositionRow({ index, record, expanded, stopLos
             <span style={{ color: palette.text }}>{`${t('tp')} :  `}</span>
             <ValueBox field="tp" text={target} colour={positionBlueColor} palette={palette} onClick={guarded(() => openModification('open', index))} />
             {target !== '---' && (
-              <IconAction label="Cancel TP" onClick={guarded(() => void service.cancelStopLoss('tp', id() ?? record.id, model))}>
+              <IconAction label="Cancel TP" onClick={guarded(() => void service.cancelStopLoss('tp', id() ?? record.id))}>
                 <FontAwesomeIcon icon={faCircleXmark} color={grey} />
               </IconAction>
             )}
             <span style={{ flex: 1 }} />
-            <ChartIcon palette={palette} onClick={() => void positionChartJump(model, 'open', index)} />
+            <ChartIcon palette={palette} onClick={() => void positionChartJump('open', index)} />
           </div>
           <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: 8 }}>
             <div style={{ color: grey, fontSize: 11 }}>
@@ -246,7 +244,7 @@ const PositionRow = memo(function PositionRow({ index, record, expanded, stopLos
                 guarded(() => {
                   const r = recordAt('open', index);
                   if (r === undefined) return;
-                  void appNavigator.push(<PartialCloseScreen symbol={textOf(r.symbol)} orderId={textOf(r.id)} lot={textOf(r.lot)} parentContext={model} />);
+                  void appNavigator.push(<PartialCloseScreen symbol={textOf(r.symbol)} orderId={textOf(r.id)} lot={textOf(r.lot)} />);
                 })();
               }}
               style={{ border: 0, borderRadius: 4, background: redColor, color: '#fff', padding: '6px 10px', fontSize: 12, fontFamily: 'inherit', whiteSpace: 'pre', display: 'inline-flex', alignItems: 'center', gap: 4, cursor: 'pointer' }}
@@ -277,7 +275,6 @@ interface PendingRowProps {
 const noLevel = (text: string) => text === '0' || text === '---';
 
 const PendingRow = memo(function PendingRow({ index, record, expanded, stopLoss, target, trigger, last, palette, language, service }: PendingRowProps) {
-  const model = useProviderModelLookup();
   const side = sideColour(record.bs);
   const t = (key: string) => lookupText(language, key);
   const toggle = () => setExpanded(undefined, bookStore.getState().expandedPending === index ? undefined : index);
@@ -309,14 +306,14 @@ const PendingRow = memo(function PendingRow({ index, record, expanded, stopLoss,
             <span style={{ color: palette.text }}>{`${t('sl')} :  `}</span>
             <ValueBox field="sl" text={stopLoss} colour={redColor} palette={palette} onClick={modify} />
             {!noLevel(stopLoss) && (
-              <IconAction label="Cancel SL" onClick={guarded(() => void service.cancelStopLoss('sl', id(), model))}>
+              <IconAction label="Cancel SL" onClick={guarded(() => void service.cancelStopLoss('sl', id()))}>
                 <FontAwesomeIcon icon={faCircleXmark} color={grey} />
               </IconAction>
             )}
             <span style={{ color: palette.text }}>{`${t('tp')} :  `}</span>
             <ValueBox field="tp" text={target} colour={positionBlueColor} palette={palette} onClick={modify} />
             {!noLevel(target) && (
-              <IconAction label="Cancel TP" onClick={guarded(() => void service.cancelStopLoss('tp', id(), model))}>
+              <IconAction label="Cancel TP" onClick={guarded(() => void service.cancelStopLoss('tp', id()))}>
                 <FontAwesomeIcon icon={faCircleXmark} color={grey} />
               </IconAction>
             )}
@@ -326,7 +323,7 @@ const PendingRow = memo(function PendingRow({ index, record, expanded, stopLoss,
               onClick={guarded(() => {
                 const r = recordAt('pending', index);
                 setExpanded(bookStore.getState().expandedPosition, undefined);
-                if (r !== undefined) void service.closePendingOrder(r.id, model);
+                if (r !== undefined) void service.closePendingOrder(r.id);
               })}
             >
               <FontAwesomeIcon icon={faXmark} color={redColor} size="lg" />
@@ -340,7 +337,7 @@ const PendingRow = memo(function PendingRow({ index, record, expanded, stopLoss,
             <span style={{ color: palette.text }}>{`${t('trigger')} :  `}</span>
             <ValueBox field="trigger" text={trigger} colour={palette.text} palette={palette} onClick={modify} />
             <span style={{ flex: 1 }} />
-            <ChartIcon palette={palette} onClick={() => void positionChartJump(model, 'pending', index)} />
+            <ChartIcon palette={palette} onClick={() => void positionChartJump('pending', index)} />
           </div>
           <div style={{ color: grey, fontSize: 11 }}>
             <Figure>{`${textOf(record.time)} | id : ${textOf(record.id)}`}</Figure>
@@ -371,7 +368,6 @@ function SectionHeader({ title, palette, onBulk }: { title: string; palette: Pal
 }
 
 export function PositionsScreen() {
-  const model = useProviderModelLookup();
   const currentTab = useStore(uiStore, (s) => s.currentTab);
   const equity = useStore(marketStore, (s) => s.equityData);
   const open = useStore(bookStore, (s) => s.openPositions);
@@ -397,8 +393,8 @@ export function PositionsScreen() {
   useScreenTitle(lookupText(language, 'positions'));
 
   useEffect(() => {
-    bookStore.setState({ positionModel: model });
-  }, [model]);
+    if (!bookStore.getState().positionsTabBuilt) bookStore.setState({ positionsTabBuilt: true });
+  }, []);
 
   // Runs whichever tab is shown, so every screen showing the account details shows the live figures.
   useEffect(() => {
@@ -496,7 +492,7 @@ export function PositionsScreen() {
           </div>
         )}
       </div>
-      {alertFunc({ kind: bulkKind, background: palette.background, language, model, onClose: () => setBulkKind(undefined) })}
+      {alertFunc({ kind: bulkKind, background: palette.background, language, onClose: () => setBulkKind(undefined) })}
     </section>
   );
 }

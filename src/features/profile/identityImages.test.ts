@@ -1,9 +1,7 @@
-import { ProviderModel } from '../../stores/provider';
 import { updateImage } from './identityImages';
 import { profileStore } from '../../stores/profile';
 import { accountsStore } from '../../stores/accounts';
 
-const model = new ProviderModel();
 
 beforeEach(() => {
   profileStore.setState({ nationalIdFrontPath: 'old/front.png', nationalIdBackPath: 'old/back.png' });
@@ -21,13 +19,13 @@ function withUpload(upload: unknown) {
 describe('updateImage', () => {
   it('takes both paths from an upload record whose arrays arrive quoted', () => {
     withUpload('{"address":"["a.png","b.png"]","nationalid":"ids/front.png","nationalidback":"ids/back.png","otherproof":""}');
-    updateImage(model);
+    updateImage();
     expect(paths()).toEqual({ nationalIdFrontPath: 'ids/front.png', nationalIdBackPath: 'ids/back.png' });
   });
 
   it('clears the path of a missing member', () => {
     withUpload('{"nationalid":"ids/front.png"}');
-    updateImage(model);
+    updateImage();
     expect(paths()).toEqual({ nationalIdFrontPath: 'ids/front.png', nationalIdBackPath: undefined });
   });
 
@@ -39,7 +37,7 @@ describe('updateImage', () => {
     ['a list instead of a record', '["ids/front.png"]'],
   ])('keeps both paths for %s', (_name, upload) => {
     if (upload !== undefined) withUpload(upload);
-    updateImage(model);
+    updateImage();
     expect(paths()).toEqual({ nationalIdFrontPath: 'old/front.png', nationalIdBackPath: 'old/back.png' });
   });
 });

@@ -1,7 +1,6 @@
 // The identity-document paths, derived from the account details after every details load.
 // Apart from the profile service, which reloads the details through the loader that calls this.
 import { decodeNestedJson } from '../../net/apiClient';
-import type { ProviderModel } from '../../stores/provider';
 import { profileStore } from '../../stores/profile';
 import { accountsStore } from '../../stores/accounts';
 
@@ -17,7 +16,7 @@ function pathOf(value: unknown): string | undefined {
  * Takes the front and back image paths from the details' `upload` text. An absent, empty or
  * unreadable record keeps the paths; a missing member clears its path.
  */
-export function updateImage(_model: ProviderModel): void {
+export function updateImage(): void {
   const upload = accountsStore.getState().userDetails?.data.upload;
   if (upload === undefined || upload === null) return;
   let paths: unknown;

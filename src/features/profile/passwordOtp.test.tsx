@@ -2,12 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { disposeAllDialogs } from '../../platform/dialogHost';
 import { ProfileService } from './profileService';
 import { otpConfirmPopUp } from './passwordOtp';
-import { ProviderModel } from '../../stores/provider';
 
-let model: ProviderModel;
 
 beforeEach(() => {
-  model = new ProviderModel();
 });
 
 afterEach(() => {
@@ -29,18 +26,18 @@ describe('the password dialog', () => {
   it('sends the passwords with the code and signs out once they are changed', async () => {
     const change = vi.spyOn(ProfileService.prototype, 'changePassword').mockResolvedValue(true);
     const logout = vi.fn().mockResolvedValue(undefined);
-    await opened(() => otpConfirmPopUp(model, '#fff', '#000', 'old-pw', 800, 'new-pw', 'new-pw2', logout));
+    await opened(() => otpConfirmPopUp('#fff', '#000', 'old-pw', 800, 'new-pw', 'new-pw2', logout));
     fireEvent.change(otpField(), { target: { value: '111111' } });
     await submit();
-    expect(change).toHaveBeenCalledWith(model, { 'current-password': 'old-pw', 'new-password': 'new-pw', 'confirm-new-password': 'new-pw2', otp: '111111' });
+    expect(change).toHaveBeenCalledWith({ 'current-password': 'old-pw', 'new-password': 'new-pw', 'confirm-new-password': 'new-pw2', otp: '111111' });
     expect(screen.queryByText('Enter The OTP')).toBeNull();
-    expect(logout).toHaveBeenCalledWith(model, 'noti');
+    expect(logout).toHaveBeenCalledWith('noti');
   });
 
   it('keeps the user signed in when the change is refused', async () => {
     vi.spyOn(ProfileService.prototype, 'changePassword').mockResolvedValue(false);
     const logout = vi.fn().mockResolvedValue(undefined);
-    await opened(() => otpConfirmPopUp(model, '#fff', '#000', 'old-pw', 800, 'new-pw', 'new-pw', logout));
+    await opened(() => otpConfirmPopUp('#fff', '#000', 'old-pw', 800, 'new-pw', 'new-pw', logout));
     fireEvent.change(otpField(), { target: { value: '111111' } });
     await submit();
     expect(screen.getByText('Enter The OTP')).toBeInTheDocument();

@@ -1,4 +1,3 @@
-import type { ProviderModel } from '../../stores/provider';
 import { openOtpDialog } from '../../ui/otpDialogs';
 import { ProfileService } from './profileService';
 
@@ -7,27 +6,25 @@ import { ProfileService } from './profileService';
  * when the frame has ended, and resolves once the dialog has closed.
  */
 export function otpConfirmPopUp(
-  model: ProviderModel,
   background: string,
   textColor: string,
   currentPassword: string,
   height: number,
   newPassword: string,
   confirmPassword: string,
-  logout: (model: ProviderModel, reason: 'noti') => Promise<void>,
+  logout: (reason: 'noti') => Promise<void>,
 ): Promise<void> {
   return openOtpDialog(
-    model,
     background,
     textColor,
     height,
     (otp) =>
-      new ProfileService().changePassword(model, {
+      new ProfileService().changePassword({
         'current-password': currentPassword,
         'new-password': newPassword,
         'confirm-new-password': confirmPassword,
         otp,
       }),
-    () => void logout(model, 'noti'),
+    () => void logout('noti'),
   );
 }

@@ -1,16 +1,13 @@
 import { recordingBackend, settle, textReply } from '../../net/testBackend';
-import { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { ProfileService, mediaTypeOf, otpRequestData } from './profileService';
 
-let model: ProviderModel;
 let green: ReturnType<typeof vi.spyOn>;
 let red: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   sessionStore.setState({ userToken: 'tok-1' });
-  model = new ProviderModel();
   sessionStore.getState().updateAccessToken('jwt-1');
   green = vi.spyOn(ListenSnackBar, 'alertSnackbar').mockResolvedValue();
   red = vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue();
@@ -33,7 +30,7 @@ const address = { name: 'Ann', address: '', address1: '', city: 'Rome', state: '
 describe('saveDetails', () => {
   it('posts the seven keys in order, empty ones included, then reloads the details', async () => {
     const seen = recordingBackend({ '/user/detailPost.php': ok('Saved'), '/user/detail.php': details });
-    await new ProfileService().saveDetails(model, { country: '', zip: '', state: '', city: 'Rome', address1: '', address: '', name: 'Ann' });
+    await new ProfileService().saveDetails({ country: '', zip: '', state: '', city: 'Rome', address1: '', address: '', name: 'Ann' });
     await settle();
     expect(fields(seen[0]!)).toEqual([
       ['name', 'detail'],
@@ -47,7 +44,7 @@ describe('saveDetails', () => {
 
   it('shows a refusal in red and reloads nothing', async () => {
     const seen = recordingBackend({ '/user/detailPost.php': refused });
-    await new ProfileService().saveDetails(model, address);
+    await new ProfileService().saveDetails(address);
     await settle();
     expect(red).toHaveBeenCalledWith('Not today');
     expect(paths(seen)).toEqual(['/user/detailPost.php']);
@@ -60,7 +57,7 @@ describe('changePassword', () => {
   it('sends the four values as typed, in order, and answers true without a message', async () => {
     const seen = recordingBackend({ '/user/savepass.php': ok() });
     const reordered = { otp: ' 12 ', 'confirm-new-password': 'n3w', 'new-password': 'n3w', 'current-password': 'old pw' };
-    expect(await new ProfileService().changePassword(model, reordered)).toBe(true);
+    expect(await new ProfileService().changePassword(reordered)).toBe(true);
     expect(fields(seen[0]!)).toEqual([
       ['name', 'detail'],
       ['data', JSON.stringify(change)],
@@ -75,7 +72,7 @@ describe('changePassword', () => {
     ['a body that is not JSON', () => textReply('<br>Fatal'), undefined],
   ])('answers false for %s', async (_name, reply, message) => {
     recordingBackend({ '/user/savepass.php': reply() });
-    expect(await new ProfileService().changePassword(model, change)).toBe(false);
+    expect(await new ProfileService().changePassword(change)).toBe(false);
     if (message === undefined) expect(red).not.toHaveBeenCalled();
     else expect(red).toHaveBeenCalledWith(message);
   });
@@ -84,7 +81,7 @@ describe('changePassword', () => {
 describe('withdrawOTP', () => {
   it('sends only the kind and the token without a method', async () => {
     const seen = recordingBackend({ '/user/sentotp.php': ok() });
-    expect(await new ProfileService().withdrawOTP(model, 'Reset Password')).toBe(true);
+    expect(await new ProfileService().withdrawOTP('Reset Password')).toBe(true);
     expect(fields(seen[0]!)).toEqual([
       ['type', 'Reset Password'],
       ['token', 'tok-1'],
@@ -94,17 +91,17 @@ describe('withdrawOTP', () => {
 
   it('adds the plain rendering of method and amount, without quotes', async () => {
     const seen = recordingBackend({ '/user/sentotp.php': ok() });
-    await new ProfileService().withdrawOTP(model, 'Withdraw Fund', { amount: '50', method: 'Bank Transfer' });
+    await new ProfileService().withdrawOTP('Withdraw Fund', { amount: '50', method: 'Bank Transfer' });
     expect(fields(seen[0]!)?.[2]).toEqual(['data', '{funds_withdraw_method: Bank Transfer, wamount: 50}']);
     expect(otpRequestData('M', '0')).toBe('{funds_withdraw_method: M, wamount: 0}');
   });
 
   it('answers false with the message of a refusal, and silently for a lost connection', async () => {
     recordingBackend({ '/user/sentotp.php': refused });
-    expect(await new ProfileService().withdrawOTP(model, 'Reset Password')).toBe(false);
+    expect(await new ProfileService().withdrawOTP('Reset Password')).toBe(false);
     expect(red).toHaveBeenCalledWith('Not today');
     recordingBackend({});
-    expect(await new ProfileService().withdrawOTP(model, 'Reset Password')).toBe(false);
+    expect(await new ProfileService().withdrawOTP('Reset Password')).toBe(false);
     expect(red).toHaveBeenCalledTimes(1);
   });
 });
@@ -121,7 +118,7 @@ describe('requestOTPPayment', () => {
       },
       '/book/payout.php': payout,
     });
-    expect(await new ProfileService().requestOTPPayment(model, 'request', 'Skrill', '25', '123456')).toBe(true);
+    expect(await new ProfileService().requestOTPPayment('request', 'Skrill', '25', '123456')).toBe(true);
     expect(fields(seen[0]!)).toEqual([
       ['name', 'request'],
       ['token', 'tok-1'],
@@ -135,18 +132,16 @@ describe('requestOTPPayment', () => {
 
   it('answers false for a wrong code and reloads nothing', async () => {
     const seen = recordingBackend({ '/user/requestPayment.php': refused });
-    expect(await new ProfileService().requestOTPPayment(model, 'request', 'Skrill', '25', 'x')).toBe(false);
+    expect(await new ProfileService().requestOTPPayment('request', 'Skrill', '25', 'x')).toBe(false);
     await settle();
     expect(paths(seen)).toEqual(['/user/requestPayment.php']);
   });
 });
 
 describe('uploadImage and deleteImage', () => {
-  it('posts the file under its own name with the type of its extension, then reloads and notifies', async () => {
+  it('posts the file under its own name with the type of its extension, then reloads the details', async () => {
     const seen = recordingBackend({ '/upload/uploadserver.php': ok('Uploaded'), '/user/detail.php': details });
-    const listener = vi.fn();
-    model.subscribe(listener);
-    await new ProfileService().uploadImage('nationalidUp', new File(['abc'], 'id card.JPG'), model);
+    await new ProfileService().uploadImage('nationalidUp', new File(['abc'], 'id card.JPG'));
     await settle();
     expect(fields(seen[0]!)).toEqual([
       ['file', 'file:id card.JPG:image/jpeg'],
@@ -154,7 +149,6 @@ describe('uploadImage and deleteImage', () => {
       ['token', 'tok-1'],
     ]);
     expect(paths(seen)).toEqual(['/upload/uploadserver.php', '/user/detail.php']);
-    expect(listener).toHaveBeenCalled();
     expect(green).toHaveBeenCalledWith('Uploaded', 'success');
   });
 
@@ -163,14 +157,14 @@ describe('uploadImage and deleteImage', () => {
     vi.spyOn(FileReader.prototype, 'readAsArrayBuffer').mockImplementation(function (this: FileReader) {
       setTimeout(() => this.onerror?.(new ProgressEvent('error') as ProgressEvent<FileReader>), 0);
     });
-    await new ProfileService().uploadImage('nationalidUp', new File(['x'], 'a.png'), model);
+    await new ProfileService().uploadImage('nationalidUp', new File(['x'], 'a.png'));
     expect(seen).toEqual([]);
     expect(red).not.toHaveBeenCalled();
   });
 
   it('deletes by document name and shows what the back end says', async () => {
     const seen = recordingBackend({ '/upload/delete.php': refused });
-    await new ProfileService().deleteImage('nationalidbackUp', model);
+    await new ProfileService().deleteImage('nationalidbackUp');
     expect(fields(seen[0]!)).toEqual([
       ['name', 'nationalidbackUp'],
       ['token', 'tok-1'],

@@ -5,7 +5,6 @@ import { kvStore } from '../../platform/kvStore';
 import * as picker from '../../platform/filePicker';
 import * as passwordOtp from './passwordOtp';
 import type { AccountDetails } from '../../protocol/models';
-import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { ProfileService } from './profileService';
@@ -46,13 +45,8 @@ function withDetails(data: Partial<AccountDetails> = {}) {
   accountsStore.setState({ userDetails: { data: { email: 'lena@x.test', mobile: '5550100', book: 'l', averified: '0', ...data } } });
 }
 
-function mount(model = new ProviderModel()) {
-  render(
-    <ProviderModelContainer model={model}>
-      <ProfileScreen logout={logout} />
-    </ProviderModelContainer>,
-  );
-  return model;
+function mount() {
+  render(<ProfileScreen logout={logout} />);
 }
 
 const field = (label: string) => screen.getByLabelText(label, { exact: true }) as HTMLInputElement;
@@ -101,7 +95,7 @@ describe('Save Details', () => {
     mount();
     type('City', 'Rome');
     fireEvent.click(button('Save Details'));
-    expect(save).toHaveBeenCalledWith(expect.any(ProviderModel), { name: '', address: '', address1: '', city: 'Rome', state: '', zip: '', country: '' });
+    expect(save).toHaveBeenCalledWith({ name: '', address: '', address1: '', city: 'Rome', state: '', zip: '', country: '' });
   });
 
   it.each([
@@ -148,10 +142,10 @@ describe('Change Password', () => {
 
   it('asks for the code and opens the code dialog at once, whatever the request brings', () => {
     withDetails();
-    const model = mount();
+    mount();
     fill('old pw', 'Secret', 'Secret');
-    expect(otp).toHaveBeenCalledWith(model, 'Reset Password');
-    expect(popup).toHaveBeenCalledWith(model, '#ffffff', '#000000', 'old pw', window.innerHeight, 'Secret', 'Secret', logout);
+    expect(otp).toHaveBeenCalledWith('Reset Password');
+    expect(popup).toHaveBeenCalledWith('#ffffff', '#000000', 'old pw', window.innerHeight, 'Secret', 'Secret', logout);
   });
 
   it('taps while the code dialog is open ask for no second code; once it closes a tap asks again', async () => {
@@ -205,18 +199,17 @@ describe('document boxes', () => {
 
   function openDocuments(data: Partial<AccountDetails> = {}) {
     withDetails(data);
-    const model = mount();
+    mount();
     fireEvent.click(screen.getByRole('tab', { name: 'Documents' }));
-    return model;
   }
 
   it('uploads a picked image under the front name and shows it at once', async () => {
     const upload = vi.spyOn(ProfileService.prototype, 'uploadImage').mockResolvedValue();
     const file = new File(['png'], 'front.png', { type: 'image/png' });
     vi.spyOn(picker, 'pickImageFile').mockResolvedValue(file);
-    const model = openDocuments();
+    openDocuments();
     await act(async () => fireEvent.click(front()));
-    expect(upload).toHaveBeenCalledWith('nationalidUp', file, model);
+    expect(upload).toHaveBeenCalledWith('nationalidUp', file);
     expect(front()).toHaveAttribute('data-document', 'picked');
     expect(front().querySelector('img')).toHaveAttribute('src', 'blob:front');
   });
@@ -233,9 +226,9 @@ describe('document boxes', () => {
   it('deletes a stored image on tap, without asking, and forgets its path', async () => {
     const remove = vi.spyOn(ProfileService.prototype, 'deleteImage').mockResolvedValue();
     const pick = vi.spyOn(picker, 'pickImageFile');
-    const model = openDocuments({ upload: '{"nationalid":"","nationalidback":"ids/back.png"}' });
+    openDocuments({ upload: '{"nationalid":"","nationalidback":"ids/back.png"}' });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'National ID proof (Back)' })));
-    expect(remove).toHaveBeenCalledWith('nationalidbackUp', model);
+    expect(remove).toHaveBeenCalledWith('nationalidbackUp');
     expect(pick).not.toHaveBeenCalled();
     expect(profileStore.getState().nationalIdBackPath).toBeUndefined();
   });

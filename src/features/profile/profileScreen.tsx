@@ -11,7 +11,6 @@ import { pickImageFile } from '../../platform/filePicker';
 import { kvStore } from '../../platform/kvStore';
 import { argb } from '../../ui/color';
 import { otpConfirmPopUp } from './passwordOtp';
-import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { closeWithTrue, pageColors, TitleBar, type PageColors } from '../../ui/pageChrome';
@@ -168,17 +167,16 @@ function forgetStoredPath(side: Side): void {
 
 export interface ProfileScreenProps {
   /** The app's logout, for after a changed password. */
-  logout: (model: ProviderModel, reason: 'noti') => Promise<void>;
+  logout: (reason: 'noti') => Promise<void>;
 }
 
 export function ProfileScreen({ logout }: ProfileScreenProps) {
-  const model = useProviderModelLookup();
   const passwordDialogOpen = useRef(false);
   const dark = useStore(uiStore, (s) => s.darkTheme);
   const language = useStore(uiStore, (s) => s.initialLanguage);
   // The paths are taken from the details before they are first read.
   const [fields, setFields] = useState<Fields>(() => {
-    updateImage(model);
+    updateImage();
     return initialFields();
   });
   const verified = useStore(accountsStore, (s) => s.userDetails?.data.averified === '1');
@@ -197,7 +195,7 @@ export function ProfileScreen({ logout }: ProfileScreenProps) {
       void ListenSnackBar.failedSnackbar('Please Enter The Details');
       return;
     }
-    void new ProfileService().saveDetails(model, detailsOf(fields));
+    void new ProfileService().saveDetails(detailsOf(fields));
   };
 
   const onChangePassword = () => {
@@ -213,14 +211,14 @@ export function ProfileScreen({ logout }: ProfileScreenProps) {
       return;
     }
     passwordDialogOpen.current = true;
-    void new ProfileService().withdrawOTP(model, 'Reset Password');
-    void otpConfirmPopUp(model, colors.background, colors.text, fields.current, window.innerHeight, fields.newPassword, fields.repeat, logout).finally(() => {
+    void new ProfileService().withdrawOTP('Reset Password');
+    void otpConfirmPopUp(colors.background, colors.text, fields.current, window.innerHeight, fields.newPassword, fields.repeat, logout).finally(() => {
       passwordDialogOpen.current = false;
     });
   };
 
   const onLanguage = (name: string) => {
-    chooseLanguage(model, name);
+    chooseLanguage(name);
   };
 
   const onImageTap = async (side: Side) => {
@@ -230,10 +228,10 @@ export function ProfileScreen({ logout }: ProfileScreenProps) {
       const file = await pickImageFile();
       if (file === undefined) return;
       setPicked((p) => ({ ...p, [side]: file }));
-      void new ProfileService().uploadImage(documentNames[side], file, model);
+      void new ProfileService().uploadImage(documentNames[side], file);
       return;
     }
-    void new ProfileService().deleteImage(documentNames[side], model);
+    void new ProfileService().deleteImage(documentNames[side]);
     forgetStoredPath(side);
     setPicked((p) => ({ ...p, [side]: undefined }));
   };
@@ -330,7 +328,7 @@ export function ProfileScreen({ logout }: ProfileScreenProps) {
 }
 
 /** Every screen redraws in the chosen language (Arabic right to left), which the next start keeps. */
-export function chooseLanguage(_model: ProviderModel, name: string): void {
+export function chooseLanguage(name: string): void {
   uiStore.getState().updateInitialLanguage(name);
   kvStore.setString('lang', name);
 }

@@ -1,7 +1,6 @@
 // The profile's requests.
 import { DashboardService } from '../dashboard/dashboardService';
 import { ApiService, asObject, expectOk, isSuccess, type FormField } from '../../net/apiClient';
-import type { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { FundService, readFileBytes } from '../funds/fundService';
@@ -45,28 +44,28 @@ export function mediaTypeOf(fileName: string): string {
   return imageTypes[ext] ?? 'application/octet-stream';
 }
 
-function reloadDetails(model: ProviderModel): void {
-  void new DashboardService().detail(model);
+function reloadDetails(): void {
+  void new DashboardService().detail();
 }
 
-async function post(_model: ProviderModel, path: string, fields: readonly FormField[]): Promise<Reply> {
+async function post(path: string, fields: readonly FormField[]): Promise<Reply> {
   const reply = await ApiService.prepare(sessionStore.getState()).postForm(path, fields);
   return asObject<Reply>(expectOk(reply));
 }
 
 /** The profile's requests. Passwords and one-time passwords go only into the request itself. */
 export class ProfileService {
-  async saveDetails(model: ProviderModel, details: ProfileDetails): Promise<void> {
+  async saveDetails(details: ProfileDetails): Promise<void> {
     try {
       const body: Record<string, string> = {};
       for (const key of detailKeys) body[key] = details[key];
-      const r = await post(model, '/user/detailPost.php', [
+      const r = await post('/user/detailPost.php', [
         ['name', 'detail'],
         ['data', JSON.stringify(body)],
         ['token', sessionStore.getState().userToken],
       ]);
       if (isSuccess(r)) {
-        reloadDetails(model);
+        reloadDetails();
         void ListenSnackBar.alertSnackbar(r.message, 'success');
       } else {
         void ListenSnackBar.failedSnackbar(r.message);
@@ -77,7 +76,7 @@ export class ProfileService {
   }
 
   /** True when the back end took the new password. */
-  async changePassword(model: ProviderModel, change: PasswordChange): Promise<boolean> {
+  async changePassword(change: PasswordChange): Promise<boolean> {
     try {
       const body: PasswordChange = {
         'current-password': change['current-password'],
@@ -85,7 +84,7 @@ export class ProfileService {
         'confirm-new-password': change['confirm-new-password'],
         otp: change.otp,
       };
-      const r = await post(model, '/user/savepass.php', [
+      const r = await post('/user/savepass.php', [
         ['name', 'detail'],
         ['data', JSON.stringify(body)],
         ['token', sessionStore.getState().userToken],
@@ -99,14 +98,14 @@ export class ProfileService {
   }
 
   /** Has the back end mail a one-time password for `kind` ("Reset Password", "Withdraw Fund"). */
-  async withdrawOTP(model: ProviderModel, kind: string, { amount = '0', method = '' }: { amount?: string; method?: string } = {}): Promise<boolean> {
+  async withdrawOTP(kind: string, { amount = '0', method = '' }: { amount?: string; method?: string } = {}): Promise<boolean> {
     try {
       const fields: Array<[string, string]> = [
         ['type', kind],
         ['token', sessionStore.getState().userToken],
       ];
       if (method !== '') fields.push(['data', otpRequestData(method, amount)]);
-      const r = await post(model, '/user/sentotp.php', fields);
+      const r = await post('/user/sentotp.php', fields);
       if (isSuccess(r)) {
         void ListenSnackBar.alertSnackbar('OTP Sent Successfully', 'success');
         return true;
@@ -119,9 +118,9 @@ export class ProfileService {
   }
 
   /** Confirms a withdrawal with its one-time password; true when the back end took it. */
-  async requestOTPPayment(model: ProviderModel, name: string, method: string, amount: string, otp: string): Promise<boolean> {
+  async requestOTPPayment(name: string, method: string, amount: string, otp: string): Promise<boolean> {
     try {
-      const r = await post(model, '/user/requestPayment.php', [
+      const r = await post('/user/requestPayment.php', [
         ['name', name],
         ['token', sessionStore.getState().userToken],
         ['data', JSON.stringify({ funds_withdraw_method: method, wamount: amount, otp })],
@@ -130,9 +129,9 @@ export class ProfileService {
         void ListenSnackBar.failedSnackbar(r.message);
         return false;
       }
-      reloadDetails(model);
-      void new FundService().depositPayout('1', 'in', model);
-      void new FundService().depositPayout('1', 'out', model);
+      reloadDetails();
+      void new FundService().depositPayout('1', 'in');
+      void new FundService().depositPayout('1', 'out');
       return true;
     } catch {
       return false;
@@ -143,20 +142,19 @@ export class ProfileService {
    * Uploads an identity-document image under `documentName` ("nationalidUp", "nationalidbackUp").
    * The stored path is not kept as a payment proof: a deposit must not carry an identity document.
    */
-  async uploadImage(documentName: string, file: File, model: ProviderModel): Promise<void> {
+  async uploadImage(documentName: string, file: File): Promise<void> {
     try {
       // Read first: a file that cannot be read ends the upload before anything is sent.
       const bytes = await readFileBytes(file);
       const filename = file.name.slice(file.name.lastIndexOf('/') + 1);
       const part = new File([bytes], filename, { type: mediaTypeOf(filename) });
-      const r = await post(model, '/upload/uploadserver.php', [
+      const r = await post('/upload/uploadserver.php', [
         ['file', { file: part, filename }],
         ['name', documentName],
         ['token', sessionStore.getState().userToken],
       ]);
       if (isSuccess(r)) {
-        reloadDetails(model);
-        model.notifyListeners();
+        reloadDetails();
         void ListenSnackBar.alertSnackbar(r.message, 'success');
       } else {
         void ListenSnackBar.failedSnackbar(r.message);
@@ -166,14 +164,14 @@ export class ProfileService {
     }
   }
 
-  async deleteImage(documentName: string, model: ProviderModel): Promise<void> {
+  async deleteImage(documentName: string): Promise<void> {
     try {
-      const r = await post(model, '/upload/delete.php', [
+      const r = await post('/upload/delete.php', [
         ['name', documentName],
         ['token', sessionStore.getState().userToken],
       ]);
       if (isSuccess(r)) {
-        reloadDetails(model);
+        reloadDetails();
         void ListenSnackBar.alertSnackbar(r.message, 'success');
       } else {
         void ListenSnackBar.failedSnackbar(r.message);

@@ -3,14 +3,13 @@
 import { callChart, marketStore } from '../../stores/market';
 import { bookStore } from '../../stores/book';
 import { decimalValue } from '../../ui/numberFormat';
-import type { ProviderModel } from '../../stores/provider';
 import { bareName, ownEntry } from '../../protocol/symbols';
 import { uiStore } from '../../stores/ui';
 
 /** How long a jump waits for the chart's web view when the chart tab has not made one yet. */
 export const CHART_WAIT_MS = 4000;
 
-export async function chartJump(_model: ProviderModel, entry: string): Promise<void> {
+export async function chartJump(entry: string): Promise<void> {
   uiStore.setState({ selectedQuoteRow: undefined });
   const name = bareName(entry);
   const spec = ownEntry(marketStore.getState().symbolSettings, name);

@@ -6,7 +6,6 @@ import { kvStore } from '../../platform/kvStore';
 import { appNavigator } from '../../platform/navigator';
 import { SnackbarHost, snackbarQueue } from '../../platform/snackbarHost';
 import { bookStore } from '../../stores/book';
-import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { openOrderScreen } from '../orderEntry/openOrderScreen';
 import { CHART_WAIT_MS } from './chartJump';
@@ -25,10 +24,10 @@ const catalogue = [
   { ticker: 'X:BTCUSD', market: 'Crypto' },
 ];
 
-function mount(model = new ProviderModel(), onRender?: () => void) {
+function mount(onRender?: () => void) {
   const page = <QuotesScreen />;
   render(
-    <ProviderModelContainer model={model}>
+    <>
       {onRender ? (
         <Profiler id="quotes" onRender={onRender}>
           {page}
@@ -37,9 +36,8 @@ function mount(model = new ProviderModel(), onRender?: () => void) {
         page
       )}
       <SnackbarHost />
-    </ProviderModelContainer>,
+    </>,
   );
-  return model;
 }
 
 /** A tick as the socket hands it over, applied at once rather than with the next frame. */
@@ -108,7 +106,7 @@ describe('live rows', () => {
   it('a tick that changes no figure commits nothing; one that moves a row updates it', () => {
     liveData();
     let commits = 0;
-    mount(undefined, () => commits++);
+    mount(() => commits++);
     tick({ EURUSD: { a: 1.0845, o: 1.08452 }, GBPUSD: { a: 1.25, o: 1.25001 } });
     commits = 0;
     // A new map with the same prices, as every tick brings.
@@ -142,11 +140,10 @@ describe('live rows', () => {
 
   it('builds no rows while another tab shows', () => {
     liveData();
-    const model = mount();
+    mount();
     tick({ EURUSD: { a: 1.0845, o: 1.08452 } });
     act(() => {
       uiStore.setState({ currentTab: 2 });
-      model.notifyListeners();
     });
     expect(document.querySelectorAll('[data-row]')).toHaveLength(0);
     tick({ EURUSD: { a: 1.07, o: 1.07 } });
@@ -186,11 +183,7 @@ describe('offline cache', () => {
     watchlistsStore.setState({ storedPublic: [] });
     fakeBackend({ '/outline/charting.php': text('{"status":"fail"}') });
     vi.spyOn(appNavigator, 'pushAndRemoveUntil').mockResolvedValue(undefined);
-    render(
-      <ProviderModelContainer>
-        <LoginCheckScreen />
-      </ProviderModelContainer>,
-    );
+    render(<LoginCheckScreen />);
     await waitFor(() => expect(marketStore.getState().staticSymbol).toEqual(['C:EURUSD', 'C:XAUUSD']));
     expect(marketStore.getState()).toMatchObject({
       staticSymbol: ['C:EURUSD', 'C:XAUUSD'],
@@ -412,7 +405,7 @@ describe('chart jump', () => {
   it('waits four seconds for the chart web view, and gives up without one', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     liveData();
-    const model = mount();
+    mount();
     tick({ EURUSD: { a: 1.0845, o: 1.08452 } });
     jump('EURUSD');
     expect(uiStore.getState().currentTab).toBe(1);
@@ -424,7 +417,6 @@ describe('chart jump', () => {
     const posted: string[] = [];
     act(() => {
       uiStore.setState({ currentTab: 0 });
-      model.notifyListeners();
     });
     jump('GBPUSD');
     await act(() => vi.advanceTimersByTimeAsync(CHART_WAIT_MS - 1));

@@ -16,7 +16,6 @@ import { argb } from '../../ui/color';
 import { VirtualRows } from '../../ui/virtualList';
 import { Figure, figureRun } from '../../ui/figure';
 import { pressKeys } from '../../ui/pressable';
-import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { NotLoaded } from '../../ui/notLoaded';
 import { quoteSocket } from '../../net/quoteSocket';
 import { sessionStore } from '../../stores/session';
@@ -94,7 +93,7 @@ function openEditor(lists: string[][], index: number): void {
   void import('../watchlists/editWatchlistScreen').then((m) => m.openEditWatchList(lists, index));
 }
 
-function setSelectedRow(_model: ProviderModel, row: number | undefined): void {
+function setSelectedRow(row: number | undefined): void {
   if (uiStore.getState().selectedQuoteRow === row) return;
   uiStore.setState({ selectedQuoteRow: row });
 }
@@ -226,7 +225,6 @@ const NameBlock = memo(function NameBlock({ name, changeText, changeRising, poin
 });
 
 const QuoteRow = memo(function QuoteRow({ index, entry, selected, dark }: { index: number; entry: string; selected: boolean; dark: boolean }) {
-  const model = useProviderModelLookup();
   const f = useRowFigures(index, entry);
   const name = bareName(entry);
 
@@ -235,11 +233,11 @@ const QuoteRow = memo(function QuoteRow({ index, entry, selected, dark }: { inde
       userModeFunction('investor');
       return;
     }
-    setSelectedRow(model, undefined);
+    setSelectedRow(undefined);
     void openOrderScreen(index, entry, watchlistsStore.getState().currentWatchlistIndex);
   };
 
-  const select = () => setSelectedRow(model, index);
+  const select = () => setSelectedRow(index);
   const label = [name, f.sellText !== '' ? `sell ${f.sellText}` : '', f.buyText !== '' ? `buy ${f.buyText}` : ''].filter((part) => part !== '').join(', ');
 
   return (
@@ -271,10 +269,10 @@ const QuoteRow = memo(function QuoteRow({ index, entry, selected, dark }: { inde
           <RowButton label="S" description={`Sell ${name}`} colour={orange} onClick={trade}>
             S
           </RowButton>
-          <RowButton label="Chart" description={`Chart of ${name}`} colour={darkThemeContainer} onClick={() => void chartJump(model, entry)}>
+          <RowButton label="Chart" description={`Chart of ${name}`} colour={darkThemeContainer} onClick={() => void chartJump(entry)}>
             <img src="assets/chart.png" alt="" width={20} height={20} />
           </RowButton>
-          <RowButton label="Close" colour="transparent" onClick={() => setSelectedRow(model, undefined)}>
+          <RowButton label="Close" colour="transparent" onClick={() => setSelectedRow(undefined)}>
             <FontAwesomeIcon icon={faCircleXmark} color={subText(dark)} size="lg" />
           </RowButton>
         </div>
@@ -348,7 +346,6 @@ function AppBarButton({ label, icon, onClick, dark }: { label: string; icon: typ
 }
 
 export function QuotesScreen() {
-  const model = useProviderModelLookup();
   const dark = useStore(uiStore, (s) => s.darkTheme);
   const language = useStore(uiStore, (s) => s.initialLanguage);
   const currentTab = useStore(uiStore, (s) => s.currentTab);
@@ -373,8 +370,8 @@ export function QuotesScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void getSymbols(model);
-  }, [model]);
+    void getSymbols();
+  }, []);
 
   useEffect(() => {
     const writer = quoteCacheWriter();
@@ -424,7 +421,7 @@ export function QuotesScreen() {
       userModeFunction('investor');
       return;
     }
-    setSelectedRow(model, undefined);
+    setSelectedRow(undefined);
     open();
   };
 
@@ -437,7 +434,7 @@ export function QuotesScreen() {
           icon={faBars}
           dark={dark}
           onClick={() => {
-            setSelectedRow(model, undefined);
+            setSelectedRow(undefined);
             void appNavigator.pushNamed(routes.watchList);
           }}
         />
@@ -452,7 +449,7 @@ export function QuotesScreen() {
         data-view={view}
         data-watchlist={watchlistIndex}
         data-stale={view === 'live' && streamDown ? '' : undefined}
-        onClick={() => setSelectedRow(model, undefined)}
+        onClick={() => setSelectedRow(undefined)}
         style={{ flex: 1, paddingBottom: 8, opacity: view === 'live' && streamDown ? 0.45 : 1, transition: 'opacity 150ms' }}
       >
         {body}

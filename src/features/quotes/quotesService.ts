@@ -4,7 +4,6 @@ import { kvStore } from '../../platform/kvStore';
 import type { CatalogueSymbol } from '../../protocol/models';
 import { marketStore } from '../../stores/market';
 import { ApiService, withQuery } from '../../net/apiClient';
-import type { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { sendRawSymbols } from './subscription';
 import { uiStore } from '../../stores/ui';
@@ -18,7 +17,7 @@ export class QuotesService {
    * Adds a watchlist entry on the server or removes it: the banner first, the request after
    * its second, then a favourites reload on a 200. Failures end silently.
    */
-  async getWatchListSymbol(token: string, symbol: string, type: 'add' | 'remove', watch: number, model: ProviderModel): Promise<void> {
+  async getWatchListSymbol(token: string, symbol: string, type: 'add' | 'remove', watch: number): Promise<void> {
     const outcome = type === 'add' ? 'has been added to your watchlist' : 'has been Removed from your watchlist';
     await uiStore.getState().showDashboardBanner('success', `${symbol} ${outcome} (${watch})`);
     try {
@@ -28,14 +27,14 @@ export class QuotesService {
           ['data', favouriteText(symbol, watch, type)],
         ]),
       );
-      if (reply.status === 200) void new DashboardService().loadStoredSymbols(model);
+      if (reply.status === 200) void new DashboardService().loadStoredSymbols();
     } catch {
       // the lists stay as they are
     }
   }
 
   /** Saves the order of list `section` (1 to 5); the reply is not read. */
-  async updateWatchlist(section: number, list: string, _model: ProviderModel): Promise<void> {
+  async updateWatchlist(section: number, list: string): Promise<void> {
     try {
       await ApiService.prepare(sessionStore.getState()).postForm('/dashboard/api/updateFavorite.php', [
         ['section', String(section)],
@@ -65,10 +64,10 @@ function decodedCatalogue(text: string | undefined): CatalogueSymbol[] | undefin
 }
 
 /** Reads the stored catalogue, downloading it first when none is stored; without one it stays unloaded. */
-export async function getSymbols(model: ProviderModel): Promise<void> {
+export async function getSymbols(): Promise<void> {
   let text = kvStore.getString('searchdata');
   if (text === undefined) {
-    await new DashboardService().getWatchListSymbol(model);
+    await new DashboardService().getWatchListSymbol();
     text = kvStore.getString('searchdata');
   }
   const catalogue = decodedCatalogue(text);

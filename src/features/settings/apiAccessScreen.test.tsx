@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { config } from '../../config';
 import { SnackbarHost, snackbarQueue } from '../../platform/snackbarHost';
 import { appNavigator } from '../../platform/navigator';
-import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { ApiAccessScreen, exampleOrderLink } from './apiAccessScreen';
 
@@ -12,24 +11,22 @@ afterEach(() => {
   act(() => snackbarQueue.clear());
 });
 
-function mount(model = new ProviderModel()) {
+function mount() {
   render(
-    <ProviderModelContainer model={model}>
+    <>
       <ApiAccessScreen />
       <SnackbarHost />
-    </ProviderModelContainer>,
+    </>,
   );
-  return model;
 }
 
 describe('ApiAccessScreen', () => {
   it('shows the session token as the API secret, and the new one after a switch', () => {
     sessionStore.setState({ userToken: 'tok-1' });
-    const model = mount();
+    mount();
     expect(document.querySelector('[data-api-secret]')).toHaveTextContent('Your API Secret : tok-1');
     act(() => {
       sessionStore.setState({ userToken: 'tok-2' });
-      model.notifyListeners();
     });
     expect(document.querySelector('[data-api-secret]')).toHaveTextContent('Your API Secret : tok-2');
   });

@@ -4,7 +4,6 @@ import { appNavigator } from '../../platform/navigator';
 import { bookStore } from '../../stores/book';
 import * as followDialogs from '../social/followDialogs';
 import type { AccountDetails, OrderRecord } from '../../protocol/models';
-import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { creditExtra, freeMarginText, isFollowed, SettingsDashboardScreen, verificationText } from './settingsDashboardScreen';
@@ -29,13 +28,8 @@ function withDetails(data: Partial<AccountDetails> = {}) {
   accountsStore.setState({ userDetails: { data: { name: 'Lena', averified: '1', account_type: 'standard', balance: '10000.00', fund: '9500.5', credit: '0', book: 'l', copy_trading_fee: '10', ...data } } });
 }
 
-function mount(model = new ProviderModel()) {
-  render(
-    <ProviderModelContainer model={model}>
-      <SettingsDashboardScreen />
-    </ProviderModelContainer>,
-  );
-  return model;
+function mount() {
+  render(<SettingsDashboardScreen />);
 }
 
 const card = (title: string) => document.querySelector<HTMLElement>(`[data-card="${title}"]`)!;
@@ -85,10 +79,9 @@ describe('the account cards', () => {
   it('follows the live free margin while a position is open', () => {
     withDetails();
     bookStore.setState({ openPositions: [{ id: 1 } as OrderRecord] });
-    const model = mount();
+    mount();
     act(() => {
       marketStore.setState({ userAssets: { fund: '12.5' } });
-      model.notifyListeners();
     });
     expect(card('Free Margin')).toHaveTextContent('$ 12.50');
     expect(card('Free Margin')).not.toHaveTextContent('Credit');
@@ -125,11 +118,7 @@ describe('the manager tables', () => {
 
   it('View All opens the trading signals on the chosen programme; the page opens on copy trading again', () => {
     const pushNamed = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
-    const { unmount } = render(
-      <ProviderModelContainer model={new ProviderModel()}>
-        <SettingsDashboardScreen />
-      </ProviderModelContainer>,
-    );
+    const { unmount } = render(<SettingsDashboardScreen />);
     fireEvent.click(screen.getByRole('tab', { name: 'PAMM' }));
     fireEvent.click(screen.getByRole('button', { name: 'View All' }));
     expect(socialStore.getState().ctmampamm).toBe('pamm');
@@ -160,17 +149,17 @@ describe('follow pills', () => {
     mount();
     const height = window.innerHeight;
     fireEvent.click(pills()[0]!);
-    expect(methods).toHaveBeenCalledWith(expect.any(ProviderModel), 'u1', 'cp', 'follow', height, expect.any(Number), '#ffffff', '#000000', '10');
+    expect(methods).toHaveBeenCalledWith('u1', 'cp', 'follow', height, expect.any(Number), '#ffffff', '#000000', '10');
     fireEvent.click(pills()[1]!);
-    expect(follow).toHaveBeenLastCalledWith(expect.any(ProviderModel), 'u2', 'cp', 'unfollow', height, '#ffffff', '#000000', '10', '', '');
+    expect(follow).toHaveBeenLastCalledWith('u2', 'cp', 'unfollow', height, '#ffffff', '#000000', '10', '', '');
     fireEvent.click(screen.getByRole('tab', { name: 'MAM' }));
     fireEvent.click(pills()[0]!);
-    expect(follow).toHaveBeenLastCalledWith(expect.any(ProviderModel), 'u3', 'mam', 'follow', height, '#ffffff', '#000000', '10', '', '');
+    expect(follow).toHaveBeenLastCalledWith('u3', 'mam', 'follow', height, '#ffffff', '#000000', '10', '', '');
     fireEvent.click(screen.getByRole('tab', { name: 'PAMM' }));
     fireEvent.click(pills()[0]!);
-    expect(pamm).toHaveBeenCalledWith(expect.any(ProviderModel), 'u4', 'follow', '#ffffff', height, '#000000');
+    expect(pamm).toHaveBeenCalledWith('u4', 'follow', '#ffffff', height, '#000000');
     fireEvent.click(pills()[1]!);
-    expect(follow).toHaveBeenLastCalledWith(expect.any(ProviderModel), 'u5', 'pamm', 'unfollow', height, '#ffffff', '#000000', '10', '', '');
+    expect(follow).toHaveBeenLastCalledWith('u5', 'pamm', 'unfollow', height, '#ffffff', '#000000', '10', '', '');
   });
 
   it.each([

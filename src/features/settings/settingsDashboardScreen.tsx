@@ -12,7 +12,6 @@ import { bookStore } from '../../stores/book';
 import { fixedText } from '../../ui/numberFormat';
 import { Containers } from '../../ui/containers';
 import { followPopup, methodsPopup, pammPopup } from '../social/followDialogs';
-import { useProviderModelLookup } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { setProgramme } from './settingsScreen';
 import { socialStore, type SocialRow, type SocialState } from '../../stores/social';
@@ -185,7 +184,6 @@ function ManagerTable({ rows, colors, onPill }: { rows: SocialRow[] | undefined;
 }
 
 export function SettingsDashboardScreen() {
-  const model = useProviderModelLookup();
   const dark = useStore(uiStore, (s) => s.darkTheme);
   const language = useStore(uiStore, (s) => s.initialLanguage);
   const loaded = useStore(accountsStore, (s) => s.userDetails !== undefined);
@@ -223,16 +221,16 @@ export function SettingsDashboardScreen() {
     const height = window.innerHeight;
     const { background, text: textColor } = colors;
     if (tab.programme === 'cp' && !followed) {
-      void methodsPopup(model, manager, 'cp', 'follow', height, width, background, textColor, fee);
+      void methodsPopup(manager, 'cp', 'follow', height, width, background, textColor, fee);
     } else if (tab.programme === 'pamm' && !followed) {
-      void pammPopup(model, manager, 'follow', background, height, textColor);
+      void pammPopup(manager, 'follow', background, height, textColor);
     } else {
-      void followPopup(model, manager, tab.programme, followed ? 'unfollow' : 'follow', height, background, textColor, fee, '', '');
+      void followPopup(manager, tab.programme, followed ? 'unfollow' : 'follow', height, background, textColor, fee, '', '');
     }
   };
 
   const onViewAll = () => {
-    setProgramme(model, tab.programme);
+    setProgramme(tab.programme);
     void appNavigator.pushNamed(routes.tradingSignal);
   };
 

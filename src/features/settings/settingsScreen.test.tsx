@@ -9,7 +9,6 @@ import { kvStore } from '../../platform/kvStore';
 import { appNavigator } from '../../platform/navigator';
 import { snackbarQueue } from '../../platform/snackbarHost';
 import type { AccountDetails } from '../../protocol/models';
-import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { clientPortalUrl, encryptPortalToken, portalSessionKey } from './clientPortal';
@@ -46,13 +45,8 @@ function withDetails(data: Partial<AccountDetails>) {
   accountsStore.setState({ userDetails: { status: 'success', data: { name: 'Lena Live', book: 'l', account_id: '100001', balance: '10000.00', bonus_bl: '0', versionCode: '11', ...data } } });
 }
 
-function mount(model = new ProviderModel()) {
-  render(
-    <ProviderModelContainer model={model}>
-      <SettingsScreen logout={logoutFunction} />
-    </ProviderModelContainer>,
-  );
-  return model;
+function mount() {
+  render(<SettingsScreen logout={logoutFunction} />);
 }
 
 const row = (label: string) => screen.getByRole('button', { name: label });
@@ -115,10 +109,9 @@ describe('the header and the rows that follow the account details', () => {
   });
 
   it('redraws when the details arrive', () => {
-    const model = mount();
+    mount();
     act(() => {
       withDetails({ name: 'Later' });
-      model.notifyListeners();
     });
     expect(document.querySelector('[data-header]')).toHaveTextContent('Later');
     expect(rowLabels()).toContain('Funds');
@@ -128,11 +121,7 @@ describe('the header and the rows that follow the account details', () => {
 describe('start-up', () => {
   it('starts the six follow lists, the referral data and both first transfer pages, once', async () => {
     const seen = recordingBackend({});
-    const { unmount } = render(
-      <ProviderModelContainer model={new ProviderModel()}>
-        <SettingsScreen logout={logoutFunction} />
-      </ProviderModelContainer>,
-    );
+    const { unmount } = render(<SettingsScreen logout={logoutFunction} />);
     await settle();
     expect(seen.map((r) => r.path + (r.path === '/book/payout.php' ? `?${new URLSearchParams(r.query).toString()}` : ''))).toEqual([
       '/user/copyFollowingList.php',
@@ -249,12 +238,11 @@ describe('client portal', () => {
 });
 
 describe('theme switch', () => {
-  it('stores the choice, reads it back into the model and tells the chart', async () => {
+  it('stores the choice, reads it back into the ui store and tells the chart', async () => {
     const post = vi.fn();
     marketStore.setState({ chartWebViewController: { post } });
-    const model = new ProviderModel();
     uiStore.setState({ darkTheme: true });
-    mount(model);
+    mount();
     const group = screen.getByRole('group', { name: 'Default Theme' });
     expect(within(group).getByRole('button', { name: 'Dark' })).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(within(group).getByRole('button', { name: 'Light' }));

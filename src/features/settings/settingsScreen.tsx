@@ -37,7 +37,6 @@ import { appNavigator, useScreenTitle } from '../../platform/navigator';
 import { launchUrl } from '../../platform/urlOpener';
 import { argb } from '../../ui/color';
 import { colors as tokenColors, pageSurface, radii, styled, takesDark } from '../../ui/styled';
-import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { DarkThemePreference } from '../../platform/themePreference';
@@ -69,7 +68,7 @@ function fileText(language: string, key: string, standIn: string): string {
 }
 
 /** Sets the programme the trading-signals screen shows, and tells the screens. */
-export function setProgramme(_model: ProviderModel, programme: 'cp' | 'mam' | 'pamm'): void {
+export function setProgramme(programme: 'cp' | 'mam' | 'pamm'): void {
   socialStore.setState({ ctmampamm: programme });
 }
 
@@ -87,7 +86,7 @@ export async function openClientPortal(): Promise<void> {
 }
 
 /** The theme toggle's work after the tap: store, read back into the screens, tell the chart. */
-export async function switchTheme(_model: ProviderModel, index: number): Promise<void> {
+export async function switchTheme(index: number): Promise<void> {
   await new DarkThemePreference().setDarkTheme(index !== 0);
   await uiStore.getState().getCurrentAppTheme();
   callChart('updateChartTheme', uiStore.getState().darkTheme ? 'dark' : 'light');
@@ -264,11 +263,10 @@ const Page = styled('section', takesDark)<{ dark: boolean }>((p) => ({ minHeight
 
 export interface SettingsScreenProps {
   /** The app's logout, which the settings menu only starts. */
-  logout: (model: ProviderModel, reason: 'logout') => Promise<void>;
+  logout: (reason: 'logout') => Promise<void>;
 }
 
 export function SettingsScreen({ logout }: SettingsScreenProps) {
-  const model = useProviderModelLookup();
   const dark = useStore(uiStore, (s) => s.darkTheme);
   const language = useStore(uiStore, (s) => s.initialLanguage);
   // After the title bar's own, so the language's name for the tab wins over the bar's text.
@@ -285,16 +283,16 @@ export function SettingsScreen({ logout }: SettingsScreenProps) {
     if (started.current) return;
     started.current = true;
     if (uiStore.getState().darkTheme) setThemeSelection([false, true]);
-    void dashboardService.copyFollowingList(model);
-    void dashboardService.userCopyFollowersList(model);
-    void dashboardService.mamFollowingList(model);
-    void dashboardService.userMamFollowersList(model);
-    void dashboardService.pammFollowingList(model);
-    void dashboardService.userPammFollowersList(model);
-    void new BrokerService().referAccounts(model);
-    void new FundService().depositPayout('1', 'in', model);
-    void new FundService().depositPayout('1', 'out', model);
-  }, [model, dashboardService]);
+    void dashboardService.copyFollowingList();
+    void dashboardService.userCopyFollowersList();
+    void dashboardService.mamFollowingList();
+    void dashboardService.userMamFollowersList();
+    void dashboardService.pammFollowingList();
+    void dashboardService.userPammFollowersList();
+    void new BrokerService().referAccounts();
+    void new FundService().depositPayout('1', 'in');
+    void new FundService().depositPayout('1', 'out');
+  }, [dashboardService]);
 
   const colors = pageColors(dark);
   const t = (key: string) => lookupText(language, key);
@@ -302,18 +300,18 @@ export function SettingsScreen({ logout }: SettingsScreenProps) {
     settingsContainers(argb(tile), icon, label, colors.text, colors, language, onTap);
   const open = (route: string) => () => void appNavigator.pushNamed(route);
   const tradingSignals = (programme: 'cp' | 'mam' | 'pamm') => () => {
-    setProgramme(model, programme);
+    setProgramme(programme);
     void appNavigator.pushNamed(routes.tradingSignal);
   };
 
   const onThemeTap = (index: number) => {
     setThemeSelection(index === 0 ? [true, false] : [false, true]);
-    void switchTheme(model, index);
+    void switchTheme(index);
   };
 
   const menu: ReactNode[] = [
     row(0xff3f51b5, faGaugeHigh, 'dashboard', () => {
-      setProgramme(model, 'cp');
+      setProgramme('cp');
       void appNavigator.pushNamed(routes.settingsDashboard);
     }),
     row(0xff009688, faUserTie, 'introducing_broker', open(routes.introducingBroker)),
@@ -360,7 +358,7 @@ export function SettingsScreen({ logout }: SettingsScreenProps) {
     detailsLoaded && updateOffered(versionCode) ? row(0xfff44336, faDownload, 'm_check_update', open(routes.checkForUpdate)) : null,
     row(0xff8bc34a, faShieldHalved, 'm_privacy_policy', () => void launchUrl(`${config.restBase.replace(/\/+$/, '')}/privacy-policy/`)),
     row(0xffff5722, faUserGear, 'm_account_management', () => setSheetOpen(true), fileText(language, 'm_account_management', 'Account Management')),
-    row(0xfff44336, faRightFromBracket, 'logout', () => void logout(model, 'logout')),
+    row(0xfff44336, faRightFromBracket, 'logout', () => void logout('logout')),
   ];
 
   return (

@@ -1,6 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { config } from '../../config';
-import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { SupportScreen, openSupportChat, supportLink } from './supportScreen';
 import { accountsStore } from '../../stores/accounts';
@@ -27,11 +26,7 @@ describe('support', () => {
 
   it('opens the chat from the button', async () => {
     accountsStore.setState({ userDetails: { data: { whatsapp: '+15550100' } } });
-    render(
-      <ProviderModelContainer model={new ProviderModel()}>
-        <SupportScreen />
-      </ProviderModelContainer>,
-    );
+    render(<SupportScreen />);
     expect(document.querySelector('img')).toHaveAttribute('src', 'assets/whatsapp.png');
     fireEvent.click(screen.getByRole('button', { name: 'Go to WhatsApp' }));
     await waitFor(() => expect(opened).toHaveBeenCalledWith(`${config.clickToChatBase}+15550100`, '_blank', 'noopener'));

@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { SnackbarHost } from '../../platform/snackbarHost';
 import { kvStore } from '../../platform/kvStore';
 import { secureStore } from '../../platform/secureStore';
-import { ProviderModelContainer } from '../../stores/provider';
 import { utf8ToBase64 } from '../../protocol/base64';
 import { LoginScreen } from './loginScreen';
 import { LoginController } from './loginService';
@@ -11,10 +10,10 @@ import { sessionStore } from '../../stores/session';
 
 function renderPage() {
   return render(
-    <ProviderModelContainer>
+    <>
       <LoginScreen />
       <SnackbarHost />
-    </ProviderModelContainer>,
+    </>,
   );
 }
 
@@ -46,8 +45,8 @@ describe('LoginScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: /Signing in/ }));
     expect(signIn).toHaveBeenCalledTimes(1);
     expect(signIn.mock.calls[0]!.slice(0, 2)).toEqual(['me@x.test', 'pw']);
-    expect(signIn.mock.calls[0]![3]).toBe('0');
-    expect(signIn.mock.calls[0]![4]).toBe(true);
+    expect(signIn.mock.calls[0]![2]).toBe('0');
+    expect(signIn.mock.calls[0]![3]).toBe(true);
   });
 
   it('refills the fields from the remembered login but leaves the box unticked', async () => {

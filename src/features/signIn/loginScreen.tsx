@@ -14,7 +14,6 @@ import { appNavigator, useScreenTitle } from '../../platform/navigator';
 import { secureStore } from '../../platform/secureStore';
 import { setSystemBarColor } from '../../platform/system';
 import { base64ToUtf8 } from '../../protocol/base64';
-import { useProviderModelLookup } from '../../stores/provider';
 import { RememberMeCheckbox } from './rememberMe';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { colors, styled } from '../../ui/styled';
@@ -112,7 +111,6 @@ const RememberRow = styled('div')({ marginTop: 6 });
 const SignUpLine = styled('p')({ textAlign: 'center', marginTop: 18 });
 
 export function LoginScreen() {
-  const model = useProviderModelLookup();
   const loginClick = useStore(sessionStore, (s) => s.loginClick);
   const controller = useRef(new LoginController());
   const [email, setEmail] = useState('');
@@ -157,7 +155,7 @@ export function LoginScreen() {
       return;
     }
     sessionStore.setState({ loginClick: true });
-    void controller.current.logincallControl(email, password, model, '0', rememberMe);
+    void controller.current.logincallControl(email, password, '0', rememberMe);
   };
 
   useScreenTitle('Log In');

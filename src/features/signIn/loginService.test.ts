@@ -3,7 +3,6 @@ import { builtinLanguageData } from '../../i18n';
 import { kvStore } from '../../platform/kvStore';
 import { appNavigator } from '../../platform/navigator';
 import { secureStore } from '../../platform/secureStore';
-import { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { utf8ToBase64 } from '../../protocol/base64';
 import { LoginService, LoginController } from './loginService';
@@ -48,7 +47,7 @@ describe('loginCall', () => {
     ['a 204 reply', new Response(null, { status: 204 }), 'Something Went Wrong'],
   ])('%s', async (_name, reply, expected) => {
     const seen = fakeBackend({ '/login/check.php': reply });
-    const result = await new LoginService().loginCall('me@x.test', 'pw', new ProviderModel());
+    const result = await new LoginService().loginCall('me@x.test', 'pw');
     expect(result).toEqual(expected);
     expect(seen[0]!.form).toEqual([
       ['email', 'me@x.test'],
@@ -59,21 +58,19 @@ describe('loginCall', () => {
 
   it('gives "Something Went Wrong" when the back end is unreachable', async () => {
     fakeBackend({});
-    expect(await new LoginService().loginCall('a', 'b', new ProviderModel())).toBe('Something Went Wrong');
+    expect(await new LoginService().loginCall('a', 'b')).toBe('Something Went Wrong');
   });
 });
 
 describe('logincallControl', () => {
   async function signIn(reply: object, remember: boolean, mode: '0' | '1' = '0') {
     fakeBackend({ '/login/check.php': json(reply) });
-    const model = new ProviderModel();
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     let settled = false;
-    const done = new LoginController().logincallControl('me@x.test', 'typed-pw', model, mode, remember).finally(() => (settled = true));
+    const done = new LoginController().logincallControl('me@x.test', 'typed-pw', mode, remember).finally(() => (settled = true));
     // Storage work runs on real promises between the timers, so step until the call ends.
     while (!settled) await vi.advanceTimersByTimeAsync(100);
     await done;
-    return model;
   }
 
   it('a verified sign-in with remember-me stores the session and the remembered login', async () => {
@@ -127,17 +124,15 @@ describe('logincallControl', () => {
 
   it('a refused automatic sign-in puts the login screen in place and clears the busy flag', async () => {
     fakeBackend({ '/login/check.php': text('Device credential revoked') });
-    const model = new ProviderModel();
-    await new LoginController().logincallControl('me@x.test', 'old', model, '1', true);
+    await new LoginController().logincallControl('me@x.test', 'old', '1', true);
     expect(appNavigator.pushAndRemoveUntil).toHaveBeenCalledTimes(1);
     expect(await secureStore.read('token')).toBeUndefined();
   });
 
-  it('loads the stored theme and language into the model whatever the reply', async () => {
+  it('loads the stored theme and language into the ui store whatever the reply', async () => {
     kvStore.setString('lang', 'Arabic');
     fakeBackend({ '/login/check.php': text('nope') });
-    const model = new ProviderModel();
-    await new LoginController().logincallControl('a', 'b', model, '0', false);
+    await new LoginController().logincallControl('a', 'b', '0', false);
     expect(uiStore.getState().initialLanguage).toBe('Arabic');
     expect(uiStore.getState().darkTheme).toBe(true);
   });
@@ -147,10 +142,10 @@ describe('start-up fetches', () => {
   it('charting base: a good reply sets it, a failed one leaves it', async () => {
     const before = sessionStore.getState().chartingBaseUrl;
     fakeBackend({ '/outline/charting.php': json({ status: 'fail', chartingURL: 'bad.test' }) });
-    await new LoginService().getBaseUrls(new ProviderModel());
+    await new LoginService().getBaseUrls();
     expect(sessionStore.getState().chartingBaseUrl).toBe(before);
     fakeBackend({ '/outline/charting.php': text('{"status":"success","chartingURL":"chart.test/base"}') });
-    await new LoginService().getBaseUrls(new ProviderModel());
+    await new LoginService().getBaseUrls();
     expect(sessionStore.getState().chartingBaseUrl).toBe('http://chart.test/base');
   });
 
@@ -158,12 +153,12 @@ describe('start-up fetches', () => {
     fakeBackend({
       '/user/userGroupList.php': text(JSON.stringify({ status: 'success', data: [{ group_name: 'Gold', uid: 7 }, { group_name: 'Silver', uid: '8' }, { group_name: 'Bronze', uid: 9 }] })),
     });
-    await new LoginService().userGroupList(new ProviderModel());
+    await new LoginService().userGroupList();
     expect(sessionStore.getState().userGroupItems).toEqual(['Gold', 'Silver', 'Bronze']);
     expect([sessionStore.getState().selectedUserGroup, sessionStore.getState().selectedUserGroupId]).toEqual(['Gold', '7']);
 
     fakeBackend({ '/user/userGroupList.php': json({ status: 'success', data: [] }) });
-    await new LoginService().userGroupList(new ProviderModel());
+    await new LoginService().userGroupList();
     expect(sessionStore.getState().userGroupData).toEqual([]);
     expect(sessionStore.getState().userGroupItems).toEqual([]);
     expect([sessionStore.getState().selectedUserGroup, sessionStore.getState().selectedUserGroupId]).toEqual(['Gold', '7']);
@@ -173,7 +168,7 @@ describe('start-up fetches', () => {
     fakeBackend({
       '/api/lang_mobile.json': json({ status: 'success', lang_key: ['English', 'Klingon'], Lang_Data: { English: { welcome: 'Hello' } } }),
     });
-    await new LoginService().getLanguage(new ProviderModel());
+    await new LoginService().getLanguage();
     expect(uiStore.getState().languageKeys).toEqual(['English', 'Klingon']);
     expect(Object.keys(languageTable())).toEqual(['English']);
     expect(lookupText('English', 'welcome')).toBe('Hello');
@@ -185,7 +180,7 @@ describe('start-up fetches', () => {
     ['a missing Lang_Data', { status: 'success', lang_key: ['English', 'Thai'] }, ['English', 'Thai'], true],
   ])('%s', async (_n, file, keys, builtinKept) => {
     fakeBackend({ '/api/lang_mobile.json': json(file) });
-    await new LoginService().getLanguage(new ProviderModel());
+    await new LoginService().getLanguage();
     expect(uiStore.getState().languageKeys).toEqual(keys);
     expect(languageTable() === builtinLanguageData).toBe(builtinKept);
   });

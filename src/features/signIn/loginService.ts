@@ -5,7 +5,6 @@ import { secureStore } from '../../platform/secureStore';
 import { ApiService, asObject, expectOk } from '../../net/apiClient';
 import { utf8ToBase64 } from '../../protocol/base64';
 import { config } from '../../config';
-import type { ProviderModel } from '../../stores/provider';
 import { sessionStore, type UserGroup } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { screens } from '../../platform/screens';
@@ -35,7 +34,7 @@ async function dropSecret(key: string): Promise<void> {
 
 export class LoginService {
   /** The refusal's text, or the seven values of a sign-in reply. */
-  async loginCall(identifier: string, password: string, _model: ProviderModel): Promise<string | LoginReply> {
+  async loginCall(identifier: string, password: string): Promise<string | LoginReply> {
     try {
       const reply = await ApiService.prepare(sessionStore.getState()).postForm('/login/check.php', [
         ['email', identifier],
@@ -63,7 +62,6 @@ export class LoginService {
     referral: string,
     groupId: string | undefined,
     dialCode: string,
-    _model: ProviderModel,
   ): Promise<string | SignUpReply> {
     try {
       const reply = await ApiService.prepare(sessionStore.getState()).postForm('/register/save.php', [
@@ -90,19 +88,19 @@ export class LoginService {
   }
 
   /** The logout reset. */
-  async clear(model?: ProviderModel): Promise<void> {
-    await clearSession(model);
+  async clear(): Promise<void> {
+    await clearSession();
   }
 
   /**
-   * The account-switch reset; the model must be the home screen's. The old account is gone by
+   * The account-switch reset. The old account is gone by
    * the time the promise is handed back, so the caller's return to the home screen shows none of it.
    */
-  async switchClear(model: ProviderModel): Promise<void> {
-    await switchClearSession(model);
+  async switchClear(): Promise<void> {
+    await switchClearSession();
   }
 
-  async getBaseUrls(_model: ProviderModel): Promise<void> {
+  async getBaseUrls(): Promise<void> {
     try {
       const reply = await ApiService.prepare(sessionStore.getState()).get('/outline/charting.php');
       const r = asObject(expectOk(reply));
@@ -114,7 +112,7 @@ export class LoginService {
     }
   }
 
-  async userGroupList(_model: ProviderModel): Promise<void> {
+  async userGroupList(): Promise<void> {
     try {
       const reply = await ApiService.prepare(sessionStore.getState()).get('/user/userGroupList.php');
       const r = asObject(expectOk(reply));
@@ -135,7 +133,7 @@ export class LoginService {
     }
   }
 
-  async getLanguage(_model: ProviderModel): Promise<void> {
+  async getLanguage(): Promise<void> {
     try {
       const reply = await ApiService.prepare(sessionStore.getState()).get('/api/lang_mobile.json');
       const r = asObject(expectOk(reply));
@@ -155,8 +153,8 @@ export class LoginService {
 }
 
 export class LoginController extends LoginService {
-  async logincallControl(identifier: string, password: string, model: ProviderModel, mode: '0' | '1', remember: boolean): Promise<void> {
-    const result = await this.loginCall(identifier, password, model);
+  async logincallControl(identifier: string, password: string, mode: '0' | '1', remember: boolean): Promise<void> {
+    const result = await this.loginCall(identifier, password);
     await uiStore.getState().getCurrentAppTheme();
 
     if (typeof result === 'string') {
@@ -206,16 +204,15 @@ export class LoginController extends LoginService {
     referral: string,
     groupId: string | undefined,
     dialCode: string,
-    model: ProviderModel,
   ): Promise<void> {
-    const result = await this.signUpCall(name, email, phone, password, referral, groupId, dialCode, model);
+    const result = await this.signUpCall(name, email, phone, password, referral, groupId, dialCode);
     if (typeof result === 'string') {
       sessionStore.getState().updateRegCheck(false);
       void ListenSnackBar.failedSnackbar(result);
       return;
     }
     const [, token] = result;
-    void this.sendOTP(token, model);
+    void this.sendOTP(token);
     sessionStore.setState({ userToken: token });
     // The next start signs in with the new account by itself.
     kvStore.setString('user', email);
@@ -227,7 +224,7 @@ export class LoginController extends LoginService {
   }
 
   /** Has the back end mail the verification link; nobody hears of a failure. */
-  async sendOTP(token: string, _model: ProviderModel): Promise<void> {
+  async sendOTP(token: string): Promise<void> {
     try {
       await ApiService.prepare(sessionStore.getState()).postForm('/mail/auto_verify_email.php', [['token', token]]);
     } catch {

@@ -3,7 +3,6 @@ import { appNavigator } from '../../platform/navigator';
 import { secureStore } from '../../platform/secureStore';
 import { base64ToUtf8 } from '../../protocol/base64';
 import { settle } from '../../net/testBackend';
-import { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { LoginService, LoginController } from '../signIn/loginService';
@@ -28,11 +27,10 @@ afterEach(() => {
 });
 
 describe('signUpCall', () => {
-  it('posts the eight fields in order, with the bearer header of the model', async () => {
+  it('posts the eight fields in order, with the bearer header of the session', async () => {
     const seen = fakeBackend({ '/register/save.php': json({ status: 'success', token: 'new-tok' }) });
-    const model = new ProviderModel();
     sessionStore.setState({ accessToken: 'jwt-0' });
-    const result = await new LoginService().signUpCall(...args, model);
+    const result = await new LoginService().signUpCall(...args);
     expect(result).toEqual(['success', 'new-tok']);
     expect(seen[0]!.method).toBe('POST');
     expect(seen[0]!.form).toEqual([
@@ -50,7 +48,7 @@ describe('signUpCall', () => {
 
   it('sends an absent group as the empty text', async () => {
     const seen = fakeBackend({ '/register/save.php': json({ status: 'success', token: 't' }) });
-    await new LoginService().signUpCall('a', 'b@c.de', '1', 'p', '', undefined, '+91', new ProviderModel());
+    await new LoginService().signUpCall('a', 'b@c.de', '1', 'p', '', undefined, '+91');
     expect(seen[0]!.form).toContainEqual(['group_id', '']);
   });
 
@@ -63,12 +61,12 @@ describe('signUpCall', () => {
     ['a 201 reply', text('{"token":"t"}', 201), 'Something Went Wrong'],
   ])('%s', async (_name, reply, expected) => {
     fakeBackend({ '/register/save.php': reply });
-    expect(await new LoginService().signUpCall(...args, new ProviderModel())).toBe(expected);
+    expect(await new LoginService().signUpCall(...args)).toBe(expected);
   });
 
   it('an unreachable back end gives "Something Went Wrong"', async () => {
     fakeBackend({});
-    expect(await new LoginService().signUpCall(...args, new ProviderModel())).toBe('Something Went Wrong');
+    expect(await new LoginService().signUpCall(...args)).toBe('Something Went Wrong');
   });
 });
 
@@ -80,10 +78,9 @@ describe('signUpcallControl', () => {
     });
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     const replace = vi.spyOn(appNavigator, 'pushAndRemoveUntil');
-    const model = new ProviderModel();
     sessionStore.setState({ accessToken: 'kept', regCheck: true });
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    const done = new LoginController().signUpcallControl(...args, model);
+    const done = new LoginController().signUpcallControl(...args);
     await vi.advanceTimersByTimeAsync(0);
 
     expect(seen.map((r) => r.path)).toEqual(['/register/save.php', '/mail/auto_verify_email.php']);
@@ -114,7 +111,7 @@ describe('signUpcallControl', () => {
     const failed = vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue(undefined);
     const push = vi.spyOn(appNavigator, 'push');
     sessionStore.setState({ regCheck: true });
-    await new LoginController().signUpcallControl(...args, new ProviderModel());
+    await new LoginController().signUpcallControl(...args);
     expect(failed).toHaveBeenCalledWith('Email already exists');
     expect(sessionStore.getState().regCheck).toBe(false);
     expect(push).not.toHaveBeenCalled();
@@ -126,7 +123,7 @@ describe('signUpcallControl', () => {
     fakeBackend({ '/register/save.php': json({ status: 'success', token: 't2' }), '/mail/auto_verify_email.php': text('down', 500) });
     const failed = vi.spyOn(ListenSnackBar, 'failedSnackbar');
     vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
-    await expect(new LoginController().sendOTP('t2', new ProviderModel())).resolves.toBeUndefined();
+    await expect(new LoginController().sendOTP('t2')).resolves.toBeUndefined();
     expect(failed).not.toHaveBeenCalled();
   });
 });

@@ -1,16 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ProviderModelContainer } from '../../stores/provider';
 import { LoginController } from '../signIn/loginService';
 import { SignUpScreen, pickGroup, telephoneDigits, validateEmail, validateReEnteredPassword } from './signUpScreen';
 import { sessionStore, type UserGroup } from '../../stores/session';
 
 function renderPage() {
-  return render(
-    <ProviderModelContainer>
-      <SignUpScreen value="" />
-    </ProviderModelContainer>,
-  );
+  return render(<SignUpScreen value="" />);
 }
 
 const field = (label: string) => screen.getByLabelText(label, { selector: 'input' });

@@ -13,7 +13,6 @@ import { useStore } from 'zustand';
 import { brandBlue, buttonBlue } from '../../const';
 import { appNavigator, useScreenTitle } from '../../platform/navigator';
 import { setSystemBarColor } from '../../platform/system';
-import { useProviderModelLookup } from '../../stores/provider';
 import type { Country } from './countries';
 import { CountryPickerDialog } from './countryPicker';
 import { LoginController } from '../signIn/loginService';
@@ -128,7 +127,6 @@ const linkStyle = { color: brandBlue, background: 'none', border: 'none', paddin
 
 /** The route hands an empty text, which the screen does not read. */
 export function SignUpScreen(_props: { value?: string }) {
-  const model = useProviderModelLookup();
   const regCheck = useStore(sessionStore, (s) => s.regCheck);
   const items = useStore(sessionStore, (s) => s.userGroupItems);
   const selectedGroup = useStore(sessionStore, (s) => s.selectedUserGroup);
@@ -181,7 +179,7 @@ export function SignUpScreen(_props: { value?: string }) {
     if (validateReEnteredPassword(rePassword, password) !== undefined) return;
     if (!termsAccepted) return;
     sessionStore.getState().updateRegCheck(true);
-    void controller.current.signUpcallControl(name, email, telephone, password, referral, sessionStore.getState().selectedUserGroupId, dialCode, model);
+    void controller.current.signUpcallControl(name, email, telephone, password, referral, sessionStore.getState().selectedUserGroupId, dialCode);
   };
 
   const onPickCountry = (picked: Country) => {

@@ -1,5 +1,4 @@
 import { recordingBackend, settle, textReply } from '../../net/testBackend';
-import { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { followPerson, updateMethods } from './followActions';
@@ -20,13 +19,11 @@ const backend = (path: string, reply: Response) =>
     '/book/payout.php': quiet,
   });
 
-let model: ProviderModel;
 let failed: ReturnType<typeof vi.spyOn>;
 let alert: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   sessionStore.setState({ userToken: 'tok-1', accessToken: 'access-1' });
-  model = new ProviderModel();
   failed = vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue(undefined);
   alert = vi.spyOn(ListenSnackBar, 'alertSnackbar').mockResolvedValue(undefined);
 });
@@ -43,7 +40,7 @@ describe('followPerson', () => {
     ['xyz', 'follow', '/user/pammFollow.php', ['token', 'follow', 'type'], ['/user/pammFollowingList.php', '/user/pammList.php', '/user/userPammFollowers.php']],
   ])('%s %s goes to %s with %j and reloads that programme and the withdrawals', async (programme, type, path, keys, reloads) => {
     const seen = backend(path, textReply({ status: 'success', message: 'Done' }));
-    await followPerson(model, '200 1', programme, type, '', '');
+    await followPerson('200 1', programme, type, '', '');
     await settle();
     expect(seen[0]!.path).toBe(path);
     expect(seen[0]!.query.map(([k]) => k)).toEqual(keys);
@@ -60,7 +57,7 @@ describe('followPerson', () => {
 
   it('sends the copy method and value, with the session access token', async () => {
     const seen = backend('/user/follow.php', textReply({ status: 'success', message: 'ok' }));
-    await followPerson(model, '7', 'cp', 'follow', 'multiplier', '2');
+    await followPerson('7', 'cp', 'follow', 'multiplier', '2');
     expect(seen[0]!.query.slice(3)).toEqual([
       ['method', 'multiplier'],
       ['value', '2'],
@@ -70,7 +67,7 @@ describe('followPerson', () => {
 
   it('a refusal shows its message in red and reloads nothing', async () => {
     const seen = backend('/user/mamfollow.php', textReply({ status: 'fail', message: 'Already following' }));
-    await followPerson(model, '7', 'mam', 'follow', '', '');
+    await followPerson('7', 'mam', 'follow', '', '');
     await settle();
     expect(seen).toHaveLength(1);
     expect(failed).toHaveBeenCalledWith('Already following');
@@ -79,7 +76,7 @@ describe('followPerson', () => {
 
   it('a server error shows nothing', async () => {
     const seen = backend('/user/follow.php', textReply('', 500));
-    await followPerson(model, '7', 'cp', 'unfollow', '', '');
+    await followPerson('7', 'cp', 'unfollow', '', '');
     await settle();
     expect(seen).toHaveLength(1);
     expect(failed).not.toHaveBeenCalled();
@@ -90,7 +87,7 @@ describe('followPerson', () => {
 describe('updateMethods', () => {
   it('sends uid, method and value, then reloads the subscriptions only', async () => {
     const seen = backend('/user/updateCopyTradingMethod.php', textReply({ status: 'success', message: 'Updated' }));
-    await updateMethods(model, '51', 'multiplier', '');
+    await updateMethods('51', 'multiplier', '');
     await settle();
     expect(seen[0]!.query).toEqual([
       ['token', 'tok-1'],
@@ -104,7 +101,7 @@ describe('updateMethods', () => {
 
   it('a refusal is shown in red', async () => {
     backend('/user/updateCopyTradingMethod.php', textReply({ status: 'fail', message: 'Bad value' }));
-    await updateMethods(model, '51', 'multiplier', '');
+    await updateMethods('51', 'multiplier', '');
     expect(failed).toHaveBeenCalledWith('Bad value');
   });
 });

@@ -1,7 +1,6 @@
 // Following and unfollowing a manager of any of the three programmes, and changing the copy
-// method of a subscription. Both take the access token from the positions tab's model.
+// method of a subscription. Both send the session's access token.
 import { DashboardService } from '../dashboard/dashboardService';
-import type { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { FundService } from '../funds/fundService';
 import { reportFollowReply, socialGet } from './socialRequests';
@@ -13,24 +12,24 @@ function followFile(programme: string): string {
 }
 
 /** Reloads the three lists of a programme; any code but "cp" and "mam" is PAMM. */
-function reloadProgramme(model: ProviderModel, programme: string): void {
+function reloadProgramme(programme: string): void {
   const service = () => new DashboardService();
   if (programme === 'cp') {
-    void service().gettopList(model);
-    void service().copyFollowingList(model);
-    void service().userCopyFollowersList(model);
+    void service().gettopList();
+    void service().copyFollowingList();
+    void service().userCopyFollowersList();
   } else if (programme === 'mam') {
-    void service().getmamList(model);
-    void service().mamFollowingList(model);
-    void service().userMamFollowersList(model);
+    void service().getmamList();
+    void service().mamFollowingList();
+    void service().userMamFollowersList();
   } else {
-    void service().getpammList(model);
-    void service().pammFollowingList(model);
-    void service().userPammFollowersList(model);
+    void service().getpammList();
+    void service().pammFollowingList();
+    void service().userPammFollowersList();
   }
 }
 
-export async function followPerson(model: ProviderModel, follow: string, programme: string, type: string, method: string, value: string): Promise<void> {
+export async function followPerson(follow: string, programme: string, type: string, method: string, value: string): Promise<void> {
   const query: Array<[string, string]> = [
     ['token', sessionStore.getState().userToken],
     ['follow', follow],
@@ -41,16 +40,16 @@ export async function followPerson(model: ProviderModel, follow: string, program
   try {
     const reply = await socialGet(`/user/${followFile(programme)}`, query);
     reportFollowReply(reply, () => {
-      reloadProgramme(model, programme);
+      reloadProgramme(programme);
       // A follow's fee is a withdrawal of the account.
-      void new FundService().depositPayout('1', 'out', model);
+      void new FundService().depositPayout('1', 'out');
     });
   } catch {
     // nothing changed, nothing to say
   }
 }
 
-export async function updateMethods(model: ProviderModel, uid: string, method: string, value: string): Promise<void> {
+export async function updateMethods(uid: string, method: string, value: string): Promise<void> {
   try {
     const reply = await socialGet('/user/updateCopyTradingMethod.php', [
       ['token', sessionStore.getState().userToken],
@@ -58,7 +57,7 @@ export async function updateMethods(model: ProviderModel, uid: string, method: s
       ['method', method],
       ['value', value],
     ]);
-    reportFollowReply(reply, () => void new DashboardService().userCopyFollowersList(model));
+    reportFollowReply(reply, () => void new DashboardService().userCopyFollowersList());
   } catch {
     // nothing changed, nothing to say
   }

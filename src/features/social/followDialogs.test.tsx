@@ -1,18 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { socialRequests } from './socialRequests';
 import { disposeAllDialogs } from '../../platform/dialogHost';
-import { ProviderModel } from '../../stores/provider';
 import * as follow from './followActions';
 import { confirmPopup, followMessage, followPopup, methodValue, methodsPopup, pammPopup } from './followDialogs';
 import { accountsStore } from '../../stores/accounts';
 
-let model: ProviderModel;
 let followPerson: ReturnType<typeof vi.spyOn>;
 let updateMethods: ReturnType<typeof vi.spyOn>;
 let pammFollow: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  model = new ProviderModel();
   accountsStore.setState({ userDetails: { data: { account_type: 'standard' } } });
   followPerson = vi.spyOn(follow, 'followPerson').mockResolvedValue(undefined);
   updateMethods = vi.spyOn(follow, 'updateMethods').mockResolvedValue(undefined);
@@ -51,7 +48,7 @@ describe('texts of the follow confirmation', () => {
 describe('the PAMM follow chain', () => {
   it('refuses an empty share value, passes any text on and debits it in the account currency', async () => {
     accountsStore.setState({ userDetails: { data: { account_type: 'Cent' } } });
-    await show(() => pammPopup(model, '400301', 'follow', '#fff', 800, '#000'));
+    await show(() => pammPopup('400301', 'follow', '#fff', 800, '#000'));
     await screen.findByText('Enter Share Value');
     await click('SUBMIT');
     expect(screen.getByRole('alert')).toHaveTextContent('Please Enter Share Value');
@@ -60,15 +57,15 @@ describe('the PAMM follow chain', () => {
     expect(await screen.findByText('By following this user, will debit ¢abc from your Balance!.')).toBeInTheDocument();
     expect(screen.queryByText('Enter Share Value')).toBeNull();
     await click('CONFIRM');
-    expect(pammFollow).toHaveBeenCalledWith(model, '400301', 'follow', 'abc');
+    expect(pammFollow).toHaveBeenCalledWith('400301', 'follow', 'abc');
     expect(screen.queryByText('Confirmation!')).toBeNull();
   });
 
   it('CLOSE and CANCEL send nothing', async () => {
-    await show(() => confirmPopup(model, '1', 'follow', '0', 800, '#fff', '#000'));
+    await show(() => confirmPopup('1', 'follow', '0', 800, '#fff', '#000'));
     await screen.findByText('By following this user, will debit $0 from your Balance!.');
     await click('CLOSE');
-    await show(() => pammPopup(model, '1', 'follow', '#fff', 800, '#000'));
+    await show(() => pammPopup('1', 'follow', '#fff', 800, '#000'));
     await screen.findByText('Enter Share Value');
     await click('CANCEL');
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -78,7 +75,7 @@ describe('the PAMM follow chain', () => {
 
 describe('the copy-method dialog', () => {
   const open = async () => {
-    await show(() => methodsPopup(model, '200101', 'cp', 'follow', 800, 400, '#fff', '#000', '10'));
+    await show(() => methodsPopup('200101', 'cp', 'follow', 800, 400, '#fff', '#000', '10'));
     await screen.findByText('Copy Trading Follow');
   };
 
@@ -88,7 +85,7 @@ describe('the copy-method dialog', () => {
     await click('SUBMIT');
     await screen.findByText('By following this user, will debit $10 from your Balance!. Subscription period is 30 days');
     await click('CONFIRM');
-    expect(followPerson).toHaveBeenCalledWith(model, '200101', 'cp', 'follow', 'balance', '');
+    expect(followPerson).toHaveBeenCalledWith('200101', 'cp', 'follow', 'balance', '');
   });
 
   it('keeps a typed multiplier when the method is switched to Equity Based', async () => {
@@ -99,7 +96,7 @@ describe('the copy-method dialog', () => {
     await click('SUBMIT');
     await screen.findByText('Confirmation!');
     await click('CONFIRM');
-    expect(followPerson).toHaveBeenCalledWith(model, '200101', 'cp', 'follow', 'equity', '2');
+    expect(followPerson).toHaveBeenCalledWith('200101', 'cp', 'follow', 'equity', '2');
   });
 
   it('an empty multiplier shows its error, which hides with another method and comes back with it', async () => {
@@ -122,14 +119,14 @@ describe('the copy-method dialog', () => {
   });
 
   it('in edit mode starts on Balance Based with the current multiplier, and sends even an empty value', async () => {
-    await show(() => methodsPopup(model, '51', '2', '', 800, 400, '#fff', '#000', ''));
+    await show(() => methodsPopup('51', '2', '', 800, 400, '#fff', '#000', ''));
     await screen.findByText('Copy Trading Follow');
     expect(screen.getByRole('combobox', { name: 'Methods' })).toHaveValue('Balance Based');
     await choose('Multiplier Based');
     expect(screen.getByLabelText('Multiplier value')).toHaveValue('2');
     type('Multiplier value', '');
     await click('SUBMIT');
-    expect(updateMethods).toHaveBeenCalledWith(model, '51', 'multiplier', '');
+    expect(updateMethods).toHaveBeenCalledWith('51', 'multiplier', '');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(followPerson).not.toHaveBeenCalled();
   });
@@ -151,10 +148,10 @@ describe('the copy-method dialog', () => {
 
 describe('the unfollow confirmation', () => {
   it('confirms, closes and then unfollows with empty method and value', async () => {
-    await show(() => followPopup(model, '300201', 'mam', 'unfollow', 800, '#fff', '#000', '10', '', ''));
+    await show(() => followPopup('300201', 'mam', 'unfollow', 800, '#fff', '#000', '10', '', ''));
     await screen.findByText('Do you want to unfollow this user?');
     await click('CONFIRM');
-    expect(followPerson).toHaveBeenCalledWith(model, '300201', 'mam', 'unfollow', '', '');
+    expect(followPerson).toHaveBeenCalledWith('300201', 'mam', 'unfollow', '', '');
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

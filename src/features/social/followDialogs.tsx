@@ -5,7 +5,6 @@ import { useState, type ReactNode } from 'react';
 import { DashboardService } from '../dashboard/dashboardService';
 import { showDialog } from '../../platform/dialogHost';
 import { Containers } from '../../ui/containers';
-import type { ProviderModel } from '../../stores/provider';
 import { followPerson, updateMethods } from './followActions';
 import { ButtonRow, ChoiceField, DialogButton, DialogFrame, ErrorLine, NumberField, blue, gap, lightGrey, orange } from '../../ui/dialogParts';
 import { accountsStore } from '../../stores/accounts';
@@ -19,7 +18,7 @@ export function methodValue(shown: string): 'balance' | 'equity' | 'multiplier' 
   return 'multiplier';
 }
 
-function currencySign(_model: ProviderModel): string {
+function currencySign(): string {
   const type = accountsStore.getState().userDetails?.data.account_type;
   return Containers.findAccountType(type === undefined || type === null ? type : String(type));
 }
@@ -33,7 +32,7 @@ function Body({ children }: { children: ReactNode }) {
 }
 
 /** The share value a PAMM follow debits; any text passes on to the fee confirmation. */
-export function pammPopup(model: ProviderModel, managerId: string, action: string, background: string, screenHeight: number, textColor: string): Promise<boolean> {
+export function pammPopup(managerId: string, action: string, background: string, screenHeight: number, textColor: string): Promise<boolean> {
   function SharePopup({ close }: { close: (r: boolean) => void }) {
     const [value, setValue] = useState('');
     const [error, setError] = useState(false);
@@ -44,7 +43,7 @@ export function pammPopup(model: ProviderModel, managerId: string, action: strin
       }
       setError(false);
       close(true);
-      void confirmPopup(model, managerId, action, value, screenHeight, background, textColor);
+      void confirmPopup(managerId, action, value, screenHeight, background, textColor);
     };
     return (
       <DialogFrame onEscape={() => close(true)} label="Enter Share Value" background={background} textColor={textColor}>
@@ -60,12 +59,11 @@ export function pammPopup(model: ProviderModel, managerId: string, action: strin
       </DialogFrame>
     );
   }
-  return showDialog<boolean>(model, (close) => <SharePopup close={close} />);
+  return showDialog<boolean>((close) => <SharePopup close={close} />);
 }
 
 /** The PAMM fee confirmation; the follow request is on its way before the dialog closes. */
 export function confirmPopup(
-  model: ProviderModel,
   managerId: string,
   action: string,
   shareValue: string,
@@ -73,8 +71,8 @@ export function confirmPopup(
   background: string,
   textColor: string,
 ): Promise<boolean> {
-  const sign = currencySign(model);
-  return showDialog<boolean>(model, (close) => (
+  const sign = currencySign();
+  return showDialog<boolean>((close) => (
     <DialogFrame onEscape={() => close(true)} label="Confirmation!" background={background} textColor={textColor} strip={orange}>
       <Title text="Confirmation!" screenHeight={screenHeight} />
       <Body>{`By following this user, will debit ${sign}${shareValue} from your Balance!.`}</Body>
@@ -83,7 +81,7 @@ export function confirmPopup(
           text="CONFIRM"
           color={orange}
           onClick={() => {
-            void new DashboardService().pammFollow(model, managerId, action, shareValue);
+            void new DashboardService().pammFollow(managerId, action, shareValue);
             close(true);
           }}
         />
@@ -101,7 +99,6 @@ export function followMessage(programme: string, action: string, sign: string, f
 
 /** The last question before a follow or unfollow of any programme. */
 export function followPopup(
-  model: ProviderModel,
   managerId: string,
   programme: string,
   action: string,
@@ -112,8 +109,8 @@ export function followPopup(
   method: string,
   value: string,
 ): Promise<boolean> {
-  const message = followMessage(programme, action, currencySign(model), fee);
-  return showDialog<boolean>(model, (close) => (
+  const message = followMessage(programme, action, currencySign(), fee);
+  return showDialog<boolean>((close) => (
     <DialogFrame onEscape={() => close(true)} label="Confirmation!" background={background} textColor={textColor} strip={orange}>
       <Title text="Confirmation!" screenHeight={screenHeight} />
       <Body>{message}</Body>
@@ -123,7 +120,7 @@ export function followPopup(
           color={orange}
           onClick={() => {
             close(true);
-            void followPerson(model, managerId, programme, action, method, value);
+            void followPerson(managerId, programme, action, method, value);
           }}
         />
         <DialogButton text=" CLOSE " color={lightGrey} dark onClick={() => close(true)} />
@@ -137,7 +134,6 @@ export function followPopup(
  * whose id then comes in place of the manager's and its multiplier in place of the programme.
  */
 export function methodsPopup(
-  model: ProviderModel,
   managerId: string,
   programme: string,
   action: string,
@@ -157,17 +153,17 @@ export function methodsPopup(
     const submit = () => {
       if (editing) {
         close(true);
-        void updateMethods(model, managerId, methodValue(selected), value);
+        void updateMethods(managerId, methodValue(selected), value);
         return;
       }
       if (selected === 'Multiplier Based' && value !== '') {
         close(true);
-        void followPopup(model, managerId, programme, action, screenHeight, background, textColor, fee, 'multiplier', value);
+        void followPopup(managerId, programme, action, screenHeight, background, textColor, fee, 'multiplier', value);
         return;
       }
       if (selected === 'Balance Based' || selected === 'Equity Based') {
         close(true);
-        void followPopup(model, managerId, programme, action, screenHeight, background, textColor, fee, methodValue(selected), value);
+        void followPopup(managerId, programme, action, screenHeight, background, textColor, fee, methodValue(selected), value);
         return;
       }
       setError(true);
@@ -193,5 +189,5 @@ export function methodsPopup(
       </DialogFrame>
     );
   }
-  return showDialog<boolean>(model, (close) => <MethodsPopup close={close} />);
+  return showDialog<boolean>((close) => <MethodsPopup close={close} />);
 }

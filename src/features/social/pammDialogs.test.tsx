@@ -1,14 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { disposeAllDialogs } from '../../platform/dialogHost';
-import { ProviderModel } from '../../stores/provider';
 import { belowSeventyMessage, checkValueMessage, pammDepositWithdrawalRequest, refuseMovement, userWithdrawalRequest } from './pammDialogs';
 import { TradingSignalService } from './tradingSignalService';
 
-let model: ProviderModel;
 let request: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  model = new ProviderModel();
   request = vi.spyOn(TradingSignalService.prototype, 'torqaWithdrawPammAmount').mockResolvedValue(undefined);
 });
 afterEach(() => {
@@ -39,7 +36,7 @@ describe('the local checks of a PAMM money request', () => {
 });
 
 describe('the deposit/withdrawal dialog', () => {
-  const open = () => show(() => pammDepositWithdrawalRequest(model, '#fff', '#000', '400302', 800, 400, 1000, '9'));
+  const open = () => show(() => pammDepositWithdrawalRequest('#fff', '#000', '400302', 800, 400, 1000, '9'));
 
   it('sends a deposit with the amount as typed and the type lower-cased, after closing', async () => {
     await open();
@@ -47,7 +44,7 @@ describe('the deposit/withdrawal dialog', () => {
     amount('0.50');
     await click('Send Request');
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(request).toHaveBeenCalledWith('400302', '9', '0.50', 'deposit', model);
+    expect(request).toHaveBeenCalledWith('400302', '9', '0.50', 'deposit');
   });
 
   it('keeps its message once shown: an empty amount repeats the last refusal, a type change leaves it', async () => {
@@ -70,7 +67,7 @@ describe('the deposit/withdrawal dialog', () => {
     await chooseType('Withdraw');
     amount('-5');
     await click('Send Request');
-    expect(request).toHaveBeenCalledWith('400302', '9', '-5', 'withdraw', model);
+    expect(request).toHaveBeenCalledWith('400302', '9', '-5', 'withdraw');
   });
 
   it('Close sends nothing', async () => {
@@ -87,15 +84,15 @@ describe('the withdrawal approval dialog', () => {
     ['Approve', 'approveWithdraw'],
     ['Reject', 'rejectWithdraw'],
   ])('%s sends the requested amount unchanged as %s', async (button, type) => {
-    await show(() => userWithdrawalRequest(model, '#fff', '#000', '150.50', 800, '400399', '21'));
+    await show(() => userWithdrawalRequest('#fff', '#000', '150.50', 800, '400399', '21'));
     expect(screen.getByText('150.50')).toBeInTheDocument();
     await click(button);
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(request).toHaveBeenCalledWith('400399', '21', '150.50', type, model);
+    expect(request).toHaveBeenCalledWith('400399', '21', '150.50', type);
   });
 
   it('the close icon sends nothing', async () => {
-    await show(() => userWithdrawalRequest(model, '#fff', '#000', '150', 800, '400399', '21'));
+    await show(() => userWithdrawalRequest('#fff', '#000', '150', 800, '400399', '21'));
     await click('Close');
     expect(request).not.toHaveBeenCalled();
   });

@@ -5,7 +5,6 @@ import { FontAwesomeIcon } from '../../ui/icon';
 import { faXmark } from '@fortawesome/free-solid-svg-icons';
 import { showDialog } from '../../platform/dialogHost';
 import { argb } from '../../ui/color';
-import type { ProviderModel } from '../../stores/provider';
 import { decimalOf } from '../../protocol/decimals';
 import { ButtonRow, ChoiceField, DialogButton, DialogFrame, ErrorLine, NumberField, blue, gap, orange } from '../../ui/dialogParts';
 import { TradingSignalService } from './tradingSignalService';
@@ -22,8 +21,8 @@ export function refuseMovement(type: string, amount: string, fund: number): stri
   return x < 0.7 * fund ? undefined : belowSeventyMessage;
 }
 
-function send(model: ProviderModel, pammId: string, userId: string, amount: string, type: string): void {
-  void new TradingSignalService().torqaWithdrawPammAmount(pammId, userId, amount, type, model);
+function send(pammId: string, userId: string, amount: string, type: string): void {
+  void new TradingSignalService().torqaWithdrawPammAmount(pammId, userId, amount, type);
 }
 
 function Label({ text }: { text: string }) {
@@ -31,7 +30,6 @@ function Label({ text }: { text: string }) {
 }
 
 export function pammDepositWithdrawalRequest(
-  model: ProviderModel,
   background: string,
   textColor: string,
   pammId: string,
@@ -59,7 +57,7 @@ export function pammDepositWithdrawalRequest(
         return;
       }
       close(true);
-      send(model, pammId, userId, amount, type.toLowerCase());
+      send(pammId, userId, amount, type.toLowerCase());
     };
     return (
       <DialogFrame onEscape={() => close(true)} label="Deposit/Withdrawal Request" background={background} textColor={textColor} fullWidth={screenWidth < 480}>
@@ -80,11 +78,10 @@ export function pammDepositWithdrawalRequest(
       </DialogFrame>
     );
   }
-  return showDialog<boolean>(model, (close) => <RequestPopup close={close} />);
+  return showDialog<boolean>((close) => <RequestPopup close={close} />);
 }
 
 export function userWithdrawalRequest(
-  model: ProviderModel,
   background: string,
   textColor: string,
   amount: string,
@@ -92,7 +89,7 @@ export function userWithdrawalRequest(
   pammId: string,
   userId: string,
 ): Promise<boolean> {
-  return showDialog<boolean>(model, (close) => (
+  return showDialog<boolean>((close) => (
     <DialogFrame onEscape={() => close(true)} label="User Withdrawal Request" background={background} textColor={textColor}>
       <div style={{ display: 'flex', alignItems: 'center', padding: `${gap(screenHeight, 0.02)}px 8px 8px 16px`, borderBottom: `1px solid ${argb(0xffbdbdbd)}` }}>
         <h2 style={{ margin: 0, flex: 1, fontSize: 18, fontWeight: 600 }}>User Withdrawal Request</h2>
@@ -112,7 +109,7 @@ export function userWithdrawalRequest(
           color={blue}
           onClick={() => {
             close(true);
-            send(model, pammId, userId, amount, 'approveWithdraw');
+            send(pammId, userId, amount, 'approveWithdraw');
           }}
         />
         <DialogButton
@@ -120,7 +117,7 @@ export function userWithdrawalRequest(
           color={argb(0xffff5722)}
           onClick={() => {
             close(true);
-            send(model, pammId, userId, amount, 'rejectWithdraw');
+            send(pammId, userId, amount, 'rejectWithdraw');
           }}
         />
       </ButtonRow>

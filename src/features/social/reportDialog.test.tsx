@@ -1,13 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { disposeAllDialogs } from '../../platform/dialogHost';
-import { ProviderModel } from '../../stores/provider';
 import { mamShareValueListPopup, pammFooter, reportValue } from './reportDialog';
 import { socialStore } from '../../stores/social';
 import { uiStore } from '../../stores/ui';
 
-let model: ProviderModel;
 beforeEach(() => {
-  model = new ProviderModel();
   socialStore.setState(socialStore.getInitialState(), true);
 });
 afterEach(() => act(() => disposeAllDialogs()));
@@ -41,7 +38,7 @@ describe('the value cell', () => {
 describe('the report dialog', () => {
   it('lists the rows, and its footer follows the latest reply of its kind', async () => {
     socialStore.setState({ pammOrderReportData: { totalSharePnl: 120.5, pammSharePnl: 24.1, userSharePnl: 96.4 } });
-    await show(() => mamShareValueListPopup(model, [{ order_id: 'A1', total_shared_pnl: '7.25' }, { order_id: 'A2' }], '', 800, 400, 'pamm', '#fff', '#000'));
+    await show(() => mamShareValueListPopup([{ order_id: 'A1', total_shared_pnl: '7.25' }, { order_id: 'A2' }], '', 800, 400, 'pamm', '#fff', '#000'));
     const dialog = screen.getByRole('dialog', { name: 'PAM ORDER SHARE' });
     expect(within(dialog).getByText('TOTAL PNL')).toBeInTheDocument();
     const rows = within(dialog).getAllByRole('row').slice(1);
@@ -57,7 +54,7 @@ describe('the report dialog', () => {
 
   it('shows the MAM total, and "No User Found" in the user\'s language with no footer when empty', async () => {
     socialStore.setState({ mamShareValueData: { totalMamShare: 12.5 } });
-    await show(() => mamShareValueListPopup(model, [{ order_id: 'M1', user_pnl: '1.00', mam_user_pnl: '2.00' }], '1', 800, 400, 'mam', '#fff', '#000'));
+    await show(() => mamShareValueListPopup([{ order_id: 'M1', user_pnl: '1.00', mam_user_pnl: '2.00' }], '1', 800, 400, 'mam', '#fff', '#000'));
     const mam = screen.getByRole('dialog', { name: 'MAM SHARE VALUE' });
     expect(within(mam).getByText('SHARED PROFIT')).toBeInTheDocument();
     expect(within(mam).getByText('2.00')).toBeInTheDocument();
@@ -66,7 +63,7 @@ describe('the report dialog', () => {
     await act(async () => fireEvent.click(within(mam).getByRole('button', { name: 'Close report' })));
 
     uiStore.setState({ initialLanguage: 'French' });
-    await show(() => mamShareValueListPopup(model, [], '', 800, 400, 'pamm', '#fff', '#000'));
+    await show(() => mamShareValueListPopup([], '', 800, 400, 'pamm', '#fff', '#000'));
     const empty = screen.getByRole('dialog');
     expect(empty.querySelector('[data-report-footer]')).toBeNull();
     expect(within(empty).queryByText('No User Found')).toBeNull();

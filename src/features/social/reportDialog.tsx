@@ -9,7 +9,6 @@ import { faXmark } from '@fortawesome/free-solid-svg-icons';
 import { showDialog } from '../../platform/dialogHost';
 import { fixedText } from '../../ui/numberFormat';
 import { argb } from '../../ui/color';
-import { type ProviderModel } from '../../stores/provider';
 import { decimalOf } from '../../protocol/decimals';
 import { DialogButton, DialogFrame, gap, orange } from '../../ui/dialogParts';
 import { textOf } from './socialRequests';
@@ -122,7 +121,6 @@ function Report({ rows, flag, programme, screenHeight, textColor, close }: { row
 
 /** Shows a report; `flag` "0" is the MAM follower's view, "1" the manager's, empty for PAMM. */
 export function mamShareValueListPopup(
-  model: ProviderModel,
   rows: SocialRow[],
   flag: string,
   screenHeight: number,
@@ -132,7 +130,7 @@ export function mamShareValueListPopup(
   textColor: string,
 ): Promise<boolean> {
   const label = programme === 'mam' ? 'MAM SHARE VALUE' : 'PAM ORDER SHARE';
-  return showDialog<boolean>(model, (close) => (
+  return showDialog<boolean>((close) => (
     <DialogFrame onEscape={() => close(true)} label={label} background={background} textColor={textColor} fullWidth={screenWidth > 0}>
       <Report rows={rows} flag={flag} programme={programme} screenHeight={screenHeight} textColor={textColor} close={() => close(true)} />
     </DialogFrame>

@@ -3,7 +3,6 @@ import { config } from '../../config';
 import { DashboardService } from '../dashboard/dashboardService';
 import { LoginService } from '../signIn/loginService';
 import { bookStore } from '../../stores/book';
-import { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { followPerson, updateMethods } from './followActions';
@@ -18,17 +17,16 @@ async function control<T>(path: string, body: unknown): Promise<T> {
   return (await res.json()) as T;
 }
 
-async function signedIn(body: Record<string, unknown> = {}): Promise<{ model: ProviderModel; accountId: string }> {
+async function signedIn(body: Record<string, unknown> = {}): Promise<{ accountId: string }> {
   const login = await control<{ email: string; password: string; account_id: string }>('/accounts', { kind: 'live', ...body });
-  const model = new ProviderModel();
-  const reply = await new LoginService().loginCall(login.email, login.password, model);
+  const reply = await new LoginService().loginCall(login.email, login.password);
   if (typeof reply === 'string') throw new Error(`sign-in refused: ${reply}`);
   const [, token, mode, , , sessionId, jwt] = reply;
   sessionStore.setState({ userToken: token, userMode: mode });
   sessionStore.getState().updateAccessToken(jwt);
   sessionStore.getState().updateSessionId(sessionId);
-  bookStore.setState({ positionModel: model });
-  return { model, accountId: login.account_id };
+  bookStore.setState({ positionsTabBuilt: true });
+  return { accountId: login.account_id };
 }
 
 let alert: ReturnType<typeof vi.spyOn>;
@@ -40,27 +38,27 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 it('a copy-trading follow shows in the reloaded lists, and a method change in the subscription', async () => {
-  const { model } = await signedIn();
-  await followPerson(model, '200103', 'cp', 'follow', 'balance', '');
+  await signedIn();
+  await followPerson('200103', 'cp', 'follow', 'balance', '');
   expect(alert).toHaveBeenCalledWith('You are now following Cobalt Trend', 'success');
   await expect.poll(() => socialStore.getState().toptablelist?.find((p) => p.user === '200103')?.follow).toBe('1');
   await expect.poll(() => socialStore.getState().usercopyfollowerslist?.length).toBe(1);
   const uid = String(socialStore.getState().usercopyfollowerslist?.[0]?.uid);
-  await updateMethods(model, uid, 'multiplier', '1.5');
+  await updateMethods(uid, 'multiplier', '1.5');
   await expect.poll(() => socialStore.getState().usercopyfollowerslist?.[0]).toMatchObject({ trade_method: 'multiplier', multiplier_value: '1.5' });
 });
 
 it('a PAMM follow, its order report and a deposit request', async () => {
-  const { model } = await signedIn();
+  await signedIn();
   const dashboard = new DashboardService();
-  await dashboard.pammFollow(model, '400301', 'follow', '250');
+  await dashboard.pammFollow('400301', 'follow', '250');
   await expect.poll(() => socialStore.getState().pammfollowinglist?.length).toBe(1);
   const account = socialStore.getState().pammfollowinglist![0]!;
-  const rows = await dashboard.pammOrderReportList(model, String(account.pamm_id), String(account.user_id));
+  const rows = await dashboard.pammOrderReportList(String(account.pamm_id), String(account.user_id));
   expect(rows.length).toBeGreaterThan(0);
   expect(socialStore.getState().pammOrderReportData).toMatchObject({ totalSharePnl: expect.any(Number) });
 
-  await new TradingSignalService().torqaWithdrawPammAmount(String(account.pamm_id), String(account.user_id), '50', 'deposit', model);
+  await new TradingSignalService().torqaWithdrawPammAmount(String(account.pamm_id), String(account.user_id), '50', 'deposit');
   expect(alert).toHaveBeenLastCalledWith('Deposit added to your PAMM account', 'success');
   await expect.poll(() => socialStore.getState().pammfollowinglist?.[0]?.investment).toBe('300.00');
 });
@@ -68,16 +66,15 @@ it('a PAMM follow, its order report and a deposit request', async () => {
 it('a referred account and its commission report', async () => {
   const referrer = await control<{ email: string; password: string; account_id: string }>('/accounts', { kind: 'live' });
   await control('/accounts', { referredBy: referrer.account_id, history: 2 });
-  const model = new ProviderModel();
-  const reply = await new LoginService().loginCall(referrer.email, referrer.password, model);
+  const reply = await new LoginService().loginCall(referrer.email, referrer.password);
   if (typeof reply === 'string') throw new Error(reply);
   sessionStore.setState({ userToken: reply[1] });
   sessionStore.getState().updateAccessToken(reply[6]);
   const broker = new BrokerService();
-  await broker.referAccounts(model);
+  await broker.referAccounts();
   const list = socialStore.getState().referData?.list as Array<Record<string, string>>;
   expect(list).toHaveLength(1);
-  await new DashboardService().detail(model);
-  await broker.referReport(model, list[0]!.user_token!, String(accountsStore.getState().userDetails?.data.refid));
+  await new DashboardService().detail();
+  await broker.referReport(list[0]!.user_token!, String(accountsStore.getState().userDetails?.data.refid));
   expect(socialStore.getState().referReportList).toHaveLength(2);
 });

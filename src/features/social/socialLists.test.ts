@@ -1,5 +1,4 @@
 import { recordingBackend, textReply } from '../../net/testBackend';
-import { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { DashboardService } from '../dashboard/dashboardService';
 import { BrokerService } from '../introducingBroker/brokerService';
@@ -16,7 +15,7 @@ describe('social-trading lists', () => {
     const seen = recordingBackend({
       '/user/mam.php': textReply('{"status":"success","data":{"mamList":"[{"name":"Alpha","user":"7","follow":"0"}]","user":"[{"mam":"0"}]"}}'),
     });
-    await new DashboardService().getmamList(new ProviderModel());
+    await new DashboardService().getmamList();
     expect(socialStore.getState().mamlist).toEqual([{ name: 'Alpha', user: '7', follow: '0' }]);
     expect(socialStore.getState().mamuser).toEqual([{ mam: '0' }]);
     expect(seen[0]!.query).toEqual([['token', 'tok-1']]);
@@ -25,14 +24,14 @@ describe('social-trading lists', () => {
   it('nested lists sent as proper JSON strings read the same', async () => {
     const data = { mamList: JSON.stringify([{ name: 'Alpha', user: '7', follow: '0' }]), user: JSON.stringify([{ mam: '1' }]) };
     recordingBackend({ '/user/mam.php': textReply({ status: 'success', data }) });
-    await new DashboardService().getmamList(new ProviderModel());
+    await new DashboardService().getmamList();
     expect(socialStore.getState().mamlist).toEqual([{ name: 'Alpha', user: '7', follow: '0' }]);
     expect(socialStore.getState().mamuser).toEqual([{ mam: '1' }]);
   });
 
   it('no copy-trading provider yet gives an empty list and a follower role', async () => {
     recordingBackend({ '/user/top.php': textReply({ status: 'empty', message: 'none' }) });
-    await new DashboardService().gettopList(new ProviderModel());
+    await new DashboardService().gettopList();
     expect(socialStore.getState().toptablelist).toEqual([]);
     expect(socialStore.getState().topuser).toEqual([{ manager: '0' }]);
   });
@@ -44,7 +43,7 @@ describe('social-trading lists', () => {
   ])('%s changes nothing', async (_n, reply) => {
     socialStore.setState({ pammfollowinglist: [{ name: 'kept' }] });
     recordingBackend({ '/user/pammFollowingList.php': reply });
-    await new DashboardService().pammFollowingList(new ProviderModel());
+    await new DashboardService().pammFollowingList();
     expect(socialStore.getState().pammfollowinglist).toEqual([{ name: 'kept' }]);
   });
 });
@@ -58,7 +57,7 @@ describe('follower and following lists', () => {
   ])('a reply with %s keeps the list', async (_n, body) => {
     socialStore.setState({ pammfollowinglist: kept });
     recordingBackend({ '/user/pammFollowingList.php': textReply(body) });
-    await new DashboardService().pammFollowingList(new ProviderModel());
+    await new DashboardService().pammFollowingList();
     expect(socialStore.getState().pammfollowinglist).toEqual(kept);
   });
 
@@ -67,11 +66,10 @@ describe('follower and following lists', () => {
     ['"empty"', 'empty', '[]', []],
   ])('a %s reply that carries the list and the "user" text is stored', async (_n, status, list, expected) => {
     socialStore.setState({ usercopyfollowerslist: kept });
-    const model = new ProviderModel();
     const notified = vi.fn();
     onTestFinished(socialStore.subscribe(notified));
     recordingBackend({ '/user/userCopyFollowers.php': textReply(`{"status":"${status}","data":{"copyTradingList":"${list}","user":"[{"manager":"0"}]"}}`) });
-    await new DashboardService().userCopyFollowersList(model);
+    await new DashboardService().userCopyFollowersList();
     expect(socialStore.getState().usercopyfollowerslist).toEqual(expected);
     expect(notified).toHaveBeenCalled();
   });
@@ -84,7 +82,7 @@ describe('referAccounts', () => {
   ])('%s', async (_n, reply, expected) => {
     socialStore.setState({ referData: { list: [{ name: 'Earlier' }] } });
     recordingBackend({ '/dashboard/api/referbyData.php': reply });
-    await new BrokerService().referAccounts(new ProviderModel());
+    await new BrokerService().referAccounts();
     expect(socialStore.getState().referData).toEqual(expected);
   });
 });

@@ -1,6 +1,5 @@
 // Loaders of the social-trading lists: each reads one programme's list into its variable.
 import { ApiService, asText, decodeNestedJson, expectOk, isSuccess, withQuery } from '../../net/apiClient';
-import type { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { socialStore, type SocialListName as ListName, type SocialRow } from '../../stores/social';
 
@@ -8,7 +7,7 @@ import { socialStore, type SocialListName as ListName, type SocialRow } from '..
  * The reply, read whether its nested lists come as proper JSON strings or as quoted lists
  * that only decode once the quotes around their brackets are dropped.
  */
-async function fetchSocial(_model: ProviderModel, path: string): Promise<Record<string, unknown>> {
+async function fetchSocial(path: string): Promise<Record<string, unknown>> {
   const reply = await ApiService.prepare(sessionStore.getState()).get(withQuery(path, [['token', sessionStore.getState().userToken]]));
   const text = asText(expectOk(reply));
   let decoded: unknown;
@@ -34,9 +33,9 @@ function dataOf(reply: Record<string, unknown>): Record<string, unknown> {
 }
 
 /** Loads a manager list and the user's role in that programme; `emptyRole` stands in when there is none. */
-async function loadManagers(model: ProviderModel, path: string, listKey: string, list: ListName, user: ListName, emptyRole?: SocialRow): Promise<void> {
+async function loadManagers(path: string, listKey: string, list: ListName, user: ListName, emptyRole?: SocialRow): Promise<void> {
   try {
-    const reply = await fetchSocial(model, path);
+    const reply = await fetchSocial(path);
     if (emptyRole !== undefined && reply.status === 'empty') {
       socialStore.setState({ [list]: [] });
       socialStore.setState({ [user]: [emptyRole] });
@@ -57,9 +56,9 @@ async function loadManagers(model: ProviderModel, path: string, listKey: string,
  * Loads a follower or following list. The reply's status is not read: a reply that carries the
  * list and a readable "user" text is stored, whatever it says, and any other keeps the list.
  */
-async function loadFollowList(model: ProviderModel, path: string, listKey: string, list: ListName): Promise<void> {
+async function loadFollowList(path: string, listKey: string, list: ListName): Promise<void> {
   try {
-    const data = dataOf(await fetchSocial(model, path));
+    const data = dataOf(await fetchSocial(path));
     const entries = rows(data[listKey]);
     // The role is not kept here, but a reply without a readable one is not trusted.
     userText(data.user);
@@ -77,13 +76,13 @@ function userText(raw: unknown): unknown {
 
 export const socialListLoaders = {
   // No provider yet: an empty list and a follower role.
-  gettopList: (model: ProviderModel) => loadManagers(model, '/user/top.php', 'allCopyTrading', 'toptablelist', 'topuser', { manager: '0' }),
-  getmamList: (model: ProviderModel) => loadManagers(model, '/user/mam.php', 'mamList', 'mamlist', 'mamuser'),
-  getpammList: (model: ProviderModel) => loadManagers(model, '/user/pammList.php', 'pamList', 'pammlist', 'pammuser'),
-  copyFollowingList: (model: ProviderModel) => loadFollowList(model, '/user/copyFollowingList.php', 'copyFollowersList', 'copyfollowinglist'),
-  userCopyFollowersList: (model: ProviderModel) => loadFollowList(model, '/user/userCopyFollowers.php', 'copyTradingList', 'usercopyfollowerslist'),
-  mamFollowingList: (model: ProviderModel) => loadFollowList(model, '/user/mamFollowingList.php', 'mamList', 'mamfollowinglist'),
-  userMamFollowersList: (model: ProviderModel) => loadFollowList(model, '/user/userMamFollowers.php', 'mamList', 'usermamfollowerslist'),
-  pammFollowingList: (model: ProviderModel) => loadFollowList(model, '/user/pammFollowingList.php', 'pamList', 'pammfollowinglist'),
-  userPammFollowersList: (model: ProviderModel) => loadFollowList(model, '/user/userPammFollowers.php', 'pamList', 'userpammfollowersList'),
+  gettopList: () => loadManagers('/user/top.php', 'allCopyTrading', 'toptablelist', 'topuser', { manager: '0' }),
+  getmamList: () => loadManagers('/user/mam.php', 'mamList', 'mamlist', 'mamuser'),
+  getpammList: () => loadManagers('/user/pammList.php', 'pamList', 'pammlist', 'pammuser'),
+  copyFollowingList: () => loadFollowList('/user/copyFollowingList.php', 'copyFollowersList', 'copyfollowinglist'),
+  userCopyFollowersList: () => loadFollowList('/user/userCopyFollowers.php', 'copyTradingList', 'usercopyfollowerslist'),
+  mamFollowingList: () => loadFollowList('/user/mamFollowingList.php', 'mamList', 'mamfollowinglist'),
+  userMamFollowersList: () => loadFollowList('/user/userMamFollowers.php', 'mamList', 'usermamfollowerslist'),
+  pammFollowingList: () => loadFollowList('/user/pammFollowingList.php', 'pamList', 'pammfollowinglist'),
+  userPammFollowersList: () => loadFollowList('/user/userPammFollowers.php', 'pamList', 'userpammfollowersList'),
 };

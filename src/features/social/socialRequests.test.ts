@@ -1,6 +1,5 @@
 import { DashboardService } from '../dashboard/dashboardService';
 import { recordingBackend, settle, textReply } from '../../net/testBackend';
-import { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { TradingSignalService } from './tradingSignalService';
@@ -19,13 +18,11 @@ const listPaths = [
 ];
 const emptyLists = Object.fromEntries(listPaths.map((p) => [p, () => textReply({ status: 'fail' })]));
 
-let model: ProviderModel;
 let failed: ReturnType<typeof vi.spyOn>;
 let alert: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   sessionStore.setState({ userToken: 'tok 1' });
-  model = new ProviderModel();
   sessionStore.setState({ accessToken: 'access-1' });
   socialStore.setState(socialStore.getInitialState(), true);
   failed = vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue(undefined);
@@ -44,7 +41,7 @@ describe('the report fetchers', () => {
     });
     const notified = vi.fn();
     onTestFinished(socialStore.subscribe(notified));
-    const got = await new DashboardService().mamShareValueList(model, '300 1', '7');
+    const got = await new DashboardService().mamShareValueList('300 1', '7');
     expect(got).toEqual(rows);
     expect(seen[0]!.query).toEqual([
       ['mam_id', '300 1'],
@@ -65,7 +62,7 @@ describe('the report fetchers', () => {
   ])('%s gives no rows; the data object is kept only once a reply was read', async (_n, reply, kept) => {
     socialStore.setState({ pammOrderReportData: { kept: true } });
     recordingBackend({ '/user/pammOrderReport.php': reply });
-    expect(await new DashboardService().pammOrderReportList(model, '1', '2')).toEqual([]);
+    expect(await new DashboardService().pammOrderReportList('1', '2')).toEqual([]);
     expect(socialStore.getState().pammOrderReportData).toEqual(kept);
   });
 });
@@ -73,7 +70,7 @@ describe('the report fetchers', () => {
 describe('pammFollow', () => {
   it('leaves the value out when there is none, and reloads the three PAMM lists on success', async () => {
     const seen = recordingBackend({ ...emptyLists, '/user/pammFollow.php': textReply({ status: 'success', message: 'Invested' }) });
-    await new DashboardService().pammFollow(model, '400301', 'follow', '');
+    await new DashboardService().pammFollow('400301', 'follow', '');
     await settle();
     expect(seen[0]!.query).toEqual([
       ['token', 'tok 1'],
@@ -86,7 +83,7 @@ describe('pammFollow', () => {
 
   it('sends the value as typed and shows a refusal in red without reloading', async () => {
     const seen = recordingBackend({ ...emptyLists, '/user/pammFollow.php': textReply({ status: 'fail', message: 'Insufficient balance' }) });
-    await new DashboardService().pammFollow(model, '400301', 'follow', ' 0abc');
+    await new DashboardService().pammFollow('400301', 'follow', ' 0abc');
     await settle();
     expect(seen[0]!.query.at(-1)).toEqual(['value', ' 0abc']);
     expect(seen).toHaveLength(1);
@@ -96,7 +93,7 @@ describe('pammFollow', () => {
 
   it('counts any status but "fail" as success', async () => {
     recordingBackend({ ...emptyLists, '/user/pammFollow.php': textReply({ status: 'empty', message: 'ok' }) });
-    await new DashboardService().pammFollow(model, '1', 'follow', '5');
+    await new DashboardService().pammFollow('1', 'follow', '5');
     expect(alert).toHaveBeenCalledWith('ok', 'success');
   });
 });
@@ -108,7 +105,7 @@ describe('the PAMM money request', () => {
       '/user/detail.php': textReply({ status: 'fail' }),
       '/user/withdrawPammAmount.php': textReply({ status: 'fail', message: 'Not below 70%' }),
     });
-    await new TradingSignalService().torqaWithdrawPammAmount('400301', '9', '012.5', 'withdraw', model);
+    await new TradingSignalService().torqaWithdrawPammAmount('400301', '9', '012.5', 'withdraw');
     await settle();
     expect(seen[0]!.query).toEqual([
       ['pamm', '400301'],
@@ -127,7 +124,7 @@ describe('the PAMM money request', () => {
     ['a server error', textReply('', 500)],
   ])('%s shows nothing and reloads nothing', async (_n, reply) => {
     const seen = recordingBackend({ ...emptyLists, '/user/withdrawPammAmount.php': reply });
-    await new TradingSignalService().torqaWithdrawPammAmount('1', '2', '3', 'deposit', model);
+    await new TradingSignalService().torqaWithdrawPammAmount('1', '2', '3', 'deposit');
     await settle();
     expect(seen).toHaveLength(1);
     expect(alert).not.toHaveBeenCalled();

@@ -1,7 +1,6 @@
 // The social-trading requests of the dashboard service beside its list loaders: the two
 // reports, whose rows go back to the caller, and the PAMM follow.
 import { ApiService, asObject, expectOk, withQuery, type QueryPairs } from '../../net/apiClient';
-import type { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { socialListLoaders } from './socialLists';
@@ -36,7 +35,6 @@ export function reportFollowReply(reply: Record<string, unknown>, reload: () => 
 }
 
 async function report(
-  _model: ProviderModel,
   path: string,
   query: QueryPairs,
   keep: 'mamShareValueData' | 'pammOrderReportData',
@@ -59,9 +57,8 @@ async function report(
 
 export const socialRequests = {
   /** The share value of each order of a MAM account; empty on any failure. */
-  mamShareValueList(model: ProviderModel, mamId: string, userId: string): Promise<SocialRow[]> {
+  mamShareValueList(mamId: string, userId: string): Promise<SocialRow[]> {
     return report(
-      model,
       '/user/mamShareValue.php',
       [
         ['mam_id', mamId],
@@ -74,9 +71,8 @@ export const socialRequests = {
   },
 
   /** The profit split of each order of a PAMM account; empty on any failure. */
-  pammOrderReportList(model: ProviderModel, pammId: string, userId: string): Promise<SocialRow[]> {
+  pammOrderReportList(pammId: string, userId: string): Promise<SocialRow[]> {
     return report(
-      model,
       '/user/pammOrderReport.php',
       [
         ['pamm_id', pammId],
@@ -89,7 +85,7 @@ export const socialRequests = {
   },
 
   /** Follows a PAMM manager with the share value the follow debits. */
-  async pammFollow(model: ProviderModel, follow: string, type: string, value: string): Promise<void> {
+  async pammFollow(follow: string, type: string, value: string): Promise<void> {
     const query: Array<[string, string]> = [
       ['token', sessionStore.getState().userToken],
       ['follow', follow],
@@ -99,9 +95,9 @@ export const socialRequests = {
     try {
       const reply = await socialGet('/user/pammFollow.php', query);
       reportFollowReply(reply, () => {
-        void socialListLoaders.getpammList(model);
-        void socialListLoaders.pammFollowingList(model);
-        void socialListLoaders.userPammFollowersList(model);
+        void socialListLoaders.getpammList();
+        void socialListLoaders.pammFollowingList();
+        void socialListLoaders.userPammFollowersList();
       });
     } catch {
       // nothing changed, nothing to say

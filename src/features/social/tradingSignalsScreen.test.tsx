@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { disposeAllDialogs } from '../../platform/dialogHost';
 import * as followDialogs from './followDialogs';
 import * as pammDialogs from './pammDialogs';
-import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { socialRequests } from './socialRequests';
@@ -10,11 +9,9 @@ import { TradingSignalsScreen, netAmountText } from './tradingSignalsScreen';
 import { socialStore } from '../../stores/social';
 import { accountsStore } from '../../stores/accounts';
 
-let model: ProviderModel;
 let failed: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  model = new ProviderModel();
   socialStore.setState(socialStore.getInitialState(), true);
   sessionStore.setState({ userMode: 'live' });
   accountsStore.setState({ userDetails: { data: { book: 'l', copy_trading_fee: 10, account_type: 'standard' } } });
@@ -30,11 +27,7 @@ afterEach(() => {
 
 function open(programme: string) {
   socialStore.setState({ ctmampamm: programme });
-  render(
-    <ProviderModelContainer model={model}>
-      <TradingSignalsScreen />
-    </ProviderModelContainer>,
-  );
+  render(<TradingSignalsScreen />);
 }
 
 const tabs = () => screen.getAllByRole('tab').map((t) => t.textContent);
@@ -100,7 +93,7 @@ describe('the managers tab', () => {
     else socialStore.setState({ pammlist: rows });
     open(programme);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: follow === '0' ? 'Follow' : 'Unfollow' })));
-    expect(opened).toHaveBeenCalledWith(model, ...args);
+    expect(opened).toHaveBeenCalledWith(...args);
   });
 });
 
@@ -115,7 +108,7 @@ describe('the user tab', () => {
     fireEvent.click(screen.getByText('Aurora'));
     expect(methods).not.toHaveBeenCalled();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Edit method' })));
-    expect(methods).toHaveBeenCalledWith(model, '51', '2', '', expect.any(Number), expect.any(Number), '#fff', '#000', '');
+    expect(methods).toHaveBeenCalledWith('51', '2', '', expect.any(Number), expect.any(Number), '#fff', '#000', '');
   });
 
   it('a MAM follower with an empty own list sees the headings when the manager list has rows, and a row opens its report', async () => {
@@ -130,7 +123,7 @@ describe('the user tab', () => {
       socialStore.setState({ usermamfollowerslist: [{ name: 'Delta', mam_share: '12.50', mam_id: 300201, user_id: 1 }] });
     });
     await act(async () => fireEvent.click(screen.getByText('Delta')));
-    expect(report).toHaveBeenCalledWith(model, '300201', '1');
+    expect(report).toHaveBeenCalledWith('300201', '1');
     expect(await screen.findByRole('dialog', { name: 'MAM SHARE VALUE' })).toBeInTheDocument();
   });
 
@@ -155,10 +148,10 @@ describe('the user tab', () => {
     expect(approval).not.toHaveBeenCalled();
     expect(report).not.toHaveBeenCalled();
     await act(async () => fireEvent.click(piet!.querySelector('[data-actions]')!));
-    expect(approval).toHaveBeenCalledWith(model, '#fff', '#000', '150', expect.any(Number), '400399', '21');
+    expect(approval).toHaveBeenCalledWith('#fff', '#000', '150', expect.any(Number), '400399', '21');
     expect(report).not.toHaveBeenCalled();
     await act(async () => fireEvent.click(within(quinn!).getByText('Quinn')));
-    expect(report).toHaveBeenCalledWith(model, '400399', '22');
+    expect(report).toHaveBeenCalledWith('400399', '22');
   });
 
   it('the PAMM investor table sums the net amount and opens the money dialog with the fund', async () => {
@@ -175,7 +168,7 @@ describe('the user tab', () => {
     const [, granite, broken] = screen.getAllByRole('row');
     expect(within(granite!).getByText('12.75')).toBeInTheDocument();
     await act(async () => fireEvent.click(granite!.querySelector('[data-action]')!));
-    expect(money).toHaveBeenCalledWith(model, '#fff', '#000', '400302', expect.any(Number), expect.any(Number), 25000, '1');
+    expect(money).toHaveBeenCalledWith('#fff', '#000', '400302', expect.any(Number), expect.any(Number), 25000, '1');
     await act(async () => fireEvent.click(broken!.querySelector('[data-action]')!));
     expect(money).toHaveBeenCalledTimes(1);
   });

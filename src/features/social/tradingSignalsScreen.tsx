@@ -14,7 +14,6 @@ import { decimalText } from '../../ui/numberFormat';
 import { argb } from '../../ui/color';
 import { followPopup, methodsPopup, pammPopup } from './followDialogs';
 import { pammDepositWithdrawalRequest, userWithdrawalRequest } from './pammDialogs';
-import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { decimalOf } from '../../protocol/decimals';
 import { mamShareValueListPopup } from './reportDialog';
@@ -59,7 +58,6 @@ export function awaitsApproval(row: SocialRow): boolean {
 }
 
 interface Page {
-  model: ProviderModel;
   background: string;
   textColor: string;
   height: number;
@@ -117,17 +115,17 @@ function pillTapped(page: Page, programme: Programme, row: SocialRow): void {
     userModeFunction('demo');
     return;
   }
-  const { model, background, textColor, height, width } = page;
+  const { background, textColor, height, width } = page;
   const id = textOf(row.user);
   const followed = textOf(row.follow) !== '0';
   const action = followed ? 'unfollow' : 'follow';
   const fee = textOf(details.copy_trading_fee);
   if (programme === 'cp' && !followed) {
-    void methodsPopup(model, id, 'cp', 'follow', height, width, background, textColor, fee);
+    void methodsPopup(id, 'cp', 'follow', height, width, background, textColor, fee);
   } else if (programme === 'pamm' && !followed) {
-    void pammPopup(model, id, 'follow', background, height, textColor);
+    void pammPopup(id, 'follow', background, height, textColor);
   } else {
-    void followPopup(model, id, programme, action, height, background, textColor, fee, '', '');
+    void followPopup(id, programme, action, height, background, textColor, fee, '', '');
   }
 }
 
@@ -159,13 +157,13 @@ function Managers({ page, programme, list, language }: { page: Page; programme: 
 }
 
 async function openMamReport(page: Page, row: SocialRow, flag: string): Promise<void> {
-  const rows = await new DashboardService().mamShareValueList(page.model, textOf(row.mam_id), textOf(row.user_id));
-  void mamShareValueListPopup(page.model, rows, flag, page.height, page.width, 'mam', page.background, page.textColor);
+  const rows = await new DashboardService().mamShareValueList(textOf(row.mam_id), textOf(row.user_id));
+  void mamShareValueListPopup(rows, flag, page.height, page.width, 'mam', page.background, page.textColor);
 }
 
 async function openPammReport(page: Page, row: SocialRow): Promise<void> {
-  const rows = await new DashboardService().pammOrderReportList(page.model, textOf(row.pamm_id), textOf(row.user_id));
-  void mamShareValueListPopup(page.model, rows, '', page.height, page.width, 'pamm', page.background, page.textColor);
+  const rows = await new DashboardService().pammOrderReportList(textOf(row.pamm_id), textOf(row.user_id));
+  void mamShareValueListPopup(rows, '', page.height, page.width, 'pamm', page.background, page.textColor);
 }
 
 function Table({ name, headings, children }: { name: string; headings: string[]; children: ReactNode }) {
@@ -205,7 +203,7 @@ function CopyView({ page, role, following, followers, language }: { page: Page; 
                 type="button"
                 aria-label="Edit method"
                 onClick={() =>
-                  void methodsPopup(page.model, textOf(row.uid), textOf(row.multiplier_value), '', page.height, page.width, page.background, page.textColor, '')
+                  void methodsPopup(textOf(row.uid), textOf(row.multiplier_value), '', page.height, page.width, page.background, page.textColor, '')
                 }
                 style={{ display: 'inline-flex', gap: 8, alignItems: 'center', background: 'transparent', border: 'none', color: 'inherit', fontFamily: 'inherit', fontSize: 14, padding: 0 }}
               >
@@ -252,7 +250,7 @@ function PammManagerView({ page, rows, language }: { page: Page; rows: SocialRow
               // The action cell is never a tap on the row.
               e.stopPropagation();
               if (!awaitsApproval(row)) return;
-              void userWithdrawalRequest(page.model, page.background, page.textColor, textOf(row.withdrawAmt), page.height, textOf(row.pamm_id), textOf(row.user_id));
+              void userWithdrawalRequest(page.background, page.textColor, textOf(row.withdrawAmt), page.height, textOf(row.pamm_id), textOf(row.user_id));
             }}
           >
             {awaitsApproval(row) && <span aria-label="Withdrawal request">{editIcon}</span>}
@@ -282,7 +280,7 @@ function PammInvestorView({ page, rows, language }: { page: Page; rows: SocialRo
               e.stopPropagation();
               const fund = decimalOf(textOf(row.fund));
               if (fund === undefined) return;
-              void pammDepositWithdrawalRequest(page.model, page.background, page.textColor, textOf(row.pamm_id), page.height, page.width, fund, textOf(row.user_id));
+              void pammDepositWithdrawalRequest(page.background, page.textColor, textOf(row.pamm_id), page.height, page.width, fund, textOf(row.user_id));
             }}
           >
             <span aria-label="Deposit or withdraw">{editIcon}</span>
@@ -318,7 +316,6 @@ function TabButton({ text, selected, onClick, tint }: { text: string; selected: 
 }
 
 export function TradingSignalsScreen() {
-  const model = useProviderModelLookup();
   const [selectedTab, setSelectedTab] = useState<1 | 2>(1);
   const dark = useStore(uiStore, (s) => s.darkTheme);
   const language = useStore(uiStore, (s) => s.initialLanguage);
@@ -334,7 +331,7 @@ export function TradingSignalsScreen() {
 
   const background = dark ? darkThemeBackground : '#fff';
   const textColor = dark ? '#fff' : '#000';
-  const page: Page = { model, background, textColor, ...screenSize() };
+  const page: Page = { background, textColor, ...screenSize() };
   const role = roleOf(roleRecord, programme);
   const tint = dark ? argb(0x33ff4500) : argb(0x14ff4500);
 

@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { jsonReply, recordingBackend, settle, textReply } from '../../net/testBackend';
-import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { UpdateCheckScreen, updateAvailable } from './updateCheckScreen';
 import { sessionStore } from '../../stores/session';
 import { uiStore } from '../../stores/ui';
@@ -15,12 +14,8 @@ const release = { status: 'success', versionName: '9.9.9', downloadUrlH: 'https:
 const noUpdate = 'No Updates Available for Kalmor Markets Application';
 const update = 'Update Available Please Update Your Kalmor Markets Application';
 
-async function mount(model = new ProviderModel()) {
-  const view = render(
-    <ProviderModelContainer model={model}>
-      <UpdateCheckScreen />
-    </ProviderModelContainer>,
-  );
+async function mount() {
+  const view = render(<UpdateCheckScreen />);
   await act(settle);
   return view;
 }
@@ -44,9 +39,8 @@ describe('updateAvailable', () => {
 describe('UpdateCheckScreen', () => {
   it('asks for the Android build with the bearer header and shows no offer at 11', async () => {
     const seen = recordingBackend({ '/book/version.php': jsonReply({ ...release, versionCode: 11 }) });
-    const model = new ProviderModel();
     sessionStore.setState({ accessToken: 'jwt-5' });
-    await mount(model);
+    await mount();
     expect(seen[0]!.method).toBe('GET');
     expect(seen[0]!.query).toEqual([['type', 'android']]);
     expect(seen[0]!.headers['Bearer']).toBe('Bearer jwt-5');
@@ -90,9 +84,8 @@ describe('UpdateCheckScreen', () => {
 
   it('the logo follows the theme', async () => {
     recordingBackend({ '/book/version.php': jsonReply({ ...release, versionCode: 11 }) });
-    const model = new ProviderModel();
     uiStore.setState({ darkTheme: true });
-    await mount(model);
+    await mount();
     expect(screen.getByRole('img', { name: 'Kalmor Markets' })).toHaveAttribute('src', 'assets/logowhite.png');
     act(() => uiStore.getState().updateTheme(false));
     expect(screen.getByRole('img', { name: 'Kalmor Markets' })).toHaveAttribute('src', 'assets/logo.png');

@@ -10,7 +10,6 @@ import { useStore } from 'zustand';
 import { appNavigator, useScreenTitle } from '../../platform/navigator';
 import { launchUrl } from '../../platform/urlOpener';
 import { ApiService, expectOk, replyObject } from '../../net/apiClient';
-import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { lookupText, uiStore } from '../../stores/ui';
 import { colors, modeColors, pageSurface, styled, takesDark } from '../../ui/styled';
@@ -42,7 +41,7 @@ export function updateAvailable(reply: VersionReply): boolean {
 }
 
 /** Fetches the version reply and hands a good one to `store`; never fails. */
-export async function getUpdate(_model: ProviderModel, store: (reply: VersionReply) => void): Promise<void> {
+export async function getUpdate(store: (reply: VersionReply) => void): Promise<void> {
   try {
     const response = await ApiService.prepare(sessionStore.getState()).get('/book/version.php?type=android');
     store(replyObject(expectOk(response)));
@@ -57,20 +56,19 @@ export async function launchUrI(address: string): Promise<void> {
 }
 
 export function UpdateCheckScreen() {
-  const model = useProviderModelLookup();
   const dark = useStore(uiStore, (s) => s.darkTheme);
   const [reply, setReply] = useState<VersionReply | undefined>(undefined);
 
   useEffect(() => {
     let live = true;
     // A reply that comes after the page has gone is dropped.
-    void getUpdate(model, (r) => {
+    void getUpdate((r) => {
       if (live) setReply(r);
     });
     return () => {
       live = false;
     };
-  }, [model]);
+  }, []);
 
   const update = reply !== undefined && updateAvailable(reply);
   const textColor = modeColors(dark).text;

@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { jsonReply as json, recordingBackend, settle, textReply } from '../../net/testBackend';
 import { secureStore } from '../../platform/secureStore';
 import { NavigatorHost, appNavigator } from '../../platform/navigator';
-import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { VerificationScreen, resendOTP } from './verificationScreen';
 import { sessionStore } from '../../stores/session';
@@ -29,9 +28,8 @@ describe('resendOTP', () => {
   it('posts the token and "mobile" with the bearer header', async () => {
     const seen = recordingBackend({ '/mail/indexo.php': textReply({ status: 'success', tokenx: 'tx-1' }) });
     snackbars();
-    const model = new ProviderModel();
     sessionStore.setState({ accessToken: 'jwt-1' });
-    await resendOTP(model, 'tok-9');
+    await resendOTP('tok-9');
     expect(seen[0]!.method).toBe('POST');
     expect(seen[0]!.form).toEqual([
       ['token', 'tok-9'],
@@ -52,7 +50,7 @@ describe('resendOTP', () => {
   ])('%s', async (_name, reply, shown, stored) => {
     recordingBackend({ '/mail/indexo.php': reply });
     const { alert, failed } = snackbars();
-    await resendOTP(new ProviderModel(), 't');
+    await resendOTP('t');
     if (shown === undefined) expect(alert).not.toHaveBeenCalled();
     else expect(alert).toHaveBeenCalledWith(...shown);
     expect(failed).not.toHaveBeenCalled();
@@ -64,11 +62,7 @@ describe('VerificationScreen', () => {
   // The screen asks the app's own navigator what lies beneath it.
   function mount(...screens: React.ReactNode[]) {
     appNavigator.configure({ '//': () => null }, '//');
-    render(
-      <ProviderModelContainer>
-        <NavigatorHost />
-      </ProviderModelContainer>,
-    );
+    render(<NavigatorHost />);
     const results: Array<Promise<unknown>> = [];
     act(() => {
       const [first, ...rest] = screens;

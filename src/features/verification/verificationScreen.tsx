@@ -8,8 +8,6 @@ import { appNavigator, useRouteEntry } from '../../platform/navigator';
 import { setSystemBarColor } from '../../platform/system';
 import { colors, styled } from '../../ui/styled';
 import { ApiService, expectOk, replyObject } from '../../net/apiClient';
-import type { ProviderModel } from '../../stores/provider';
-import { useProviderModelLookup } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { WhiteTitleBar } from '../../ui/whiteTitleBar';
@@ -18,7 +16,7 @@ import { WhiteTitleBar } from '../../ui/whiteTitleBar';
  * Asks for the verification link again. Every readable reply but a success shows the wait
  * message; an unreadable one shows nothing.
  */
-export async function resendOTP(_model: ProviderModel, token: string): Promise<void> {
+export async function resendOTP(token: string): Promise<void> {
   let reply: Record<string, unknown>;
   try {
     const response = await ApiService.prepare(sessionStore.getState()).postForm('/mail/indexo.php', [
@@ -49,7 +47,6 @@ const Muted = styled('span')(({ theme }) => ({ color: theme.tokens.colors.mutedT
 const Resend = styled('button')(({ theme }) => ({ color: theme.tokens.colors.brandBlue, background: 'none', border: 'none', padding: 0, font: 'inherit', cursor: 'pointer' }));
 
 export function VerificationScreen({ token, email }: { token: string; email: string }) {
-  const model = useProviderModelLookup();
   const { entry } = useRouteEntry();
   const stack = useSyncExternalStore(appNavigator.subscribe, appNavigator.getStack);
   // After a sign-up the sign-up screen lies beneath; after a sign-in nothing does.
@@ -77,7 +74,7 @@ export function VerificationScreen({ token, email }: { token: string; email: str
         <ResendLine>
           <Muted>Not Received email ? </Muted>
           {/* No busy flag: every tap asks again. */}
-          <Resend type="button" onClick={() => void resendOTP(model, token)}>
+          <Resend type="button" onClick={() => void resendOTP(token)}>
             Resend Verify Link
           </Resend>
         </ResendLine>

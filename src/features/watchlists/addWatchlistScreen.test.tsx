@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { recordingBackend, textReply } from '../../net/testBackend';
 import * as subscription from '../quotes/subscription';
-import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { AddWatchlistScreen } from './addWatchlistScreen';
 import { marketStore } from '../../stores/market';
@@ -15,14 +14,9 @@ const catalogue = [
   { ticker: 'X:BTCUSD', market: 'Crypto' },
 ];
 
-let model: ProviderModel;
 
 function mount() {
-  render(
-    <ProviderModelContainer model={model}>
-      <AddWatchlistScreen />
-    </ProviderModelContainer>,
-  );
+  render(<AddWatchlistScreen />);
 }
 
 const search = () => screen.getByRole('textbox', { name: 'Search symbols' });
@@ -34,7 +28,6 @@ const add = (ticker: string) => act(() => screen.getByRole('button', { name: `Ad
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   vi.spyOn(subscription, 'sendSubscription').mockImplementation(() => undefined);
-  model = new ProviderModel();
   sessionStore.getState().updateAccessToken('jwt-1');
   sessionStore.setState({ userToken: 'tok-1' });
   marketStore.setState({ searchData: catalogue, symbolMarkets: ['forex', 'Metals', 'Crypto'] });
@@ -78,7 +71,6 @@ describe('the catalogue', () => {
     expect(document.querySelector('[data-view]')).toBeNull();
     act(() => {
       marketStore.setState({ searchData: catalogue });
-      model.notifyListeners();
     });
     expect(shownTickers()).toEqual(['C:EURUSD', 'C:GBPUSD', 'C:XAUUSD', 'X:BTCUSD']);
   });

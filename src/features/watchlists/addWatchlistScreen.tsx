@@ -11,7 +11,6 @@ import { QuotesService } from '../quotes/quotesService';
 import { marketStore } from '../../stores/market';
 import { modeColors, styled } from '../../ui/styled';
 import type { CatalogueSymbol } from '../../protocol/models';
-import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { DashboardBanner, NoItemPicture, useScreenColours, WatchlistAppBar, type ScreenColours } from './watchlistChrome';
 import { filterCatalogue, groupByMarket, marketTitle, tickerName } from './watchlistRules';
@@ -41,7 +40,7 @@ const AddButton = styled('button')(({ theme }) => ({
 }));
 
 /** The add button of one record: a duplicate only shows the orange banner; anything else goes to the server. */
-export function addSymbol(model: ProviderModel, ticker: string): void {
+export function addSymbol(ticker: string): void {
   const { currentWatchlistIndex: index, storedPublic } = watchlistsStore.getState();
   const number = index + 1;
   if (storedPublic.length > 0 && (storedPublic[index] ?? []).includes(ticker)) {
@@ -49,7 +48,7 @@ export function addSymbol(model: ProviderModel, ticker: string): void {
     return;
   }
   watchlistsStore.setState({ watchlistAction: 'add' });
-  void new QuotesService().getWatchListSymbol(sessionStore.getState().userToken, ticker, 'add', number, model);
+  void new QuotesService().getWatchListSymbol(sessionStore.getState().userToken, ticker, 'add', number);
 }
 
 interface Filtered {
@@ -63,7 +62,6 @@ function filtered(text: string, catalogue: readonly CatalogueSymbol[] | undefine
 }
 
 export function AddWatchlistScreen() {
-  const model = useProviderModelLookup();
   const colours = useScreenColours();
   const catalogue = useStore(marketStore, (s) => s.searchData);
   const [search, setSearch] = useState('');
@@ -74,7 +72,7 @@ export function AddWatchlistScreen() {
   const updateDisplayedSuggestions = (text: string) => setShown(filtered(text, catalogue));
 
   const onAdd = (ticker: string) => {
-    addSymbol(model, ticker);
+    addSymbol(ticker);
     // The list keeps the old matches until the next edit of the field.
     setSearch('');
   };

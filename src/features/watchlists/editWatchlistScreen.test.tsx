@@ -3,7 +3,6 @@ import type { MockInstance } from 'vitest';
 import { appNavigator, NavigatorHost } from '../../platform/navigator';
 import { SnackbarHost, snackbarQueue } from '../../platform/snackbarHost';
 import { QuotesService } from '../quotes/quotesService';
-import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { openEditWatchList } from './editWatchlistScreen';
 import { watchlistsStore } from '../../stores/watchlists';
@@ -11,16 +10,15 @@ import { uiStore } from '../../stores/ui';
 
 const ROW_HEIGHT = 52;
 
-let model: ProviderModel;
 let removes: MockInstance<QuotesService['getWatchListSymbol']>;
 let saves: MockInstance<QuotesService['updateWatchlist']>;
 
 function open(watchlists: string[][], index: number): Promise<unknown> {
   render(
-    <ProviderModelContainer model={model}>
+    <>
       <NavigatorHost />
       <SnackbarHost />
-    </ProviderModelContainer>,
+    </>,
   );
   let result!: Promise<unknown>;
   act(() => {
@@ -38,7 +36,6 @@ const press = (name: string) => act(() => screen.getByRole('button', { name }).c
 beforeEach(() => {
   while (appNavigator.canPop()) appNavigator.pop();
   appNavigator.configure({ '//': () => <div />, '/addWatchListRoute': () => <div data-screen="AddWatchlistScreen" /> }, '//');
-  model = new ProviderModel();
   sessionStore.setState({ userToken: 'tok-1' });
   watchlistsStore.setState({ watchlistAction: undefined });
   uiStore.setState({ selectedQuoteRow: 2 });
@@ -114,7 +111,7 @@ describe('reordering', () => {
     expect(lists[1]).toBe(list);
     expect(list).toEqual(['C:XAUUSD', 'C:EURUSD', 'C:AUDUSD']);
     expect(saves).toHaveBeenCalledTimes(1);
-    expect(saves).toHaveBeenCalledWith(2, 'C:XAUUSD,C:EURUSD,C:AUDUSD', model);
+    expect(saves).toHaveBeenCalledWith(2, 'C:XAUUSD,C:EURUSD,C:AUDUSD');
     expect(watchlistsStore.getState().watchlistAction).toBeUndefined();
     expect(removes).not.toHaveBeenCalled();
   });
@@ -124,7 +121,7 @@ describe('reordering', () => {
     void open(lists, 1);
     await moveDown('C:EURUSD', 2);
     expect(lists[1]).toEqual(['C:XAUUSD', 'C:AUDUSD', 'C:EURUSD']);
-    expect(saves).toHaveBeenCalledWith(2, 'C:XAUUSD,C:AUDUSD,C:EURUSD', model);
+    expect(saves).toHaveBeenCalledWith(2, 'C:XAUUSD,C:AUDUSD,C:EURUSD');
   });
 
   it('a drag that ends where it started saves nothing', async () => {

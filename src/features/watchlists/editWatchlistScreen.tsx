@@ -27,7 +27,6 @@ import { colors, modeColors, styled } from '../../ui/styled';
 import { watchlistsStore } from '../../stores/watchlists';
 import { appNavigator } from '../../platform/navigator';
 import { QuotesService } from '../quotes/quotesService';
-import { useProviderModelLookup, type ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { NoItemPicture, useScreenColours, WatchlistAppBar, type ScreenColours } from './watchlistChrome';
@@ -46,23 +45,23 @@ export function openEditWatchList(watchlists: string[][], watchlistIndex: number
 }
 
 /** Moves an entry (drop position counted before it is taken out) and saves the new order. */
-export function moveEntry(model: ProviderModel, list: string[], listNumber: number, from: number, to: number): void {
+export function moveEntry(list: string[], listNumber: number, from: number, to: number): void {
   reorderEntries(list, from, to);
   watchlistsStore.getState().listEditedInPlace(list);
-  void new QuotesService().updateWatchlist(listNumber, listText(list), model);
+  void new QuotesService().updateWatchlist(listNumber, listText(list));
 }
 
 /**
  * Removes the flagged positions, highest first so the lower ones stay valid, each with its own
  * remove request. Returns false, changing nothing, when no position is flagged.
  */
-export function deleteSelected(model: ProviderModel, list: string[], listNumber: number, isSelected: readonly boolean[]): boolean {
+export function deleteSelected(list: string[], listNumber: number, isSelected: readonly boolean[]): boolean {
   const positions = isSelected.flatMap((flag, p) => (flag ? [p] : [])).sort((a, b) => b - a);
   if (positions.length === 0) return false;
   for (const p of positions) {
     const entry = list[p];
     if (entry === undefined) continue;
-    void new QuotesService().getWatchListSymbol(sessionStore.getState().userToken, entry, 'remove', listNumber, model);
+    void new QuotesService().getWatchListSymbol(sessionStore.getState().userToken, entry, 'remove', listNumber);
     list.splice(p, 1);
   }
   // Cleared first, so the quotes tab redrawing for the shorter list shows no selected row.
@@ -101,7 +100,6 @@ function rowIds(list: readonly string[]): string[] {
 }
 
 export function EditWatchlistScreen({ watchlists, watchlistIndex }: EditWatchListProps) {
-  const model = useProviderModelLookup();
   const colours = useScreenColours();
   const list = watchlists[watchlistIndex];
   const [selectMode, setSelectMode] = useState(false);
@@ -148,7 +146,7 @@ export function EditWatchlistScreen({ watchlists, watchlistIndex }: EditWatchLis
     const from = ids.indexOf(String(active.id));
     const overIndex = ids.indexOf(String(over.id));
     if (from < 0 || overIndex < 0) return;
-    moveEntry(model, list, listNumber, from, overIndex > from ? overIndex + 1 : overIndex);
+    moveEntry(list, listNumber, from, overIndex > from ? overIndex + 1 : overIndex);
     setRevision((r) => r + 1);
   };
 
@@ -160,7 +158,7 @@ export function EditWatchlistScreen({ watchlists, watchlistIndex }: EditWatchLis
     });
 
   const confirmDelete = () => {
-    if (!list || !deleteSelected(model, list, listNumber, isSelected)) {
+    if (!list || !deleteSelected(list, listNumber, isSelected)) {
       void ListenSnackBar.alertSnackbar('Please Select the Item', 'warning');
       return;
     }

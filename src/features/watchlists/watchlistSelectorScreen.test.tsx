@@ -2,7 +2,6 @@ import { act, render, screen, within } from '@testing-library/react';
 import { kvStore } from '../../platform/kvStore';
 import { appNavigator, NavigatorHost } from '../../platform/navigator';
 import { SnackbarHost, snackbarQueue } from '../../platform/snackbarHost';
-import { ProviderModel, ProviderModelContainer } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { WatchlistSelectorScreen } from './watchlistSelectorScreen';
 import { watchlistsStore } from '../../stores/watchlists';
@@ -14,15 +13,14 @@ const routeTable = {
   '/addWatchListRoute': () => <div data-screen="AddWatchlistScreen" />,
 };
 
-let model: ProviderModel;
 let fetchSpy: ReturnType<typeof vi.fn>;
 
 function open(): Promise<unknown> {
   render(
-    <ProviderModelContainer model={model}>
+    <>
       <NavigatorHost />
       <SnackbarHost />
-    </ProviderModelContainer>,
+    </>,
   );
   let result!: Promise<unknown>;
   act(() => {
@@ -37,7 +35,6 @@ const topRoute = () => document.body.dataset.route;
 beforeEach(() => {
   while (appNavigator.canPop()) appNavigator.pop();
   appNavigator.configure(routeTable, '//');
-  model = new ProviderModel();
   sessionStore.setState({ userMode: 'live' });
   watchlistsStore.setState({ currentWatchlistIndex: 0, storedPublic: [['C:EURUSD', 'X:BTCUSD', 'C:US30cash'], [], ['US:AAPL'], [], ['C:XAUUSD']] });
   fetchSpy = vi.fn();
@@ -79,16 +76,13 @@ describe('cards', () => {
 });
 
 describe('selecting', () => {
-  it('selects the tapped list, closes with true and stores the index without notifying or sending', async () => {
-    const notified = vi.fn();
-    model.subscribe(notified);
+  it('selects the tapped list, closes with true and stores the index without sending', async () => {
     const result = open();
     act(() => card(3).click());
     expect(watchlistsStore.getState().currentWatchlistIndex).toBe(3);
     await expect(result).resolves.toBe(true);
     expect(topRoute()).toBe('//');
     expect(kvStore.getString('currentIndex')).toBe('3');
-    expect(notified).not.toHaveBeenCalled();
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 

@@ -3,17 +3,14 @@ import { recordingBackend, textReply } from '../../net/testBackend';
 import { secureStore } from '../../platform/secureStore';
 import { QuotesService, favouriteText } from '../quotes/quotesService';
 import * as subscription from '../quotes/subscription';
-import { ProviderModel } from '../../stores/provider';
 import { sessionStore } from '../../stores/session';
 import { watchlistsStore } from '../../stores/watchlists';
 import { uiStore } from '../../stores/ui';
 
-let model: ProviderModel;
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout'] });
   vi.spyOn(subscription, 'sendSubscription').mockImplementation(() => undefined);
-  model = new ProviderModel();
   sessionStore.getState().updateAccessToken('jwt-1');
   sessionStore.setState({ userToken: 'tok-1' });
   await secureStore.write('token', 'tok-1');
@@ -44,7 +41,7 @@ describe('getWatchListSymbol', () => {
       '/consolidated/data': textReply({}),
     });
     watchlistsStore.setState({ watchlistAction: 'add' });
-    const call = new QuotesService().getWatchListSymbol('tok-1', 'C:GBPUSD', 'add', 1, model);
+    const call = new QuotesService().getWatchListSymbol('tok-1', 'C:GBPUSD', 'add', 1);
     expect(uiStore.getState()).toMatchObject({ notiType: 'success', notiVisible: true, notiMessage: 'C:GBPUSD has been added to your watchlist (1)' });
     await settle();
     expect(seen).toHaveLength(0);
@@ -70,7 +67,7 @@ describe('getWatchListSymbol', () => {
     { name: 'a transport error', route: undefined },
   ])('after $name it ends silently, reloading nothing', async ({ route }) => {
     const seen = recordingBackend(route ? { '/user/favourite.php': route } : {});
-    const call = new QuotesService().getWatchListSymbol('tok-1', 'C:EURUSD', 'remove', 3, model);
+    const call = new QuotesService().getWatchListSymbol('tok-1', 'C:EURUSD', 'remove', 3);
     expect(uiStore.getState().notiMessage).toBe('C:EURUSD has been Removed from your watchlist (3)');
     await vi.advanceTimersByTimeAsync(1000);
     await expect(call).resolves.toBeUndefined();
@@ -89,7 +86,7 @@ describe('getWatchListSymbol', () => {
 describe('updateWatchlist', () => {
   it('posts section, token and list in this order, and swallows a failure', async () => {
     const seen = recordingBackend({ '/dashboard/api/updateFavorite.php': textReply('down', 500) });
-    await expect(new QuotesService().updateWatchlist(2, 'C:XAUUSD,C:EURUSD', model)).resolves.toBeUndefined();
+    await expect(new QuotesService().updateWatchlist(2, 'C:XAUUSD,C:EURUSD')).resolves.toBeUndefined();
     expect(seen[0]).toMatchObject({ method: 'POST', headers: { Bearer: 'Bearer jwt-1' } });
     expect(seen[0]!.form).toEqual([
       ['section', '2'],
@@ -101,7 +98,7 @@ describe('updateWatchlist', () => {
   it('sends the empty token when there is none', async () => {
     sessionStore.setState({ userToken: '' });
     const seen = recordingBackend({});
-    await new QuotesService().updateWatchlist(1, 'C:EURUSD', model);
+    await new QuotesService().updateWatchlist(1, 'C:EURUSD');
     expect(seen[0]!.form?.[1]).toEqual(['token', '']);
   });
 });

@@ -10,7 +10,6 @@ import { marketStore } from '../../../stores/market';
 import { appNavigator } from '../../../platform/navigator';
 import { bareName, ownEntry } from '../../../protocol/symbols';
 import { decimalText } from '../../../ui/numberFormat';
-import type { ProviderModel } from '../../../stores/provider';
 import type { EquityUpdate } from '../../../protocol/models';
 import { liveProfits } from '../positionFigures';
 import { PositionService } from '../positionService';
@@ -24,8 +23,6 @@ export interface PLPageProps {
   symbol: string;
   orderId: string;
   lot: string;
-  /** The model of the row that opened the screen; the close runs on it after the screen is gone. */
-  parentContext: ProviderModel;
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -36,7 +33,7 @@ function profitText(equity: EquityUpdate | undefined, orderId: string): string {
   return entry === undefined ? '0' : String(entry.profit);
 }
 
-export function PartialCloseScreen({ symbol, orderId, lot, parentContext }: PLPageProps) {
+export function PartialCloseScreen({ symbol, orderId, lot }: PLPageProps) {
   const { dark, language, background, textColor, rtl } = useScreenColours();
   const name = bareName(symbol);
   const [lotStep] = useState(() => partialLotStep(ownEntry(marketStore.getState().symbolSettings, name)?.lot));
@@ -78,7 +75,7 @@ export function PartialCloseScreen({ symbol, orderId, lot, parentContext }: PLPa
       if (mounted.current) setShowError(false);
       return;
     }
-    void new PositionService().closeOrder(orderId, decimalText(partialLot), parentContext);
+    void new PositionService().closeOrder(orderId, decimalText(partialLot));
     appNavigator.pop(true);
   };
 

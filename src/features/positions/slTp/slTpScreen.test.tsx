@@ -2,14 +2,12 @@ import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { recordingBackend, settle, textReply } from '../../../net/testBackend';
 import { appNavigator } from '../../../platform/navigator';
-import { ProviderModel, ProviderModelContainer } from '../../../stores/provider';
 import { sessionStore } from '../../../stores/session';
 import { PartialCloseScreen } from '../partialClose/partialCloseScreen';
 import { bookStore } from '../../../stores/book';
 import { SlTpScreen, type SLTPPageProps } from './slTpScreen';
 import { marketStore } from '../../../stores/market';
 
-let model: ProviderModel;
 let popped: ReturnType<typeof vi.spyOn>;
 
 const position: SLTPPageProps = {
@@ -26,7 +24,7 @@ const position: SLTPPageProps = {
 };
 
 function mount(element: ReactElement) {
-  render(<ProviderModelContainer model={model}>{element}</ProviderModelContainer>);
+  render(<>{element}</>);
 }
 
 const input = (label: string) => screen.getByRole('textbox', { name: label }) as HTMLInputElement;
@@ -35,7 +33,6 @@ const banner = () => document.querySelector('[data-screen-error]')?.textContent;
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  model = new ProviderModel();
   sessionStore.setState({ userToken: 'tok-7' });
   bookStore.getState().reset();
   bookStore.getState().updatePositionVariable(undefined, undefined, undefined);
@@ -118,7 +115,7 @@ describe('the modification screen', () => {
 });
 
 describe('the partial close screen', () => {
-  const mountPL = (lot = '0.1', symbol = 'C:EURUSD') => mount(<PartialCloseScreen symbol={symbol} orderId="11" lot={lot} parentContext={model} />);
+  const mountPL = (lot = '0.1', symbol = 'C:EURUSD') => mount(<PartialCloseScreen symbol={symbol} orderId="11" lot={lot} />);
 
   it('starts at one step and shows the live profit, 0 in red without an entry', () => {
     mountPL();
@@ -127,7 +124,6 @@ describe('the partial close screen', () => {
     expect(document.querySelector('[data-profit]')?.textContent).toBe(' 0');
     act(() => {
       marketStore.setState({ equityData: { liveprofit: '[{"id":"11","profit":4.25}]' } });
-      model.notifyListeners();
     });
     expect(document.querySelector('[data-profit]')?.textContent).toBe(' 4.25');
     expect(document.querySelector('[data-profit]')).toHaveAttribute('data-profit', 'gain');

@@ -8,7 +8,6 @@ import { marketStore } from '../../../stores/market';
 import { appNavigator } from '../../../platform/navigator';
 import { bareName, ownEntry } from '../../../protocol/symbols';
 import { decimalValue } from '../../../ui/numberFormat';
-import { useProviderModelLookup } from '../../../stores/provider';
 import { bookStore } from '../../../stores/book';
 import { ErrorBanner, SubmitButton, LivePriceStrip, StepperRow, TitleBar, livePrice, useScreenColours } from './screenParts';
 import { SlTpService } from './slTpService';
@@ -42,7 +41,6 @@ export function spreadOf(name: string): number | undefined {
 
 export function SlTpScreen(props: SLTPPageProps) {
   const { symbol, orderId, side, lot, orderKind, triggerText, stopLossText, targetText, openPrice, rowIndex } = props;
-  const model = useProviderModelLookup();
   const { dark, language, background, textColor, rtl } = useScreenColours();
   const name = bareName(symbol);
   const [{ pointSize, priceDigits }] = useState(() => spreadRules(spreadOf(name)));
@@ -110,12 +108,12 @@ export function SlTpScreen(props: SLTPPageProps) {
       case 'position':
         bookStore.getState().updatePositionVariable(outcome.stopLoss, outcome.target, rowIndex);
         appNavigator.pop(true);
-        void new SlTpService().positionOrder(orderId, outcome.sentStopLoss, outcome.sentTarget, model);
+        void new SlTpService().positionOrder(orderId, outcome.sentStopLoss, outcome.sentTarget);
         return;
       case 'pending':
         bookStore.getState().updatePendingVariable(outcome.trigger, outcome.stopLoss, outcome.target, rowIndex);
         appNavigator.pop(true);
-        void new SlTpService().pendingOrder(orderId, outcome.sentStopLoss, outcome.sentTarget, outcome.sentTrigger, model);
+        void new SlTpService().pendingOrder(orderId, outcome.sentStopLoss, outcome.sentTarget, outcome.sentTrigger);
         return;
     }
   };

@@ -1,11 +1,9 @@
 import { recordingBackend, settle, textReply } from '../../../net/testBackend';
-import { ProviderModel } from '../../../stores/provider';
 import { sessionStore } from '../../../stores/session';
 import { bookStore } from '../../../stores/book';
 import { SlTpService } from './slTpService';
 import { uiStore } from '../../../stores/ui';
 
-let model: ProviderModel;
 
 function inFlight() {
   const { modifiedStopLoss, modifiedTarget, modifiedTrigger, modifiedPendingStopLoss, modifiedPendingTarget, modifiedIndex } = bookStore.getState();
@@ -15,7 +13,6 @@ function inFlight() {
 beforeEach(() => {
   sessionStore.setState({ userToken: 'tok-9' });
   uiStore.setState({ notiVisible: false });
-  model = new ProviderModel();
   sessionStore.getState().updateAccessToken('jwt-9');
   sessionStore.getState().updateFingerPrint('fp-1');
   bookStore.setState({ modifiedStopLoss: '1.08000', modifiedTarget: '1.09000', modifiedIndex: 1, modifiedTrigger: 1950.5, modifiedPendingStopLoss: '1940.00', modifiedPendingTarget: undefined });
@@ -28,7 +25,7 @@ afterEach(() => {
 describe('SlTpService', () => {
   it('posts a position modification as a form, the token in the query and last in the form', async () => {
     const seen = recordingBackend({ '/book/mobileapp_modifyorder.php': textReply({ status: 'success' }) });
-    await new SlTpService().positionOrder('77', '1.08000', '0', model);
+    await new SlTpService().positionOrder('77', '1.08000', '0');
     expect(seen[0]).toMatchObject({ method: 'POST', query: [['token', 'tok-9']], headers: { Bearer: 'Bearer jwt-9' } });
     expect(seen[0]!.form).toEqual([
       ['orderID', '77'],
@@ -44,13 +41,13 @@ describe('SlTpService', () => {
 
   it('posts a pending modification with its trigger', async () => {
     const seen = recordingBackend({ '/book/mobileapp_modifypendingorder.php': textReply({ status: 'success' }) });
-    await new SlTpService().pendingOrder('12', '0', '1960.00', '1950.50', model);
+    await new SlTpService().pendingOrder('12', '0', '1960.00', '1950.50');
     expect(seen[0]!.form!.map(([k, v]) => `${k}=${String(v)}`)).toEqual(['orderID=12', 'fingerprint=fp-1', 'stoploss=0', 'target=1960.00', 'trigger=1950.50', 'token=tok-9']);
   });
 
   it.each([
-    ['position', () => new SlTpService().positionOrder('77', '1', '0', model), '/book/mobileapp_modifyorder.php', { modifiedStopLoss: undefined, modifiedTarget: undefined, modifiedIndex: undefined, modifiedTrigger: 1950.5, modifiedPendingStopLoss: '1940.00' }],
-    ['pending', () => new SlTpService().pendingOrder('12', '0', '0', '1', model), '/book/mobileapp_modifypendingorder.php', { modifiedStopLoss: '1.08000', modifiedIndex: undefined, modifiedTrigger: undefined, modifiedPendingStopLoss: undefined }],
+    ['position', () => new SlTpService().positionOrder('77', '1', '0'), '/book/mobileapp_modifyorder.php', { modifiedStopLoss: undefined, modifiedTarget: undefined, modifiedIndex: undefined, modifiedTrigger: 1950.5, modifiedPendingStopLoss: '1940.00' }],
+    ['pending', () => new SlTpService().pendingOrder('12', '0', '0', '1'), '/book/mobileapp_modifypendingorder.php', { modifiedStopLoss: '1.08000', modifiedIndex: undefined, modifiedTrigger: undefined, modifiedPendingStopLoss: undefined }],
   ])('a refused %s modification clears its own in-flight values and shows the message', async (_kind, run, path, after) => {
     recordingBackend({ [path]: textReply({ status: 'fail', message: 'Market is closed' }) });
     await run();
@@ -61,9 +58,9 @@ describe('SlTpService', () => {
   it('swallows a failed request and leaves the in-flight values', async () => {
     recordingBackend({ '/book/mobileapp_modifyorder.php': textReply('oops', 500) });
     const before = inFlight();
-    expect(await new SlTpService().positionOrder('77', '1', '0', model)).toBe('HTTP 500');
+    expect(await new SlTpService().positionOrder('77', '1', '0')).toBe('HTTP 500');
     recordingBackend({ '/book/mobileapp_modifyorder.php': textReply('<b>Fatal</b>') });
-    await new SlTpService().positionOrder('77', '1', '0', model);
+    await new SlTpService().positionOrder('77', '1', '0');
     await settle();
     expect(inFlight()).toEqual(before);
     expect(uiStore.getState().notiVisible).toBe(false);

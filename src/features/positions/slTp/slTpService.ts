@@ -2,14 +2,13 @@
 // trigger, stop loss and target. Only a refusal is handled here: the new values arrive as the
 // server's notification, which also clears the row's in-flight values.
 import { ApiService, asObject, expectOk, withQuery, type FormValue } from '../../../net/apiClient';
-import type { ProviderModel } from '../../../stores/provider';
 import { sessionStore } from '../../../stores/session';
 import { bookStore } from '../../../stores/book';
 import { uiStore } from '../../../stores/ui';
 
 export class SlTpService {
   /** "0" stands for no stop loss or no target. */
-  positionOrder(orderId: string, stoploss: string, target: string, model: ProviderModel): Promise<string | undefined> {
+  positionOrder(orderId: string, stoploss: string, target: string): Promise<string | undefined> {
     return this.send(
       '/book/mobileapp_modifyorder.php',
       [
@@ -19,12 +18,11 @@ export class SlTpService {
         ['target', target],
         ['token', sessionStore.getState().userToken],
       ],
-      model,
       () => bookStore.getState().updatePositionVariable(undefined, undefined, undefined),
     );
   }
 
-  pendingOrder(orderId: string, stoploss: string, target: string, trigger: string, model: ProviderModel): Promise<string | undefined> {
+  pendingOrder(orderId: string, stoploss: string, target: string, trigger: string): Promise<string | undefined> {
     return this.send(
       '/book/mobileapp_modifypendingorder.php',
       [
@@ -35,13 +33,12 @@ export class SlTpService {
         ['trigger', trigger],
         ['token', sessionStore.getState().userToken],
       ],
-      model,
       () => bookStore.getState().updatePendingVariable(undefined, undefined, undefined, undefined),
     );
   }
 
   /** The failure's text when the request did not get through, which nobody needs to read. */
-  private async send(path: string, fields: ReadonlyArray<readonly [string, FormValue]>, _model: ProviderModel, clear: () => void): Promise<string | undefined> {
+  private async send(path: string, fields: ReadonlyArray<readonly [string, FormValue]>, clear: () => void): Promise<string | undefined> {
     try {
       const reply = await ApiService.prepare(sessionStore.getState()).postForm(withQuery(path, [['token', sessionStore.getState().userToken]]), fields);
       const r = asObject(expectOk(reply));
