@@ -11,6 +11,7 @@ export interface DialogLook {
   dir: 'ltr' | 'rtl';
 }
 
+// The roots of the dialogs on screen now, so a test can remove them; handles, not state.
 const open = new Set<() => void>();
 // Set once by the app at start; until then dialogs use the toolkit's defaults.
 let lookOf: (() => DialogLook) | undefined;

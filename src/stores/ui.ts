@@ -49,6 +49,7 @@ export interface UiState {
   showDashboardBanner(kind: string, message: string, ms?: number): Promise<void>;
 }
 
+// Reads and writes the stored mode; it keeps nothing itself.
 const themePreference = new DarkThemePreference();
 
 export const uiStore = createStore<UiState>()((set, get) => ({

@@ -101,7 +101,8 @@ function setSelectedRow(row: number | undefined): void {
 const rowText = (dark: boolean) => (dark ? '#fff' : '#000');
 const subText = (dark: boolean) => (dark ? argb(0xffbdbdbd) : argb(0xff616161));
 
-// Fixed style objects: a tick re-renders a row's text, never its styles.
+// Fixed style objects, built once per colour and mode: a tick re-renders a row's text, never its
+// styles. A memo of constants, not state.
 const priceStyles = new Map<string, { box: CSSProperties; price: CSSProperties; sub: CSSProperties }>();
 function priceStyle(colour: string, dark: boolean) {
   const key = `${colour}|${dark ? 1 : 0}`;
@@ -157,6 +158,7 @@ function RowButton({ label, description, colour, onClick, children }: { label: s
 const rowControlStyle: CSSProperties = { position: 'absolute', inset: 0, borderRadius: 8 };
 const rowButtonBar: CSSProperties = { position: 'relative', display: 'flex', margin: -3 };
 
+// The same memo of constants for the cards.
 const cardStyles = new Map<string, CSSProperties>();
 /** A row's card; rows off screen skip layout and paint, so a tick lays out only what shows. */
 // In the drawn-rows list each card keeps its bottom margin only (the list has the first top one),
@@ -187,6 +189,7 @@ const cardStyle = (dark: boolean, selected = false, listed = false): CSSProperti
 };
 
 const nameStyles = { grow: { flex: 1, minWidth: 0 }, rising: { color: blueShadeColor }, falling: { color: redColor } } as const;
+// And for the name column, one per mode.
 const nameText = new Map<boolean, { name: CSSProperties; line: CSSProperties }>();
 function nameStyle(dark: boolean) {
   let style = nameText.get(dark);
