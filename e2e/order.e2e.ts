@@ -157,6 +157,10 @@ test('a market order with a stop loss and a target set by the steppers', async (
   const sl = await field(page, 'marketStopLoss').inputValue();
   const tp = await field(page, 'marketTarPoint').inputValue();
 
+  // The clicks take a while on a busy machine; bring the price back to where the steps began, so
+  // a drift past the stop loss cannot refuse the order this test is about.
+  const pinned = await request.post(`${sandboxUrl}/__sandbox/prices`, { data: { symbol: 'EURUSD', a: start, o: start + 0.0001 } });
+  expect(pinned.ok()).toBe(true);
   await tapAndExpectClosed(page, orderScreen(page).locator('[data-order="buy"]'));
   await expect.poll(() => sent.length).toBe(1);
   expect(Object.fromEntries(queryOf(sent[0]!))).toMatchObject({ type: 'market', bs: 'buy', lot: '0.03', sl, target: tp });
