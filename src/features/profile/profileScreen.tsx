@@ -5,11 +5,10 @@ import { useStore } from 'zustand';
 import { FontAwesomeIcon } from '../../ui/icon';
 import { faCloudArrowUp } from '@fortawesome/free-solid-svg-icons';
 import { config } from '../../config';
-import { buttonBlue } from '../../const';
 import { userModeFunction } from '../../ui/userMode';
 import { pickImageFile } from '../../platform/filePicker';
 import { kvStore } from '../../platform/kvStore';
-import { argb } from '../../ui/color';
+import { colors as tokenColors, radii, styled, takesDark, pageSurface } from '../../ui/styled';
 import { otpConfirmPopUp } from './passwordOtp';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
@@ -20,8 +19,6 @@ import { profileStore } from '../../stores/profile';
 import { accountsStore } from '../../stores/accounts';
 import { uiStore, lookupText } from '../../stores/ui';
 
-const orangeRed = argb(0xffff5722);
-const grey = argb(0xff9e9e9e);
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -99,22 +96,53 @@ function inputStyle(colors: PageColors, readOnly = false): CSSProperties {
     color: colors.text,
     background: readOnly ? colors.line : 'transparent',
     border: `1px solid ${colors.line}`,
-    borderRadius: 8,
+    borderRadius: radii.pageButton,
     outline: 'none',
   };
 }
 
+const SectionTitle = styled('h2')({ fontSize: 17, fontWeight: 600, margin: '20px 0 10px' });
+
 function Section({ title }: { title: string }) {
-  return <h2 style={{ fontSize: 17, fontWeight: 600, margin: '20px 0 10px' }}>{title}</h2>;
+  return <SectionTitle>{title}</SectionTitle>;
 }
+
+const Action = styled('button')(({ theme }) => ({
+  width: '100%',
+  marginTop: 14,
+  padding: '12px 0',
+  borderRadius: theme.tokens.radii.pageButton,
+  border: 0,
+  background: theme.tokens.colors.buttonBlue,
+  color: theme.tokens.colors.white,
+  fontFamily: 'inherit',
+  fontSize: 15,
+  fontWeight: 600,
+}));
 
 function ActionButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <button type="button" onClick={onClick} style={{ width: '100%', marginTop: 14, padding: '12px 0', borderRadius: 8, border: 0, background: buttonBlue, color: '#fff', fontFamily: 'inherit', fontSize: 15, fontWeight: 600 }}>
+    <Action type="button" onClick={onClick}>
       {label}
-    </button>
+    </Action>
   );
 }
+
+const ImageButton = styled('button')(({ theme }) => ({
+  width: '100%',
+  minHeight: 150,
+  marginTop: 8,
+  borderRadius: theme.tokens.radii.card,
+  background: 'transparent',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 8,
+  cursor: 'pointer',
+  fontFamily: 'inherit',
+}));
+const Picture = styled('img')({ maxWidth: '100%', maxHeight: 200, objectFit: 'contain' });
+const UploadPrompt = styled('span')(({ theme }) => ({ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, color: theme.tokens.colors.fieldBorder }));
 
 /** A picked image as a local address for as long as it is shown. */
 function useObjectUrl(file: File | undefined): string | undefined {
@@ -129,22 +157,22 @@ function ImageBox({ label, stored, picked, struck, colors, onTap }: { label: str
   const local = useObjectUrl(picked);
   const src = stored !== undefined ? storedImageUrl(stored) : local;
   return (
-    <button
+    <ImageButton
       type="button"
       aria-label={label}
       onClick={onTap}
       data-document={stored !== undefined ? 'stored' : picked !== undefined ? 'picked' : 'empty'}
-      style={{ width: '100%', minHeight: 150, marginTop: 8, borderRadius: 10, border: `1px dashed ${colors.line}`, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 8, cursor: 'pointer', fontFamily: 'inherit' }}
+      style={{ border: `1px dashed ${colors.line}` }}
     >
       {src !== undefined ? (
-        <img src={src} alt={label} style={{ maxWidth: '100%', maxHeight: 200, objectFit: 'contain' }} />
+        <Picture src={src} alt={label} />
       ) : (
-        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, color: grey }}>
+        <UploadPrompt>
           <FontAwesomeIcon icon={faCloudArrowUp} size="2x" />
           <span style={{ textDecoration: struck ? 'line-through' : 'none' }}>Click here to Upload Image</span>
-        </span>
+        </UploadPrompt>
       )}
-    </button>
+    </ImageButton>
   );
 }
 
@@ -169,6 +197,16 @@ export interface ProfileScreenProps {
   /** The app's logout, for after a changed password. */
   logout: (reason: 'noti') => Promise<void>;
 }
+
+const Page = styled('main', takesDark)<{ dark: boolean }>((p) => ({ minHeight: '100vh', ...pageSurface(p) }));
+const TabList = styled('div')({ display: 'flex' });
+const Tab = styled('button')({ width: '50%', padding: '12px 0', background: 'transparent', border: 0, fontFamily: 'inherit', fontSize: 15 });
+const Body = styled('div')({ padding: '8px 16px 32px' });
+const LanguageRow = styled('div')({ display: 'flex', alignItems: 'center', gap: 12, marginTop: 12 });
+const LanguageLabel = styled('label')({ flex: 1, fontSize: 16 });
+const FieldRow = styled('div')({ marginBottom: 12 });
+const FieldLabel = styled('label')({ display: 'block', fontSize: 14, marginBottom: 5 });
+const DocumentLabel = styled('div')({ fontSize: 14 });
 
 export function ProfileScreen({ logout }: ProfileScreenProps) {
   const passwordDialogOpen = useRef(false);
@@ -242,32 +280,30 @@ export function ProfileScreen({ logout }: ProfileScreenProps) {
   const shownOnly = !languages.includes(language);
 
   return (
-    <main data-screen="ProfileScreen" style={{ minHeight: '100vh', background: colors.background, color: colors.text }}>
+    <Page data-screen="ProfileScreen" dark={dark}>
       <TitleBar title={t('settings')} colors={colors} onBack={closeWithTrue} />
-      <div dir="ltr" role="tablist" style={{ display: 'flex', borderBottom: `1px solid ${colors.line}` }}>
+      <TabList dir="ltr" role="tablist" style={{ borderBottom: `1px solid ${colors.line}` }}>
         {(['profile', 'documents'] as const).map((key, i) => {
           const selected = selectedTab === i + 1;
           return (
-            <button
+            <Tab
               key={key}
               type="button"
               role="tab"
               aria-selected={selected}
               onClick={() => setSelectedTab(i + 1)}
-              style={{ width: '50%', padding: '12px 0', background: 'transparent', border: 0, borderBottom: `3px solid ${selected ? orangeRed : 'transparent'}`, color: selected ? orangeRed : colors.text, fontFamily: 'inherit', fontSize: 15, fontWeight: selected ? 600 : 400 }}
+              style={{ borderBottom: `3px solid ${selected ? tokenColors.selectedTab : 'transparent'}`, color: selected ? tokenColors.selectedTab : colors.text, fontWeight: selected ? 600 : 400 }}
             >
               {t(key)}
-            </button>
+            </Tab>
           );
         })}
-      </div>
-      <div style={{ padding: '8px 16px 32px' }}>
+      </TabList>
+      <Body>
         {selectedTab === 1 ? (
           <>
-            <div dir="ltr" style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 12 }}>
-              <label htmlFor="profile-language" style={{ flex: 1, fontSize: 16 }}>
-                Language
-              </label>
+            <LanguageRow dir="ltr">
+              <LanguageLabel htmlFor="profile-language">Language</LanguageLabel>
               <select
                 id="profile-language"
                 value={language}
@@ -285,15 +321,13 @@ export function ProfileScreen({ logout }: ProfileScreenProps) {
                   </option>
                 ))}
               </select>
-            </div>
+            </LanguageRow>
             <Section title={t('account_details')} />
             {detailRows.map((row) => (
-              <div key={row.field} style={{ marginBottom: 12 }}>
-                <label htmlFor={`profile-${row.field}`} style={{ display: 'block', fontSize: 14, marginBottom: 5 }}>
-                  {t(row.key)}
-                </label>
+              <FieldRow key={row.field}>
+                <FieldLabel htmlFor={`profile-${row.field}`}>{t(row.key)}</FieldLabel>
                 <input id={`profile-${row.field}`} type="text" value={fields[row.field]} placeholder={row.hint} readOnly={row.readOnly} onChange={set(row.field)} style={inputStyle(colors, row.readOnly)} />
-              </div>
+              </FieldRow>
             ))}
             <ActionButton label={t('save_details')} onClick={onSave} />
             <Section title={t('change_pass')} />
@@ -304,26 +338,24 @@ export function ProfileScreen({ logout }: ProfileScreenProps) {
                 ['repeat', 're_new_pass'],
               ] as const
             ).map(([field, key]) => (
-              <div key={field} style={{ marginBottom: 12 }}>
-                <label htmlFor={`profile-${field}`} style={{ display: 'block', fontSize: 14, marginBottom: 5 }}>
-                  {t(key)}
-                </label>
+              <FieldRow key={field}>
+                <FieldLabel htmlFor={`profile-${field}`}>{t(key)}</FieldLabel>
                 <input id={`profile-${field}`} type="password" autoComplete={field === 'current' ? 'current-password' : 'new-password'} value={fields[field]} placeholder={t(key)} onChange={set(field)} style={inputStyle(colors)} />
-              </div>
+              </FieldRow>
             ))}
             <ActionButton label={t('change_pass')} onClick={onChangePassword} />
           </>
         ) : (
           <>
             <Section title={t('upload_documents')} />
-            <div style={{ fontSize: 14, marginTop: 12 }}>{t('national_id_proof')}</div>
+            <DocumentLabel style={{ marginTop: 12 }}>{t('national_id_proof')}</DocumentLabel>
             <ImageBox label={t('national_id_proof')} stored={frontPath} picked={picked.front} struck={verified} colors={colors} onTap={() => void onImageTap('front')} />
-            <div style={{ fontSize: 14, marginTop: 18 }}>{t('national_id_proof_back')}</div>
+            <DocumentLabel style={{ marginTop: 18 }}>{t('national_id_proof_back')}</DocumentLabel>
             <ImageBox label={t('national_id_proof_back')} stored={backPath} picked={picked.back} struck={verified} colors={colors} onTap={() => void onImageTap('back')} />
           </>
         )}
-      </div>
-    </main>
+      </Body>
+    </Page>
   );
 }
 
