@@ -53,6 +53,8 @@ export const colors = {
   lightGrey: argb(0xffe0e0e0),
   /** The selected tab of the dashboards' programme tabs. */
   selectedTab: argb(0xffff5722),
+  /** Reject buttons of the social-trading dialogs. */
+  rejectButton: argb(0xffff5722),
   /** The account list's account badges. */
   accountBadge: argb(0xff4caf50),
   /** Unselected watchlist cards in light mode. */

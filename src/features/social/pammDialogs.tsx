@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { FontAwesomeIcon } from '../../ui/icon';
 import { faXmark } from '@fortawesome/free-solid-svg-icons';
 import { showDialog } from '../../platform/dialogHost';
-import { argb } from '../../ui/color';
+import { colors, styled } from '../../ui/styled';
 import { decimalOf } from '../../protocol/decimals';
 import { ButtonRow, ChoiceField, DialogButton, DialogFrame, ErrorLine, NumberField, blue, gap, orange } from '../../ui/dialogParts';
 import { TradingSignalService } from './tradingSignalService';
@@ -25,8 +25,17 @@ function send(pammId: string, userId: string, amount: string, type: string): voi
   void new TradingSignalService().torqaWithdrawPammAmount(pammId, userId, amount, type);
 }
 
+const LabelText = styled('div')({ margin: '10px 0 6px', fontSize: 14 });
+// The top padding follows the screen height, so it stays inline.
+const RequestTitle = styled('h2')(({ theme }) => ({ margin: 0, fontSize: 18, fontWeight: 600, borderBottom: `1px solid ${theme.tokens.colors.secondaryButton}` }));
+const Fields = styled('div')({ padding: '4px 16px 8px' });
+const WithdrawalHead = styled('div')(({ theme }) => ({ display: 'flex', alignItems: 'center', borderBottom: `1px solid ${theme.tokens.colors.secondaryButton}` }));
+const WithdrawalTitle = styled('h2')({ margin: 0, flex: 1, fontSize: 18, fontWeight: 600 });
+const CloseButton = styled('button')(({ theme }) => ({ background: 'transparent', border: 'none', color: theme.tokens.colors.fieldBorder, fontSize: 18, padding: 8 }));
+const Amount = styled('div')(({ theme }) => ({ border: `1px solid ${theme.tokens.colors.fieldBorder}`, borderRadius: theme.tokens.radii.field, padding: 10, textAlign: 'center' }));
+
 function Label({ text }: { text: string }) {
-  return <div style={{ margin: '10px 0 6px', fontSize: 14 }}>{text}</div>;
+  return <LabelText>{text}</LabelText>;
 }
 
 export function pammDepositWithdrawalRequest(
@@ -61,16 +70,14 @@ export function pammDepositWithdrawalRequest(
     };
     return (
       <DialogFrame onEscape={() => close(true)} label="Deposit/Withdrawal Request" background={background} textColor={textColor} fullWidth={screenWidth < 480}>
-        <h2 style={{ margin: 0, padding: `${gap(screenHeight, 0.02)}px 16px 10px`, fontSize: 18, fontWeight: 600, borderBottom: `1px solid ${argb(0xffbdbdbd)}` }}>
-          Deposit/Withdrawal Request
-        </h2>
-        <div style={{ padding: '4px 16px 8px' }}>
+        <RequestTitle style={{ padding: `${gap(screenHeight, 0.02)}px 16px 10px` }}>Deposit/Withdrawal Request</RequestTitle>
+        <Fields>
           <Label text="Type" />
           <ChoiceField label="Type" value={type} choices={movementTypes} onChange={setType} background={background} textColor={textColor} />
           <Label text="Amount" />
           <NumberField label="Amount" value={amount} onChange={setAmount} placeholder="Enter Value" textColor={textColor} />
           {error && <ErrorLine text={message} />}
-        </div>
+        </Fields>
         <ButtonRow align="center">
           <DialogButton text="Close" color={orange} onClick={() => close(true)} />
           <DialogButton text="Send Request" color={blue} onClick={submit} />
@@ -91,18 +98,16 @@ export function userWithdrawalRequest(
 ): Promise<boolean> {
   return showDialog<boolean>((close) => (
     <DialogFrame onEscape={() => close(true)} label="User Withdrawal Request" background={background} textColor={textColor}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${gap(screenHeight, 0.02)}px 8px 8px 16px`, borderBottom: `1px solid ${argb(0xffbdbdbd)}` }}>
-        <h2 style={{ margin: 0, flex: 1, fontSize: 18, fontWeight: 600 }}>User Withdrawal Request</h2>
-        <button type="button" aria-label="Close" onClick={() => close(true)} style={{ background: 'transparent', border: 'none', color: argb(0xff9e9e9e), fontSize: 18, padding: 8 }}>
+      <WithdrawalHead style={{ padding: `${gap(screenHeight, 0.02)}px 8px 8px 16px` }}>
+        <WithdrawalTitle>User Withdrawal Request</WithdrawalTitle>
+        <CloseButton type="button" aria-label="Close" onClick={() => close(true)}>
           <FontAwesomeIcon icon={faXmark} />
-        </button>
-      </div>
-      <div style={{ padding: '4px 16px 8px' }}>
+        </CloseButton>
+      </WithdrawalHead>
+      <Fields>
         <Label text="Amount" />
-        <div data-amount style={{ border: `1px solid ${argb(0xff9e9e9e)}`, borderRadius: 4, padding: 10, textAlign: 'center' }}>
-          {amount}
-        </div>
-      </div>
+        <Amount data-amount>{amount}</Amount>
+      </Fields>
       <ButtonRow align="end">
         <DialogButton
           text="Approve"
@@ -114,7 +119,7 @@ export function userWithdrawalRequest(
         />
         <DialogButton
           text="Reject"
-          color={argb(0xffff5722)}
+          color={colors.rejectButton}
           onClick={() => {
             close(true);
             send(pammId, userId, amount, 'rejectWithdraw');
