@@ -44,6 +44,8 @@ export const colors = {
   errorText: argb(0xffff0000),
   /** The borders of the dialogs' fields. */
   fieldBorder: argb(0xff9e9e9e),
+  /** Lines under the social-trading dialogs' titles and between report rows. */
+  dialogLine: argb(0xffbdbdbd),
   /** Secondary buttons such as CANCEL. */
   secondaryButton: argb(0xffbdbdbd),
   /** Unselected tab icons in light mode, the password field's eye. */

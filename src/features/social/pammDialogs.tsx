@@ -27,9 +27,9 @@ function send(pammId: string, userId: string, amount: string, type: string): voi
 
 const LabelText = styled('div')({ margin: '10px 0 6px', fontSize: 14 });
 // The top padding follows the screen height, so it stays inline.
-const RequestTitle = styled('h2')(({ theme }) => ({ margin: 0, fontSize: 18, fontWeight: 600, borderBottom: `1px solid ${theme.tokens.colors.secondaryButton}` }));
+const RequestTitle = styled('h2')(({ theme }) => ({ margin: 0, fontSize: 18, fontWeight: 600, borderBottom: `1px solid ${theme.tokens.colors.dialogLine}` }));
 const Fields = styled('div')({ padding: '4px 16px 8px' });
-const WithdrawalHead = styled('div')(({ theme }) => ({ display: 'flex', alignItems: 'center', borderBottom: `1px solid ${theme.tokens.colors.secondaryButton}` }));
+const WithdrawalHead = styled('div')(({ theme }) => ({ display: 'flex', alignItems: 'center', borderBottom: `1px solid ${theme.tokens.colors.dialogLine}` }));
 const WithdrawalTitle = styled('h2')({ margin: 0, flex: 1, fontSize: 18, fontWeight: 600 });
 const CloseButton = styled('button')(({ theme }) => ({ background: 'transparent', border: 'none', color: theme.tokens.colors.fieldBorder, fontSize: 18, padding: 8 }));
 const Amount = styled('div')(({ theme }) => ({ border: `1px solid ${theme.tokens.colors.fieldBorder}`, borderRadius: theme.tokens.radii.field, padding: 10, textAlign: 'center' }));

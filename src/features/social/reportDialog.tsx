@@ -8,7 +8,7 @@ import { faXmark } from '@fortawesome/free-solid-svg-icons';
 
 import { showDialog } from '../../platform/dialogHost';
 import { fixedText } from '../../ui/numberFormat';
-import { argb } from '../../ui/color';
+import { colors } from '../../ui/styled';
 import { decimalOf } from '../../protocol/decimals';
 import { DialogButton, DialogFrame, gap, orange } from '../../ui/dialogParts';
 import { textOf } from './socialRequests';
@@ -47,7 +47,7 @@ function Report({ rows, flag, programme, screenHeight, textColor, close }: { row
   const mamData = useStore(socialStore, (s) => s.mamShareValueData);
   const pammData = useStore(socialStore, (s) => s.pammOrderReportData);
   const mam = programme === 'mam';
-  const line = argb(0xffbdbdbd);
+  const line = colors.dialogLine;
   const cell = { flex: 1, padding: '8px 4px', overflowWrap: 'anywhere' as const };
   const footer = pammFooter(pammData);
   const footerLine = (label: string, value: string) => (
