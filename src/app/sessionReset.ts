@@ -115,10 +115,7 @@ export async function switchClearSession(): Promise<void> {
   const xau = market.symbolSettings?.XAUUSD;
   if (!xau) return;
   const lot = Number.parseFloat(String(xau.lot));
-  marketStore.setState({ chartLot: lot });
-  marketStore.setState({ chartLotStep: lot >= 1 ? 1 : 0.01 });
-  // The field shows the lot that BUY and SELL send, not the step, or the two would disagree.
-  market.updateChartController(lot);
+  market.takeChartLot(lot);
   callChart('changeChartSymbol', 'XAUUSD', xau.spread);
   marketStore.setState({ chartSymbol: 'C:XAUUSD' });
 }

@@ -69,6 +69,8 @@ export interface MarketState {
   updateChartSymbol(value: string): void;
   /** The chart's lot field shows the lot in its shortest form with a decimal. */
   updateChartController(value: number): void;
+  /** The trade bar takes a symbol's lot: the lot, then its step, then the field, each announced. */
+  takeChartLot(lot: number): void;
   /** Reads the cached rows back; a missing key gives an empty list. */
   loadQuoteCache(): void;
   /** Forgets the account's cached rows in memory; the stored copy stays for the next start. */
@@ -166,6 +168,12 @@ export const marketStore = createStore<MarketState>()((set, get) => {
     updateFreeMarginPrice: (value) => set({ freeMarginPrice: value }),
     updateChartSymbol: (value) => set({ chartSymbol: value }),
     updateChartController: (value) => set({ chartMarketController: lotFieldText(value) }),
+    takeChartLot(lot) {
+      set({ chartLot: lot });
+      set({ chartLotStep: lot >= 1 ? 1 : 0.01 });
+      // The field shows the lot that BUY and SELL send, not the step, or the two would disagree.
+      set({ chartMarketController: lotFieldText(lot) });
+    },
     loadQuoteCache() {
       const cache = emptyQuoteCache();
       for (const [key, field] of quoteCacheKeys) cache[field] = kvStore.getStringList(key) ?? [];
@@ -188,4 +196,15 @@ export const marketStore = createStore<MarketState>()((set, get) => {
 /** Calls a function of the chart page; dropped while the chart tab has no web view. */
 export function callChart(fn: string, ...args: unknown[]): void {
   marketStore.getState().chartWebViewController?.post(fn, args);
+}
+
+/** How long a chart jump waits for the chart's web view when the chart tab has not made one yet. */
+export const CHART_WAIT_MS = 4000;
+
+/** Whether the chart's web view is there, waiting once for it when it is not yet. */
+export async function chartViewReady(): Promise<boolean> {
+  const there = () => marketStore.getState().chartWebViewController !== undefined;
+  if (there()) return true;
+  await new Promise((resolve) => setTimeout(resolve, CHART_WAIT_MS));
+  return there();
 }

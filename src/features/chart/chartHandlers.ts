@@ -29,9 +29,7 @@ function takeLot(lotSetting: unknown): void {
   const lot = decimalValue(lotSetting);
   // A lot that is no number would leave the trade bar unusable; the bar keeps its lot instead.
   if (Number.isNaN(lot)) return;
-  marketStore.setState({ chartLot: lot });
-  marketStore.setState({ chartLotStep: lot >= 1 ? 1.0 : 0.01 });
-  marketStore.getState().updateChartController(lot);
+  marketStore.getState().takeChartLot(lot);
 }
 
 /** The page has switched its own symbol to a[2], PREFIX:NAME; the app follows. */

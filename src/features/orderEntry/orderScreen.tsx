@@ -5,12 +5,9 @@ import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState, 
 import { useStore } from 'zustand';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
-import { FontAwesomeIcon } from '../../ui/icon';
-import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import { buyButtonColor, darkThemeBackground, failColor, redColor, sellButtonColor } from '../../const';
 import { marketStore, type QuoteTick } from '../../stores/market';
-import { appNavigator, useScreenTitle } from '../../platform/navigator';
+import { appNavigator } from '../../platform/navigator';
 import { QuotesService } from '../quotes/quotesService';
 import { decimalText, fixedText } from '../../ui/numberFormat';
 import { textDirectionOf } from '../../i18n';
@@ -28,6 +25,7 @@ import { buttonRow, initialForm, priceArgument, requestLots, type FormRow, type 
 import { livePriceOf, type RowEdit } from './stepperRules';
 import { enterTriggerValue, levelValidators, stopHFTcheckTrigger, triggerValidators, type Reference } from './validation';
 import { accountsStore } from '../../stores/accounts';
+import { SymbolTitleBar as TitleBar } from '../../ui/symbolTitleBar';
 import { uiStore, lookupText } from '../../stores/ui';
 
 export interface BuySellPageProps {
@@ -57,19 +55,6 @@ function usableSpec(spec: SymbolSpec | undefined): StartSpec | undefined {
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function TitleBar({ name, textColor, rtl }: { name: string; textColor: string; rtl: boolean }) {
-  useScreenTitle(name);
-  return (
-    <header style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 4px', position: 'relative' }}>
-      <IconButton aria-label="Back" onClick={() => appNavigator.pop(true)} style={{ color: textColor }}>
-        <FontAwesomeIcon icon={faArrowLeft} style={rtl ? { transform: 'scaleX(-1)' } : undefined} />
-      </IconButton>
-      <h1 style={{ position: 'absolute', left: 56, right: 56, margin: 0, textAlign: 'center', fontSize: 18, fontWeight: 600, color: textColor, pointerEvents: 'none' }}>
-        {name}
-      </h1>
-    </header>
-  );
-}
 
 function useScreenColours() {
   const dark = useStore(uiStore, (s) => s.darkTheme);

@@ -1,5 +1,5 @@
 import type { OrderRecord } from '../../protocol/models';
-import { CHART_WAIT_MS } from '../quotes/chartJump';
+import { CHART_WAIT_MS } from '../../stores/market';
 import { positionChartJump } from './positionChartJump';
 import { bookStore } from '../../stores/book';
 import { marketStore } from '../../stores/market';

@@ -1,9 +1,8 @@
 // The chart icon of an opened positions row: the chart's lot from the symbol's settings, the
 // chart tab, and once the chart's web view is there, the order's symbol with every order line
 // (drawn only once both lists are loaded).
-import { callChart, marketStore } from '../../stores/market';
+import { callChart, chartViewReady, marketStore } from '../../stores/market';
 import { ownEntry } from '../../protocol/symbols';
-import { CHART_WAIT_MS } from '../quotes/chartJump';
 import { decimalValue } from '../../ui/numberFormat';
 import type { OrderRecord } from '../../protocol/models';
 import { bookStore } from '../../stores/book';
@@ -26,16 +25,10 @@ export async function positionChartJump(list: RowList, index: number): Promise<v
   // A lot that is no number would leave the trade bar unusable; the jump stops instead.
   if (Number.isNaN(lot)) return;
 
-  marketStore.setState({ chartLot: lot });
-  marketStore.setState({ chartLotStep: lot >= 1 ? 1 : 0.01 });
-  marketStore.getState().updateChartController(lot);
+  marketStore.getState().takeChartLot(lot);
   uiStore.setState({ currentTab: 1 });
 
-  const chartThere = () => marketStore.getState().chartWebViewController !== undefined;
-  if (!chartThere()) {
-    await new Promise((resolve) => setTimeout(resolve, CHART_WAIT_MS));
-    if (!chartThere()) return;
-  }
+  if (!(await chartViewReady())) return;
   // The lists may have changed during the wait; the row's order as it stands now is shown.
   const record = recordAt(list, index) ?? first;
   const name = String(record.formated_symbol);

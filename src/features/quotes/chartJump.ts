@@ -1,13 +1,10 @@
 // The chart button of a quote row: sets the chart's lot from the symbol's settings, switches to
 // the chart tab and, once the chart's web view is there, shows the symbol with its order lines.
-import { callChart, marketStore } from '../../stores/market';
+import { callChart, chartViewReady, marketStore } from '../../stores/market';
 import { bookStore } from '../../stores/book';
 import { decimalValue } from '../../ui/numberFormat';
 import { bareName, ownEntry } from '../../protocol/symbols';
 import { uiStore } from '../../stores/ui';
-
-/** How long a jump waits for the chart's web view when the chart tab has not made one yet. */
-export const CHART_WAIT_MS = 4000;
 
 export async function chartJump(entry: string): Promise<void> {
   uiStore.setState({ selectedQuoteRow: undefined });
@@ -18,16 +15,10 @@ export async function chartJump(entry: string): Promise<void> {
   // A lot that is no number would leave the trade bar unusable; the jump stops instead.
   if (Number.isNaN(lot)) return;
 
-  marketStore.setState({ chartLot: lot });
-  marketStore.setState({ chartLotStep: lot >= 1 ? 1.0 : 0.01 });
-  marketStore.getState().updateChartController(lot);
+  marketStore.getState().takeChartLot(lot);
   uiStore.setState({ currentTab: 1 });
 
-  const chartThere = () => marketStore.getState().chartWebViewController !== undefined;
-  if (!chartThere()) {
-    await new Promise((resolve) => setTimeout(resolve, CHART_WAIT_MS));
-    if (!chartThere()) return;
-  }
+  if (!(await chartViewReady())) return;
   marketStore.getState().updateChartSymbol(entry);
   callChart('changeChartSymbol', name, spec.spread);
   const { openPositions, pendingOrders } = bookStore.getState();

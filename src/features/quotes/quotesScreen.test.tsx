@@ -8,7 +8,7 @@ import { SnackbarHost, snackbarQueue } from '../../platform/snackbarHost';
 import { bookStore } from '../../stores/book';
 import { sessionStore } from '../../stores/session';
 import { openOrderScreen } from '../orderEntry/openOrderScreen';
-import { CHART_WAIT_MS } from './chartJump';
+import { CHART_WAIT_MS } from '../../stores/market';
 
 import { QuotesScreen } from './quotesScreen';
 import { marketStore, type QuoteTick } from '../../stores/market';

@@ -1,19 +1,19 @@
 // Parts the modification and partial-close screens share: the title bar, the live price strip,
 // a stepper row and the screen's one-second error banner.
 import { useEffect } from 'react';
-import IconButton from '@mui/material/IconButton';
-import { FontAwesomeIcon } from '../../../ui/icon';
-import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import { buyButtonColor, darkThemeBackground, failColor, redColor, sellButtonColor } from '../../../const';
 import { useStore } from 'zustand';
 import { marketStore } from '../../../stores/market';
 import { textDirectionOf } from '../../../i18n';
-import { appNavigator, useScreenTitle } from '../../../platform/navigator';
 import { ownEntry } from '../../../protocol/symbols';
 import { buyText, decimalValue, fixedText, priceRules } from '../../../ui/numberFormat';
 import { bookStore } from '../../../stores/book';
 import { BannerBox } from '../../../ui/statusBanner';
 import { uiStore } from '../../../stores/ui';
+import { SymbolTitleBar } from '../../../ui/symbolTitleBar';
+
+/** The title bar of the modification and partial-close screens. */
+export const TitleBar = SymbolTitleBar;
 
 /** A live price of the tick, none while it is missing or the no-price "0". */
 export function livePrice(value: unknown): number | undefined {
@@ -28,19 +28,6 @@ export function useScreenColours() {
   return { dark, language, background: dark ? darkThemeBackground : '#fff', textColor: dark ? '#fff' : '#000', rtl: textDirectionOf(language) === 'rtl' };
 }
 
-export function TitleBar({ name, textColor, rtl }: { name: string; textColor: string; rtl: boolean }) {
-  useScreenTitle(name);
-  return (
-    <header style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 4px', position: 'relative' }}>
-      <IconButton aria-label="Back" onClick={() => appNavigator.pop(true)} style={{ color: textColor }}>
-        <FontAwesomeIcon icon={faArrowLeft} style={rtl ? { transform: 'scaleX(-1)' } : undefined} />
-      </IconButton>
-      <h1 style={{ position: 'absolute', left: 56, right: 56, margin: 0, textAlign: 'center', fontSize: 18, fontWeight: 600, color: textColor, pointerEvents: 'none' }}>
-        {name}
-      </h1>
-    </header>
-  );
-}
 
 /** The sell and buy price of the symbol; re-renders only when one of the two texts changes. */
 export function LivePriceStrip({ name, priceDigits }: { name: string; priceDigits: number }) {
