@@ -8,9 +8,11 @@ import { sessionStore } from './stores/session';
 import { socialStore } from './stores/social';
 import { uiStore } from './stores/ui';
 import { wireDialogLook } from './app/dialogLook';
+import { wireFeatureLinks } from './app/featureLinks';
 
-// Dialogs look as they do in the app.
+// Dialogs look as they do in the app, and features reach each other as in the app.
 wireDialogLook();
+wireFeatureLinks();
 import { fundsStore } from './stores/funds';
 import { profileStore } from './stores/profile';
 import { accountsStore } from './stores/accounts';
@@ -35,5 +37,6 @@ afterEach(async () => {
   fundsStore.setState(fundsStore.getInitialState(), true);
   profileStore.setState(profileStore.getInitialState(), true);
   accountsStore.setState(accountsStore.getInitialState(), true);
+  wireFeatureLinks();
   for (const key of protectedKeys) await secureStore.delete(key).catch(() => undefined);
 });

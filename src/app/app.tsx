@@ -14,6 +14,7 @@ import { languageCodeOf, textDirectionOf } from '../i18n';
 import { buildRouteTable } from './routes';
 import { pushedScreens } from './screens';
 import { provideScreens } from '../platform/screens';
+import { wireFeatureLinks } from './featureLinks';
 import { Themes, toMuiTheme, type ThemeData } from './theme/themes';
 import { wireDialogLook } from './dialogLook';
 import { uiStore } from '../stores/ui';
@@ -61,6 +62,7 @@ export function RootApp() {
     started.current = true;
     document.title = appTitle;
     provideScreens(pushedScreens);
+    wireFeatureLinks();
     appNavigator.configure(buildRouteTable(), routes.loginCheck);
     wireDialogLook();
     void uiStore.getState().loadAppTheme();

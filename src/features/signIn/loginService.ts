@@ -8,7 +8,7 @@ import { config } from '../../config';
 import { sessionStore, type UserGroup } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { screens } from '../../platform/screens';
-import { clearSession, switchClearSession } from '../../app/sessionReset';
+import { links } from '../../stores/featureLinks';
 import { uiStore, type LanguageTable } from '../../stores/ui';
 
 export const somethingWentWrong = 'Something Went Wrong';
@@ -89,7 +89,7 @@ export class LoginService {
 
   /** The logout reset. */
   async clear(): Promise<void> {
-    await clearSession();
+    await links().clearSession();
   }
 
   /**
@@ -97,7 +97,7 @@ export class LoginService {
    * the time the promise is handed back, so the caller's return to the home screen shows none of it.
    */
   async switchClear(): Promise<void> {
-    await switchClearSession();
+    await links().switchClearSession();
   }
 
   async getBaseUrls(): Promise<void> {

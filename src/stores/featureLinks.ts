@@ -1,0 +1,32 @@
+// What one feature runs of another's. Features never import each other (they meet through the
+// stores and the route table), so each link's owner provides it here through the app, which
+// wires the table once at start. A link not wired yet throws, so a missing wiring shows at once
+// in tests instead of doing nothing.
+import { createStore } from 'zustand/vanilla';
+
+export interface FeatureLinks {
+  // Each entry: what it does, and who provides it.
+  /** Clears every per-account store before a new sign-in (the app's session reset). */
+  clearSession(): Promise<void>;
+  /** Clears them for an account switch (the app's session reset). */
+  switchClearSession(): Promise<void>;
+}
+
+function notWired(name: string): never {
+  throw new Error(`The link ${name} is not wired`);
+}
+
+export const linksStore = createStore<FeatureLinks>()(() => ({
+  clearSession: () => notWired('clearSession'),
+  switchClearSession: () => notWired('switchClearSession'),
+}));
+
+/** Wires links; the app calls it at start, tests with what they need. */
+export function provideLinks(links: Partial<FeatureLinks>): void {
+  linksStore.setState(links);
+}
+
+/** The wired links, for non-React callers. */
+export function links(): FeatureLinks {
+  return linksStore.getState();
+}
