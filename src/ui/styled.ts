@@ -16,10 +16,13 @@ export const styled = createStyled<Theme>({
 // Screens reach the token values through here: the layer rules keep features out of app/.
 export { colors, modeColors, radii, type ModeColors } from '../app/theme/tokens';
 
+/** Options for a styled element whose own props (`dark`, `open`, ...) only style it and stay off the DOM. */
+export function takes(...props: string[]) {
+  return { shouldForwardProp: (prop: PropertyKey) => typeof prop === 'string' && !props.includes(prop) && prop !== 'ownerState' && prop !== 'theme' && prop !== 'sx' && prop !== 'as' };
+}
+
 /** Options for a styled element that takes the screen's `dark` flag; the flag stays off the DOM. */
-export const takesDark = {
-  shouldForwardProp: (prop: PropertyKey) => prop !== 'dark' && prop !== 'ownerState' && prop !== 'theme' && prop !== 'sx' && prop !== 'as',
-};
+export const takesDark = takes('dark');
 
 /** The page's own background and text in the screen's mode. */
 export const pageSurface = ({ theme, dark }: { theme: Theme; dark: boolean }) => ({

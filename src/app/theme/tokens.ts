@@ -71,6 +71,12 @@ export const colors = {
   whatsApp: argb(0xff25d366),
   /** The dialogs' dim backdrop. */
   backdrop: 'rgba(0, 0, 0, 0.1)',
+  /** Unpicked entries and muted notes: the CSS named grey. */
+  grey: 'grey',
+  /** The funds screen's selected tab. */
+  fundsTab: argb(0xffff9800),
+  /** The headers of the funds screen's deposit methods. */
+  methodHeader: argb(0xffdff5e3),
 } as const;
 
 /** Colours that differ between the modes. */
@@ -98,6 +104,16 @@ export interface ModeColors {
   rowLine: string;
   /** Lines between the editor's entries. */
   editRowLine: string;
+  /** Borders of the funds screen's fields, pickers and copy boxes. */
+  inputBorder: string;
+  /** Rules between the funds screen's sections and history rows. */
+  divider: string;
+  /** The payment proof's box. */
+  proofBorder: string;
+  /** The funds screen's method cards. */
+  cardBorder: string;
+  /** The funds screen's selected tab. */
+  pickedTab: string;
 }
 
 export const dark: ModeColors = {
@@ -113,6 +129,11 @@ export const dark: ModeColors = {
   subText: argb(0xffbdbdbd),
   rowLine: 'rgba(255,255,255,0.08)',
   editRowLine: 'rgba(255,255,255,0.12)',
+  inputBorder: argb(0xff555555),
+  divider: argb(0xff444444),
+  proofBorder: argb(0xff555555),
+  cardBorder: argb(0xff39404a),
+  pickedTab: argb(0xff222831),
 };
 
 export const light: ModeColors = {
@@ -128,6 +149,11 @@ export const light: ModeColors = {
   subText: colors.mutedText,
   rowLine: 'rgba(0,0,0,0.06)',
   editRowLine: 'rgba(0,0,0,0.12)',
+  inputBorder: argb(0xffcccccc),
+  divider: argb(0xffdddddd),
+  proofBorder: argb(0xffbbbbbb),
+  cardBorder: colors.lightGrey,
+  pickedTab: argb(0xffe3f0ff),
 };
 
 export function modeColors(isDark: boolean): ModeColors {

@@ -6,10 +6,9 @@ import { FontAwesomeIcon } from '../../ui/icon';
 import { faChevronDown, faChevronUp, faCircleExclamation, faCloudArrowUp, faWallet } from '@fortawesome/free-solid-svg-icons';
 import { pickImageFile } from '../../platform/filePicker';
 import { showSnackbar } from '../../platform/snackbarHost';
-import { AmountField, BlueButton, Centred, Picker, SectionHeader, type Colours } from './fundsParts';
+import { colors as tokenColors, styled, takes, takesDark } from '../../ui/styled';
+import { AmountField, BlueButton, Centred, Picker, Preserved, SectionHeader, type Colours } from './fundsParts';
 import { recordsOf, textOf, webAddress, type DetailRecord } from './fundsText';
-
-const paleGreen = '#dff5e3';
 
 export interface WalletAddress {
   address?: unknown;
@@ -33,86 +32,116 @@ function copied(text: string): void {
 function Picture({ src, size, fallback }: { src: string | undefined; size: number; fallback: ReactNode }) {
   const [broken, setBroken] = useState(false);
   if (src === undefined || broken) return <>{fallback}</>;
-  return <img src={src} alt="" width={size} height={size} style={{ objectFit: 'contain' }} onError={() => setBroken(true)} />;
+  return <Contained src={src} alt="" width={size} height={size} onError={() => setBroken(true)} />;
 }
+
+const Contained = styled('img')({ objectFit: 'contain' });
+const CopyLine = styled('div')({ display: 'flex', alignItems: 'center', gap: 8, margin: '10px 0' });
+const Boxed = styled('div', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ border: `1px solid ${theme.tokens.mode(dark).inputBorder}`, borderRadius: theme.tokens.radii.inset, padding: '8px 10px', fontSize: 13, color: theme.tokens.mode(dark).text }));
+const CopyText = styled(Boxed)({ flex: 1, overflowX: 'auto', whiteSpace: 'nowrap' });
+const CopyButton = styled('button')(({ theme }) => ({ border: 'none', borderRadius: theme.tokens.radii.inset, padding: '8px 12px', background: theme.tokens.colors.buttonBlue, color: theme.tokens.colors.white, fontFamily: 'inherit' }));
 
 function CopyRow({ text, colours }: { text: string; colours: Colours }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '10px 0' }}>
-      <div data-copy-text style={{ flex: 1, overflowX: 'auto', whiteSpace: 'nowrap', border: `1px solid ${colours.dark ? '#555' : '#ccc'}`, borderRadius: 6, padding: '8px 10px', fontSize: 13, color: colours.textColor }}>
+    <CopyLine>
+      <CopyText data-copy-text dark={colours.dark}>
         {text}
-      </div>
-      <button type="button" onClick={() => copied(text)} style={{ border: 'none', borderRadius: 6, padding: '8px 12px', background: '#0072fd', color: '#fff', fontFamily: 'inherit' }}>
+      </CopyText>
+      <CopyButton type="button" onClick={() => copied(text)}>
         Copy
-      </button>
-    </div>
+      </CopyButton>
+    </CopyLine>
   );
 }
+
+const BankEntry = styled('div')({ margin: '8px 0' });
+const BankName = styled('div', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ fontSize: 13, fontWeight: 600, color: theme.tokens.mode(dark).text }));
+const BankRemarks = styled(Boxed)({ marginTop: 4 });
 
 function BankBody({ details, colours }: { details: readonly DetailRecord[]; colours: Colours }) {
   return (
     <>
       {details.map((d, i) => (
-        <div key={i} style={{ margin: '8px 0' }}>
-          <div style={{ fontSize: 13, fontWeight: 600, color: colours.textColor }}>{textOf(d.name)}</div>
-          <div style={{ border: `1px solid ${colours.dark ? '#555' : '#ccc'}`, borderRadius: 6, padding: '8px 10px', fontSize: 13, color: colours.textColor, marginTop: 4 }}>{textOf(d.remarks)}</div>
-        </div>
+        <BankEntry key={i}>
+          <BankName dark={colours.dark}>{textOf(d.name)}</BankName>
+          <BankRemarks dark={colours.dark}>{textOf(d.remarks)}</BankRemarks>
+        </BankEntry>
       ))}
     </>
   );
 }
+
+const WalletButton = styled('button', takes('dark', 'picked'))<{ dark: boolean; picked: boolean }>(({ theme, dark, picked }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: 6,
+  width: '100%',
+  background: 'transparent',
+  border: 'none',
+  padding: '8px 0',
+  fontFamily: 'inherit',
+  fontSize: 14,
+  color: picked ? theme.tokens.mode(dark).text : theme.tokens.colors.grey,
+  textAlign: 'start',
+}));
+const CentredRow = styled('div')({ display: 'flex', justifyContent: 'center', margin: '10px 0' });
+const QrBox = styled('div', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ padding: 10, background: dark ? theme.tokens.colors.white : 'transparent' }));
+const Note = styled('p')(({ theme }) => ({ color: theme.tokens.colors.grey, textAlign: 'center', fontSize: 13 }));
 
 function CryptoBody({ wallets, selected, onSelect, colours }: { wallets: readonly WalletAddress[]; selected: WalletAddress | undefined; onSelect: (w: WalletAddress) => void; colours: Colours }) {
   const address = selected === undefined ? '' : textOf(selected.address);
   return (
     <>
       {wallets.map((w, i) => (
-        <button
+        <WalletButton
           type="button"
           key={i}
           data-wallet={`${textOf(w.currency)} - ${textOf(w.network)}`}
           aria-pressed={w === selected}
           onClick={() => onSelect(w)}
-          style={{ display: 'flex', alignItems: 'center', gap: 6, width: '100%', background: 'transparent', border: 'none', padding: '8px 0', fontFamily: 'inherit', fontSize: 14, color: w === selected ? colours.textColor : 'grey', textAlign: 'start' }}
+          dark={colours.dark}
+          picked={w === selected}
         >
           <FontAwesomeIcon icon={faWallet} />
-          <span style={{ whiteSpace: 'pre' }}>{` ${textOf(w.currency)} - ${textOf(w.network)}`}</span>
-        </button>
+          <Preserved>{` ${textOf(w.currency)} - ${textOf(w.network)}`}</Preserved>
+        </WalletButton>
       ))}
       {selected !== undefined && (
         <>
-          <div style={{ display: 'flex', justifyContent: 'center', margin: '10px 0' }}>
-            <div data-qr={address} style={{ padding: 10, background: colours.dark ? '#fff' : 'transparent' }}>
-              <QRCodeSVG value={address} size={200} level="L" fgColor="#000" bgColor={colours.dark ? '#fff' : 'transparent'} />
-            </div>
-          </div>
+          <CentredRow>
+            <QrBox data-qr={address} dark={colours.dark}>
+              <QRCodeSVG value={address} size={200} level="L" fgColor={tokenColors.black} bgColor={colours.dark ? tokenColors.white : 'transparent'} />
+            </QrBox>
+          </CentredRow>
           <CopyRow text={address} colours={colours} />
-          <p style={{ color: 'grey', textAlign: 'center', fontSize: 13 }}>
+          <Note>
             {`Please only send ${textOf(selected.currency)} via the network ${textOf(selected.network)}. Funds sent via other coins will not be received and cannot be recovered`}
-          </p>
+          </Note>
         </>
       )}
     </>
   );
 }
 
+const MissingImage = styled('div')(({ theme }) => ({ width: 200, height: 200, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, color: theme.tokens.colors.grey }));
+
 function OtherBody({ method, colours }: { method: DetailRecord; colours: Colours }) {
   return (
     <>
-      <div style={{ display: 'flex', justifyContent: 'center', margin: '10px 0' }}>
+      <CentredRow>
         <Picture
           src={webAddress(method.image_url)}
           size={200}
           fallback={
-            <div style={{ width: 200, height: 200, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, color: 'grey' }}>
+            <MissingImage>
               <FontAwesomeIcon icon={faCircleExclamation} size="2x" />
               <span>Image Not Found</span>
-            </div>
+            </MissingImage>
           }
         />
-      </div>
+      </CentredRow>
       <CopyRow text={textOf(method.code)} colours={colours} />
-      <p style={{ color: 'grey', textAlign: 'center', fontSize: 13 }}>{textOf(method.disclaimer)}</p>
+      <Note>{textOf(method.disclaimer)}</Note>
     </>
   );
 }
@@ -132,26 +161,31 @@ interface MethodCardProps {
   colours: Colours;
 }
 
+const Card = styled('div', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ margin: '8px 16px', borderRadius: theme.tokens.radii.banner, border: `1px solid ${theme.tokens.mode(dark).cardBorder}` }));
+// Rounded one pixel inside the card's border.
+const CardHeader = styled('button', takes('open'))<{ open: boolean }>(({ theme, open }) => {
+  const r = theme.tokens.radii.banner - 1;
+  return { display: 'flex', alignItems: 'center', gap: 8, width: '100%', padding: '10px 12px', borderRadius: open ? `${r}px ${r}px 0 0` : r, background: theme.tokens.colors.methodHeader, color: theme.tokens.colors.black, border: 'none', fontFamily: 'inherit', fontSize: 14, textAlign: 'start' };
+});
+const NoPicture = styled('span')(({ theme }) => ({ width: 20, height: 20, borderRadius: '50%', background: theme.tokens.colors.grey, display: 'inline-block' }));
+const MethodName = styled('span')({ flex: 1, fontWeight: 600 });
+const Minimum = styled('span')({ fontSize: 12 });
+const CardBody = styled('div')({ padding: '8px 12px' });
+
 function MethodCard({ method, open, onToggle, bankDetails, wallets, selectedWallet, onSelectWallet, colours }: MethodCardProps) {
   const name = textOf(method.display_name);
   return (
     // The header rounds its own corners, so the card clips nothing and the header's hit area can
     // reach past its 41 px.
-    <div data-method={name} style={{ margin: '8px 16px', borderRadius: 8, border: `1px solid ${colours.dark ? '#39404a' : '#e0e0e0'}` }}>
-      <button
-        type="button"
-        className="km-target"
-        aria-expanded={open}
-        onClick={onToggle}
-        style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', padding: '10px 12px', borderRadius: open ? '7px 7px 0 0' : 7, background: paleGreen, color: '#000', border: 'none', fontFamily: 'inherit', fontSize: 14, textAlign: 'start' }}
-      >
+    <Card data-method={name} dark={colours.dark}>
+      <CardHeader type="button" className="km-target" aria-expanded={open} onClick={onToggle} open={open}>
         <FontAwesomeIcon icon={open ? faChevronUp : faChevronDown} />
-        <Picture src={webAddress(method.header_image)} size={20} fallback={<span style={{ width: 20, height: 20, borderRadius: '50%', background: 'grey', display: 'inline-block' }} />} />
-        <span style={{ flex: 1, fontWeight: 600 }}>{name}</span>
-        {hasMinimum(method.minimum_amount) && <span style={{ fontSize: 12 }}>{`Min Deposit : ${textOf(method.minimum_amount)}`}</span>}
-      </button>
+        <Picture src={webAddress(method.header_image)} size={20} fallback={<NoPicture />} />
+        <MethodName>{name}</MethodName>
+        {hasMinimum(method.minimum_amount) && <Minimum>{`Min Deposit : ${textOf(method.minimum_amount)}`}</Minimum>}
+      </CardHeader>
       {open && (
-        <div style={{ padding: '8px 12px' }}>
+        <CardBody>
           {name === 'Bank Transfer' ? (
             <BankBody details={bankDetails} colours={colours} />
           ) : name === 'Crypto Payment' ? (
@@ -159,9 +193,9 @@ function MethodCard({ method, open, onToggle, bankDetails, wallets, selectedWall
           ) : (
             <OtherBody method={method} colours={colours} />
           )}
-        </div>
+        </CardBody>
       )}
-    </div>
+    </Card>
   );
 }
 
@@ -173,6 +207,9 @@ function useObjectUrl(file: File | undefined): string | undefined {
   }, [url]);
   return url;
 }
+
+const ProofButton = styled('button', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 10, width: '80%', height: 196, margin: '0 auto', background: 'transparent', border: `1px solid ${theme.tokens.mode(dark).proofBorder}`, borderRadius: theme.tokens.radii.banner, color: theme.tokens.colors.grey, fontFamily: 'inherit', overflow: 'hidden', padding: 0 }));
+const Proof = styled('img')({ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' });
 
 function ProofBox({ proofImage, onPick, onRemove, colours }: { proofImage: File | undefined; onPick: (file: File) => void; onRemove: () => void; colours: Colours }) {
   const url = useObjectUrl(proofImage);
@@ -186,21 +223,16 @@ function ProofBox({ proofImage, onPick, onRemove, colours }: { proofImage: File 
     });
   };
   return (
-    <button
-      type="button"
-      data-proof-box={proofImage === undefined ? 'empty' : 'held'}
-      onClick={tap}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 10, width: '80%', height: 196, margin: '0 auto', background: 'transparent', border: `1px solid ${colours.dark ? '#555' : '#bbb'}`, borderRadius: 8, color: 'grey', fontFamily: 'inherit', overflow: 'hidden', padding: 0 }}
-    >
+    <ProofButton type="button" data-proof-box={proofImage === undefined ? 'empty' : 'held'} onClick={tap} dark={colours.dark}>
       {url === undefined ? (
         <>
           <FontAwesomeIcon icon={faCloudArrowUp} size="3x" />
           <span>Click here to Upload Image</span>
         </>
       ) : (
-        <img src={url} alt="Payment proof" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+        <Proof src={url} alt="Payment proof" />
       )}
-    </button>
+    </ProofButton>
   );
 }
 
@@ -231,7 +263,7 @@ export function DepositTab(props: DepositTabProps) {
   const wallets = recordsOf(details?.oxapay_wallet_address) as WalletAddress[];
   return (
     <div data-tab-content="deposit">
-      <SectionHeader title="Deposit Payment" textColor={colours.textColor} />
+      <SectionHeader title="Deposit Payment" dark={colours.dark} />
       {methods.map((m, i) => (
         <MethodCard
           key={i}
@@ -245,11 +277,11 @@ export function DepositTab(props: DepositTabProps) {
           colours={colours}
         />
       ))}
-      <SectionHeader title="Payment Proof " textColor={colours.textColor} />
+      <SectionHeader title="Payment Proof " dark={colours.dark} />
       <ProofBox proofImage={props.proofImage} onPick={props.onPickProof} onRemove={props.onRemoveProof} colours={colours} />
-      <Centred color={colours.textColor}>Mode of Payment</Centred>
+      <Centred dark={colours.dark}>Mode of Payment</Centred>
       <Picker label="Mode of Payment" items={props.depositItems} value={props.selectedMethod} onPick={props.onSelectMethod} colours={colours} />
-      <Centred color={colours.textColor}>{`Enter Deposit Amount (${props.sign})`}</Centred>
+      <Centred dark={colours.dark}>{`Enter Deposit Amount (${props.sign})`}</Centred>
       <AmountField value={props.amount} onChange={props.onAmount} hint="Enter Deposit Amount" accountType={details?.account_type as string | null | undefined} colours={colours} />
       <BlueButton label="Submit" onClick={props.onSubmit} />
       {props.history}

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { FontAwesomeIcon } from '../../ui/icon';
 import { faMoneyBillWave } from '@fortawesome/free-solid-svg-icons';
-import { positionBlueColor } from '../../const';
+import { styled, takesDark } from '../../ui/styled';
 import { findCentOrUsd } from './fundsText';
 
 export interface Colours {
@@ -12,74 +12,81 @@ export interface Colours {
   textColor: string;
 }
 
-export function SectionHeader({ title, textColor }: { title: string; textColor: string }) {
+const Header = styled('h2', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ display: 'flex', alignItems: 'center', gap: 8, fontSize: 16, fontWeight: 600, margin: '18px 16px 10px', color: theme.tokens.mode(dark).text }));
+export const Preserved = styled('span')({ whiteSpace: 'pre' });
+
+export function SectionHeader({ title, dark }: { title: string; dark: boolean }) {
   return (
-    <h2 style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 16, fontWeight: 600, margin: '18px 16px 10px', color: textColor }}>
+    <Header dark={dark}>
       <FontAwesomeIcon icon={faMoneyBillWave} />
-      <span style={{ whiteSpace: 'pre' }}>{title}</span>
-    </h2>
+      <Preserved>{title}</Preserved>
+    </Header>
   );
 }
 
-export function Centred({ children, color, size = 14 }: { children: ReactNode; color: string; size?: number }) {
-  return <p style={{ textAlign: 'center', color, fontSize: size, margin: '12px 16px 6px' }}>{children}</p>;
+const CentredText = styled('p', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ textAlign: 'center', color: theme.tokens.mode(dark).text, fontSize: 14, margin: '12px 16px 6px' }));
+
+export function Centred({ children, dark }: { children: ReactNode; dark: boolean }) {
+  return <CentredText dark={dark}>{children}</CentredText>;
 }
+
+const PickerRow = styled('div')({ display: 'flex', justifyContent: 'center', margin: '4px 16px' });
+const Select = styled('select', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({
+  minWidth: '60%',
+  padding: '8px 10px',
+  fontSize: 15,
+  fontFamily: 'inherit',
+  color: theme.tokens.mode(dark).text,
+  background: theme.tokens.mode(dark).background,
+  border: `1px solid ${theme.tokens.mode(dark).inputBorder}`,
+  borderRadius: theme.tokens.radii.pageButton,
+}));
 
 /** A drop-down of texts; a value outside the items still shows as chosen. */
 export function Picker({ label, items, value, onPick, colours }: { label: string; items: readonly string[]; value: string | undefined; onPick: (item: string) => void; colours: Colours }) {
   const shown = value ?? '';
   const options = items.includes(shown) ? items : [shown, ...items];
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', margin: '4px 16px' }}>
-      <select
-        aria-label={label}
-        value={shown}
-        onChange={(e) => onPick(e.target.value)}
-        style={{
-          minWidth: '60%',
-          padding: '8px 10px',
-          fontSize: 15,
-          fontFamily: 'inherit',
-          color: colours.textColor,
-          background: colours.background,
-          border: `1px solid ${colours.dark ? '#555' : '#ccc'}`,
-          borderRadius: 8,
-        }}
-      >
+    <PickerRow>
+      <Select aria-label={label} value={shown} onChange={(e) => onPick(e.target.value)} dark={colours.dark}>
         {options.map((item, i) => (
           <option key={`${i}:${item}`} value={item} disabled={!items.includes(item)} hidden={!items.includes(item)}>
             {item}
           </option>
         ))}
-      </select>
-    </div>
+      </Select>
+    </PickerRow>
   );
 }
 
+const Input = styled('input', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({
+  display: 'block',
+  width: 'calc(100% - 32px)',
+  margin: '6px 16px',
+  padding: '10px 12px',
+  fontSize: 15,
+  fontFamily: 'inherit',
+  color: theme.tokens.mode(dark).text,
+  background: 'transparent',
+  border: `1px solid ${theme.tokens.mode(dark).inputBorder}`,
+  borderRadius: theme.tokens.radii.pageButton,
+}));
+
 export function TextLine({ value, onChange, hint, numeric, colours, label }: { value: string; onChange: (text: string) => void; hint: string; numeric?: boolean; colours: Colours; label?: string }) {
   return (
-    <input
+    <Input
       type="text"
       inputMode={numeric === true ? 'decimal' : 'text'}
       aria-label={label ?? hint}
       placeholder={hint}
       value={value}
       onChange={(e) => onChange(e.target.value)}
-      style={{
-        display: 'block',
-        width: 'calc(100% - 32px)',
-        margin: '6px 16px',
-        padding: '10px 12px',
-        fontSize: 15,
-        fontFamily: 'inherit',
-        color: colours.textColor,
-        background: 'transparent',
-        border: `1px solid ${colours.dark ? '#555' : '#ccc'}`,
-        borderRadius: 8,
-      }}
+      dark={colours.dark}
     />
   );
 }
+
+const Conversion = styled('p', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ textAlign: 'center', color: theme.tokens.mode(dark).text, fontSize: 13, margin: '2px 16px', minHeight: 18 }));
 
 /** The amount field and, while it holds text, the other currency's amount. */
 export function AmountField({ value, onChange, hint, accountType, colours }: { value: string; onChange: (text: string) => void; hint: string; accountType: string | null | undefined; colours: Colours }) {
@@ -87,26 +94,34 @@ export function AmountField({ value, onChange, hint, accountType, colours }: { v
     <>
       <TextLine value={value} onChange={onChange} hint={hint} numeric colours={colours} />
       {value !== '' && (
-        <p data-conversion style={{ textAlign: 'center', color: colours.textColor, fontSize: 13, margin: '2px 16px', minHeight: 18 }}>
+        <Conversion data-conversion dark={colours.dark}>
           {findCentOrUsd(accountType, value)}
-        </p>
+        </Conversion>
       )}
     </>
   );
 }
 
+const ButtonRow = styled('div')({ display: 'flex', justifyContent: 'center', margin: '14px 16px' });
+const Button = styled('button')(({ theme }) => ({
+  minWidth: '60%',
+  minHeight: 44,
+  background: theme.tokens.colors.positionBlue,
+  color: theme.tokens.colors.white,
+  border: 'none',
+  borderRadius: theme.tokens.radii.pageButton,
+  fontFamily: 'inherit',
+  fontSize: 15,
+  fontWeight: 600,
+}));
+const Spinner = styled(CircularProgress)(({ theme }) => ({ color: theme.tokens.colors.white }));
+
 export function BlueButton({ label, busy = false, onClick }: { label: string; busy?: boolean; onClick: () => void }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', margin: '14px 16px' }}>
-      <button
-        type="button"
-        aria-label={label}
-        aria-busy={busy}
-        onClick={onClick}
-        style={{ minWidth: '60%', minHeight: 44, background: positionBlueColor, color: '#fff', border: 'none', borderRadius: 8, fontFamily: 'inherit', fontSize: 15, fontWeight: 600 }}
-      >
-        {busy ? <CircularProgress size={18} style={{ color: '#fff' }} /> : label}
-      </button>
-    </div>
+    <ButtonRow>
+      <Button type="button" aria-label={label} aria-busy={busy} onClick={onClick}>
+        {busy ? <Spinner size={18} /> : label}
+      </Button>
+    </ButtonRow>
   );
 }

@@ -4,6 +4,7 @@ import * as filePicker from '../../platform/filePicker';
 import * as fundsOtp from './fundsOtp';
 import type { AccountDetailsReply, TransferHistoryReply } from '../../protocol/models';
 import { ListenSnackBar } from '../../ui/snackbar';
+import { modeColors } from '../../ui/styled';
 import { ProfileService } from '../profile/profileService';
 import { FundsScreen } from './fundsScreen';
 import { FundService } from './fundService';
@@ -169,7 +170,7 @@ describe('the withdraw tab', () => {
     fireEvent.change(screen.getByRole('textbox', { name: 'Account Number' }), { target: { value: '12345' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save Payment Details' })));
     expect(sendOTP).toHaveBeenCalledWith();
-    expect(dialog).toHaveBeenCalledWith('#fff', '#000', { pd1: 'UnionBank', pd2: '12345', wa2: 'T-saved' }, expect.any(Number));
+    expect(dialog).toHaveBeenCalledWith(modeColors(false).background, modeColors(false).text, { pd1: 'UnionBank', pd2: '12345', wa2: 'T-saved' }, expect.any(Number));
   });
 
   it('shows no bank fields while bank transfers are no withdrawal method, and opens no dialog without a code', async () => {
@@ -223,7 +224,7 @@ describe('the withdraw tab', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Request Payment' })));
     expect(otp).toHaveBeenCalledWith('Withdraw Fund', { amount: '0.01', method: 'USDT TRC20' });
     expect(dialog).toHaveBeenCalledTimes(dialogs);
-    if (sent) expect(dialog).toHaveBeenCalledWith('#fff', '#000', 'USDT TRC20', expect.any(Number), '0.01');
+    if (sent) expect(dialog).toHaveBeenCalledWith(modeColors(false).background, modeColors(false).text, 'USDT TRC20', expect.any(Number), '0.01');
     expect(field).toHaveValue('');
   });
 });

@@ -6,7 +6,7 @@ import { useStore } from 'zustand';
 import IconButton from '@mui/material/IconButton';
 import { FontAwesomeIcon } from '../../ui/icon';
 import { faArrowLeft, faMoneyBill } from '@fortawesome/free-solid-svg-icons';
-import { darkThemeBackground, darkThemeColor } from '../../const';
+import { modeColors, pageSurface, styled, takes, takesDark } from '../../ui/styled';
 import { appNavigator, useScreenTitle } from '../../platform/navigator';
 import { Containers } from '../../ui/containers';
 import { savePaymentOtp, withdrawOtpPopUp } from './fundsOtp';
@@ -15,44 +15,46 @@ import { ListenSnackBar } from '../../ui/snackbar';
 import { ProfileService } from '../profile/profileService';
 import { DepositTab, type WalletAddress } from './depositTab';
 import { FundService } from './fundService';
-import type { Colours } from './fundsParts';
+import { Preserved, type Colours } from './fundsParts';
 import { fundsStore } from '../../stores/funds';
 import { paymentDetailsMap, recordsOf, savedValue, withdrawalAllowed, type DetailRecord } from './fundsText';
 import { TransferHistory } from './transferHistory';
 import { WithdrawTab } from './withdrawTab';
 import { lookupText, uiStore } from '../../stores/ui';
 
-const orange = '#ff9800';
-const lightBlue = '#e3f0ff';
+const Tab = styled('button', takes('dark', 'selected'))<{ dark: boolean; selected: boolean }>(({ theme, dark, selected }) => {
+  const { colors } = theme.tokens;
+  const unpicked = `0.5px solid ${colors.grey}`;
+  return {
+    flex: 1,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    height: 48,
+    fontFamily: 'inherit',
+    fontSize: 15,
+    color: selected ? colors.fundsTab : theme.tokens.mode(dark).text,
+    background: selected ? theme.tokens.mode(dark).pickedTab : 'transparent',
+    border: selected ? 'none' : unpicked,
+    borderBottom: selected ? `3px solid ${colors.fundsTab}` : unpicked,
+  };
+});
 
 function TabButton({ label, selected, onClick, colours }: { label: string; selected: boolean; onClick: () => void; colours: Colours }) {
-  const colour = selected ? orange : colours.textColor;
   return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      onClick={onClick}
-      style={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 4,
-        height: 48,
-        fontFamily: 'inherit',
-        fontSize: 15,
-        color: colour,
-        background: selected ? (colours.dark ? darkThemeColor : lightBlue) : 'transparent',
-        border: selected ? 'none' : '0.5px solid grey',
-        borderBottom: selected ? `3px solid ${orange}` : '0.5px solid grey',
-      }}
-    >
+    <Tab type="button" role="tab" aria-selected={selected} onClick={onClick} dark={colours.dark} selected={selected}>
       <FontAwesomeIcon icon={faMoneyBill} />
-      <span style={{ whiteSpace: 'pre' }}>{label}</span>
-    </button>
+      <Preserved>{label}</Preserved>
+    </Tab>
   );
 }
+
+const Page = styled('main', takesDark)<{ dark: boolean }>((p) => ({ minHeight: '100vh', ...pageSurface(p), overflowY: 'auto' }));
+const Header = styled('header')(({ theme }) => ({ display: 'flex', alignItems: 'center', height: theme.tokens.sizes.titleBar, padding: '0 4px', position: 'relative' }));
+const BackButton = styled(IconButton, takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ color: theme.tokens.mode(dark).text }));
+const Title = styled('h1')(({ theme }) => ({ position: 'absolute', left: theme.tokens.sizes.titleBar, right: theme.tokens.sizes.titleBar, margin: 0, textAlign: 'center', fontSize: 18, fontWeight: 600, pointerEvents: 'none' }));
+const TabList = styled('div')({ display: 'flex' });
 
 const screenHeight = () => window.innerHeight;
 
@@ -78,7 +80,7 @@ function historyLoader(type: 'in' | 'out', setCounter: (n: number) => void, setP
 
 export function FundsScreen() {
   const dark = useStore(uiStore, (s) => s.darkTheme);
-  const colours: Colours = { dark, background: dark ? darkThemeBackground : '#fff', textColor: dark ? '#fff' : '#000' };
+  const colours: Colours = { dark, background: modeColors(dark).background, textColor: modeColors(dark).text };
   const details = useStore(accountsStore, (s) => s.userDetails?.data);
   const dynamicPaymentDetails = useStore(accountsStore, (s) => s.userDetails?.data.dynamic_payment_details);
   const dynamicWithdrawAddress = useStore(accountsStore, (s) => s.userDetails?.data.dynamic_withdraw_address);
@@ -175,17 +177,17 @@ export function FundsScreen() {
   useScreenTitle(lookupText(useStore(uiStore, (s) => s.initialLanguage), 'funds'));
 
   return (
-    <main data-screen="FundsScreen" style={{ minHeight: '100vh', background: colours.background, color: colours.textColor, overflowY: 'auto' }}>
-      <header style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 4px', position: 'relative' }}>
-        <IconButton aria-label="Back" onClick={() => appNavigator.pop(true)} style={{ color: colours.textColor }}>
+    <Page data-screen="FundsScreen" dark={dark}>
+      <Header>
+        <BackButton aria-label="Back" onClick={() => appNavigator.pop(true)} dark={dark}>
           <FontAwesomeIcon icon={faArrowLeft} />
-        </IconButton>
-        <h1 style={{ position: 'absolute', left: 56, right: 56, margin: 0, textAlign: 'center', fontSize: 18, fontWeight: 600, pointerEvents: 'none' }}>FUNDS</h1>
-      </header>
-      <div role="tablist" style={{ display: 'flex' }}>
+        </BackButton>
+        <Title>FUNDS</Title>
+      </Header>
+      <TabList role="tablist">
         <TabButton label=" Deposit" selected={selectedTab === 1} onClick={() => setSelectedTab(1)} colours={colours} />
         <TabButton label="Withdraw" selected={selectedTab === 2} onClick={() => setSelectedTab(2)} colours={colours} />
-      </div>
+      </TabList>
       {selectedTab === 1 ? (
         <DepositTab
           colours={colours}
@@ -236,6 +238,6 @@ export function FundsScreen() {
           history={withdrawSection}
         />
       )}
-    </main>
+    </Page>
   );
 }

@@ -4,7 +4,7 @@
 import { FontAwesomeIcon } from '../../ui/icon';
 import { faArrowLeft, faArrowRight } from '@fortawesome/free-solid-svg-icons';
 import IconButton from '@mui/material/IconButton';
-import { darkThemeColor, positionBlueColor } from '../../const';
+import { styled, takes, takesDark } from '../../ui/styled';
 import type { TransferEntry, TransferHistoryReply } from '../../protocol/models';
 import { Picker, type Colours } from './fundsParts';
 import { pageNumber, textOf } from './fundsText';
@@ -19,7 +19,24 @@ function cells(entry: TransferEntry): string[] {
   return [textOf(entry.uid), textOf(entry.t), textOf(entry.amount), textOf(entry.method), textOf(entry.status), detailOf(entry.reason)];
 }
 
-const cellStyle = { width: 100, minWidth: 100, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', fontSize: 13, overflow: 'hidden' } as const;
+const Cell = styled('div')({ width: 100, minWidth: 100, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', fontSize: 13, overflow: 'hidden' });
+const HeaderCell = styled(Cell)(({ theme }) => ({ color: theme.tokens.colors.white, fontWeight: 600 }));
+const EntryCell = styled(Cell, takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ color: theme.tokens.mode(dark).text }));
+const Section = styled('section')({ margin: '10px 0 24px' });
+const Title = styled('h3', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ fontSize: 15, fontWeight: 600, margin: '10px 16px', color: theme.tokens.mode(dark).text }));
+const Empty = styled('p', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ textAlign: 'center', color: theme.tokens.mode(dark).text, fontSize: 14 }));
+const Frame = styled('div')(({ theme }) => ({ width: '90%', margin: '0 auto', background: theme.tokens.colors.positionBlue, borderRadius: theme.tokens.radii.card, overflowX: 'auto' }));
+const Table = styled('div')({ display: 'inline-block', minWidth: '100%' });
+const Row = styled('div')({ display: 'flex' });
+// Dark rows are all one colour; light rows alternate.
+const EntryRow = styled(Row, takes('dark', 'odd'))<{ dark: boolean; odd: boolean }>(({ theme, dark, odd }) => {
+  const mode = theme.tokens.mode(dark);
+  return { background: dark ? mode.surface : odd ? mode.field : theme.tokens.colors.white, borderBottom: `1px solid ${mode.divider}` };
+});
+const Pager = styled('div')({ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, margin: '12px 0 4px' });
+const PageButton = styled(IconButton, takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ color: theme.tokens.mode(dark).text }));
+const ShownPage = styled('span')(({ theme }) => ({ background: theme.tokens.colors.positionBlue, color: theme.tokens.colors.white, padding: '4px 10px', borderRadius: theme.tokens.radii.base, whiteSpace: 'pre', fontSize: 14 }));
+const GoTo = styled('p')(({ theme }) => ({ textAlign: 'center', color: theme.tokens.colors.grey, fontSize: 13, margin: '6px 0 0' }));
 
 /** Where the buttons may move: only on a page within the total, and not past either end. */
 export function nextPage(history: TransferHistoryReply, counter: number): number | undefined {
@@ -48,66 +65,59 @@ export interface TransferHistoryProps {
 }
 
 export function TransferHistory({ kind, history, pages, pickerValue, counter, load, colours }: TransferHistoryProps) {
-  const { textColor, dark } = colours;
+  const { dark } = colours;
   const count = history === undefined ? '0' : textOf(history.info.count);
   return (
-    <section data-history={kind} style={{ margin: '10px 0 24px' }}>
-      <h3 style={{ fontSize: 15, fontWeight: 600, margin: '10px 16px', color: textColor }}>{`Transfer History (${count})`}</h3>
+    <Section data-history={kind}>
+      <Title dark={dark}>{`Transfer History (${count})`}</Title>
       {history === undefined ? (
-        <p style={{ textAlign: 'center', color: textColor, fontSize: 14 }}>No History Found</p>
+        <Empty dark={dark}>No History Found</Empty>
       ) : (
         <>
-          <div style={{ width: '90%', margin: '0 auto', background: positionBlueColor, borderRadius: 10, overflowX: 'auto' }}>
-            <div role="table" style={{ display: 'inline-block', minWidth: '100%' }}>
-              <div role="row" style={{ display: 'flex' }}>
+          <Frame>
+            <Table role="table">
+              <Row role="row">
                 {columns.map((c) => (
-                  <div role="columnheader" key={c} style={{ ...cellStyle, color: '#fff', fontWeight: 600 }}>
+                  <HeaderCell role="columnheader" key={c}>
                     {c}
-                  </div>
+                  </HeaderCell>
                 ))}
-              </div>
+              </Row>
               {(Array.isArray(history.data) ? history.data : []).map((entry, i) => (
-                <div
-                  role="row"
-                  key={i}
-                  data-entry={textOf(entry.uid)}
-                  style={{ display: 'flex', background: dark ? darkThemeColor : i % 2 === 0 ? '#fff' : '#eeeeee', borderBottom: `1px solid ${dark ? '#444' : '#ddd'}` }}
-                >
+                <EntryRow role="row" key={i} data-entry={textOf(entry.uid)} dark={dark} odd={i % 2 !== 0}>
                   {cells(entry).map((text, c) => (
-                    <div role="cell" key={c} style={{ ...cellStyle, color: textColor }}>
+                    <EntryCell role="cell" key={c} dark={dark}>
                       {text}
-                    </div>
+                    </EntryCell>
                   ))}
-                </div>
+                </EntryRow>
               ))}
-            </div>
-          </div>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, margin: '12px 0 4px' }}>
-            <IconButton
+            </Table>
+          </Frame>
+          <Pager>
+            <PageButton
               aria-label="Previous page"
-              style={{ color: textColor }}
+              dark={dark}
               onClick={() => {
                 const to = previousPage(history, counter);
                 if (to !== undefined) load(to, String(to), to);
               }}
             >
               <FontAwesomeIcon icon={faArrowLeft} />
-            </IconButton>
-            <span data-shown-page style={{ background: positionBlueColor, color: '#fff', padding: '4px 10px', borderRadius: 4, whiteSpace: 'pre', fontSize: 14 }}>
-              {` ${textOf(history.info.page)} `}
-            </span>
-            <IconButton
+            </PageButton>
+            <ShownPage data-shown-page>{` ${textOf(history.info.page)} `}</ShownPage>
+            <PageButton
               aria-label="Next page"
-              style={{ color: textColor }}
+              dark={dark}
               onClick={() => {
                 const to = nextPage(history, counter);
                 if (to !== undefined) load(to, String(to), to);
               }}
             >
               <FontAwesomeIcon icon={faArrowRight} />
-            </IconButton>
-          </div>
-          <p style={{ textAlign: 'center', color: 'grey', fontSize: 13, margin: '6px 0 0' }}>Go to Page</p>
+            </PageButton>
+          </Pager>
+          <GoTo>Go to Page</GoTo>
           <Picker
             label="Go to Page"
             items={pages}
@@ -120,6 +130,6 @@ export function TransferHistory({ kind, history, pages, pickerValue, counter, lo
           />
         </>
       )}
-    </section>
+    </Section>
   );
 }

@@ -1,6 +1,7 @@
 // The Withdraw tab: saved bank details and withdrawal addresses, the withdrawal request, and
 // the withdrawal history. Both forms are confirmed with a mailed one-time password.
 import type { ReactNode } from 'react';
+import { styled, takesDark } from '../../ui/styled';
 import { AmountField, BlueButton, Centred, Picker, SectionHeader, TextLine, type Colours } from './fundsParts';
 import { textOf, type DetailRecord } from './fundsText';
 
@@ -27,13 +28,17 @@ export interface WithdrawTabProps {
   history: ReactNode;
 }
 
+const FieldLabel = styled('label')({ display: 'block', margin: '8px 0' });
+const FieldName = styled('span', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ display: 'block', margin: '0 16px', fontSize: 13, fontWeight: 600, color: theme.tokens.mode(dark).text }));
+const Rule = styled('hr', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ border: 'none', borderTop: `1px solid ${theme.tokens.mode(dark).divider}`, margin: '12px 16px' }));
+
 function Field({ field, value, onChange, colours }: { field: DetailRecord; value: string; onChange: (text: string) => void; colours: Colours }) {
   const name = textOf(field.name);
   return (
-    <label style={{ display: 'block', margin: '8px 0' }}>
-      <span style={{ display: 'block', margin: '0 16px', fontSize: 13, fontWeight: 600, color: colours.textColor }}>{name}</span>
+    <FieldLabel>
+      <FieldName dark={colours.dark}>{name}</FieldName>
       <TextLine value={value} onChange={onChange} hint={`Enter ${name}`} label={name} colours={colours} />
-    </label>
+    </FieldLabel>
   );
 }
 
@@ -41,13 +46,13 @@ export function WithdrawTab(props: WithdrawTabProps) {
   const { colours } = props;
   return (
     <div data-tab-content="withdraw">
-      <SectionHeader title="Payment Details" textColor={colours.textColor} />
+      <SectionHeader title="Payment Details" dark={colours.dark} />
       {props.showBankFields && (
         <div data-bank-fields>
           {props.bankFields.map((f, k) => (
             <Field key={k} field={f} value={props.bankTexts[k] ?? ''} onChange={(t) => props.onBankText(k, t)} colours={colours} />
           ))}
-          <hr style={{ border: 'none', borderTop: `1px solid ${colours.dark ? '#444' : '#ddd'}`, margin: '12px 16px' }} />
+          <Rule dark={colours.dark} />
         </div>
       )}
       {props.addressFields.map((f, k) =>
@@ -56,10 +61,10 @@ export function WithdrawTab(props: WithdrawTabProps) {
         ),
       )}
       <BlueButton label="Save Payment Details" busy={props.isSavingDetails} onClick={props.onSaveDetails} />
-      <SectionHeader title="Request Payment" textColor={colours.textColor} />
-      <Centred color={colours.textColor}>Mode of Payment</Centred>
+      <SectionHeader title="Request Payment" dark={colours.dark} />
+      <Centred dark={colours.dark}>Mode of Payment</Centred>
       <Picker label="Mode of Payment" items={props.withdrawItems} value={props.selectedMethod} onPick={props.onSelectMethod} colours={colours} />
-      <Centred color={colours.textColor}>{`Enter Withdrawal Amount (${props.sign})`}</Centred>
+      <Centred dark={colours.dark}>{`Enter Withdrawal Amount (${props.sign})`}</Centred>
       <AmountField value={props.amount} onChange={props.onAmount} hint="Enter Withdrawal Amount" accountType={props.accountType} colours={colours} />
       <BlueButton label="Request Payment" busy={props.isRequesting} onClick={props.onRequest} />
       {props.history}
