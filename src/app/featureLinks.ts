@@ -3,7 +3,17 @@
 // bundle and lets a test mock it.
 import { provideLinks } from '../stores/featureLinks';
 import { clearSession, switchClearSession } from './sessionReset';
+// Small, and its socket is on the start-up path already; the favourites load sends it at once.
+import { sendSubscription } from '../features/quotes/subscription';
+
+const dashboard = async () => new (await import('../features/dashboard/dashboardService')).DashboardService();
 
 export function wireFeatureLinks(): void {
-  provideLinks({ clearSession, switchClearSession });
+  provideLinks({
+    clearSession,
+    switchClearSession,
+    sendSubscription: () => sendSubscription(),
+    loadStoredSymbols: async () => (await dashboard()).loadStoredSymbols(),
+    getWatchListSymbol: async () => (await dashboard()).getWatchListSymbol(),
+  });
 }

@@ -3,11 +3,18 @@ import { LoginScreen } from '../features/signIn/loginScreen';
 import { VerificationScreen } from '../features/verification/verificationScreen';
 import { ForgotPasswordScreen } from '../features/passwordReset/forgotPasswordScreen';
 import { DashboardScreen } from './lazyDashboard';
+import { lazyScreen } from './lazyScreen';
 
-/** What the sign-in flows push directly; handed to them through `provideScreens`. */
+// Opened from the quotes tab only, so they load on first use.
+const OrderScreen = lazyScreen(() => import('../features/orderEntry/orderScreen').then((m) => m.OrderScreen));
+const EditWatchlistScreen = lazyScreen(() => import('../features/watchlists/editWatchlistScreen').then((m) => m.EditWatchlistScreen));
+
+/** What flows push directly; handed to them through `provideScreens`. */
 export const pushedScreens: PushedScreens = {
   login: () => <LoginScreen />,
   dashboard: () => <DashboardScreen />,
   verification: (token, email) => <VerificationScreen token={token} email={email} />,
   forgetPassword: () => <ForgotPasswordScreen />,
+  order: (rowIndex, symbol, watchlistIndex) => <OrderScreen rowIndex={rowIndex} symbol={symbol} watchlistIndex={watchlistIndex} />,
+  editWatchlist: (watchlists, watchlistIndex) => <EditWatchlistScreen watchlists={watchlists} watchlistIndex={watchlistIndex} />,
 };

@@ -1,6 +1,6 @@
-// The screens the sign-in flows push directly, without their route names. The app fills the
-// table at start, so the flows reach each other and the home screen without importing them:
-// they lead into one another in a ring.
+// The screens pushed directly, without route names, by a flow that must not import them: the
+// sign-in flows lead into one another in a ring, and a feature opens another's screen. The app
+// fills the table at start.
 import type { ReactNode } from 'react';
 
 export interface PushedScreens {
@@ -8,6 +8,10 @@ export interface PushedScreens {
   dashboard(): ReactNode;
   verification(token: string, email: string): ReactNode;
   forgetPassword(): ReactNode;
+  /** The order screen for a watchlist row. */
+  order(rowIndex: number, symbol: string, watchlistIndex: number): ReactNode;
+  /** The editor of the five watchlists, which it edits in place; `watchlistIndex` 0 to 4. */
+  editWatchlist(watchlists: string[][], watchlistIndex: number): ReactNode;
 }
 
 function notProvided(): never {
@@ -20,6 +24,8 @@ export const screens: PushedScreens = {
   dashboard: notProvided,
   verification: notProvided,
   forgetPassword: notProvided,
+  order: notProvided,
+  editWatchlist: notProvided,
 };
 
 export function provideScreens(table: PushedScreens): void {

@@ -1,4 +1,4 @@
-import { authFrame, conversionRequestFrame, decodeQuoteFrame, decodeUserAssets, subscribeFrame } from './quoteFrames';
+import { authFrame, subscriptionList, conversionRequestFrame, decodeQuoteFrame, decodeUserAssets, subscribeFrame } from './quoteFrames';
 
 const text = (frame: unknown) => (typeof frame === 'string' ? frame : JSON.stringify(frame));
 
@@ -55,5 +55,17 @@ describe('decodeQuoteFrame', () => {
 describe('decodeUserAssets', () => {
   it('reads the fund of a one-member object', () => {
     expect(decodeUserAssets('{"fund":"12.5"}')).toEqual({ fund: '12.5' });
+  });
+});
+
+
+describe('subscriptionList', () => {
+  it.each([
+    ['no favourites yet', undefined, ['USDJPY'], ['EURUSD', 'XAUUSD']],
+    ['a trailing comma, no list', 'EURUSD,GBPUSD,', undefined, ['EURUSD', 'XAUUSD', 'GBPUSD']],
+    ['repeats and blanks in the list', 'X', ['USDJPY', '', 'USDJPY', 'XAUUSD'], ['EURUSD', 'XAUUSD', 'USDJPY']],
+    ['an empty list', 'EURUSD', [], ['EURUSD', 'XAUUSD']],
+  ])('%s', (_name, stored, subscribed, expected) => {
+    expect(subscriptionList(stored, subscribed)).toEqual(expected);
   });
 });

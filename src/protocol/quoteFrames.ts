@@ -17,6 +17,15 @@ export function authFrame(token: string): string {
   return JSON.stringify({ type: 'auth', token: tokenValue(token) });
 }
 
+/** The full subscription: the two fixed symbols, then the favourites, without blanks or repeats. */
+export function subscriptionList(storedSymbols: string | undefined, subscribedSymbols: readonly string[] | undefined): string[] {
+  const names = ['EURUSD', 'XAUUSD'];
+  if (storedSymbols !== undefined) {
+    names.push(...(subscribedSymbols === undefined ? storedSymbols.split(',') : subscribedSymbols));
+  }
+  return [...new Set(names.filter((n) => n !== ''))];
+}
+
 export function subscribeFrame(token: string, symbols: readonly string[]): string {
   return JSON.stringify({ type: 'subscribe', token: tokenValue(token), symbol: symbols });
 }

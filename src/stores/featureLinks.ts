@@ -10,6 +10,12 @@ export interface FeatureLinks {
   clearSession(): Promise<void>;
   /** Clears them for an account switch (the app's session reset). */
   switchClearSession(): Promise<void>;
+  /** Sends the full quote subscription of the stored favourites (quotes). */
+  sendSubscription(): void;
+  /** Reloads the favourites and renews the subscription; resolves to the watchlists shown (dashboard). */
+  loadStoredSymbols(): Promise<string[][]>;
+  /** Refreshes the stored symbol catalogue of the add-symbol screen (dashboard). */
+  getWatchListSymbol(): Promise<unknown>;
 }
 
 function notWired(name: string): never {
@@ -19,6 +25,9 @@ function notWired(name: string): never {
 export const linksStore = createStore<FeatureLinks>()(() => ({
   clearSession: () => notWired('clearSession'),
   switchClearSession: () => notWired('switchClearSession'),
+  sendSubscription: () => notWired('sendSubscription'),
+  loadStoredSymbols: () => notWired('loadStoredSymbols'),
+  getWatchListSymbol: () => notWired('getWatchListSymbol'),
 }));
 
 /** Wires links; the app calls it at start, tests with what they need. */

@@ -3,7 +3,7 @@
 // password signal to logout.
 import { notificationCall } from '../../features/dashboard/notificationCall';
 import type { DashboardService } from '../../features/dashboard/dashboardService';
-import { QuotesService } from '../../features/quotes/quotesService';
+import { sendSubscription } from '../../features/quotes/subscription';
 import type { QuoteSocketOwner } from '../../net/quoteSocket';
 import { callChart, marketStore } from '../../stores/market';
 import { sessionStore } from '../../stores/session';
@@ -24,7 +24,7 @@ export function quoteFeed({ dashboardService, logout, afterSilence }: FeedHome):
     notification: (message) => notificationCall(message, { dashboardService, logout }),
     password: () => logout('noti'),
     conversion: (quote) => marketStore.getState().updateFreeMarginPrice(quote),
-    resubscribe: () => new QuotesService().rawSymbols('symbol', '', ''),
+    resubscribe: () => sendSubscription(),
     reconnecting: () => callChart('resetChart'),
     afterSilence,
   };

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { appNavigator, NavigatorHost } from '../../platform/navigator';
-import { QuotesService } from '../quotes/quotesService';
+import * as actions from './actions';
 import type { AccountDetailsReply } from '../../protocol/models';
 import { sessionStore } from '../../stores/session';
 import { bookStore } from '../../stores/book';
@@ -10,7 +10,7 @@ import { accountsStore } from '../../stores/accounts';
 import { marketStore, type MarketState } from '../../stores/market';
 import { uiStore } from '../../stores/ui';
 
-let rawSymbols: ReturnType<typeof vi.spyOn>;
+let conversion: ReturnType<typeof vi.spyOn>;
 let market: ReturnType<typeof vi.spyOn>;
 let limit: ReturnType<typeof vi.spyOn>;
 let stop: ReturnType<typeof vi.spyOn>;
@@ -38,7 +38,7 @@ beforeEach(() => {
   uiStore.setState({ currentTab: 0 });
   bookStore.setState({ orderErrorMessage: undefined });
   accountsStore.getState().updateDetails(details('standard', '10000'));
-  rawSymbols = vi.spyOn(QuotesService.prototype, 'rawSymbols').mockImplementation(() => undefined);
+  conversion = vi.spyOn(actions, 'requestConversionPrice').mockImplementation(() => undefined);
   market = vi.spyOn(OrderService.prototype, 'marketOrderBuy').mockResolvedValue('answered');
   limit = vi.spyOn(OrderService.prototype, 'limitOrderBuy').mockResolvedValue('answered');
   stop = vi.spyOn(OrderService.prototype, 'stopOrder').mockResolvedValue('answered');
@@ -93,7 +93,7 @@ describe('the screen at its start', () => {
     expect(text('[data-price="buy"]')).toBe('1.08470');
     expect(text('[data-margin="free"]')).toBe('Free Margin : $ 10000');
     expect(text('[data-margin="required"]')).toBe('Req. Margin : $0.00');
-    expect(rawSymbols).toHaveBeenCalledWith('freemargin', 'USDUSD', 'USDUSD');
+    expect(conversion).toHaveBeenCalledWith('USDUSD', 'USDUSD');
     expect(bookStore.getState().orderLotStep).toBe(0.01);
 
     await passTime(1000);
@@ -103,7 +103,7 @@ describe('the screen at its start', () => {
 
   it('a cross pair takes the conversion reply that is there after one second, once', async () => {
     open('C:EURGBP');
-    expect(rawSymbols).toHaveBeenCalledWith('freemargin', 'GBPUSD', 'USDGBP');
+    expect(conversion).toHaveBeenCalledWith('GBPUSD', 'USDGBP');
     act(() => marketStore.getState().updateFreeMarginPrice({ a: 1.25, otype: 'multiplication' }));
     await passTime(1000);
     // 0.01 × 100000 × 0.85320 / 100 × 1.25
@@ -123,7 +123,7 @@ describe('the screen at its start', () => {
   it('other sectors compute at once; a cent account shows its sign in both margin texts', () => {
     accountsStore.getState().updateDetails(details('cent', '500'));
     open('C:XAUUSD');
-    expect(rawSymbols).not.toHaveBeenCalled();
+    expect(conversion).not.toHaveBeenCalled();
     expect(text('[data-margin="free"]')).toBe('Free Margin : ¢ 500');
     expect(text('[data-margin="required"]')).toBe('Req. Margin : ¢20.00');
   });

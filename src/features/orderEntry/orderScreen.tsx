@@ -8,7 +8,7 @@ import Divider from '@mui/material/Divider';
 import { buyButtonColor, darkThemeBackground, failColor, redColor, sellButtonColor } from '../../const';
 import { marketStore, type QuoteTick } from '../../stores/market';
 import { appNavigator } from '../../platform/navigator';
-import { QuotesService } from '../quotes/quotesService';
+import { requestConversionPrice } from './actions';
 import { decimalText, fixedText } from '../../ui/numberFormat';
 import { textDirectionOf } from '../../i18n';
 import { Containers } from '../../ui/containers';
@@ -156,7 +156,7 @@ function OrderScreenBody({ symbol, name, start }: { symbol: string; name: string
     let timer: ReturnType<typeof setTimeout> | undefined;
     if (sector === 'forex' || sector === 'yen') {
       const [pair, reverse] = conversionPair(name);
-      new QuotesService().rawSymbols('freemargin', pair, reverse);
+      requestConversionPrice(pair, reverse);
       timer = setTimeout(() => {
         takeConversionPrice();
         initialMargin();

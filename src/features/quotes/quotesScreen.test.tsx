@@ -7,7 +7,7 @@ import { appNavigator } from '../../platform/navigator';
 import { SnackbarHost, snackbarQueue } from '../../platform/snackbarHost';
 import { bookStore } from '../../stores/book';
 import { sessionStore } from '../../stores/session';
-import { openOrderScreen } from '../orderEntry/openOrderScreen';
+import { provideScreens, screens } from '../../platform/screens';
 import { CHART_WAIT_MS } from '../../stores/market';
 
 import { QuotesScreen } from './quotesScreen';
@@ -15,7 +15,8 @@ import { marketStore, type QuoteTick } from '../../stores/market';
 import { watchlistsStore } from '../../stores/watchlists';
 import { uiStore } from '../../stores/ui';
 
-vi.mock('../orderEntry/openOrderScreen', () => ({ openOrderScreen: vi.fn(() => Promise.resolve(true)) }));
+const openOrderScreen = vi.fn((_row: number, _symbol: string, _list: number) => <div>order screen</div>);
+const openEditor = vi.fn((_lists: string[][], _index: number) => <div>watchlist editor</div>);
 
 const catalogue = [
   { ticker: 'C:EURUSD', market: 'Forex' },
@@ -76,7 +77,9 @@ beforeEach(() => {
   sessionStore.setState({ userMode: undefined });
   bookStore.setState({ openPositions: undefined, pendingOrders: undefined });
   appNavigator.configure({ '//': () => null, '/WatchListRoute': () => null, '/addWatchListRoute': () => null }, '//');
-  vi.mocked(openOrderScreen).mockClear();
+  openOrderScreen.mockClear();
+  openEditor.mockClear();
+  provideScreens({ ...screens, order: openOrderScreen, editWatchlist: openEditor });
 });
 
 afterEach(() => {
@@ -333,7 +336,18 @@ describe('row buttons', () => {
     selectRow('XAUUSD');
     act(() => within(rowOf('XAUUSD')).getByRole('button', { name: button }).click());
     expect(openOrderScreen).toHaveBeenCalledWith(2, 'C:XAUUSD', 0);
+    expect(appNavigator.canPop()).toBe(true);
     expect(uiStore.getState().selectedQuoteRow).toBeUndefined();
+  });
+
+  it('the pencil opens the editor on the lists shown and the selected one', () => {
+    liveData();
+    watchlistsStore.setState({ currentWatchlistIndex: 0 });
+    const pushScreen = vi.spyOn(appNavigator, 'push');
+    mount();
+    act(() => screen.getByRole('button', { name: 'Edit watchlist' }).click());
+    expect(openEditor).toHaveBeenCalledWith(watchlistsStore.getState().storedPublic, 0);
+    expect(pushScreen).toHaveBeenCalledTimes(1);
   });
 
   it('a spectator is refused by B, S, + and the pencil; the menu and the chart still work', async () => {

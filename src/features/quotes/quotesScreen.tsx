@@ -5,12 +5,12 @@ import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 import { FontAwesomeIcon } from '../../ui/icon';
 import { faBars, faCircleXmark, faPen, faPlus } from '@fortawesome/free-solid-svg-icons';
-import { openOrderScreen } from '../orderEntry/openOrderScreen';
 import { blueShadeColor, buttonBlue, darkThemeBackground, darkThemeColor, darkThemeContainer, redColor, routes } from '../../const';
 import { userModeFunction } from '../../ui/userMode';
 import { marketStore, type MarketState } from '../../stores/market';
 import { watchlistsStore, type WatchlistsState } from '../../stores/watchlists';
 import { appNavigator, useScreenTitle } from '../../platform/navigator';
+import { screens } from '../../platform/screens';
 import { priceRules, type PriceRules } from '../../ui/numberFormat';
 import { argb } from '../../ui/color';
 import { VirtualRows } from '../../ui/virtualList';
@@ -23,7 +23,7 @@ import { chartJump } from './chartJump';
 import { quoteCacheLists, quoteRowFigures, widenDayRange, type RowFigures } from './quoteFigures';
 import { bareName, ownEntry } from '../../protocol/symbols';
 import { quoteCacheWriter, storeStaticData, type QuoteCacheWriter } from './quotesCache';
-import { getSymbols } from './quotesService';
+import { getSymbols } from './actions';
 import { uiStore, lookupText } from '../../stores/ui';
 
 const orange = argb(0xfff89406);
@@ -88,9 +88,9 @@ function isSpectator(): boolean {
   return sessionStore.getState().userMode === 'investor';
 }
 
-/** The editor loads on first use; the lists are taken as they are at the tap. */
+/** The lists are taken as they are at the tap. */
 function openEditor(lists: string[][], index: number): void {
-  void import('../watchlists/editWatchlistScreen').then((m) => m.openEditWatchList(lists, index));
+  void appNavigator.push(screens.editWatchlist(lists, index));
 }
 
 function setSelectedRow(row: number | undefined): void {
@@ -237,7 +237,7 @@ const QuoteRow = memo(function QuoteRow({ index, entry, selected, dark }: { inde
       return;
     }
     setSelectedRow(undefined);
-    void openOrderScreen(index, entry, watchlistsStore.getState().currentWatchlistIndex);
+    void appNavigator.push(screens.order(index, entry, watchlistsStore.getState().currentWatchlistIndex));
   };
 
   const select = () => setSelectedRow(index);

@@ -7,7 +7,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 
 import { useStore } from 'zustand';
-import { QuotesService } from '../quotes/quotesService';
+import { changeFavourite, favouriteBanner } from './actions';
 import { marketStore } from '../../stores/market';
 import { modeColors, styled } from '../../ui/styled';
 import type { CatalogueSymbol } from '../../protocol/models';
@@ -48,7 +48,11 @@ export function addSymbol(ticker: string): void {
     return;
   }
   watchlistsStore.setState({ watchlistAction: 'add' });
-  void new QuotesService().getWatchListSymbol(sessionStore.getState().userToken, ticker, 'add', number);
+  const token = sessionStore.getState().userToken;
+  void uiStore
+    .getState()
+    .showDashboardBanner('success', favouriteBanner(ticker, 'add', number))
+    .then(() => changeFavourite(token, ticker, 'add', number));
 }
 
 interface Filtered {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import { appNavigator, NavigatorHost } from '../../platform/navigator';
 import { SnackbarHost, snackbarQueue } from '../../platform/snackbarHost';
-import { QuotesService } from '../quotes/quotesService';
+import * as actions from './actions';
 import { sessionStore } from '../../stores/session';
 import { openEditWatchList } from './editWatchlistScreen';
 import { watchlistsStore } from '../../stores/watchlists';
@@ -10,8 +10,8 @@ import { uiStore } from '../../stores/ui';
 
 const ROW_HEIGHT = 52;
 
-let removes: MockInstance<QuotesService['getWatchListSymbol']>;
-let saves: MockInstance<QuotesService['updateWatchlist']>;
+let removes: MockInstance<typeof actions.changeFavourite>;
+let saves: MockInstance<typeof actions.updateWatchlist>;
 
 function open(watchlists: string[][], index: number): Promise<unknown> {
   render(
@@ -39,8 +39,8 @@ beforeEach(() => {
   sessionStore.setState({ userToken: 'tok-1' });
   watchlistsStore.setState({ watchlistAction: undefined });
   uiStore.setState({ selectedQuoteRow: 2 });
-  removes = vi.spyOn(QuotesService.prototype, 'getWatchListSymbol').mockResolvedValue(undefined);
-  saves = vi.spyOn(QuotesService.prototype, 'updateWatchlist').mockResolvedValue(undefined);
+  removes = vi.spyOn(actions, 'changeFavourite').mockResolvedValue({ kind: 'saved' });
+  saves = vi.spyOn(actions, 'updateWatchlist').mockResolvedValue({ kind: 'saved' });
   // Rows laid out one under the other, so the sortable list can measure where a row goes.
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const index = this.matches('li[data-entry]') ? rows().indexOf(this) : 0;
@@ -53,6 +53,7 @@ afterEach(() => {
     snackbarQueue.clear();
     while (appNavigator.canPop()) appNavigator.pop();
   });
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -143,7 +144,8 @@ describe('reordering', () => {
 });
 
 describe('deleting', () => {
-  it('removes the selected entries highest first, at once, and leaves select mode', () => {
+  it('removes the selected entries highest first, each after its banner, and leaves select mode', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const lists = [['C:A', 'C:B', 'C:C', 'C:D'], [], [], [], []];
     const list = lists[0]!;
     void open(lists, 0);
@@ -154,10 +156,8 @@ describe('deleting', () => {
     expect(highlighted()).toEqual([false, true, false, true]);
     press('Delete selected');
 
-    expect(removes.mock.calls.map((c) => c.slice(0, 4))).toEqual([
-      ['tok-1', 'C:D', 'remove', 1],
-      ['tok-1', 'C:B', 'remove', 1],
-    ]);
+    expect(uiStore.getState()).toMatchObject({ notiVisible: true, notiType: 'success', notiMessage: 'C:B has been Removed from your watchlist (1)' });
+    expect(removes).not.toHaveBeenCalled();
     expect(shown()).toEqual(['C:A', 'C:C']);
     expect(list).toEqual(['C:A', 'C:C']);
     expect(watchlistsStore.getState().watchlistAction).toBe('delete');
@@ -166,6 +166,12 @@ describe('deleting', () => {
     // Back in select mode nothing is selected.
     press('Select to delete');
     expect(highlighted()).toEqual([false, false]);
+
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(removes.mock.calls).toEqual([
+      ['tok-1', 'C:D', 'remove', 1],
+      ['tok-1', 'C:B', 'remove', 1],
+    ]);
   });
 
   it('with nothing selected shows "Please Select the Item" and stays in select mode', async () => {

@@ -26,7 +26,7 @@ import { routes } from '../../const';
 import { colors, modeColors, styled } from '../../ui/styled';
 import { watchlistsStore } from '../../stores/watchlists';
 import { appNavigator } from '../../platform/navigator';
-import { QuotesService } from '../quotes/quotesService';
+import { changeFavourite, favouriteBanner, updateWatchlist } from './actions';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { NoItemPicture, useScreenColours, WatchlistAppBar, type ScreenColours } from './watchlistChrome';
@@ -48,7 +48,7 @@ export function openEditWatchList(watchlists: string[][], watchlistIndex: number
 export function moveEntry(list: string[], listNumber: number, from: number, to: number): void {
   reorderEntries(list, from, to);
   watchlistsStore.getState().listEditedInPlace(list);
-  void new QuotesService().updateWatchlist(listNumber, listText(list));
+  void updateWatchlist(listNumber, listText(list));
 }
 
 /**
@@ -61,7 +61,12 @@ export function deleteSelected(list: string[], listNumber: number, isSelected: r
   for (const p of positions) {
     const entry = list[p];
     if (entry === undefined) continue;
-    void new QuotesService().getWatchListSymbol(sessionStore.getState().userToken, entry, 'remove', listNumber);
+    const token = sessionStore.getState().userToken;
+    // The banner shows for its second before the request goes out.
+    void uiStore
+      .getState()
+      .showDashboardBanner('success', favouriteBanner(entry, 'remove', listNumber))
+      .then(() => changeFavourite(token, entry, 'remove', listNumber));
     list.splice(p, 1);
   }
   // Cleared first, so the quotes tab redrawing for the shorter list shows no selected row.

@@ -1,11 +1,10 @@
-// The two watchlist requests of the quote service: a favourite added or removed, an order saved.
+// The two watchlist requests: a favourite added or removed, an order saved.
 import { recordingBackend, textReply } from '../../net/testBackend';
 import { secureStore } from '../../platform/secureStore';
-import { QuotesService, favouriteText } from '../quotes/quotesService';
+import { changeFavourite, favouriteBanner, favouriteText, updateWatchlist } from './actions';
 import * as subscription from '../quotes/subscription';
 import { sessionStore } from '../../stores/session';
 import { watchlistsStore } from '../../stores/watchlists';
-import { uiStore } from '../../stores/ui';
 
 
 beforeEach(async () => {
@@ -15,9 +14,6 @@ beforeEach(async () => {
   sessionStore.setState({ userToken: 'tok-1' });
   await secureStore.write('token', 'tok-1');
   watchlistsStore.setState({ currentWatchlistIndex: 0, storedPublic: [['C:EURUSD'], [], [], [], []], watchlistAction: undefined });
-  uiStore.setState({ notiVisible: false });
-  uiStore.setState({ notiMessage: '' });
-  uiStore.setState({ notiType: undefined });
 });
 
 afterEach(() => {
@@ -33,24 +29,17 @@ async function settle(): Promise<void> {
 
 const favouritesReply = (lists: Record<string, string[]>) => textReply({ status: 'success', data: JSON.stringify(lists) });
 
-describe('getWatchListSymbol', () => {
-  it('shows the banner for one second, then sends the change, then reloads the favourites', async () => {
+describe('changeFavourite', () => {
+  it('sends the change, then reloads the favourites', async () => {
     const seen = recordingBackend({
       '/user/favourite.php': textReply({ status: 'success' }),
       '/user/getfav.php': favouritesReply({ '1': ['C:EURUSD', 'C:GBPUSD'] }),
       '/consolidated/data': textReply({}),
     });
     watchlistsStore.setState({ watchlistAction: 'add' });
-    const call = new QuotesService().getWatchListSymbol('tok-1', 'C:GBPUSD', 'add', 1);
-    expect(uiStore.getState()).toMatchObject({ notiType: 'success', notiVisible: true, notiMessage: 'C:GBPUSD has been added to your watchlist (1)' });
-    await settle();
-    expect(seen).toHaveLength(0);
-
-    await vi.advanceTimersByTimeAsync(1000);
-    await call;
+    await expect(changeFavourite('tok-1', 'C:GBPUSD', 'add', 1)).resolves.toEqual({ kind: 'saved' });
     // The reload reads the token back from the protected store first, which can take a while.
     await vi.waitFor(() => expect(watchlistsStore.getState().storedPublic[0]).toEqual(['C:EURUSD', 'C:GBPUSD']));
-    expect(uiStore.getState().notiVisible).toBe(false);
     const [change, reload] = seen;
     expect(change).toMatchObject({ method: 'GET', path: '/user/favourite.php', headers: { Bearer: 'Bearer jwt-1' } });
     expect(change!.query).toEqual([
@@ -65,15 +54,17 @@ describe('getWatchListSymbol', () => {
   it.each([
     { name: 'a 500', route: textReply('oops', 500) },
     { name: 'a transport error', route: undefined },
-  ])('after $name it ends silently, reloading nothing', async ({ route }) => {
+  ])('after $name it fails, reloading nothing', async ({ route }) => {
     const seen = recordingBackend(route ? { '/user/favourite.php': route } : {});
-    const call = new QuotesService().getWatchListSymbol('tok-1', 'C:EURUSD', 'remove', 3);
-    expect(uiStore.getState().notiMessage).toBe('C:EURUSD has been Removed from your watchlist (3)');
-    await vi.advanceTimersByTimeAsync(1000);
-    await expect(call).resolves.toBeUndefined();
+    await expect(changeFavourite('tok-1', 'C:EURUSD', 'remove', 3)).resolves.toEqual({ kind: 'failed' });
     await settle();
     expect(seen.map((r) => r.path)).toEqual(['/user/favourite.php']);
     expect(watchlistsStore.getState().storedPublic).toEqual([['C:EURUSD'], [], [], [], []]);
+  });
+
+  it('announces an addition and a removal with the list number', () => {
+    expect(favouriteBanner('C:GBPUSD', 'add', 1)).toBe('C:GBPUSD has been added to your watchlist (1)');
+    expect(favouriteBanner('C:EURUSD', 'remove', 3)).toBe('C:EURUSD has been Removed from your watchlist (3)');
   });
 
   it('writes the favourite text as three string members', () => {
@@ -86,7 +77,7 @@ describe('getWatchListSymbol', () => {
 describe('updateWatchlist', () => {
   it('posts section, token and list in this order, and swallows a failure', async () => {
     const seen = recordingBackend({ '/dashboard/api/updateFavorite.php': textReply('down', 500) });
-    await expect(new QuotesService().updateWatchlist(2, 'C:XAUUSD,C:EURUSD')).resolves.toBeUndefined();
+    await expect(updateWatchlist(2, 'C:XAUUSD,C:EURUSD')).resolves.toEqual({ kind: 'failed' });
     expect(seen[0]).toMatchObject({ method: 'POST', headers: { Bearer: 'Bearer jwt-1' } });
     expect(seen[0]!.form).toEqual([
       ['section', '2'],
@@ -98,7 +89,7 @@ describe('updateWatchlist', () => {
   it('sends the empty token when there is none', async () => {
     sessionStore.setState({ userToken: '' });
     const seen = recordingBackend({});
-    await new QuotesService().updateWatchlist(1, 'C:EURUSD');
+    await updateWatchlist(1, 'C:EURUSD');
     expect(seen[0]!.form?.[1]).toEqual(['token', '']);
   });
 });
