@@ -77,6 +77,10 @@ export const colors = {
   fundsTab: argb(0xffff9800),
   /** The headers of the funds screen's deposit methods. */
   methodHeader: argb(0xffdff5e3),
+  /** Sell sides and a total loss on the positions tab. */
+  sellSide: argb(0xffef5350),
+  /** Times, ids, prices and clear icons of the positions rows. */
+  dimText: argb(0xff9e9e9e),
 } as const;
 
 /** Colours that differ between the modes. */
@@ -114,6 +118,10 @@ export interface ModeColors {
   cardBorder: string;
   /** The funds screen's selected tab. */
   pickedTab: string;
+  /** The positions tab's section headers, opened rows and row lines. */
+  panel: string;
+  /** The positions tab's value boxes. */
+  valueBox: string;
 }
 
 export const dark: ModeColors = {
@@ -134,6 +142,8 @@ export const dark: ModeColors = {
   proofBorder: argb(0xff555555),
   cardBorder: argb(0xff39404a),
   pickedTab: argb(0xff222831),
+  panel: argb(0xff222831),
+  valueBox: argb(0xff39404a),
 };
 
 export const light: ModeColors = {
@@ -154,6 +164,8 @@ export const light: ModeColors = {
   proofBorder: argb(0xffbbbbbb),
   cardBorder: colors.lightGrey,
   pickedTab: argb(0xffe3f0ff),
+  panel: argb(0xffeeeeee),
+  valueBox: colors.lightGrey,
 };
 
 export function modeColors(isDark: boolean): ModeColors {

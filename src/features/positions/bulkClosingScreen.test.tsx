@@ -70,7 +70,7 @@ describe('bulk closing', () => {
   it('shows the three choices of a section; "Cancel" and the title send nothing', async () => {
     const seen = recordingBackend({});
     const onClose = vi.fn();
-    render(<>{alertFunc({ kind: 'pending', background: '#fff', language: 'English', onClose })}</>);
+    render(<>{alertFunc({ kind: 'pending', dark: false, language: 'English', onClose })}</>);
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Cancel all order', 'Cancel limit order', 'Cancel stop order', 'Cancel']);
     fireEvent.click(screen.getByText('Bulk Closing'));
     expect(onClose).not.toHaveBeenCalled();

@@ -1,9 +1,8 @@
 // The bulk closing sheet of a positions tab section: three choices that select orders and send
 // their ids in one request, and a "Cancel". The lists change when the server's notifications arrive.
 import Dialog from '@mui/material/Dialog';
-import { blueShadeColor, darkThemeColor, redColor } from '../../const';
+import { styled, takesDark } from '../../ui/styled';
 import { marketStore } from '../../stores/market';
-import { argb } from '../../ui/color';
 import { bulkIds, trackProfitOf, type BulkKind } from './positionFigures';
 import { PositionService } from './positionService';
 import { bookStore } from '../../stores/book';
@@ -45,27 +44,32 @@ export function closeOrders(selector: string, kind: BulkKind, closeSheet: () => 
 
 export interface BulkSheetProps {
   kind: BulkKind | undefined;
-  background: string;
+  dark: boolean;
   language: string;
   onClose: () => void;
 }
 
+const Sheet = styled('div')({ display: 'flex', flexDirection: 'column', gap: 8 });
+const Box = styled('div', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ background: theme.tokens.mode(dark).background, borderRadius: theme.tokens.radii.sheet, overflow: 'hidden' }));
+const Title = styled('div')(({ theme }) => ({ padding: '12px 8px', textAlign: 'center', color: theme.tokens.colors.dimText, fontSize: 13 }));
+// The light page's rule, or the dark surface on the dark page.
+const Choice = styled('div', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ borderTop: `1px solid ${dark ? theme.tokens.dark.surface : theme.tokens.colors.lightGrey}` }));
+const SheetButton = styled('button')({
+  display: 'block',
+  width: '100%',
+  border: 0,
+  background: 'transparent',
+  padding: '14px 8px',
+  fontSize: 15,
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+  textAlign: 'center',
+});
+const ChoiceButton = styled(SheetButton)(({ theme }) => ({ color: theme.tokens.colors.negative }));
+const CancelButton = styled(SheetButton)(({ theme }) => ({ color: theme.tokens.colors.blueShade, fontWeight: 600 }));
+
 /** The sheet of the section `kind`, near the bottom and 95 % of the screen wide; none while `kind` is none. */
-export function alertFunc({ kind, background, language, onClose }: BulkSheetProps) {
-  const divider = background === '#fff' || background === '#ffffff' ? argb(0xffe0e0e0) : darkThemeColor;
-  const box = { background, borderRadius: 12, overflow: 'hidden' } as const;
-  const line = { borderTop: `1px solid ${divider}` } as const;
-  const button = {
-    display: 'block',
-    width: '100%',
-    border: 0,
-    background: 'transparent',
-    padding: '14px 8px',
-    fontSize: 15,
-    fontFamily: 'inherit',
-    cursor: 'pointer',
-    textAlign: 'center',
-  } as const;
+export function alertFunc({ kind, dark, language, onClose }: BulkSheetProps) {
   return (
     <Dialog
       open={kind !== undefined}
@@ -74,23 +78,23 @@ export function alertFunc({ kind, background, language, onClose }: BulkSheetProp
       slotProps={{ paper: { style: { width: '95vw', maxWidth: '95vw', margin: '0 0 16px', background: 'transparent', boxShadow: 'none' } } }}
     >
       {kind !== undefined && (
-        <div data-bulk-sheet={kind} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <div style={box}>
-            <div style={{ padding: '12px 8px', textAlign: 'center', color: argb(0xff9e9e9e), fontSize: 13 }}>Bulk Closing</div>
+        <Sheet data-bulk-sheet={kind}>
+          <Box dark={dark}>
+            <Title>Bulk Closing</Title>
             {bulkChoices[kind].map(({ key, selector }) => (
-              <div key={key} style={line}>
-                <button type="button" data-choice={selector} onClick={() => closeOrders(selector, kind, onClose)} style={{ ...button, color: redColor }}>
+              <Choice key={key} dark={dark}>
+                <ChoiceButton type="button" data-choice={selector} onClick={() => closeOrders(selector, kind, onClose)}>
                   {lookupText(language, key)}
-                </button>
-              </div>
+                </ChoiceButton>
+              </Choice>
             ))}
-          </div>
-          <div style={box}>
-            <button type="button" onClick={onClose} style={{ ...button, color: blueShadeColor, fontWeight: 600 }}>
+          </Box>
+          <Box dark={dark}>
+            <CancelButton type="button" onClick={onClose}>
               Cancel
-            </button>
-          </div>
-        </div>
+            </CancelButton>
+          </Box>
+        </Sheet>
       )}
     </Dialog>
   );

@@ -3,19 +3,18 @@
 // with its modification, close and chart controls, and a bulk closing sheet per section.
 // The page re-renders when the book, the account or an equity message changes; each row follows
 // its own price, so a tick re-renders only the rows whose price text moved.
-import { memo, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { FontAwesomeIcon } from '../../ui/icon';
 import { faCircleXmark, faScissors, faXmark } from '@fortawesome/free-solid-svg-icons';
 import { VirtualRows } from '../../ui/virtualList';
 import { visuallyHidden } from '../../ui/visuallyHidden';
 import { pressKeys } from '../../ui/pressable';
-import { darkThemeBackground, darkThemeColor, darkThemeContainer, positionBlueColor, redColor } from '../../const';
+import { colors, modeColors, styled, takes, takesDark } from '../../ui/styled';
 import { userModeFunction } from '../../ui/userMode';
 import { marketStore } from '../../stores/market';
 import { appNavigator, useScreenTitle } from '../../platform/navigator';
 import { decimalText, fixedText } from '../../ui/numberFormat';
-import { argb } from '../../ui/color';
 import { Containers } from '../../ui/containers';
 import { Figure, figureRun } from '../../ui/figure';
 import type { OrderRecord } from '../../protocol/models';
@@ -34,9 +33,6 @@ import { NotLoaded } from '../../ui/notLoaded';
 /** The bulk control of a section header, spaces included. */
 export const bulkControlText = '     • • •   ';
 
-const mediumRed = argb(0xffef5350);
-const grey = argb(0xff9e9e9e);
-
 interface Palette {
   dark: boolean;
   text: string;
@@ -48,12 +44,10 @@ interface Palette {
 }
 
 function paletteOf(dark: boolean): Palette {
-  return dark
-    ? { dark, text: '#fff', background: darkThemeBackground, panel: darkThemeColor, box: darkThemeContainer }
-    : { dark, text: '#000', background: '#fff', panel: argb(0xffeeeeee), box: argb(0xffe0e0e0) };
+  const mode = modeColors(dark);
+  return { dark, text: mode.text, background: mode.background, panel: mode.panel, box: mode.valueBox };
 }
 
-const sideColour = (bs: unknown) => (bs === 'BUY' ? positionBlueColor : mediumRed);
 const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** Read-only logins are told so and nothing else happens. */
@@ -96,61 +90,89 @@ function openModification(list: RowList, index: number): void {
   );
 }
 
+const IconButton = styled('button')({ border: 0, background: 'transparent', padding: 6, cursor: 'pointer', display: 'inline-flex', alignItems: 'center' });
+
 function IconAction({ label, onClick, children }: { label: string; onClick: () => void; children: ReactNode }) {
   return (
-    <button
+    <IconButton
       type="button"
       aria-label={label}
       onClick={(e) => {
         e.stopPropagation();
         onClick();
       }}
-      style={{ border: 0, background: 'transparent', padding: 6, cursor: 'pointer', display: 'inline-flex', alignItems: 'center' }}
     >
       {children}
-    </button>
+    </IconButton>
   );
 }
 
+const Box = styled('button', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ minWidth: 78, border: 0, borderRadius: theme.tokens.radii.base, padding: '5px 8px', background: theme.tokens.mode(dark).valueBox, fontSize: 13, fontFamily: 'inherit', cursor: 'pointer' }));
+
 function ValueBox({ field, text, colour, palette, onClick }: { field: string; text: string; colour: string; palette: Palette; onClick: () => void }) {
   return (
-    <button
+    <Box
       type="button"
       data-box={field}
       onClick={(e) => {
         e.stopPropagation();
         onClick();
       }}
-      style={{ minWidth: 78, border: 0, borderRadius: 4, padding: '5px 8px', background: palette.box, color: colour, fontSize: 13, fontFamily: 'inherit', cursor: 'pointer' }}
+      dark={palette.dark}
+      style={{ color: colour }}
       {...figureRun}
     >
       {text}
-    </button>
+    </Box>
   );
 }
+
+const chartMask = 'url(assets/chart.png) center / contain no-repeat';
+const ChartMask = styled('span', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ width: 20, height: 20, background: theme.tokens.mode(dark).text, mask: chartMask, WebkitMask: chartMask }));
 
 function ChartIcon({ palette, onClick }: { palette: Palette; onClick: () => void }) {
   return (
     <IconAction label="Chart" onClick={onClick}>
-      <span
-        aria-hidden
-        style={{ width: 20, height: 20, background: palette.text, mask: 'url(assets/chart.png) center / contain no-repeat', WebkitMask: 'url(assets/chart.png) center / contain no-repeat' }}
-      />
+      <ChartMask aria-hidden dark={palette.dark} />
     </IconAction>
   );
 }
 
-const lineStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 4, fontSize: 13, whiteSpace: 'pre' };
-const rowStyle = (palette: Palette, open: boolean): CSSProperties => ({
-  padding: '8px 12px',
-  background: open ? palette.panel : palette.background,
-  cursor: 'pointer',
-  borderBottom: `1px solid ${palette.dark ? darkThemeColor : argb(0xffeeeeee)}`,
+const Line = styled('div')({ display: 'flex', alignItems: 'center', gap: 4, fontSize: 13, whiteSpace: 'pre' });
+const TitleLine = styled(Line)({ fontWeight: 600, fontSize: 14 });
+const DimLine = styled(Line)(({ theme }) => ({ color: theme.tokens.colors.dimText, fontSize: 12 }));
+const WrappedLine = styled(Line)({ flexWrap: 'wrap' });
+const Row = styled('div', takes('dark', 'open', 'last'))<{ dark: boolean; open: boolean; last?: boolean }>(({ theme, dark, open, last = false }) => {
+  const mode = theme.tokens.mode(dark);
+  return { padding: '8px 12px', background: open ? mode.panel : mode.background, cursor: 'pointer', borderBottom: last ? 'none' : `1px solid ${mode.panel}` };
 });
 
 // The summary takes in the row's padding above and beside it, which keeps the row as it was
 // and makes the control as tall as a finger.
-const summaryStyle: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, borderRadius: 4, margin: '-8px -12px 0', padding: '8px 12px 0' };
+const Summary = styled('div')(({ theme }) => ({ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, borderRadius: theme.tokens.radii.base, margin: '-8px -12px 0', padding: '8px 12px 0' }));
+const SummaryText = styled('div')({ minWidth: 0 });
+const Side = styled('span', takes('buy'))<{ buy: boolean }>(({ theme, buy }) => ({ color: buy ? theme.tokens.colors.positionBlue : theme.tokens.colors.sellSide }));
+const Coloured = styled('span', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ color: theme.tokens.mode(dark).text }));
+const Profit = styled('span', takes('gain'))<{ gain: boolean }>(({ theme, gain }) => ({ color: gain ? theme.tokens.colors.positionBlue : theme.tokens.colors.negative, fontWeight: 600, fontSize: 15 }));
+const Panel = styled('div')({ paddingTop: 6, display: 'flex', flexDirection: 'column', gap: 4 });
+const Spacer = styled('span')({ flex: 1 });
+const PanelFoot = styled('div')({ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: 8 });
+const Small = styled('div')(({ theme }) => ({ color: theme.tokens.colors.dimText, fontSize: 11 }));
+const PartialClose = styled('button')(({ theme }) => ({
+  border: 0,
+  borderRadius: theme.tokens.radii.base,
+  background: theme.tokens.colors.negative,
+  color: theme.tokens.colors.white,
+  padding: '6px 10px',
+  fontSize: 12,
+  fontFamily: 'inherit',
+  whiteSpace: 'pre',
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 4,
+  cursor: 'pointer',
+}));
+const PendingNote = styled('span')(({ theme }) => ({ color: theme.tokens.colors.dimText, fontSize: 13 }));
 
 interface PositionRowProps {
   index: number;
@@ -168,41 +190,41 @@ interface PositionRowProps {
 
 const PositionRow = memo(function PositionRow({ index, record, expanded, stopLoss, target, profit, gain, palette, language, service }: PositionRowProps) {
   const price = useStore(marketStore, (s) => closingPriceText(record, s.tickData, s.symbolSettings, s.groupSpread));
-  const side = sideColour(record.bs);
+  const buy = record.bs === 'BUY';
   const t = (key: string) => lookupText(language, key);
   const toggle = () => setExpanded(bookStore.getState().expandedPosition === index ? undefined : index, undefined);
   const id = () => recordAt('open', index)?.id;
 
   return (
-    <div data-order={textOf(record.id)} data-status="open" data-row={index} onClick={toggle} style={rowStyle(palette, expanded)}>
+    <Row data-order={textOf(record.id)} data-status="open" data-row={index} onClick={toggle} dark={palette.dark} open={expanded}>
       {/* The summary is the row's control; the opened panel's buttons follow it. */}
-      <div role="button" tabIndex={0} aria-expanded={expanded} onKeyDown={pressKeys(toggle)} style={summaryStyle}>
-        <div style={{ minWidth: 0 }} {...figureRun}>
-          <div style={{ ...lineStyle, fontWeight: 600, fontSize: 14 }}>
-            <span style={{ color: palette.text }}>{`${symbolPart(record.symbol)}  `}</span>
-            <span style={{ color: side }}>{`${textOf(record.bs).toLowerCase()}  `}</span>
-            <span data-field="lot" style={{ color: side }}>{`${textOf(record.lot)} `}</span>
-          </div>
-          <div style={{ ...lineStyle, color: grey, fontSize: 12 }}>
+      <Summary role="button" tabIndex={0} aria-expanded={expanded} onKeyDown={pressKeys(toggle)}>
+        <SummaryText {...figureRun}>
+          <TitleLine>
+            <Coloured dark={palette.dark}>{`${symbolPart(record.symbol)}  `}</Coloured>
+            <Side buy={buy}>{`${textOf(record.bs).toLowerCase()}  `}</Side>
+            <Side data-field="lot" buy={buy}>{`${textOf(record.lot)} `}</Side>
+          </TitleLine>
+          <DimLine>
             <span>{`${textOf(record.avg)} → `}</span>
             <span data-field="price">{price}</span>
-          </div>
-        </div>
-        <span data-field="profit" data-gain={gain} style={{ color: gain ? positionBlueColor : redColor, fontWeight: 600, fontSize: 15 }} {...figureRun}>
+          </DimLine>
+        </SummaryText>
+        <Profit data-field="profit" data-gain={gain} gain={gain} {...figureRun}>
           {profit}
-        </span>
-      </div>
+        </Profit>
+      </Summary>
       {expanded && (
-        <div data-panel="" style={{ paddingTop: 6, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <div style={lineStyle}>
-            <span style={{ color: palette.text }}>{`${t('sl')} :  `}</span>
-            <ValueBox field="sl" text={stopLoss} colour={redColor} palette={palette} onClick={guarded(() => openModification('open', index))} />
+        <Panel data-panel="">
+          <Line>
+            <Coloured dark={palette.dark}>{`${t('sl')} :  `}</Coloured>
+            <ValueBox field="sl" text={stopLoss} colour={colors.negative} palette={palette} onClick={guarded(() => openModification('open', index))} />
             {stopLoss !== '---' && (
               <IconAction label="Cancel SL" onClick={guarded(() => void service.cancelStopLoss('sl', id() ?? record.id))}>
-                <FontAwesomeIcon icon={faCircleXmark} color={grey} />
+                <FontAwesomeIcon icon={faCircleXmark} color={colors.dimText} />
               </IconAction>
             )}
-            <span style={{ flex: 1 }} />
+            <Spacer />
             <IconAction
               label="Close position"
               onClick={guarded(() => {
@@ -211,22 +233,22 @@ const PositionRow = memo(function PositionRow({ index, record, expanded, stopLos
                 if (r !== undefined) void service.closeOrder(r.id, '');
               })}
             >
-              <FontAwesomeIcon icon={faXmark} color={redColor} size="lg" />
+              <FontAwesomeIcon icon={faXmark} color={colors.negative} size="lg" />
             </IconAction>
-          </div>
-          <div style={lineStyle}>
-            <span style={{ color: palette.text }}>{`${t('tp')} :  `}</span>
-            <ValueBox field="tp" text={target} colour={positionBlueColor} palette={palette} onClick={guarded(() => openModification('open', index))} />
+          </Line>
+          <Line>
+            <Coloured dark={palette.dark}>{`${t('tp')} :  `}</Coloured>
+            <ValueBox field="tp" text={target} colour={colors.positionBlue} palette={palette} onClick={guarded(() => openModification('open', index))} />
             {target !== '---' && (
               <IconAction label="Cancel TP" onClick={guarded(() => void service.cancelStopLoss('tp', id() ?? record.id))}>
-                <FontAwesomeIcon icon={faCircleXmark} color={grey} />
+                <FontAwesomeIcon icon={faCircleXmark} color={colors.dimText} />
               </IconAction>
             )}
-            <span style={{ flex: 1 }} />
+            <Spacer />
             <ChartIcon palette={palette} onClick={() => void positionChartJump('open', index)} />
-          </div>
-          <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: 8 }}>
-            <div style={{ color: grey, fontSize: 11 }}>
+          </Line>
+          <PanelFoot>
+            <Small>
               <div>
                 <Figure>{textOf(record.time)}</Figure>
               </div>
@@ -236,8 +258,8 @@ const PositionRow = memo(function PositionRow({ index, record, expanded, stopLos
                 {` | ${t('swap')} : `}
                 <Figure>{textOf(record.t_swap)}</Figure>
               </div>
-            </div>
-            <button
+            </Small>
+            <PartialClose
               type="button"
               onClick={(e) => {
                 e.stopPropagation();
@@ -247,15 +269,14 @@ const PositionRow = memo(function PositionRow({ index, record, expanded, stopLos
                   void appNavigator.push(<PartialCloseScreen symbol={textOf(r.symbol)} orderId={textOf(r.id)} lot={textOf(r.lot)} />);
                 })();
               }}
-              style={{ border: 0, borderRadius: 4, background: redColor, color: '#fff', padding: '6px 10px', fontSize: 12, fontFamily: 'inherit', whiteSpace: 'pre', display: 'inline-flex', alignItems: 'center', gap: 4, cursor: 'pointer' }}
             >
-              <FontAwesomeIcon icon={faScissors} color="#fff" />
+              <FontAwesomeIcon icon={faScissors} color={colors.white} />
               {` ${t('partial_close')} `}
-            </button>
-          </div>
-        </div>
+            </PartialClose>
+          </PanelFoot>
+        </Panel>
       )}
-    </div>
+    </Row>
   );
 });
 
@@ -275,49 +296,43 @@ interface PendingRowProps {
 const noLevel = (text: string) => text === '0' || text === '---';
 
 const PendingRow = memo(function PendingRow({ index, record, expanded, stopLoss, target, trigger, last, palette, language, service }: PendingRowProps) {
-  const side = sideColour(record.bs);
+  const buy = record.bs === 'BUY';
   const t = (key: string) => lookupText(language, key);
   const toggle = () => setExpanded(undefined, bookStore.getState().expandedPending === index ? undefined : index);
   const modify = guarded(() => openModification('pending', index));
   const id = () => recordAt('pending', index)?.id ?? record.id;
 
   return (
-    <div
-      data-order={textOf(record.id)}
-      data-status="pending"
-      data-row={index}
-      onClick={toggle}
-      style={{ ...rowStyle(palette, expanded), borderBottom: last ? 'none' : rowStyle(palette, expanded).borderBottom }}
-    >
-      <div role="button" tabIndex={0} aria-expanded={expanded} onKeyDown={pressKeys(toggle)} style={summaryStyle}>
-        <div style={{ minWidth: 0 }} {...figureRun}>
-          <div style={{ ...lineStyle, fontWeight: 600, fontSize: 14 }}>
-            <span style={{ color: palette.text }}>{`${textOf(record.formated_symbol)}  `}</span>
-            <span style={{ color: side }}>{`${textOf(record.bs).toLowerCase()} `}</span>
-            <span style={{ color: palette.text }}>{`   ${textOf(record.type)} `}</span>
-          </div>
-          <div data-field="at" style={{ ...lineStyle, color: grey, fontSize: 12 }}>{`${textOf(record.lot)} at ${textOf(record.trigger)}`}</div>
-        </div>
-        <span style={{ color: grey, fontSize: 13 }}>{t('pending')}</span>
-      </div>
+    <Row data-order={textOf(record.id)} data-status="pending" data-row={index} onClick={toggle} dark={palette.dark} open={expanded} last={last}>
+      <Summary role="button" tabIndex={0} aria-expanded={expanded} onKeyDown={pressKeys(toggle)}>
+        <SummaryText {...figureRun}>
+          <TitleLine>
+            <Coloured dark={palette.dark}>{`${textOf(record.formated_symbol)}  `}</Coloured>
+            <Side buy={buy}>{`${textOf(record.bs).toLowerCase()} `}</Side>
+            <Coloured dark={palette.dark}>{`   ${textOf(record.type)} `}</Coloured>
+          </TitleLine>
+          <DimLine data-field="at">{`${textOf(record.lot)} at ${textOf(record.trigger)}`}</DimLine>
+        </SummaryText>
+        <PendingNote>{t('pending')}</PendingNote>
+      </Summary>
       {expanded && (
-        <div data-panel="" style={{ paddingTop: 6, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <div style={{ ...lineStyle, flexWrap: 'wrap' }}>
-            <span style={{ color: palette.text }}>{`${t('sl')} :  `}</span>
-            <ValueBox field="sl" text={stopLoss} colour={redColor} palette={palette} onClick={modify} />
+        <Panel data-panel="">
+          <WrappedLine>
+            <Coloured dark={palette.dark}>{`${t('sl')} :  `}</Coloured>
+            <ValueBox field="sl" text={stopLoss} colour={colors.negative} palette={palette} onClick={modify} />
             {!noLevel(stopLoss) && (
               <IconAction label="Cancel SL" onClick={guarded(() => void service.cancelStopLoss('sl', id()))}>
-                <FontAwesomeIcon icon={faCircleXmark} color={grey} />
+                <FontAwesomeIcon icon={faCircleXmark} color={colors.dimText} />
               </IconAction>
             )}
-            <span style={{ color: palette.text }}>{`${t('tp')} :  `}</span>
-            <ValueBox field="tp" text={target} colour={positionBlueColor} palette={palette} onClick={modify} />
+            <Coloured dark={palette.dark}>{`${t('tp')} :  `}</Coloured>
+            <ValueBox field="tp" text={target} colour={colors.positionBlue} palette={palette} onClick={modify} />
             {!noLevel(target) && (
               <IconAction label="Cancel TP" onClick={guarded(() => void service.cancelStopLoss('tp', id()))}>
-                <FontAwesomeIcon icon={faCircleXmark} color={grey} />
+                <FontAwesomeIcon icon={faCircleXmark} color={colors.dimText} />
               </IconAction>
             )}
-            <span style={{ flex: 1 }} />
+            <Spacer />
             <IconAction
               label="Cancel order"
               onClick={guarded(() => {
@@ -326,46 +341,61 @@ const PendingRow = memo(function PendingRow({ index, record, expanded, stopLoss,
                 if (r !== undefined) void service.closePendingOrder(r.id);
               })}
             >
-              <FontAwesomeIcon icon={faXmark} color={redColor} size="lg" />
+              <FontAwesomeIcon icon={faXmark} color={colors.negative} size="lg" />
             </IconAction>
-          </div>
-          <div style={lineStyle}>
-            <span style={{ color: palette.text }}>
+          </WrappedLine>
+          <Line>
+            <Coloured dark={palette.dark}>
               {`${t('lot')} : `}
               <Figure>{textOf(record.lot)}</Figure>{' '}
-            </span>
-            <span style={{ color: palette.text }}>{`${t('trigger')} :  `}</span>
+            </Coloured>
+            <Coloured dark={palette.dark}>{`${t('trigger')} :  `}</Coloured>
             <ValueBox field="trigger" text={trigger} colour={palette.text} palette={palette} onClick={modify} />
-            <span style={{ flex: 1 }} />
+            <Spacer />
             <ChartIcon palette={palette} onClick={() => void positionChartJump('pending', index)} />
-          </div>
-          <div style={{ color: grey, fontSize: 11 }}>
+          </Line>
+          <Small>
             <Figure>{`${textOf(record.time)} | id : ${textOf(record.id)}`}</Figure>
-          </div>
-        </div>
+          </Small>
+        </Panel>
       )}
-    </div>
+    </Row>
   );
 });
 
+const Header = styled('div', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({
+  position: 'sticky',
+  top: 0,
+  zIndex: 1,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  background: theme.tokens.mode(dark).panel,
+  color: theme.tokens.mode(dark).text,
+  padding: '8px 12px',
+  fontSize: 14,
+  fontWeight: 600,
+}));
+const BulkButton = styled('button', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ border: 0, background: 'transparent', color: theme.tokens.mode(dark).text, fontFamily: 'inherit', fontSize: 14, whiteSpace: 'pre', cursor: 'pointer', padding: '2px 0' }));
+
 function SectionHeader({ title, palette, onBulk }: { title: string; palette: Palette; onBulk: (() => void) | undefined }) {
   return (
-    <div data-header="" style={{ position: 'sticky', top: 0, zIndex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: palette.panel, color: palette.text, padding: '8px 12px', fontSize: 14, fontWeight: 600 }}>
+    <Header data-header="" dark={palette.dark}>
       <span>{title}</span>
       {onBulk !== undefined && (
-        <button
-          type="button"
-          aria-label="Bulk closing"
-          className="km-target"
-          onClick={onBulk}
-          style={{ border: 0, background: 'transparent', color: palette.text, fontFamily: 'inherit', fontSize: 14, whiteSpace: 'pre', cursor: 'pointer', padding: '2px 0' }}
-        >
+        <BulkButton type="button" aria-label="Bulk closing" className="km-target" onClick={onBulk} dark={palette.dark}>
           {bulkControlText}
-        </button>
+        </BulkButton>
       )}
-    </div>
+    </Header>
   );
 }
+
+const Page = styled('section', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ height: '100%', display: 'flex', flexDirection: 'column', background: theme.tokens.mode(dark).background, color: theme.tokens.mode(dark).text }));
+const StripBox = styled('div')({ padding: '10px 14px 6px' });
+const TotalProfit = styled('div')({ display: 'flex', justifyContent: 'center', padding: '6px 0 2px', fontSize: 15, fontWeight: 600 });
+const TotalValue = styled('span', takes('gain'))<{ gain: boolean }>(({ theme, gain }) => ({ color: gain ? theme.tokens.colors.positionBlue : theme.tokens.colors.sellSide }));
+const Sections = styled('div')({ flex: 1, minHeight: 0, overflowY: 'auto' });
 
 export function PositionsScreen() {
   const currentTab = useStore(uiStore, (s) => s.currentTab);
@@ -414,24 +444,24 @@ export function PositionsScreen() {
   const pnl = live ? figure(equity?.PNL) : 0;
 
   return (
-    <section data-screen="PositionsScreen" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.background, color: palette.text }}>
+    <Page data-screen="PositionsScreen" dark={dark}>
       <h1 style={visuallyHidden}>{t('positions')}</h1>
-      <div data-strip-box="" style={{ padding: '10px 14px 6px' }}>
+      <StripBox data-strip-box="">
         {lines.map((line) => (
           <div key={line.key} data-line={line.key}>
             {Containers.positionTopWidgets(line.key === 'margin_level' ? `${t(line.key)} %` : t(line.key), palette.text, line.value)}
           </div>
         ))}
         {live && (
-          <div data-total-profit="" style={{ display: 'flex', justifyContent: 'center', padding: '6px 0 2px', fontSize: 15, fontWeight: 600 }}>
+          <TotalProfit data-total-profit="">
             <span>{`${t('profit')} : `}</span>
-            <span data-value="" style={{ color: pnl > 0 ? positionBlueColor : mediumRed }} {...figureRun}>
+            <TotalValue data-value="" gain={pnl > 0} {...figureRun}>
               {fixedText(pnl, 2)}
-            </span>
-          </div>
+            </TotalValue>
+          </TotalProfit>
         )}
-      </div>
-      <div data-sections="" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      </StripBox>
+      <Sections data-sections="">
         <div data-section="positions">
           {/* A book that has not arrived is unknown: no count, and no zero figures taken for it. */}
           <SectionHeader
@@ -491,8 +521,8 @@ export function PositionsScreen() {
             )}
           </div>
         )}
-      </div>
-      {alertFunc({ kind: bulkKind, background: palette.background, language, onClose: () => setBulkKind(undefined) })}
-    </section>
+      </Sections>
+      {alertFunc({ kind: bulkKind, dark: palette.dark, language, onClose: () => setBulkKind(undefined) })}
+    </Page>
   );
 }

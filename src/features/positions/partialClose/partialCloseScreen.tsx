@@ -3,7 +3,7 @@
 // arrives with the server's notification.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import Divider from '@mui/material/Divider';
-import { positionBlueColor, redColor } from '../../../const';
+import { styled, takes } from '../../../ui/styled';
 import { lookupText } from '../../../stores/ui';
 import { useStore } from 'zustand';
 import { marketStore } from '../../../stores/market';
@@ -14,7 +14,7 @@ import type { EquityUpdate } from '../../../protocol/models';
 import { liveProfits } from '../positionFigures';
 import { PositionService } from '../positionService';
 import { spreadOf } from '../slTp/slTpScreen';
-import { ErrorBanner, SubmitButton, LivePriceStrip, StepperRow, TitleBar, useScreenColours } from '../slTp/screenParts';
+import { ErrorBanner, HeadLine, ScreenPage, Steppers, SubmitButton, LivePriceStrip, StepperRow, TitleBar, useScreenColours } from '../slTp/screenParts';
 import { filterNumberText, spreadRules, typedValue } from '../slTp/slTpRules';
 import { partialLotError, partialLotStep, partialPress } from './partialLotRules';
 
@@ -25,6 +25,8 @@ export interface PLPageProps {
   lot: string;
 }
 
+const Profit = styled('span', takes('gain'))<{ gain: boolean }>(({ theme, gain }) => ({ color: gain ? theme.tokens.colors.positionBlue : theme.tokens.colors.negative }));
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The position's live profit as text: "0" before an equity message or without an entry. */
@@ -34,7 +36,7 @@ function profitText(equity: EquityUpdate | undefined, orderId: string): string {
 }
 
 export function PartialCloseScreen({ symbol, orderId, lot }: PLPageProps) {
-  const { dark, language, background, textColor, rtl } = useScreenColours();
+  const { dark, language, textColor, rtl } = useScreenColours();
   const name = bareName(symbol);
   const [lotStep] = useState(() => partialLotStep(ownEntry(marketStore.getState().symbolSettings, name)?.lot));
   const [{ priceDigits }] = useState(() => spreadRules(spreadOf(name)));
@@ -81,18 +83,18 @@ export function PartialCloseScreen({ symbol, orderId, lot }: PLPageProps) {
 
   const gain = Number(profit) > 0;
   return (
-    <main data-screen="PartialCloseScreen" data-order={orderId} style={{ minHeight: '100vh', background, color: textColor, position: 'relative', paddingBottom: 24 }}>
+    <ScreenPage data-screen="PartialCloseScreen" data-order={orderId} dark={dark}>
       <TitleBar name={name} textColor={textColor} rtl={rtl} />
-      <div style={{ display: 'flex', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8, padding: '4px 16px 10px', fontSize: 12 }}>
+      <HeadLine>
         <span data-head="order">{`${lookupText(language, 'order_id')} : ${orderId}`}</span>
         <span data-head="pnl">
           {`${lookupText(language, 'pnl')} :`}
-          <span data-profit={gain ? 'gain' : 'loss'} style={{ color: gain ? positionBlueColor : redColor }}>{` ${profit}`}</span>
+          <Profit data-profit={gain ? 'gain' : 'loss'} gain={gain}>{` ${profit}`}</Profit>
         </span>
         <span data-head="lot">{`${lookupText(language, 'lot')} : ${lot}`}</span>
-      </div>
+      </HeadLine>
       <Divider />
-      <div style={{ paddingTop: 8 }}>
+      <Steppers>
         <StepperRow
           row="partialLot"
           label={`${lookupText(language, 'partial')} ${lookupText(language, 'lot')}`}
@@ -103,10 +105,10 @@ export function PartialCloseScreen({ symbol, orderId, lot }: PLPageProps) {
           dark={dark}
           textColor={textColor}
         />
-      </div>
+      </Steppers>
       <LivePriceStrip name={name} priceDigits={priceDigits} />
       <SubmitButton label={lookupText(language, 'partial_close')} onSubmit={() => void submit()} />
       {showError && <ErrorBanner message={errorMessage} />}
-    </main>
+    </ScreenPage>
   );
 }

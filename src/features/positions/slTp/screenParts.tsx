@@ -1,7 +1,7 @@
 // Parts the modification and partial-close screens share: the title bar, the live price strip,
 // a stepper row and the screen's one-second error banner.
 import { useEffect } from 'react';
-import { buyButtonColor, darkThemeBackground, failColor, redColor, sellButtonColor } from '../../../const';
+import { colors, modeColors, pageSurface, styled, takesDark } from '../../../ui/styled';
 import { useStore } from 'zustand';
 import { marketStore } from '../../../stores/market';
 import { textDirectionOf } from '../../../i18n';
@@ -25,8 +25,18 @@ export function livePrice(value: unknown): number | undefined {
 export function useScreenColours() {
   const dark = useStore(uiStore, (s) => s.darkTheme);
   const language = useStore(uiStore, (s) => s.initialLanguage);
-  return { dark, language, background: dark ? darkThemeBackground : '#fff', textColor: dark ? '#fff' : '#000', rtl: textDirectionOf(language) === 'rtl' };
+  return { dark, language, background: modeColors(dark).background, textColor: modeColors(dark).text, rtl: textDirectionOf(language) === 'rtl' };
 }
+
+/** The screen itself, in the page's colours. */
+export const ScreenPage = styled('main', takesDark)<{ dark: boolean }>((p) => ({ minHeight: '100vh', ...pageSurface(p), position: 'relative', paddingBottom: 24 }));
+/** The order's id, side or profit, and lot, above the steppers. */
+export const HeadLine = styled('div')({ display: 'flex', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8, padding: '4px 16px 10px', fontSize: 12 });
+export const Steppers = styled('div')({ paddingTop: 8 });
+
+const Prices = styled('div')({ display: 'flex', justifyContent: 'space-around', padding: '18px 16px 14px', fontSize: 24, fontWeight: 600 });
+const SellPrice = styled('span')(({ theme }) => ({ color: theme.tokens.colors.negative }));
+const BuyPrice = styled('span')(({ theme }) => ({ color: theme.tokens.colors.buyButton }));
 
 
 /** The sell and buy price of the symbol; re-renders only when one of the two texts changes. */
@@ -44,36 +54,30 @@ export function LivePriceStrip({ name, priceDigits }: { name: string; priceDigit
   // Stored once shown: a store write during render would reach other subscribers mid-render.
   useEffect(() => bookStore.setState({ buyPriceText: buy }), [buy]);
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-around', padding: '18px 16px 14px', fontSize: 24, fontWeight: 600 }}>
-      <span data-price="sell" style={{ color: redColor }}>
-        {sell}
-      </span>
-      <span data-price="buy" style={{ color: buyButtonColor }}>
-        {buy}
-      </span>
-    </div>
+    <Prices>
+      <SellPrice data-price="sell">{sell}</SellPrice>
+      <BuyPrice data-price="buy">{buy}</BuyPrice>
+    </Prices>
   );
 }
 
 export { StepperRow, type StepperRowProps } from '../../../ui/stepperRow';
 
+const SubmitRow = styled('div')({ padding: '0 16px' });
+const Submit = styled('button')(({ theme }) => ({ width: '100%', height: 48, border: 0, borderRadius: theme.tokens.radii.inset, background: theme.tokens.colors.sellButton, color: theme.tokens.colors.white, fontSize: 16, fontWeight: 600, fontFamily: 'inherit', cursor: 'pointer' }));
+
 /** The full-width button that sends the screen's change. */
 export function SubmitButton({ label, onSubmit }: { label: string; onSubmit: () => void }) {
   return (
-    <div style={{ padding: '0 16px' }}>
-      <button
-        type="button"
-        data-submit=""
-        onClick={onSubmit}
-        style={{ width: '100%', height: 48, border: 0, borderRadius: 6, background: sellButtonColor, color: '#fff', fontSize: 16, fontWeight: 600, fontFamily: 'inherit', cursor: 'pointer' }}
-      >
+    <SubmitRow>
+      <Submit type="button" data-submit="" onClick={onSubmit}>
         {label}
-      </button>
-    </div>
+      </Submit>
+    </SubmitRow>
   );
 }
 
 /** The screen's own error banner; the cross beside the text does nothing. */
 export function ErrorBanner({ message }: { message: string | undefined }) {
-  return <BannerBox role="alert" data-screen-error="" position="fixed" maxWidth={360} color={failColor} message={message ?? ''} />;
+  return <BannerBox role="alert" data-screen-error="" position="fixed" maxWidth={360} color={colors.failBanner} message={message ?? ''} />;
 }

@@ -9,7 +9,7 @@ import { appNavigator } from '../../../platform/navigator';
 import { bareName, ownEntry } from '../../../protocol/symbols';
 import { decimalValue } from '../../../ui/numberFormat';
 import { bookStore } from '../../../stores/book';
-import { ErrorBanner, SubmitButton, LivePriceStrip, StepperRow, TitleBar, livePrice, useScreenColours } from './screenParts';
+import { ErrorBanner, HeadLine, ScreenPage, Steppers, SubmitButton, LivePriceStrip, StepperRow, TitleBar, livePrice, useScreenColours } from './screenParts';
 import { SlTpService } from './slTpService';
 import { fieldTap, filterNumberText, levelValue, spreadRules, startText, stepPress, submitModification, typedValue, type LevelField, type Levels } from './slTpRules';
 
@@ -41,7 +41,7 @@ export function spreadOf(name: string): number | undefined {
 
 export function SlTpScreen(props: SLTPPageProps) {
   const { symbol, orderId, side, lot, orderKind, triggerText, stopLossText, targetText, openPrice, rowIndex } = props;
-  const { dark, language, background, textColor, rtl } = useScreenColours();
+  const { dark, language, textColor, rtl } = useScreenColours();
   const name = bareName(symbol);
   const [{ pointSize, priceDigits }] = useState(() => spreadRules(spreadOf(name)));
   const [values, setValues] = useState<Levels>(() => ({
@@ -133,22 +133,22 @@ export function SlTpScreen(props: SLTPPageProps) {
   );
 
   return (
-    <main data-screen="SlTpScreen" data-order={orderId} style={{ minHeight: '100vh', background, color: textColor, position: 'relative', paddingBottom: 24 }}>
+    <ScreenPage data-screen="SlTpScreen" data-order={orderId} dark={dark}>
       <TitleBar name={name} textColor={textColor} rtl={rtl} />
-      <div style={{ display: 'flex', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8, padding: '4px 16px 10px', fontSize: 12 }}>
+      <HeadLine>
         <span data-head="order">{`${lookupText(language, 'order_id')} : ${orderId}`}</span>
         <span data-head="type">{`${lookupText(language, 'type')} : ${side} at ${openPrice}`}</span>
         <span data-head="lot">{`${lookupText(language, 'lot')} : ${lot}`}</span>
-      </div>
+      </HeadLine>
       <Divider />
-      <div style={{ paddingTop: 8 }}>
+      <Steppers>
         {triggerText !== '' && row('trigger', 'trigger')}
         {row('stopLoss', 'sl')}
         {row('target', 'tp')}
-      </div>
+      </Steppers>
       <LivePriceStrip name={name} priceDigits={priceDigits} />
       <SubmitButton label={lookupText(language, 'modify')} onSubmit={() => void submit()} />
       {showError && <ErrorBanner message={errorMessage} />}
-    </main>
+    </ScreenPage>
   );
 }
