@@ -2,7 +2,7 @@
 // failed and stalled requests, repeated taps, markup in server texts, secrets, the chart bridge
 // and orders whose reply never comes.
 import type { Page, WebSocket } from '@playwright/test';
-import { test, expect, signIn, sandboxUrl, sessionTokenOf, hasProtectedValue, type SandboxLogin } from './fixtures';
+import { test, expect, signIn, sandboxUrl, sessionTokenOf, hasProtectedValue, type Sandbox, type SandboxLogin } from './fixtures';
 
 const dashboard = (page: Page) => page.locator('[data-screen="DashboardScreen"]');
 const quotes = (page: Page) => page.locator('[data-screen="QuotesScreen"]');
@@ -421,6 +421,73 @@ test.describe('lists whose first load fails', () => {
     await expect(liveList(page).locator('[data-symbol="EURUSD"]')).toBeVisible({ timeout: 15_000 });
     await expect(quotes(page).getByText('Not loaded yet', { exact: true })).toHaveCount(0);
     await expectMoving(page);
+  });
+});
+
+test.describe('transfer histories whose load fails', () => {
+  const funds = (page: Page) => page.locator('[data-screen="FundsScreen"]');
+  const section = (page: Page, kind: 'in' | 'out') => funds(page).locator(`[data-history="${kind}"]`);
+  const payoutsOf = async (sandbox: Sandbox, page: Page) => (await sandbox.requests('/book/payout.php')).filter((r) => r.query.token === sessionTokenOf(page)).length;
+
+  async function openFunds(page: Page) {
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.locator('[data-row="Funds"]').click();
+    await expect(funds(page).getByRole('heading', { name: 'FUNDS' })).toBeVisible();
+  }
+
+  // Three failures of each history at the 1 s, 2 s backoff keep them unknown for some seconds;
+  // a stall holds the first try past the client's 10 s time-out.
+  for (const [mode, count] of [
+    ['status500', 6],
+    ['garbage', 6],
+    ['stall', 2],
+  ] as const) {
+    test(`a ${mode} reply shows both histories as not loaded, never as empty, and they arrive once the fault ends`, async ({ page, sandbox }) => {
+      test.setTimeout(60_000);
+      const login = await sandbox.newAccount({ history: 1 });
+      await signInToQuotes(page, login, true);
+      // The first session's loads are done, so the fault meets the reload's.
+      await expect.poll(() => payoutsOf(sandbox, page)).toBe(2);
+      await sandbox.fault('/book/payout.php', mode, { account_id: login.account_id }, count);
+      await page.reload();
+      await expect(dashboard(page)).toBeVisible();
+      await openFunds(page);
+      const deposits = section(page, 'in');
+      await expect(deposits.getByText('Not loaded yet', { exact: true })).toBeVisible();
+      await expect(deposits.getByRole('heading')).toHaveText('Transfer History');
+      await expect(funds(page)).not.toContainText('No History Found');
+      await expect(funds(page)).not.toContainText('Transfer History (0)');
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+
+      await expect(deposits.locator('[data-entry]')).toHaveCount(1, { timeout: 30_000 });
+      await expect(deposits.getByRole('heading')).toHaveText('Transfer History (1)');
+      await expect(deposits.getByText('Not loaded yet', { exact: true })).toHaveCount(0);
+      await expect(deposits.getByRole('cell').nth(3)).toHaveText('Bank Transfer');
+      await funds(page).getByRole('tab', { name: 'Withdraw' }).click();
+      await expect(section(page, 'out').locator('[data-entry]')).toHaveCount(1, { timeout: 30_000 });
+      await expect(section(page, 'out').getByRole('heading')).toHaveText('Transfer History (1)');
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      test.info().annotations.push({ type: 'transfer history loads until both arrived', description: String(await payoutsOf(sandbox, page)) });
+    });
+  }
+
+  test('a failed reload keeps the history shown', async ({ page, sandbox }) => {
+    const login = await sandbox.newAccount({ history: 1 });
+    await signInToQuotes(page, login);
+    await openFunds(page);
+    const deposits = section(page, 'in');
+    await expect(deposits.locator('[data-entry]')).toHaveCount(1);
+    const before = await payoutsOf(sandbox, page);
+    await sandbox.fault('/book/payout.php', 'status500', { account_id: login.account_id }, 2);
+    // Reloads both histories, and both replies fail.
+    await sandbox.pushFrame(login.account_id, { type: 'notification', mode: 'orderrefresh', ordID: 'none', data: 'Refresh', alert: 'no' });
+    await expect.poll(() => payoutsOf(sandbox, page)).toBe(before + 2);
+    await page.waitForTimeout(300);
+    await expect(deposits.locator('[data-entry]')).toHaveCount(1);
+    await expect(deposits.getByRole('heading')).toHaveText('Transfer History (1)');
+    await expect(funds(page).getByText('Not loaded yet', { exact: true })).toHaveCount(0);
+    await funds(page).getByRole('tab', { name: 'Withdraw' }).click();
+    await expect(section(page, 'out').locator('[data-entry]')).toHaveCount(1);
   });
 });
 

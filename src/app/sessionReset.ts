@@ -8,7 +8,7 @@ import { kvStore } from '../platform/kvStore';
 import { secureStore } from '../platform/secureStore';
 import { PositionService } from '../features/positions/positionService';
 import { bookStore } from '../stores/book';
-import { FundService } from '../features/funds/fundService';
+import { keepFirstPagesLoading } from '../features/funds/fundService';
 import { fundsStore } from '../stores/funds';
 import { BrokerService } from '../features/introducingBroker/brokerService';
 import { profileStore } from '../stores/profile';
@@ -61,8 +61,8 @@ const switchSteps: ReadonlyArray<() => void> = [
   () => socialStore.setState({ pammfollowinglist: undefined }),
   () => socialStore.setState({ userpammfollowersList: undefined }),
   () => socialStore.setState({ referReportList: undefined }),
-  () => fundsStore.setState({ depositHistory: undefined }),
-  () => fundsStore.setState({ withdrawHistory: undefined }),
+  () => fundsStore.setState({ depositHistory: undefined, depositHistoryLoad: 'pending' }),
+  () => fundsStore.setState({ withdrawHistory: undefined, withdrawHistoryLoad: 'pending' }),
   () => fundsStore.setState({ uploadedFilePath: undefined }),
   () => sessionStore.getState().updateUserType(undefined),
   () => profileStore.setState({ profileDetail: undefined }),
@@ -108,8 +108,8 @@ export async function switchClearSession(): Promise<void> {
   void dashboard().getAccountList();
   void dashboard().loadSocialLists();
   void new BrokerService().referAccounts();
-  void new FundService().depositPayout('1', 'in');
-  void new FundService().depositPayout('1', 'out');
+  // Tried until they arrive or the session changes again, like the first loads of the home screen.
+  keepFirstPagesLoading();
 
   const market = marketStore.getState();
   const xau = market.symbolSettings?.XAUUSD;

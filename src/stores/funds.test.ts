@@ -6,6 +6,8 @@ describe('fundsStore.reset', () => {
     fundsStore.setState({
       depositHistory: page,
       withdrawHistory: page,
+      depositHistoryLoad: 'loaded',
+      withdrawHistoryLoad: 'failed',
       uploadedFilePath: 'up/x.png',
       savedPaymentDetails: { pd1: 'Bank' },
       dropdownPages: ['1'],
@@ -16,6 +18,8 @@ describe('fundsStore.reset', () => {
     expect(fundsStore.getState()).toMatchObject({
       depositHistory: undefined,
       withdrawHistory: undefined,
+      depositHistoryLoad: 'pending',
+      withdrawHistoryLoad: 'pending',
       uploadedFilePath: undefined,
       savedPaymentDetails: undefined,
       dropdownPages: ['1'],

@@ -13,9 +13,15 @@ export const initialPaymentDetailsItems: readonly string[] = [
   'Bank Account Currency',
 ];
 
+/** Whether a history has been answered: until then none is unknown, not empty. */
+export type HistoryLoad = 'pending' | 'failed' | 'loaded';
+
 export interface FundsState {
   depositHistory: TransferHistoryReply | undefined;
   withdrawHistory: TransferHistoryReply | undefined;
+  /** A refusal counts as loaded (the history is then none); a failed load does not. */
+  depositHistoryLoad: HistoryLoad;
+  withdrawHistoryLoad: HistoryLoad;
   /** Page numbers the deposit history's picker offers. */
   dropdownPages: string[];
   dropdownWithdrawPages: string[];
@@ -36,6 +42,8 @@ export interface FundsState {
 export const fundsStore = createStore<FundsState>()((set) => ({
   depositHistory: undefined,
   withdrawHistory: undefined,
+  depositHistoryLoad: 'pending',
+  withdrawHistoryLoad: 'pending',
   dropdownPages: ['1', '2', '3'],
   dropdownWithdrawPages: ['1', '2', '3'],
   uploadedFilePath: undefined,
@@ -45,5 +53,13 @@ export const fundsStore = createStore<FundsState>()((set) => ({
   dropdownDepositItems: [...initialDepositItems],
   dropdownWithdrawItems: [...initialDepositItems],
   paymentDetailsItems: [...initialPaymentDetailsItems],
-  reset: () => set({ depositHistory: undefined, withdrawHistory: undefined, uploadedFilePath: undefined, savedPaymentDetails: undefined }),
+  reset: () =>
+    set({
+      depositHistory: undefined,
+      withdrawHistory: undefined,
+      depositHistoryLoad: 'pending',
+      withdrawHistoryLoad: 'pending',
+      uploadedFilePath: undefined,
+      savedPaymentDetails: undefined,
+    }),
 }));

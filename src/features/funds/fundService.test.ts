@@ -2,7 +2,7 @@ import { DashboardService } from '../dashboard/dashboardService';
 import { recordingBackend, settle, textReply } from '../../net/testBackend';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
-import { depositData, FundService, readFileBytes } from './fundService';
+import { depositData, FundService, keepFirstPagesLoading, readFileBytes } from './fundService';
 import { fundsStore } from '../../stores/funds';
 
 
@@ -63,8 +63,10 @@ describe('depositPayout', () => {
     recordingBackend({ '/book/payout.php': textReply({ status: 'fail', message: 'No records' }) });
     const listener = vi.fn();
     onTestFinished(fundsStore.subscribe(listener));
-    await new FundService().depositPayout('1', 'in');
+    await expect(new FundService().depositPayout('1', 'in')).resolves.toBe(true);
     expect(fundsStore.getState().depositHistory).toBeUndefined();
+    // Answered: the screen shows no history, not an unknown one.
+    expect(fundsStore.getState().depositHistoryLoad).toBe('loaded');
     expect(fundsStore.getState().dropdownPages).toEqual(['1', '2', '3', '4', '5']);
     expect(listener).toHaveBeenCalledTimes(1);
   });
@@ -74,13 +76,56 @@ describe('depositPayout', () => {
     ['a server error', textReply('x', 500)],
     ['a body that is not JSON', textReply('<html>')],
     ['a page without info', textReply({ status: 'success', data: [] })],
-  ])('changes nothing after %s', async (_name, reply) => {
+  ])('changes nothing shown after %s, and marks only a history that never came as failed', async (_name, reply) => {
     const held = page(2);
-    fundsStore.setState({ depositHistory: held });
-    recordingBackend(reply ? { '/book/payout.php': reply } : {});
-    await expect(new FundService().depositPayout('1', 'in')).resolves.toBeUndefined();
-    expect(fundsStore.getState().depositHistory).toBe(held);
-    expect(fundsStore.getState().dropdownPages).toEqual(['1', '2', '3']);
+    fundsStore.setState({ depositHistory: held, depositHistoryLoad: 'loaded' });
+    recordingBackend(reply ? { '/book/payout.php': () => reply.clone() } : {});
+    await expect(new FundService().depositPayout('1', 'in')).resolves.toBe(false);
+    expect(fundsStore.getState()).toMatchObject({ depositHistory: held, depositHistoryLoad: 'loaded', dropdownPages: ['1', '2', '3'] });
+
+    await expect(new FundService().depositPayout('1', 'out')).resolves.toBe(false);
+    expect(fundsStore.getState()).toMatchObject({ withdrawHistory: undefined, withdrawHistoryLoad: 'failed' });
+  });
+});
+
+describe('keepFirstPagesLoading', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('asks for page 1 of each history again with backoff until it arrives, then stops', async () => {
+    vi.useFakeTimers();
+    let refusals = 2;
+    const seen = recordingBackend({
+      '/book/payout.php': (req) => {
+        const type = req.query.find(([k]) => k === 'type')![1];
+        if (type === 'in' && refusals-- > 0) return textReply('x', 500);
+        return textReply(page(1));
+      },
+    });
+    const stop = keepFirstPagesLoading();
+    onTestFinished(stop);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fundsStore.getState()).toMatchObject({ depositHistoryLoad: 'failed', withdrawHistoryLoad: 'loaded' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fundsStore.getState().depositHistoryLoad).toBe('failed');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(fundsStore.getState().depositHistoryLoad).toBe('loaded');
+    await vi.advanceTimersByTimeAsync(60_000);
+    const types = seen.map((r) => r.query.find(([k]) => k === 'type')![1]);
+    expect(types.filter((t) => t === 'in')).toHaveLength(3);
+    expect(types.filter((t) => t === 'out')).toHaveLength(1);
+    expect(seen.every((r) => r.query.find(([k]) => k === 'page')![1] === '1')).toBe(true);
+  });
+
+  it('ends the tries once the session changes', async () => {
+    vi.useFakeTimers();
+    const seen = recordingBackend({});
+    const stop = keepFirstPagesLoading();
+    onTestFinished(stop);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toHaveLength(2);
+    sessionStore.setState({ userToken: undefined });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(seen).toHaveLength(2);
   });
 });
 

@@ -1,6 +1,7 @@
 // REST service of the funds features.
 import { DashboardService } from '../dashboard/dashboardService';
 import { ApiService, asObject, expectOk, isSuccess, withQuery } from '../../net/apiClient';
+import { keepLoading } from '../../net/retry';
 import type { TransferHistoryReply } from '../../protocol/models';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
@@ -48,10 +49,37 @@ function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
+/**
+ * Page 1 of both histories, each asked for again with backoff until the back end answers it.
+ * A signed-out or switched session ends the tries; the result stops them too.
+ */
+export function keepFirstPagesLoading(): () => void {
+  const token = sessionStore.getState().userToken;
+  const stops = (['in', 'out'] as const).map((type) =>
+    keepLoading(async () => {
+      if (sessionStore.getState().userToken !== token) return true;
+      const answered = await new FundService().depositPayout('1', type);
+      return answered || fundsStore.getState()[type === 'in' ? 'depositHistoryLoad' : 'withdrawHistoryLoad'] === 'loaded';
+    }),
+  );
+  return () => {
+    for (const stop of stops) stop();
+  };
+}
+
 export class FundService {
-  /** One page of the deposit ("in") or withdrawal (any other type) history. */
-  async depositPayout(page: string | number, type: string): Promise<void> {
+  /**
+   * One page of the deposit ("in") or withdrawal (any other type) history. True once the back end
+   * answered, a refusal included; a failure leaves what is shown and only marks a history that
+   * never came as failed.
+   */
+  async depositPayout(page: string | number, type: string): Promise<boolean> {
     const deposits = type === 'in';
+    const failed = () => {
+      const load = deposits ? 'depositHistoryLoad' : 'withdrawHistoryLoad';
+      if (fundsStore.getState()[load] !== 'loaded') fundsStore.setState({ [load]: 'failed' });
+      return false;
+    };
     try {
       const reply = await ApiService.prepare(sessionStore.getState()).get(
         withQuery('/book/payout.php', [
@@ -62,15 +90,17 @@ export class FundService {
       );
       const r = asObject<TransferHistoryReply>(expectOk(reply));
       if (r.status === 'fail') {
-        fundsStore.setState(deposits ? { depositHistory: undefined } : { withdrawHistory: undefined });
-        return;
+        fundsStore.setState(deposits ? { depositHistory: undefined, depositHistoryLoad: 'loaded' } : { withdrawHistory: undefined, withdrawHistoryLoad: 'loaded' });
+        return true;
       }
-      if (typeof r.info !== 'object' || r.info === null) return;
-      fundsStore.setState(deposits ? { depositHistory: r } : { withdrawHistory: r });
+      if (typeof r.info !== 'object' || r.info === null) return failed();
+      fundsStore.setState(deposits ? { depositHistory: r, depositHistoryLoad: 'loaded' } : { withdrawHistory: r, withdrawHistoryLoad: 'loaded' });
       const pages = pageNumbers(r.info.total);
       fundsStore.setState(deposits ? { dropdownPages: pages } : { dropdownWithdrawPages: pages });
+      return true;
     } catch {
       // the history and its pages stay as they were
+      return failed();
     }
   }
 

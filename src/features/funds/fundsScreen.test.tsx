@@ -51,7 +51,7 @@ beforeEach(() => {
     savedPaymentDetails: { pd1: 'Saved Bank', wa2: 'T-saved' },
   });
   failed = vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue(undefined);
-  payout = vi.spyOn(FundService.prototype, 'depositPayout').mockResolvedValue(undefined);
+  payout = vi.spyOn(FundService.prototype, 'depositPayout').mockResolvedValue(true);
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -235,10 +235,15 @@ describe('the transfer histories', () => {
   const previous = (kind: 'in' | 'out') => fireEvent.click(within(section(kind)).getByRole('button', { name: 'Previous page' }));
   const loaded = () => payout.mock.calls.map(([page, type]) => `${String(page)}:${String(type)}`);
 
-  it('without a history reads "0" and shows nothing more', () => {
+  it.each([
+    ['answered without a history', 'loaded', 'Transfer History (0)', 'No History Found'],
+    ['never answered', 'pending', 'Transfer History', 'Not loaded yet'],
+    ['failed', 'failed', 'Transfer History', 'Not loaded yet'],
+  ] as const)('%s: the header reads "%s", then "%s" and nothing more', (_name, load, header, body) => {
+    fundsStore.setState({ depositHistoryLoad: load });
     open();
-    expect(section('in')).toHaveTextContent('Transfer History (0)');
-    expect(section('in')).toHaveTextContent('No History Found');
+    expect(within(section('in')).getByRole('heading').textContent).toBe(header);
+    expect(section('in')).toHaveTextContent(body);
     expect(within(section('in')).queryByRole('table')).toBeNull();
   });
 

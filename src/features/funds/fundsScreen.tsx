@@ -91,6 +91,8 @@ export function FundsScreen() {
   const selectedWithdrawMethod = useStore(fundsStore, (s) => s.selectedWithdrawMethod);
   const depositHistory = useStore(fundsStore, (s) => s.depositHistory);
   const withdrawHistory = useStore(fundsStore, (s) => s.withdrawHistory);
+  const depositLoaded = useStore(fundsStore, (s) => s.depositHistoryLoad === 'loaded');
+  const withdrawLoaded = useStore(fundsStore, (s) => s.withdrawHistoryLoad === 'loaded');
   const dropdownPages = useStore(fundsStore, (s) => s.dropdownPages);
   const dropdownWithdrawPages = useStore(fundsStore, (s) => s.dropdownWithdrawPages);
 
@@ -155,6 +157,7 @@ export function FundsScreen() {
     <TransferHistory
       kind="in"
       history={depositHistory}
+      loaded={depositLoaded}
       pages={dropdownPages}
       pickerValue={depositPageText}
       counter={depositPage}
@@ -166,6 +169,7 @@ export function FundsScreen() {
     <TransferHistory
       kind="out"
       history={withdrawHistory}
+      loaded={withdrawLoaded}
       pages={dropdownWithdrawPages}
       pickerValue={withdrawPageText}
       counter={withdrawPage}

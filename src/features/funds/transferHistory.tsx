@@ -8,6 +8,7 @@ import { styled, takes, takesDark } from '../../ui/styled';
 import type { TransferEntry, TransferHistoryReply } from '../../protocol/models';
 import { Picker, type Colours } from './fundsParts';
 import { pageNumber, textOf } from './fundsText';
+import { NotLoaded } from '../../ui/notLoaded';
 
 const columns = ['ID', 'TIME', 'AMOUNT', 'METHOD', 'STATUS', 'DETAIL'] as const;
 
@@ -56,6 +57,8 @@ export function previousPage(history: TransferHistoryReply, counter: number): nu
 export interface TransferHistoryProps {
   kind: 'in' | 'out';
   history: TransferHistoryReply | undefined;
+  /** Whether the back end has answered; until then no history is unknown, not empty. */
+  loaded: boolean;
   pages: readonly string[];
   pickerValue: string;
   counter: number;
@@ -64,13 +67,17 @@ export interface TransferHistoryProps {
   colours: Colours;
 }
 
-export function TransferHistory({ kind, history, pages, pickerValue, counter, load, colours }: TransferHistoryProps) {
-  const { dark } = colours;
+export function TransferHistory({ kind, history, loaded, pages, pickerValue, counter, load, colours }: TransferHistoryProps) {
+  const { dark, textColor } = colours;
   const count = history === undefined ? '0' : textOf(history.info.count);
+  const unknown = history === undefined && !loaded;
   return (
     <Section data-history={kind}>
-      <Title dark={dark}>{`Transfer History (${count})`}</Title>
-      {history === undefined ? (
+      {/* An unknown history has no count, and no zero taken for it. */}
+      <Title dark={dark}>{unknown ? 'Transfer History' : `Transfer History (${count})`}</Title>
+      {unknown ? (
+        <NotLoaded colour={textColor} />
+      ) : history === undefined ? (
         <Empty dark={dark}>No History Found</Empty>
       ) : (
         <>

@@ -42,7 +42,7 @@ import { ListenSnackBar } from '../../ui/snackbar';
 import { DarkThemePreference } from '../../platform/themePreference';
 import { AccountDelete } from './accountDeleteScreen';
 import { clientPortalUrl } from './clientPortal';
-import { FundService } from '../funds/fundService';
+import { keepFirstPagesLoading } from '../funds/fundService';
 import { BrokerService } from '../introducingBroker/brokerService';
 import { socialStore } from '../../stores/social';
 import { pageColors, TitleBar, type PageColors } from '../../ui/pageChrome';
@@ -290,9 +290,9 @@ export function SettingsScreen({ logout }: SettingsScreenProps) {
     void dashboardService.pammFollowingList();
     void dashboardService.userPammFollowersList();
     void new BrokerService().referAccounts();
-    void new FundService().depositPayout('1', 'in');
-    void new FundService().depositPayout('1', 'out');
   }, [dashboardService]);
+  // A transfer history that never came is unknown, not empty: it is asked for again until it arrives.
+  useEffect(() => keepFirstPagesLoading(), []);
 
   const colors = pageColors(dark);
   const t = (key: string) => lookupText(language, key);
