@@ -6,6 +6,7 @@ import { clearSession, switchClearSession } from './sessionReset';
 // Small, and its socket is on the start-up path already; the favourites load sends it at once.
 import { sendSubscription } from '../features/quotes/subscription';
 
+const orderEntry = () => import('../features/orderEntry/actions');
 const dashboard = async () => new (await import('../features/dashboard/dashboardService')).DashboardService();
 
 export function wireFeatureLinks(): void {
@@ -15,5 +16,6 @@ export function wireFeatureLinks(): void {
     sendSubscription: () => sendSubscription(),
     loadStoredSymbols: async () => (await dashboard()).loadStoredSymbols(),
     getWatchListSymbol: async () => (await dashboard()).getWatchListSymbol(),
+    marketOrderBuy: async (...order) => (await orderEntry()).marketOrderBuy(...order),
   });
 }

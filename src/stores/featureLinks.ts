@@ -3,6 +3,7 @@
 // wires the table once at start. A link not wired yet throws, so a missing wiring shows at once
 // in tests instead of doing nothing.
 import { createStore } from 'zustand/vanilla';
+import type { PlaceOutcome } from '../protocol/orders';
 
 export interface FeatureLinks {
   // Each entry: what it does, and who provides it.
@@ -16,6 +17,8 @@ export interface FeatureLinks {
   loadStoredSymbols(): Promise<string[][]>;
   /** Refreshes the stored symbol catalogue of the add-symbol screen (dashboard). */
   getWatchListSymbol(): Promise<unknown>;
+  /** Places a market order; the caller shows the banner of its outcome (orderEntry). */
+  marketOrderBuy(bs: string, sl: string, target: string, lot: number, symbol: string): Promise<PlaceOutcome>;
 }
 
 function notWired(name: string): never {
@@ -28,6 +31,7 @@ export const linksStore = createStore<FeatureLinks>()(() => ({
   sendSubscription: () => notWired('sendSubscription'),
   loadStoredSymbols: () => notWired('loadStoredSymbols'),
   getWatchListSymbol: () => notWired('getWatchListSymbol'),
+  marketOrderBuy: () => notWired('marketOrderBuy'),
 }));
 
 /** Wires links; the app calls it at start, tests with what they need. */

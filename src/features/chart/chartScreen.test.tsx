@@ -40,6 +40,12 @@ function watchPosts() {
   return posts;
 }
 
+// The trade bar's order link loads the order actions on first use; loaded up front, so a busy
+// machine's first import does not outlast a test's wait for the request.
+beforeAll(async () => {
+  await import('../orderEntry/actions');
+});
+
 beforeEach(() => {
   sessionStore.setState({ userToken: 'tok-3', userMode: 'live', chartingBaseUrl: 'http://127.0.0.1:8790/chart' });
   marketStore.setState({ chartWebViewController: undefined, chartSymbol: 'C:XAUUSD', chartLot: 0.01, chartLotStep: 0.01, chartMarketController: '0.01', showTradeButtons: true, symbolSettings: { EURUSD: { spread: 100000, lot: 0.01 }, XAUUSD: { spread: 100, lot: 0.01 } } });
@@ -191,6 +197,16 @@ describe('the trade bar', () => {
       expect.objectContaining({ type: 'market', bs: 'sell', lot: '0.05', sl: '', target: '', symbol: 'C:XAUUSD' }),
       expect.objectContaining({ type: 'market', bs: 'buy', lot: '0.05', sl: '', target: '', symbol: 'C:XAUUSD' }),
     ]);
+  });
+
+  it.each([
+    ['a refusal', textReply({ status: 'fail', message: 'Not enough money' }), 'Not enough money'],
+    ['no readable answer', textReply('<html>'), 'Something Went Wrong'],
+  ])('%s of a bar order shows in the home banner', async (_, reply, message) => {
+    recordingBackend({ '/trade/placeorder.php': reply });
+    await mount();
+    tap('BUY');
+    await vi.waitFor(() => expect(uiStore.getState()).toMatchObject({ notiVisible: true, notiType: 'fail', notiMessage: message }));
   });
 
   it('refuses a spectator, except SELL with no lot, which does nothing at all', async () => {

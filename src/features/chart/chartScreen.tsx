@@ -4,7 +4,8 @@ import { useEffect, useMemo, useRef, useState, type SyntheticEvent } from 'react
 import { useStore } from 'zustand';
 import { FontAwesomeIcon } from '../../ui/icon';
 import { faMinus, faPlus } from '@fortawesome/free-solid-svg-icons';
-import { OrderService, lotDigitsFor } from '../orderEntry/orderService';
+import { lotDigitsFor, placeFailureText } from '../../protocol/orders';
+import { links } from '../../stores/featureLinks';
 import { config } from '../../config';
 import { styled, takesDark } from '../../ui/styled';
 import { visuallyHidden } from '../../ui/visuallyHidden';
@@ -39,35 +40,36 @@ export function lotFieldChanged(typed: string): void {
   marketStore.setState({ chartMarketController: text, chartLot: lot });
 }
 
-function marketOrder(side: 'buy' | 'sell'): void {
+async function marketOrder(side: 'buy' | 'sell'): Promise<void> {
   const { chartLot, chartSymbol } = marketStore.getState();
-  void new OrderService().marketOrderBuy(side, '', '', chartLot, chartSymbol);
+  const failure = placeFailureText(await links().marketOrderBuy(side, '', '', chartLot, chartSymbol));
+  if (failure !== undefined) void uiStore.getState().showDashboardBanner('fail', failure);
 }
 
 export function tradeBuy(): void {
   if (isInvestor()) return userModeFunction('investor');
-  if (marketStore.getState().chartLot !== 0) marketOrder('buy');
+  if (marketStore.getState().chartLot !== 0) void marketOrder('buy');
 }
 
 /** SELL looks at the lot before the login, so a spectator with no lot sees nothing. */
 export function tradeSell(): void {
   if (marketStore.getState().chartLot === 0) return;
   if (isInvestor()) return userModeFunction('investor');
-  marketOrder('sell');
+  void marketOrder('sell');
 }
 
 export function lotPlus(): void {
   if (isInvestor()) return userModeFunction('investor');
   const { chartLot, chartLotStep, chartSymbol } = marketStore.getState();
   const lot = chartLot + chartLotStep;
-  marketStore.setState({ chartLot: lot, chartMarketController: fixedText(lot, lotDigitsFor(chartSymbol)) });
+  marketStore.setState({ chartLot: lot, chartMarketController: fixedText(lot, lotDigitsFor(marketStore.getState().symbolSettings, chartSymbol)) });
 }
 
 /** Never takes the lot below one step. The field and the check use the chart symbol's lot decimals. */
 export function lotMinus(): void {
   if (isInvestor()) return userModeFunction('investor');
   const { chartLot, chartLotStep, chartSymbol } = marketStore.getState();
-  const digits = lotDigitsFor(chartSymbol);
+  const digits = lotDigitsFor(marketStore.getState().symbolSettings, chartSymbol);
   const lot = Number(fixedText(chartLot, digits)) > chartLotStep ? chartLot - chartLotStep : chartLot;
   marketStore.setState({ chartLot: lot, chartMarketController: fixedText(lot, digits) });
 }

@@ -2,7 +2,7 @@
 import type { QuoteTick } from '../../stores/market';
 import type { ConversionQuote } from '../../protocol/models';
 import { fixedText } from '../../ui/numberFormat';
-import { numberOf } from './numbers';
+import { numberOf } from '../../protocol/decimals';
 
 export type Sector = 'crypto' | 'stocks' | 'crudoil' | 'metal' | 'silver' | 'NGAS' | 'index' | 'yen' | 'forex';
 

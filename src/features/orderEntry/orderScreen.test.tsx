@@ -4,7 +4,6 @@ import * as actions from './actions';
 import type { AccountDetailsReply } from '../../protocol/models';
 import { sessionStore } from '../../stores/session';
 import { bookStore } from '../../stores/book';
-import { OrderService } from './orderService';
 import { openOrderScreen } from './openOrderScreen';
 import { accountsStore } from '../../stores/accounts';
 import { marketStore, type MarketState } from '../../stores/market';
@@ -39,9 +38,9 @@ beforeEach(() => {
   bookStore.setState({ orderErrorMessage: undefined });
   accountsStore.getState().updateDetails(details('standard', '10000'));
   conversion = vi.spyOn(actions, 'requestConversionPrice').mockImplementation(() => undefined);
-  market = vi.spyOn(OrderService.prototype, 'marketOrderBuy').mockResolvedValue('answered');
-  limit = vi.spyOn(OrderService.prototype, 'limitOrderBuy').mockResolvedValue('answered');
-  stop = vi.spyOn(OrderService.prototype, 'stopOrder').mockResolvedValue('answered');
+  market = vi.spyOn(actions, 'marketOrderBuy').mockResolvedValue({ kind: 'placed' });
+  limit = vi.spyOn(actions, 'limitOrderBuy').mockResolvedValue({ kind: 'placed' });
+  stop = vi.spyOn(actions, 'stopOrder').mockResolvedValue({ kind: 'placed' });
   appNavigator.configure({ '//': () => <div>home</div> }, '//');
 });
 
@@ -288,11 +287,12 @@ describe('the order buttons', () => {
   });
 
   it('an order that got no readable answer keeps the screen open with the failure banner, and may be sent again', async () => {
-    market.mockResolvedValueOnce('unanswered');
+    market.mockResolvedValueOnce({ kind: 'unanswered' });
     open();
     tap('buy');
     await passTime(0);
     expect(errorBanner()?.textContent).toBe('Something Went Wrong');
+    expect(uiStore.getState()).toMatchObject({ notiVisible: true, notiType: 'fail', notiMessage: 'Something Went Wrong' });
     expect(orderScreen()).not.toBeNull();
     expect(uiStore.getState().currentTab).toBe(0);
     await passTime(1000);
@@ -300,6 +300,27 @@ describe('the order buttons', () => {
     await passTime(0);
     expect(market).toHaveBeenCalledTimes(2);
     expect(uiStore.getState().currentTab).toBe(2);
+  });
+
+  it('a refused order closes the screen and leaves its message in the home banner for one second', async () => {
+    market.mockResolvedValueOnce({ kind: 'refused', message: 'Not enough money' });
+    open();
+    tap('buy');
+    await passTime(0);
+    expect(orderScreen()).toBeNull();
+    expect(uiStore.getState()).toMatchObject({ currentTab: 2, notiVisible: true, notiType: 'fail', notiMessage: 'Not enough money' });
+    await passTime(999);
+    expect(uiStore.getState().notiVisible).toBe(true);
+    await passTime(1);
+    expect(uiStore.getState().notiVisible).toBe(false);
+  });
+
+  it('a placed order shows no banner', async () => {
+    open();
+    tap('buy');
+    await passTime(0);
+    expect(orderScreen()).toBeNull();
+    expect(uiStore.getState().notiVisible).toBe(false);
   });
 
   it('a stop loss on the wrong side shows its message for one second and sends nothing', async () => {

@@ -16,9 +16,11 @@ import { Figure, figureRun } from '../../ui/figure';
 import type { ConversionQuote, SymbolSpec } from '../../protocol/models';
 import { BannerBox } from '../../ui/statusBanner';
 import { bookStore } from '../../stores/book';
-import { enterLotValue, OrderService, lotText, somethingWentWrong, type PlaceOutcome } from './orderService';
+import { limitOrderBuy, lotText, marketOrderBuy, stopOrder } from './actions';
+import { enterLotValue, lotDigitsOf, placeFailureText, somethingWentWrong, type PlaceOutcome } from '../../protocol/orders';
+import { numberOf } from '../../protocol/decimals';
 import { bareName, buyPriceText, conversionPair, marginText, requiredMargin, sectorFinder, type Sector } from './margin';
-import { lotDigitsOf, numberOf, priceDigitsOf } from './numbers';
+import { priceDigitsOf } from './numbers';
 import { readNumber } from '../../protocol/decimals';
 import { limit, market, stophft, type RowBinding } from './orderForms';
 import { buttonRow, initialForm, priceArgument, requestLots, type FormRow, type FormState, type LivePrice, type OrderButton, type PriceRow } from './orderForm';
@@ -112,7 +114,6 @@ function OrderScreenBody({ symbol, name, start }: { symbol: string; name: string
   const mounted = useRef(false);
   const orderSent = useRef(false);
   const latestForm = useRef(form);
-  const buySellService = useMemo(() => new OrderService(), []);
 
   useLayoutEffect(() => {
     latestForm.current = form;
@@ -255,13 +256,13 @@ function OrderScreenBody({ symbol, name, start }: { symbol: string; name: string
     let placing: Promise<PlaceOutcome>;
     switch (request.kind) {
       case 'market':
-        placing = buySellService.marketOrderBuy(request.bs, price(request.sl), price(request.target), lot(request.lot), symbol);
+        placing = marketOrderBuy(request.bs, price(request.sl), price(request.target), lot(request.lot), symbol);
         break;
       case 'limit':
-        placing = buySellService.limitOrderBuy(request.bs, price(request.sl), price(request.target), lot(request.lot), price(request.trigger), symbol);
+        placing = limitOrderBuy(request.bs, price(request.sl), price(request.target), lot(request.lot), price(request.trigger), symbol);
         break;
       case 'stop':
-        placing = buySellService.stopOrder(
+        placing = stopOrder(
           request.bs,
           price(request.slb),
           price(request.targetb),
@@ -279,7 +280,11 @@ function OrderScreenBody({ symbol, name, start }: { symbol: string; name: string
     // An order that got no readable answer may not have gone out: the trader stays on the
     // screen with the failure banner and may try again, and the book says what did arrive.
     const outcome = await placing;
-    if (outcome === 'unanswered') {
+    const failure = placeFailureText(outcome);
+    // The home screen's banner says why; it stays up when the screen closes.
+    if (outcome.kind === 'invalidLot') await uiStore.getState().showDashboardBanner('fail', enterLotValue);
+    else if (failure !== undefined) void uiStore.getState().showDashboardBanner('fail', failure);
+    if (outcome.kind === 'unanswered') {
       orderSent.current = false;
       if (mounted.current) await showOrderError(somethingWentWrong);
       return;

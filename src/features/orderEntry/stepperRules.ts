@@ -2,7 +2,7 @@
 // text is what the field shows, and the two part ways on purpose: a stepped value keeps its
 // full precision while its text is fixed, a typed text stays as typed.
 import { fixedText } from '../../ui/numberFormat';
-import { fieldLotDigits } from './numbers';
+import { fieldLotDigits } from '../../protocol/orders';
 import { readNumber } from '../../protocol/decimals';
 
 /** Value and text of a row after an event. */

@@ -1,17 +1,14 @@
-import { recordingBackend, settle, textReply } from '../../net/testBackend';
+import { recordingBackend, textReply } from '../../net/testBackend';
 import { sessionStore } from '../../stores/session';
-import { OrderService, lotText } from './orderService';
-import { lotDigitsOf } from './numbers';
+import * as orders from './actions';
+import { lotText } from './actions';
+import { lotDigitsOf, placeFailureText } from '../../protocol/orders';
 import { marketStore } from '../../stores/market';
-import { uiStore } from '../../stores/ui';
 
 
 beforeEach(() => {
   sessionStore.setState({ userToken: 'tok-1' });
   sessionStore.getState().updateAccessToken('jwt-1');
-  uiStore.setState({ notiVisible: false });
-  uiStore.setState({ notiMessage: '' });
-  uiStore.setState({ notiType: undefined });
 });
 
 afterEach(() => {
@@ -20,12 +17,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const service = () => new OrderService();
+const service = () => orders;
 
 describe('the order request', () => {
   it('a market buy sends its keys in order, with the two headers of this request', async () => {
     const seen = recordingBackend({ '/trade/placeorder.php': textReply({ status: 'success', message: 'Order Placed' }) });
-    await service().marketOrderBuy('buy', '', '', 0.01, 'C:EURUSD');
+    await expect(service().marketOrderBuy('buy', '', '', 0.01, 'C:EURUSD')).resolves.toEqual({ kind: 'placed' });
     expect(seen[0]!.method).toBe('GET');
     expect(seen[0]!.query).toEqual([
       ['type', 'market'],
@@ -41,7 +38,6 @@ describe('the order request', () => {
     expect(seen[0]!.headers['Bearer']).toBe('Bearer jwt-1');
     expect(seen[0]!.headers['X-Requested-With']).toBe('xmlhttprequest');
     expect(Object.keys(seen[0]!.headers).map((h) => h.toLowerCase())).not.toContain('referer');
-    expect(uiStore.getState().notiVisible).toBe(false);
   });
 
   it('a limit sell puts the trigger between the target and the symbol, and the issued fingerprint last', async () => {
@@ -150,47 +146,36 @@ describe('lots', () => {
     expect([lot(0), lot(1), lot(2, 'lotb'), lot(2, 'lots'), lot(3), lot(4)]).toEqual(['0.005', '0.011', '0.001', '0.021', '0.11', '0.01']);
   });
 
-  it('a lot that is not positive never leaves the app and is reported', async () => {
-    vi.useFakeTimers();
+  it('a lot that is not positive never leaves the app', async () => {
     const seen = recordingBackend({ '/trade/placeorder.php': textReply({ status: 'success' }) });
-    void service().marketOrderBuy('buy', '', '', 0, 'C:EURUSD');
-    void service().stopOrder('buy', '', '', 0.01, -1, '1.1', '', '', '1.0', 'C:EURUSD', 2);
+    await expect(service().marketOrderBuy('buy', '', '', 0, 'C:EURUSD')).resolves.toEqual({ kind: 'invalidLot' });
+    await expect(service().limitOrderBuy('buy', '', '', Number.NaN, '1.1', 'C:EURUSD')).resolves.toEqual({ kind: 'invalidLot' });
+    await expect(service().stopOrder('buy', '', '', 0.01, -1, '1.1', '', '', '1.0', 'C:EURUSD', 2)).resolves.toEqual({ kind: 'invalidLot' });
     expect(seen).toHaveLength(0);
-    expect([uiStore.getState().notiVisible, uiStore.getState().notiType, uiStore.getState().notiMessage]).toEqual([true, 'fail', 'Enter Lot Value']);
   });
 });
 
 describe('the reply', () => {
   it.each([
-    ['a refusal shows its message', () => textReply({ status: 'fail', message: 'Not enough money' }), 'Not enough money'],
-    ['a server error', () => textReply('oops', 500), 'Something Went Wrong'],
-    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), 'Something Went Wrong'],
-    ['a 204 reply', () => new Response(null, { status: 204 }), 'Something Went Wrong'],
-    ['a body that is not JSON', () => textReply('<html>'), 'Something Went Wrong'],
-  ])('%s in the dashboard banner for one second', async (_, reply, message) => {
-    vi.useFakeTimers();
+    ['a refusal carries its message', () => textReply({ status: 'fail', message: 'Not enough money' }), { kind: 'refused', message: 'Not enough money' }],
+    ['a refusal without a message', () => textReply({ status: 'fail' }), { kind: 'refused', message: '' }],
+    ['a server error', () => textReply('oops', 500), { kind: 'unanswered' }],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), { kind: 'unanswered' }],
+    ['a 204 reply', () => new Response(null, { status: 204 }), { kind: 'unanswered' }],
+    ['a body that is not JSON', () => textReply('<html>'), { kind: 'unanswered' }],
+    ['a success', () => textReply({ status: 'success', message: 'Order Placed' }), { kind: 'placed' }],
+    ['another status', () => textReply({ status: 'empty', message: 'x' }), { kind: 'placed' }],
+  ])('%s', async (_, reply, outcome) => {
     recordingBackend({ '/trade/placeorder.php': reply });
-    const listener = vi.fn();
-    onTestFinished(uiStore.subscribe(listener));
-    const done = service().marketOrderBuy('buy', '', '', 0.01, 'C:EURUSD');
-    await vi.advanceTimersByTimeAsync(0);
-    expect([uiStore.getState().notiVisible, uiStore.getState().notiType, uiStore.getState().notiMessage]).toEqual([true, 'fail', message]);
-    await vi.advanceTimersByTimeAsync(999);
-    expect(uiStore.getState().notiVisible).toBe(true);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(uiStore.getState().notiVisible).toBe(false);
-    await done;
-    expect(listener).toHaveBeenCalledTimes(4);
+    await expect(service().marketOrderBuy('buy', '', '', 0.01, 'C:EURUSD')).resolves.toEqual(outcome);
   });
 
   it.each([
-    ['a success', () => textReply({ status: 'success', message: 'Order Placed' })],
-    ['another status', () => textReply({ status: 'empty', message: 'x' })],
-  ])('%s shows nothing', async (_, reply) => {
-    recordingBackend({ '/trade/placeorder.php': reply });
-    await service().marketOrderBuy('buy', '', '', 0.01, 'C:EURUSD');
-    await settle();
-    expect(uiStore.getState().notiVisible).toBe(false);
-    expect(uiStore.getState().notiType).toBeUndefined();
+    [{ kind: 'refused', message: 'Not enough money' }, 'Not enough money'],
+    [{ kind: 'unanswered' }, 'Something Went Wrong'],
+    [{ kind: 'invalidLot' }, 'Enter Lot Value'],
+    [{ kind: 'placed' }, undefined],
+  ] as const)('the banner of %o reads %s', (outcome, text) => {
+    expect(placeFailureText(outcome)).toBe(text);
   });
 });
