@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppNavigator, NavigatorHost } from './navigator';
 
 function Counter({ label }: { label: string }) {
@@ -84,5 +84,40 @@ describe('AppNavigator', () => {
   it('refuses an unknown route name', () => {
     const nav = setup();
     expect(() => nav.pushNamed('/nowhere')).toThrow(/Unknown route/);
+  });
+});
+
+describe('focus of a pushed screen', () => {
+  /** A screen whose title comes once `ready` settles, as a screen whose code loads late. */
+  function Late({ ready }: { ready: Promise<void> }) {
+    const [shown, setShown] = useState(false);
+    useEffect(() => void ready.then(() => setShown(true)), [ready]);
+    return <main>{shown ? <h1>Order</h1> : null}</main>;
+  }
+
+  it('goes to the title, and to a title that comes later if the focus has not moved meanwhile', async () => {
+    const nav = setup();
+    act(() => void nav.push(<h1>Now</h1>));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Now' }));
+
+    let arrive!: () => void;
+    const ready = new Promise<void>((r) => (arrive = r));
+    act(() => void nav.push(<Late ready={ready} />));
+    const route = visible()[0]!;
+    expect(document.activeElement).toBe(route);
+    await act(async () => arrive());
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Order' }));
+  });
+
+  it('leaves the focus where the user put it before the late title came', async () => {
+    const nav = setup();
+    let arrive!: () => void;
+    const ready = new Promise<void>((r) => (arrive = r));
+    const outside = document.body.appendChild(document.createElement('button'));
+    onTestFinished(() => outside.remove());
+    act(() => void nav.push(<Late ready={ready} />));
+    outside.focus();
+    await act(async () => arrive());
+    expect(document.activeElement).toBe(outside);
   });
 });

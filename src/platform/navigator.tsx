@@ -232,10 +232,23 @@ function useRouteFocus(navigator: AppNavigator, stack: readonly RouteEntry[], co
     }
     // A screen that put the focus somewhere itself (a field it opens with) keeps it there.
     if (container.contains(document.activeElement)) return;
+    const focusOn = (target: HTMLElement) => {
+      if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+      target.focus({ preventScroll: true });
+    };
     const title = container.querySelector<HTMLElement>('h1');
-    const target = title ?? container;
-    if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
-    target.focus({ preventScroll: true });
+    if (title !== null) return focusOn(title);
+    focusOn(container);
+    // A screen whose code is still loading gets its title later; the focus moves there unless
+    // it went elsewhere meanwhile.
+    const late = new MutationObserver(() => {
+      const h1 = container.querySelector<HTMLElement>('h1');
+      if (h1 === null) return;
+      late.disconnect();
+      if (document.activeElement === container) focusOn(h1);
+    });
+    late.observe(container, { childList: true, subtree: true });
+    return () => late.disconnect();
   }, [navigator, stack, top, containers]);
 }
 
