@@ -24,6 +24,16 @@ export function takes(...props: string[]) {
 /** Options for a styled element that takes the screen's `dark` flag; the flag stays off the DOM. */
 export const takesDark = takes('dark');
 
+/**
+ * A physical side in a style rule. Right-to-left layouts run the rules through a plugin that
+ * swaps left and right; a side that must stay where it is (as an inline style would) is swapped
+ * first, so the plugin swaps it back.
+ */
+export function fixedSide(theme: Theme, side: 'left' | 'right'): 'left' | 'right' {
+  if (theme.direction !== 'rtl') return side;
+  return side === 'left' ? 'right' : 'left';
+}
+
 /** The page's own background and text in the screen's mode. */
 export const pageSurface = ({ theme, dark }: { theme: Theme; dark: boolean }) => ({
   background: theme.tokens.mode(dark).background,

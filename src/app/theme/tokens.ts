@@ -79,8 +79,10 @@ export const colors = {
   methodHeader: argb(0xffdff5e3),
   /** Sell sides and a total loss on the positions tab. */
   sellSide: argb(0xffef5350),
-  /** Times, ids, prices and clear icons of the positions rows. */
+  /** Times, ids, prices and clear icons of the positions and history rows. */
   dimText: argb(0xff9e9e9e),
+  /** The shadow under the history's fund cards in light mode. */
+  cardShadow: 'rgba(0,0,0,0.12)',
 } as const;
 
 /** Colours that differ between the modes. */

@@ -188,7 +188,7 @@ describe('the history screen', () => {
     const rows = document.querySelectorAll<HTMLElement>('[data-history-row]');
     expect(rows[0]).toHaveTextContent('XAUUSD sell 0.1');
     expect(rows[0]).toHaveTextContent('2300.10 → 2298.00');
-    const pnlColour = (i: number) => rows[i]!.querySelector<HTMLElement>('[data-field="pnl"]')!.style.color;
+    const pnlColour = (i: number) => getComputedStyle(rows[i]!.querySelector<HTMLElement>('[data-field="pnl"]')!).color;
     expect([pnlColour(0), pnlColour(1)]).toEqual([toRgb(redColor), toRgb(blueShadeColor)]);
     expect([rows[2]!.querySelector('[data-field="kind"]')?.textContent, rows[2]!.querySelector('[data-field="amount"]')?.textContent]).toEqual(['Withdraw', '75.00']);
     expect(rows[3]!.querySelector('[data-field="amount"]')?.textContent).toBe('-5.00');

@@ -11,12 +11,11 @@ import MenuItem from '@mui/material/MenuItem';
 import { FontAwesomeIcon } from '../../ui/icon';
 import { faCalendarDays, faFileExcel, faFilter, faXmark } from '@fortawesome/free-solid-svg-icons';
 import { config } from '../../config';
-import { blueShadeColor, darkThemeBackground, darkThemeColor, positionBlueColor, redColor } from '../../const';
+import { colors, fixedSide, modeColors, styled, takes, takesDark } from '../../ui/styled';
 import { launchUrl } from '../../platform/urlOpener';
 import { bareName } from '../../protocol/symbols';
 import { withQuery } from '../../net/apiClient';
 import { decimalValue, fixedText } from '../../ui/numberFormat';
-import { argb } from '../../ui/color';
 import { pressKeys } from '../../ui/pressable';
 import { Figure, figureRun } from '../../ui/figure';
 import type { HistoryEntry, HistoryTotals } from '../../protocol/models';
@@ -44,8 +43,6 @@ export const historyMenu: ReadonlyArray<{ value: number; key: string; filter: st
 export const noDate = 'dd-mm-yyyy';
 const dateArgument = (day: string) => (day === noDate ? '' : day);
 
-const grey = argb(0xff9e9e9e);
-const orange = argb(0xfff89406);
 const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function loadPage(filter: string, from: string, to: string, page: number): void {
@@ -126,94 +123,122 @@ interface Palette {
   panel: string;
 }
 
+const Line = styled('div')({ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 });
+const Start = styled('div')({ minWidth: 0 });
+// Right in either direction, as the figures' own layout is left to right.
+const End = styled('div')(({ theme }) => ({ textAlign: fixedSide(theme, 'right') }));
+const TradeTitle = styled('div')({ fontSize: 14, fontWeight: 600, whiteSpace: 'pre' });
+const Coloured = styled('span', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ color: theme.tokens.mode(dark).text }));
+const Side = styled('span', takes('sell'))<{ sell: boolean }>(({ theme, sell }) => ({ color: sell ? theme.tokens.colors.negative : theme.tokens.colors.blueShade }));
+const Dim = styled('div')(({ theme }) => ({ color: theme.tokens.colors.dimText, fontSize: 12 }));
+const DimSmall = styled('div')(({ theme }) => ({ color: theme.tokens.colors.dimText, fontSize: 11 }));
+const Pnl = styled('div', takes('gain'))<{ gain: boolean }>(({ theme, gain }) => ({ color: gain ? theme.tokens.colors.blueShade : theme.tokens.colors.negative, fontSize: 16, fontWeight: 600 }));
+const Panel = styled('div', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ marginTop: 6, padding: '6px 8px', borderRadius: theme.tokens.radii.base, background: theme.tokens.mode(dark).panel, fontSize: 12 }));
+const Preserved = styled('div')({ whiteSpace: 'pre' });
+const StopLoss = styled('span')(({ theme }) => ({ color: theme.tokens.colors.negative }));
+const Target = styled('span')(({ theme }) => ({ color: theme.tokens.colors.positionBlue }));
+const PanelFoot = styled('div')(({ theme }) => ({ color: theme.tokens.colors.dimText, marginTop: 2 }));
+
 const TradeRow = memo(function TradeRow({ record, expanded, palette, language }: { record: HistoryEntry; expanded: boolean; palette: Palette; language: string }) {
-  const side = record.bs === 'SELL' ? redColor : blueShadeColor;
+  const sell = record.bs === 'SELL';
   const pnl = decimalValue(record.pnl);
   const t = (key: string) => lookupText(language, key);
   const symbol = textOf(record.symbol);
   return (
     <>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
-        <div style={{ minWidth: 0 }} {...figureRun}>
-          <div style={{ fontSize: 14, fontWeight: 600, whiteSpace: 'pre' }}>
-            <span style={{ color: palette.text }}>{`${symbol.includes(':') ? bareName(symbol) : symbol} `}</span>
-            <span style={{ color: side }}>{`${textOf(record.bs).toLowerCase()} `}</span>
-            <span style={{ color: side }}>{`${textOf(record.lot)} `}</span>
-          </div>
-          <div style={{ color: grey, fontSize: 12 }}>{`${textOf(record.price)} → ${textOf(record.exit)}`}</div>
-        </div>
-        <div style={{ textAlign: 'right' }}>
-          <div data-field="pnl" style={{ color: pnl > 0 ? blueShadeColor : redColor, fontSize: 16, fontWeight: 600 }} {...figureRun}>
+      <Line>
+        <Start {...figureRun}>
+          <TradeTitle>
+            <Coloured dark={palette.dark}>{`${symbol.includes(':') ? bareName(symbol) : symbol} `}</Coloured>
+            <Side sell={sell}>{`${textOf(record.bs).toLowerCase()} `}</Side>
+            <Side sell={sell}>{`${textOf(record.lot)} `}</Side>
+          </TradeTitle>
+          <Dim>{`${textOf(record.price)} → ${textOf(record.exit)}`}</Dim>
+        </Start>
+        <End>
+          <Pnl data-field="pnl" gain={pnl > 0} {...figureRun}>
             {textOf(record.pnl)}
-          </div>
-          <div style={{ color: grey, fontSize: 11 }}>
+          </Pnl>
+          <DimSmall>
             <Figure>{textOf(record.closing_time)}</Figure>
-          </div>
-        </div>
-      </div>
+          </DimSmall>
+        </End>
+      </Line>
       {expanded && (
-        <div data-panel="" style={{ marginTop: 6, padding: '6px 8px', borderRadius: 4, background: palette.panel, fontSize: 12 }}>
-          <div style={{ whiteSpace: 'pre' }}>
-            <span style={{ color: redColor }}>
+        <Panel data-panel="" dark={palette.dark}>
+          <Preserved>
+            <StopLoss>
               {`${t('sl')} :  `}
               <Figure>{textOf(record.sl)}</Figure>
-            </span>
+            </StopLoss>
             <span>{'    '}</span>
-            <span style={{ color: positionBlueColor }}>
+            <Target>
               {`${t('tp')} :  `}
               <Figure>{textOf(record.target)}</Figure>
-            </span>
-          </div>
-          <div style={{ color: grey, marginTop: 2 }}>
+            </Target>
+          </Preserved>
+          <PanelFoot>
             <Figure>{`${textOf(record.time)} | ${textOf(record.id)}`}</Figure>
             {` | ${t('swap')} - `}
             <Figure>{textOf(record.t_swap)}</Figure>
             {` | ${t('commission')} - `}
             <Figure>{textOf(record.brokerage)}</Figure>
-          </div>
-        </div>
+          </PanelFoot>
+        </Panel>
       )}
     </>
   );
 });
 
+const fundColour = (deposit: boolean) => (deposit ? colors.positionBlue : colors.negative);
+const Kind = styled('span', takes('deposit'))<{ deposit: boolean }>(({ theme, deposit }) => ({ display: 'inline-block', background: fundColour(deposit), color: theme.tokens.colors.white, borderRadius: theme.tokens.radii.base, padding: '2px 8px', fontSize: 12, fontWeight: 600 }));
+// The amount on a tint of its own colour: the same hex with an alpha of 0x22.
+const Amount = styled('span', takes('deposit'))<{ deposit: boolean }>(({ theme, deposit }) => ({ display: 'inline-block', background: `${fundColour(deposit)}22`, color: fundColour(deposit), borderRadius: theme.tokens.radii.base, padding: '2px 8px', fontSize: 14, fontWeight: 600 }));
+const FundNote = styled(Dim)({ marginTop: 4 });
+const FundTime = styled(DimSmall)({ marginTop: 4 });
+
 function FundRow({ record }: { record: HistoryEntry }) {
   const deposit = record.withdraw_type === 'in';
-  const colour = deposit ? positionBlueColor : redColor;
   const amount = record.withdraw_type === 'out' ? `-${textOf(record.amount)}` : textOf(record.amount);
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
+    <Line>
       <div>
-        <span data-field="kind" style={{ display: 'inline-block', background: colour, color: '#fff', borderRadius: 4, padding: '2px 8px', fontSize: 12, fontWeight: 600 }}>
+        <Kind data-field="kind" deposit={deposit}>
           {deposit ? 'Deposit' : 'Withdraw'}
-        </span>
-        <div style={{ color: grey, fontSize: 12, marginTop: 4 }}>
+        </Kind>
+        <FundNote>
           {`${textOf(record.withdraw_status)} | `}
           <Figure>{textOf(record.id)}</Figure>
-        </div>
+        </FundNote>
       </div>
-      <div style={{ textAlign: 'right' }}>
-        <span data-field="amount" style={{ display: 'inline-block', background: `${colour}22`, color: colour, borderRadius: 4, padding: '2px 8px', fontSize: 14, fontWeight: 600 }} {...figureRun}>
+      <End>
+        <Amount data-field="amount" deposit={deposit} {...figureRun}>
           {amount}
-        </span>
-        <div style={{ color: grey, fontSize: 11, marginTop: 4 }}>
+        </Amount>
+        <FundTime>
           <Figure>{textOf(record.closing_time)}</Figure>
-        </div>
-      </div>
-    </div>
+        </FundTime>
+      </End>
+    </Line>
   );
 }
 
+const Item = styled('span')({ whiteSpace: 'pre' });
+const Value = styled('span', takes('colour'))<{ colour: string | undefined }>(({ colour }) => (colour === undefined ? {} : { color: colour }));
+
 function SummaryItem({ label, value, colour }: { label: string; value: string; colour?: string }) {
   return (
-    <span style={{ whiteSpace: 'pre' }}>
+    <Item>
       {`${label} : `}
-      <span data-value="" style={colour === undefined ? undefined : { color: colour }} {...figureRun}>
+      <Value data-value="" colour={colour} {...figureRun}>
         {value}
-      </span>
-    </span>
+      </Value>
+    </Item>
   );
 }
+
+const SummaryLine = styled('div')({ display: 'flex', justifyContent: 'space-between', gap: 8, padding: '2px 0' });
+const SummaryBox = styled('div')(({ theme }) => ({ padding: '8px 14px', fontSize: 12, borderTop: `1px solid ${theme.tokens.colors.dimText}` }));
 
 function Summary({ info, language }: { info: HistoryTotals; language: string }) {
   const bonus = useStore(accountsStore, (s) => s.userDetails?.data.bonus_bl === '1');
@@ -223,16 +248,16 @@ function Summary({ info, language }: { info: HistoryTotals; language: string }) 
   const shared = textOf(info.sharedProfit);
   const mam = textOf(info.mamUser) === '1';
   const line = (key: string, start: ReactNode, end: ReactNode) => (
-    <div data-summary={key} style={{ display: 'flex', justifyContent: 'space-between', gap: 8, padding: '2px 0' }}>
+    <SummaryLine data-summary={key}>
       <div>{start}</div>
       <div>{end}</div>
-    </div>
+    </SummaryLine>
   );
   return (
-    <div data-summary-box="" style={{ padding: '8px 14px', fontSize: 12, borderTop: `1px solid ${grey}` }}>
+    <SummaryBox data-summary-box="">
       {line(
         'profit',
-        <SummaryItem label={t('profit')} value={fixedText(Number.isFinite(pnl) ? pnl : 0, 2)} colour={pnl > 0 ? blueShadeColor : redColor} />,
+        <SummaryItem label={t('profit')} value={fixedText(Number.isFinite(pnl) ? pnl : 0, 2)} colour={pnl > 0 ? colors.blueShade : colors.negative} />,
         <SummaryItem label={t('deposit')} value={info.total_deposit === undefined ? '0.00' : textOf(info.total_deposit)} />,
       )}
       {line('swap', <SummaryItem label={t('swap')} value={textOf(info.swap)} />, <SummaryItem label={t(bonus ? 'bonus_bl' : 'balance')} value={balance} />)}
@@ -247,20 +272,26 @@ function Summary({ info, language }: { info: HistoryTotals; language: string }) 
           mam ? <SummaryItem label={t('mam_share')} value={textOf(info.mamShareValue)} /> : null,
           shared !== '0.00' ? <SummaryItem label={t('share_profit')} value={shared} /> : null,
         )}
-    </div>
+    </SummaryBox>
   );
 }
+
+const DateField = styled('div')({ marginBottom: 12 });
+const DateLabel = styled('div')({ fontSize: 13, marginBottom: 4 });
+const DateFrame = styled('div')(({ theme }) => ({ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'space-between', border: `1px solid ${theme.tokens.colors.dimText}`, borderRadius: theme.tokens.radii.inset, padding: '10px 12px' }));
+// The browser's own date input lies over the box, unseen, and takes the taps.
+const DateInput = styled('input')({ position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, cursor: 'pointer', border: 0 });
 
 function DateBox({ label, value, onChosen, palette }: { label: string; value: string; onChosen: (day: string | undefined) => void; palette: Palette }) {
   const input = useRef<HTMLInputElement>(null);
   const today = dayText(new Date());
   return (
-    <div style={{ marginBottom: 12 }}>
-      <div style={{ fontSize: 13, marginBottom: 4 }}>{label}</div>
-      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'space-between', border: `1px solid ${grey}`, borderRadius: 6, padding: '10px 12px' }}>
+    <DateField>
+      <DateLabel>{label}</DateLabel>
+      <DateFrame>
         <span data-day="">{value}</span>
         <FontAwesomeIcon icon={faCalendarDays} color={palette.text} />
-        <input
+        <DateInput
           ref={input}
           type="date"
           aria-label={label}
@@ -275,12 +306,19 @@ function DateBox({ label, value, onChosen, palette }: { label: string; value: st
           }}
           onChange={(e) => onChosen(e.target.value === '' ? undefined : e.target.value)}
           onBlur={() => onChosen(undefined)}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, cursor: 'pointer', border: 0 }}
         />
-      </div>
-    </div>
+      </DateFrame>
+    </DateField>
   );
 }
+
+const DialogButton = styled('button', takes('colour'))<{ colour: string }>(({ theme, colour }) => ({ flex: 1, height: 40, border: 0, borderRadius: theme.tokens.radii.inset, background: colour, color: theme.tokens.colors.white, fontSize: 14, fontFamily: 'inherit', cursor: 'pointer' }));
+const DialogBody = styled('div')({ padding: 16 });
+const DialogHead = styled('div')({ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 });
+const DialogTitle = styled('span')({ fontSize: 16, fontWeight: 600 });
+const IconAction = styled(IconButton, takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ color: theme.tokens.mode(dark).text }));
+const DateError = styled('div')(({ theme }) => ({ color: theme.tokens.colors.negative, fontSize: 13, marginBottom: 10 }));
+const DialogButtons = styled('div')({ display: 'flex', gap: 12, marginTop: 8 });
 
 function CustomPeriodDialog({ open, onClose, palette }: { open: boolean; onClose: () => void; palette: Palette }) {
   const fromDate = useStore(historyStore, (s) => s.fromDate);
@@ -309,9 +347,9 @@ function CustomPeriodDialog({ open, onClose, palette }: { open: boolean; onClose
     }
   };
   const button = (label: string, colour: string, onClick: () => void) => (
-    <button type="button" onClick={onClick} style={{ flex: 1, height: 40, border: 0, borderRadius: 6, background: colour, color: '#fff', fontSize: 14, fontFamily: 'inherit', cursor: 'pointer' }}>
+    <DialogButton type="button" onClick={onClick} colour={colour}>
       {label}
-    </button>
+    </DialogButton>
   );
   return (
     <Dialog
@@ -322,28 +360,46 @@ function CustomPeriodDialog({ open, onClose, palette }: { open: boolean; onClose
       }}
       slotProps={{ paper: { style: { width: '90vw', maxWidth: 420, background: palette.background, color: palette.text } } }}
     >
-      <div data-dialog="custom-period" style={{ padding: 16 }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 }}>
-          <span style={{ fontSize: 16, fontWeight: 600 }}>Custom Filter</span>
-          <IconButton aria-label="Close" onClick={reset} size="small" style={{ color: palette.text }}>
+      <DialogBody data-dialog="custom-period">
+        <DialogHead>
+          <DialogTitle>Custom Filter</DialogTitle>
+          <IconAction aria-label="Close" onClick={reset} size="small" dark={palette.dark}>
             <FontAwesomeIcon icon={faXmark} />
-          </IconButton>
-        </div>
+          </IconAction>
+        </DialogHead>
         <DateBox label="From Date" value={fromDate} onChosen={chosen('fromDate')} palette={palette} />
         <DateBox label="To Date" value={toDate} onChosen={chosen('toDate')} palette={palette} />
         {dateError && (
-          <div role="alert" style={{ color: redColor, fontSize: 13, marginBottom: 10 }}>
-            {fromDate === noDate ? 'Please select from date' : 'Please select to date'}
-          </div>
+          <DateError role="alert">{fromDate === noDate ? 'Please select from date' : 'Please select to date'}</DateError>
         )}
-        <div style={{ display: 'flex', gap: 12, marginTop: 8 }}>
-          {button('Cancel', orange, reset)}
-          {button('Submit', blueShadeColor, submit)}
-        </div>
-      </div>
+        <DialogButtons>
+          {button('Cancel', colors.alertBanner, reset)}
+          {button('Submit', colors.blueShade, submit)}
+        </DialogButtons>
+      </DialogBody>
     </Dialog>
   );
 }
+
+const NoHistory = styled('div', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ padding: 48, textAlign: 'center', color: theme.tokens.mode(dark).text }));
+// A trade is a line of the list; a fund movement a card set off from it (a shadow in light mode).
+const Row = styled('div', takes('dark', 'trade'))<{ dark: boolean; trade: boolean }>(({ theme, dark, trade }) => {
+  const mode = theme.tokens.mode(dark);
+  return {
+    padding: '10px 14px',
+    margin: trade ? 0 : '6px 8px',
+    borderRadius: trade ? 0 : theme.tokens.radii.banner,
+    background: mode.background,
+    boxShadow: trade || dark ? 'none' : `0 1px 3px ${theme.tokens.colors.cardShadow}`,
+    borderBottom: trade ? `1px solid ${mode.panel}` : 'none',
+    cursor: 'pointer',
+  };
+});
+const Page = styled('section', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ height: '100%', display: 'flex', flexDirection: 'column', background: theme.tokens.mode(dark).background, color: theme.tokens.mode(dark).text }));
+const Header = styled('header', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minHeight: 52, padding: '0 4px', background: theme.tokens.mode(dark).surface }));
+const Title = styled('h1')({ position: 'absolute', left: 96, right: 96, margin: 0, textAlign: 'center', fontSize: 18, fontWeight: 600, pointerEvents: 'none' });
+const List = styled('div')({ flex: 1, minHeight: 0, overflowY: 'auto' });
+const ListEnd = styled('div')({ height: 1 });
 
 export function HistoryScreen() {
   const list = useStore(historyStore, (s) => s.historyList);
@@ -355,9 +411,8 @@ export function HistoryScreen() {
   useScreenTitle(lookupText(language, 'm_history'));
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const [customOpen, setCustomOpen] = useState(false);
-  const palette: Palette = dark
-    ? { dark, text: '#fff', background: darkThemeBackground, panel: darkThemeColor }
-    : { dark, text: '#000', background: '#fff', panel: argb(0xffeeeeee) };
+  const mode = modeColors(dark);
+  const palette: Palette = { dark, text: mode.text, background: mode.background, panel: mode.panel };
 
   const listRef = useRef<HTMLDivElement>(null);
   const endRef = useRef<HTMLDivElement>(null);
@@ -395,12 +450,12 @@ export function HistoryScreen() {
   // Before the first page arrives the history is unknown, not empty.
   let body: ReactNode = <NotLoaded colour={palette.text} />;
   if (list !== undefined && list.length === 0) {
-    body = <div style={{ padding: 48, textAlign: 'center', color: palette.text }}>{lookupText(language, 'no_history')}</div>;
+    body = <NoHistory dark={dark}>{lookupText(language, 'no_history')}</NoHistory>;
   } else if (list !== undefined) {
     body = list.map((record, index) => {
       const trade = record.source === 'order';
       return (
-        <div
+        <Row
           key={index}
           data-history-row={index}
           data-source={trade ? 'order' : 'fund'}
@@ -411,33 +466,26 @@ export function HistoryScreen() {
           aria-expanded={trade ? expanded === index : undefined}
           onKeyDown={trade ? pressKeys(() => toggle(index)) : undefined}
           onClick={() => toggle(index)}
-          style={{
-            padding: '10px 14px',
-            margin: trade ? 0 : '6px 8px',
-            borderRadius: trade ? 0 : 8,
-            background: palette.background,
-            boxShadow: trade ? 'none' : dark ? 'none' : '0 1px 3px rgba(0,0,0,0.12)',
-            borderBottom: trade ? `1px solid ${dark ? darkThemeColor : argb(0xffeeeeee)}` : 'none',
-            cursor: 'pointer',
-          }}
+          dark={dark}
+          trade={trade}
         >
           {trade ? <TradeRow record={record} expanded={expanded === index} palette={palette} language={language} /> : <FundRow record={record} />}
-        </div>
+        </Row>
       );
     });
   }
 
   return (
-    <section data-screen="HistoryScreen" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.background, color: palette.text }}>
-      <header dir="ltr" style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minHeight: 52, padding: '0 4px', background: dark ? darkThemeColor : '#fff' }}>
-        <h1 style={{ position: 'absolute', left: 96, right: 96, margin: 0, textAlign: 'center', fontSize: 18, fontWeight: 600, pointerEvents: 'none' }}>History</h1>
-        <IconButton aria-label="Export" onClick={() => downloadFile()} style={{ color: palette.text }}>
+    <Page data-screen="HistoryScreen" dark={dark}>
+      <Header dir="ltr" dark={dark}>
+        <Title>History</Title>
+        <IconAction aria-label="Export" onClick={() => downloadFile()} dark={dark}>
           <FontAwesomeIcon icon={faFileExcel} />
-        </IconButton>
-        <IconButton aria-label="Filter" onClick={(e) => setMenuAnchor(e.currentTarget)} style={{ color: palette.text }}>
+        </IconAction>
+        <IconAction aria-label="Filter" onClick={(e) => setMenuAnchor(e.currentTarget)} dark={dark}>
           <FontAwesomeIcon icon={faFilter} />
-        </IconButton>
-      </header>
+        </IconAction>
+      </Header>
       <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
         {historyMenu.map((entry) => (
           <MenuItem
@@ -453,12 +501,12 @@ export function HistoryScreen() {
           </MenuItem>
         ))}
       </Menu>
-      <div data-history-list="" ref={listRef} onScroll={() => pageIfAtEnd(endInView(listRef.current, endRef.current))} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <List data-history-list="" ref={listRef} onScroll={() => pageIfAtEnd(endInView(listRef.current, endRef.current))}>
         {body}
-        <div ref={endRef} aria-hidden="true" style={{ height: 1 }} />
-      </div>
+        <ListEnd ref={endRef} aria-hidden="true" />
+      </List>
       {info !== undefined && <Summary info={info} language={language} />}
       <CustomPeriodDialog open={customOpen} onClose={() => setCustomOpen(false)} palette={palette} />
-    </section>
+    </Page>
   );
 }
