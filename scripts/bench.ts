@@ -19,6 +19,7 @@ import { measureLighthouse } from './bench/lighthouse';
 import { openApp, openBaseline, type Pages } from './bench/pages';
 import { assertPortsFree } from './bench/ports';
 import { bundleFigures, memoryFigures, ratio, startupFigures, summarise, table, type Results, type StreamResult } from './bench/report';
+import { bareName } from '../src/protocol/symbols';
 import { SandboxClient, subscriptionOf } from './bench/sandboxClient';
 import { rounded } from './bench/stats';
 import { findChromium } from './chromium';
@@ -60,6 +61,8 @@ async function measureStream(pages: Pages, client: SandboxClient, socketUrl: str
   const app = await openApp(pages, login);
   await app.waitForPricedRows(symbols);
   await sleep(timing.warmS * 1000);
+  // The baseline draws as many rows as the app's list does.
+  const drawnRows = await app.rows();
   const appFigures = summarise(await app.measure(timing.streamS));
   if (profiling) {
     // After the measured window, so the profiler's own cost is in no figure.
@@ -71,7 +74,15 @@ async function measureStream(pages: Pages, client: SandboxClient, socketUrl: str
 
   log(`  baseline: the same stream for ${timing.streamS} s`);
   const subscription = subscriptionOf(entries);
-  const baseline = await openBaseline(pages, { url: socketUrl, token: await client.signIn(login), symbols: subscription });
+  const session = await client.signIn(login);
+  const rowSymbols = entries.slice(0, drawnRows).map(bareName);
+  const baseline = await openBaseline(pages, {
+    url: socketUrl,
+    token: session.token,
+    symbols: subscription,
+    rows: rowSymbols,
+    settings: await client.rowSettings(session, rowSymbols),
+  });
   await baseline.waitForPricedRows(subscription.length);
   await sleep(timing.warmS * 1000);
   const baselineFigures = summarise(await baseline.measure(timing.streamS));

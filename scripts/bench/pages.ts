@@ -3,7 +3,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, CDPSession, Page } from '@playwright/test';
-import { rowOverscan } from '../../src/ui/virtualRows';
+import type { RowSettings } from './sandboxClient';
 
 export interface Login {
   email: string;
@@ -83,6 +83,11 @@ export class ProbedPage {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     return new ProbedPage(context, page, cdp);
+  }
+
+  /** The price rows the page has in its DOM. */
+  rows(): Promise<number> {
+    return this.page.evaluate(() => (window as unknown as BenchGlobal).__bench.rows());
   }
 
   /** Waits until `count` rows show a price, or every row the page draws when it draws fewer. */
@@ -166,9 +171,19 @@ export async function openApp(pages: Pages, login: Login, remember = false): Pro
   return probed;
 }
 
+export interface BaselineStream {
+  url: string;
+  token: string;
+  /** What the page subscribes, as the app does. */
+  symbols: string[];
+  /** The symbols of the rows it draws: as many as the app's list drew. */
+  rows: string[];
+  settings: Record<string, RowSettings>;
+}
+
 /** The baseline page, served by the bench's own static server, on the same socket as the app. */
-export async function openBaseline(pages: Pages, socket: { url: string; token: string; symbols: string[] }): Promise<ProbedPage> {
-  const settings = `window.__benchBaseline = ${JSON.stringify({ socketUrl: socket.url, token: socket.token, symbols: socket.symbols, overscan: rowOverscan })};\n`;
+export async function openBaseline(pages: Pages, stream: BaselineStream): Promise<ProbedPage> {
+  const settings = `window.__benchBaseline = ${JSON.stringify({ socketUrl: stream.url, token: stream.token, symbols: stream.symbols, rows: stream.rows, settings: stream.settings })};\n`;
   // The bench's static server gives its page the app's content policy, which names no broker.
   const probed = await ProbedPage.open(pages, baselineRoot, settings, { bypassCSP: true });
   await probed.page.goto(pages.baselineUrl);
