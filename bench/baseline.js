@@ -59,11 +59,17 @@
     };
   });
 
+  // A cell's text goes into its one text node, as a framework writes it.
+  const setText = (cell, text) => {
+    const only = cell.firstChild;
+    if (only !== null && only === cell.lastChild && only.nodeType === 3) only.data = text;
+    else cell.textContent = text;
+  };
   const write = (row, field, text) => {
     if (row.texts[field] === text) return;
     row.texts[field] = text;
     if (field === 'label') row.cells.control.setAttribute('aria-label', text);
-    else row.cells[field].textContent = text;
+    else setText(row.cells[field], text);
   };
 
   const show = (row, quote) => {
