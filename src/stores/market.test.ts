@@ -1,4 +1,4 @@
-import { marketStore } from './market';
+import { marketStore, subscribeSymbol } from './market';
 
 describe('ticks', () => {
   let frames: FrameRequestCallback[];
@@ -68,6 +68,49 @@ describe('ticks', () => {
     expect(shown()).toBe(3);
     tick(4);
     expect(shown()).toBe(4);
+  });
+});
+
+describe('one symbol\'s listeners', () => {
+  beforeEach(() => {
+    marketStore.setState({
+      tickData: { EURUSD: { a: 1.1, o: 1.2 }, XAUUSD: { a: 2300, o: 2301 } },
+      highLowData: { EURUSD: { high: 1.3, low: 1, open: 1.1 }, XAUUSD: { high: 2310, low: 2290, open: 2300 } },
+      symbolSettings: {},
+    });
+  });
+
+  const eurusdRecord = () => marketStore.getState().highLowData!.EURUSD!;
+
+  it.each([
+    ['a new map with the same prices', () => ({ tickData: { EURUSD: { a: 1.1, o: 1.2 }, XAUUSD: { a: 2301, o: 2302 } } }), false],
+    ['its sell moving', () => ({ tickData: { EURUSD: { a: 1.11, o: 1.2 }, XAUUSD: { a: 2300, o: 2301 } } }), true],
+    ['its buy moving', () => ({ tickData: { EURUSD: { a: 1.1, o: 1.21 }, XAUUSD: { a: 2300, o: 2301 } } }), true],
+    ['its tick missing', () => ({ tickData: { XAUUSD: { a: 2300, o: 2301 } } }), true],
+    ["another symbol's day range", () => ({ highLowData: { EURUSD: eurusdRecord(), XAUUSD: { high: 2320, low: 2290, open: 2300 } } }), false],
+    ['its day range', () => ({ highLowData: { EURUSD: { high: 1.4, low: 1, open: 1.1 } } }), true],
+    ['the settings every row reads', () => ({ symbolSettings: { EURUSD: { spread: 100000, lot: 0.01 } } }), true],
+    ['the markups', () => ({ groupSpread: {} }), true],
+    ['an equity message', () => ({ equityData: { Balance: 1 } }), false],
+  ])('%s: told %s', (_case, change, told) => {
+    const listener = vi.fn();
+    const stop = subscribeSymbol('EURUSD', listener);
+    marketStore.setState(change());
+    stop();
+    expect(listener).toHaveBeenCalledTimes(told ? 1 : 0);
+  });
+
+  it('tells each listener of the symbol until it stops listening', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    const stopFirst = subscribeSymbol('EURUSD', first);
+    const stopSecond = subscribeSymbol('EURUSD', second);
+    marketStore.setState({ tickData: { EURUSD: { a: 1.11, o: 1.2 } } });
+    stopFirst();
+    marketStore.setState({ tickData: { EURUSD: { a: 1.12, o: 1.2 } } });
+    stopSecond();
+    marketStore.setState({ tickData: { EURUSD: { a: 1.13, o: 1.2 } } });
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 2]);
   });
 });
 

@@ -4,6 +4,7 @@ import { createStore } from 'zustand/vanilla';
 import { kvStore } from '../platform/kvStore';
 import type { CatalogueSymbol, ConversionQuote, EquityUpdate, HighLowEntry, SymbolSpec } from '../protocol/models';
 import type { QuoteTick } from '../protocol/quoteFrames';
+import { ownEntry } from '../protocol/symbols';
 
 export type { QuoteTick };
 
@@ -192,6 +193,62 @@ export const marketStore = createStore<MarketState>()((set, get) => {
     chartWebViewController.post('websocketMessage', [tickData[name] ?? null]);
   }
 });
+
+// One symbol's listeners, so a tick costs the symbols on screen rather than every subscriber's scan.
+const symbolListeners = new Map<string, Set<() => void>>();
+let stopWatchingSymbols: (() => void) | undefined;
+
+/** Whether a row showing the symbol would show something else: only the two prices count. */
+function quoteMoved(before: QuoteTick | undefined, after: QuoteTick | undefined): boolean {
+  if (before === after) return false;
+  return before === undefined || after === undefined || before.a !== after.a || before.o !== after.o;
+}
+
+function notifySymbols(state: MarketState, before: MarketState): void {
+  const ticks = state.tickData !== before.tickData;
+  const days = state.highLowData !== before.highLowData;
+  // What every row reads: settings, markups, the catalogue, the cached rows, and whether ticks
+  // and day ranges are there at all.
+  const everyone =
+    state.symbolSettings !== before.symbolSettings ||
+    state.groupSpread !== before.groupSpread ||
+    state.searchData !== before.searchData ||
+    state.statilow !== before.statilow ||
+    state.statihigh !== before.statihigh ||
+    (state.tickData === undefined) !== (before.tickData === undefined) ||
+    (state.highLowData === undefined) !== (before.highLowData === undefined);
+  if (!everyone && !ticks && !days) return;
+  for (const [name, listeners] of symbolListeners) {
+    const changed =
+      everyone ||
+      (ticks && quoteMoved(ownEntry(before.tickData, name), ownEntry(state.tickData, name))) ||
+      (days && ownEntry(before.highLowData, name) !== ownEntry(state.highLowData, name));
+    if (changed) for (const listener of listeners) listener();
+  }
+}
+
+/**
+ * Calls `listener` after a change of the market data that symbol `name` is shown from: its
+ * prices, its day range, or what every symbol reads (settings, markups, the catalogue, the
+ * cached rows). Returns the unsubscribe.
+ */
+export function subscribeSymbol(name: string, listener: () => void): () => void {
+  let listeners = symbolListeners.get(name);
+  if (listeners === undefined) {
+    listeners = new Set();
+    symbolListeners.set(name, listeners);
+  }
+  listeners.add(listener);
+  stopWatchingSymbols ??= marketStore.subscribe(notifySymbols);
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0 && symbolListeners.get(name) === listeners) symbolListeners.delete(name);
+    if (symbolListeners.size === 0) {
+      stopWatchingSymbols?.();
+      stopWatchingSymbols = undefined;
+    }
+  };
+}
 
 /** Calls a function of the chart page; dropped while the chart tab has no web view. */
 export function callChart(fn: string, ...args: unknown[]): void {

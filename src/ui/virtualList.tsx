@@ -22,10 +22,12 @@ export interface VirtualRowsProps {
   /** A row's usual height with its margins, before it is measured. */
   estimate: number;
   rowKey?: (index: number) => Key;
+  /** Every row's height with its margins, when the rows are all as tall: none is measured. */
+  fixedHeight?: number;
   children: (index: number) => ReactNode;
 }
 
-export function VirtualRows({ count, estimate, rowKey, children }: VirtualRowsProps) {
+export function VirtualRows({ count, estimate, rowKey, fixedHeight, children }: VirtualRowsProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
@@ -52,7 +54,7 @@ export function VirtualRows({ count, estimate, rowKey, children }: VirtualRowsPr
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count,
     getScrollElement: () => scroller,
-    estimateSize: () => estimate,
+    estimateSize: () => fixedHeight ?? estimate,
     overscan: rowOverscan,
     scrollMargin: margin,
     getItemKey: rowKey,
@@ -66,9 +68,14 @@ export function VirtualRows({ count, estimate, rowKey, children }: VirtualRowsPr
         <div
           key={item.key}
           data-index={item.index}
-          ref={virtualizer.measureElement}
-          // flow-root keeps the row's own margins inside what is measured.
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', display: 'flow-root', transform: `translateY(${item.start - margin}px)` }}
+          ref={fixedHeight === undefined ? virtualizer.measureElement : undefined}
+          // flow-root keeps the row's own margins inside what is measured. A row of fixed height
+          // is laid out on its own: a tick's new figures never lay out the list around it.
+          style={
+            fixedHeight === undefined
+              ? { position: 'absolute', top: 0, left: 0, width: '100%', display: 'flow-root', transform: `translateY(${item.start - margin}px)` }
+              : { position: 'absolute', top: 0, left: 0, width: '100%', height: fixedHeight, contain: 'size layout style', display: 'flow-root', transform: `translateY(${item.start - margin}px)` }
+          }
         >
           {children(item.index)}
         </div>

@@ -101,15 +101,25 @@ export function widenDayRange(
     const tick = ownEntry(tickData, name);
     const record = ownEntry(widened, name);
     if (!tick || !record) continue;
-    const { lowText, highText } = widenedRange(tick, record, rulesOf(name).digits);
+    const digits = rulesOf(name).digits;
+    // Most ticks fall inside a range already written to the decimals: nothing to work out.
+    const sell = sellValue(tick);
+    if (settledAt.get(record) === digits && sell >= record.low && sell <= record.high) continue;
+    const { lowText, highText } = widenedRange(tick, record, digits);
     const low = Number(lowText);
     const high = Number(highText);
-    if (record.low === low && record.high === high) continue;
+    if (record.low === low && record.high === high) {
+      settledAt.set(record, digits);
+      continue;
+    }
     if (widened === highLowData) widened = { ...highLowData };
     widened[name] = { ...record, low, high };
   }
   return widened;
 }
+
+/** Day ranges whose low and high a widening to these decimals leaves as they are. */
+const settledAt = new WeakMap<HighLowEntry, number>();
 
 /** The five lists of the offline cache, one position per ticked entry, in watchlist order. */
 export interface CacheLists {

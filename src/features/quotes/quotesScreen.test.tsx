@@ -106,18 +106,45 @@ describe('live rows', () => {
     expect(rowOf('XAUUSD').querySelector<HTMLElement>('[data-field="change"]')!.style.color).toBe('rgb(255, 88, 88)');
   });
 
-  it('a tick that changes no figure commits nothing; one that moves a row updates it', () => {
+  it('a tick renders nothing: a moved row has its figures and its name written in place, the others keep theirs', () => {
     liveData();
     let commits = 0;
     mount(() => commits++);
     tick({ EURUSD: { a: 1.0845, o: 1.08452 }, GBPUSD: { a: 1.25, o: 1.25001 } });
     commits = 0;
+    const gbpSell = rowOf('GBPUSD').querySelector('[data-field="sell"]')!.firstChild;
     // A new map with the same prices, as every tick brings.
     tick({ EURUSD: { a: 1.0845, o: 1.08452 }, GBPUSD: { a: 1.25, o: 1.25001 } });
-    expect(commits).toBe(0);
     tick({ EURUSD: { a: 1.0846, o: 1.08462 }, GBPUSD: { a: 1.25, o: 1.25001 } });
-    expect(commits).toBe(1);
+    expect(commits).toBe(0);
+    expect(['sell', 'buy', 'points', 'change'].map((f) => field('EURUSD', f))).toEqual(['1.08460', '1.08472', ' 12', '0.43']);
+    expect(screen.getByRole('button', { name: 'EURUSD, sell 1.08460, buy 1.08472' })).toBeInTheDocument();
+    expect(rowOf('GBPUSD').querySelector('[data-field="sell"]')!.firstChild).toBe(gbpSell);
+    // Below the open the change turns red.
+    tick({ EURUSD: { a: 1.0799, o: 1.07992 } });
+    expect(field('EURUSD', 'change')).toBe('-0.01');
+    expect(rowOf('EURUSD').querySelector<HTMLElement>('[data-field="change"]')!.style.color).toBe('rgb(255, 88, 88)');
+  });
+
+  it('a row drawn again between ticks written in place shows the figures as they stand', () => {
+    liveData();
+    mount();
+    const toggleTheme = () => act(() => uiStore.setState({ darkTheme: !uiStore.getState().darkTheme }));
+    tick({ EURUSD: { a: 1.0845, o: 1.08452 } });
+    tick({ EURUSD: { a: 1.0846, o: 1.08462 } });
+    toggleTheme();
     expect(field('EURUSD', 'sell')).toBe('1.08460');
+    // Back to the price of the first drawing, then drawn again.
+    tick({ EURUSD: { a: 1.0845, o: 1.08452 } });
+    expect(field('EURUSD', 'sell')).toBe('1.08450');
+    toggleTheme();
+    expect(field('EURUSD', 'sell')).toBe('1.08450');
+    // A selected row hides its prices; once it is cleared they are back, as they stand.
+    act(() => rowOf('EURUSD').click());
+    tick({ EURUSD: { a: 1.0847, o: 1.08472 } });
+    expect(screen.getByRole('button', { name: 'EURUSD, sell 1.08470, buy 1.08482' })).toBeInTheDocument();
+    act(() => within(rowOf('EURUSD')).getByRole('button', { name: 'Close' }).click());
+    expect(field('EURUSD', 'sell')).toBe('1.08470');
   });
 
   it('a symbol missing from the next tick has no tick any more', () => {

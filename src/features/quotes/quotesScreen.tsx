@@ -1,13 +1,13 @@
 // The watchlist tab: the selected watchlist as rows of live prices, the row buttons, and the
 // offline copy of the rows that the next start shows until the first tick.
-import { memo, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 import { FontAwesomeIcon } from '../../ui/icon';
 import { faBars, faCircleXmark, faPen, faPlus } from '@fortawesome/free-solid-svg-icons';
 import { blueShadeColor, buttonBlue, darkThemeBackground, darkThemeColor, darkThemeContainer, redColor, routes } from '../../const';
 import { userModeFunction } from '../../ui/userMode';
-import { marketStore, type MarketState } from '../../stores/market';
+import { marketStore, subscribeSymbol, type MarketState } from '../../stores/market';
 import { watchlistsStore, type WatchlistsState } from '../../stores/watchlists';
 import { appNavigator, useScreenTitle } from '../../platform/navigator';
 import { screens } from '../../platform/screens';
@@ -28,8 +28,24 @@ import { uiStore, lookupText } from '../../stores/ui';
 
 const orange = argb(0xfff89406);
 
+// The rules of each symbol for the settings and markups they were worked out from: every tick
+// reads them for every entry of the list, and they change only when those are loaded again.
+let rulesMemo: { settings: MarketState['symbolSettings']; markups: MarketState['groupSpread']; byName: Map<string, PriceRules> } = {
+  settings: undefined,
+  markups: undefined,
+  byName: new Map(),
+};
+
 function rulesOf(market: MarketState, name: string): PriceRules {
-  return priceRules(ownEntry(market.symbolSettings, name), ownEntry(market.groupSpread, name));
+  if (rulesMemo.settings !== market.symbolSettings || rulesMemo.markups !== market.groupSpread) {
+    rulesMemo = { settings: market.symbolSettings, markups: market.groupSpread, byName: new Map() };
+  }
+  let rules = rulesMemo.byName.get(name);
+  if (rules === undefined) {
+    rules = priceRules(ownEntry(market.symbolSettings, name), ownEntry(market.groupSpread, name));
+    rulesMemo.byName.set(name, rules);
+  }
+  return rules;
 }
 
 function currentList(lists: WatchlistsState = watchlistsStore.getState()): string[] {
@@ -79,9 +95,64 @@ export function currentRowFigures(market: MarketState, index: number, entry: str
   });
 }
 
-/** The row's figures; the row re-renders only when one of them changes. */
-function useRowFigures(index: number, entry: string): RowFigures {
-  return useStore(marketStore, useShallow((s) => currentRowFigures(s, index, entry)));
+type Cell = 'control' | 'change' | 'points' | 'sell' | 'low' | 'buy' | 'high';
+type Cells = Record<Cell, HTMLElement | null>;
+type CellRefs = Record<Cell, (node: HTMLElement | null) => void>;
+
+function rowLabel(name: string, f: RowFigures): string {
+  return [name, f.sellText !== '' ? `sell ${f.sellText}` : '', f.buyText !== '' ? `buy ${f.buyText}` : ''].filter((part) => part !== '').join(', ');
+}
+
+const changeColour = (rising: boolean) => (rising ? blueShadeColor : redColor);
+
+/** A cell's text: into its one text node where it has one, which keeps the node and its layout. */
+function setText(cell: HTMLElement, text: string): void {
+  const only = cell.firstChild;
+  if (only !== null && only === cell.lastChild && only.nodeType === Node.TEXT_NODE) (only as Text).data = text;
+  else cell.textContent = text;
+}
+
+/** Writes into the cells the figures of `next` that differ from `shown`, what they show now. */
+function writeFigures(cells: Cells, name: string, shown: RowFigures, next: RowFigures): void {
+  const write = (cell: HTMLElement | null, before: string, after: string) => {
+    if (cell !== null && before !== after) setText(cell, after);
+  };
+  write(cells.change, shown.changeText, next.changeText);
+  if (cells.change !== null && shown.changeRising !== next.changeRising) cells.change.style.color = changeColour(next.changeRising);
+  write(cells.points, shown.pointsText, next.pointsText);
+  write(cells.sell, shown.sellText, next.sellText);
+  write(cells.low, shown.lowText, next.lowText);
+  write(cells.buy, shown.buyText, next.buyText);
+  write(cells.high, shown.highText, next.highText);
+  if (cells.control !== null && (shown.sellText !== next.sellText || shown.buyText !== next.buyText)) cells.control.setAttribute('aria-label', rowLabel(name, next));
+}
+
+/**
+ * The row's figures as they stand, for its render. Between renders its symbol's changes are
+ * written straight into its cells: ticks come many times a second and change only texts, so a
+ * tick costs the cells it changes, with no render of the row.
+ */
+function useLiveFigures(index: number, entry: string): { figures: RowFigures; refs: CellRefs } {
+  const figures = currentRowFigures(marketStore.getState(), index, entry);
+  const [{ cells, refs }] = useState(() => {
+    const cells: Cells = { control: null, change: null, points: null, sell: null, low: null, buy: null, high: null };
+    const refs = Object.fromEntries(Object.keys(cells).map((cell) => [cell, (node: HTMLElement | null) => void (cells[cell as Cell] = node)])) as CellRefs;
+    return { cells, refs };
+  });
+  useLayoutEffect(() => {
+    const name = bareName(entry);
+    // What the cells show once this render is committed.
+    let shown = figures;
+    const update = () => {
+      const next = currentRowFigures(marketStore.getState(), index, entry);
+      writeFigures(cells, name, shown, next);
+      shown = next;
+    };
+    // The data may have moved between the render and now.
+    update();
+    return subscribeSymbol(name, update);
+  }, [cells, index, entry, figures]);
+  return { figures, refs };
 }
 
 function isSpectator(): boolean {
@@ -118,21 +189,35 @@ function priceStyle(colour: string, dark: boolean) {
   return style;
 }
 
-/** `silent` where the row's own control already says the figures. */
-const PriceColumn = memo(function PriceColumn({ field, price, colour, label, value, dark, silent }: { field: string; price: string; colour: string; label: string; value: string; dark: boolean; silent?: boolean }) {
+interface PriceColumnProps {
+  field: 'sell' | 'buy';
+  price: string;
+  colour: string;
+  label: string;
+  value: string;
+  dark: boolean;
+  /** Where the row's own control already says the figures. */
+  silent?: boolean;
+  priceRef?: (node: HTMLElement | null) => void;
+  valueRef?: (node: HTMLElement | null) => void;
+}
+
+function PriceColumn({ field, price, colour, label, value, dark, silent, priceRef, valueRef }: PriceColumnProps) {
   const style = priceStyle(colour, dark);
   return (
     <div style={style.box} aria-hidden={silent}>
-      <div data-field={field} style={style.price} {...figureRun}>
+      <div ref={priceRef} data-field={field} style={style.price} {...figureRun}>
         {price}
       </div>
       <div style={style.sub} {...figureRun}>
         {label}
-        <span data-field={field === 'sell' ? 'low' : 'high'}>{value}</span>
+        <span ref={valueRef} data-field={field === 'sell' ? 'low' : 'high'}>
+          {value}
+        </span>
       </div>
     </div>
   );
-});
+}
 
 // A 44 px target around the 38 px face; the bar's negative margin keeps the row as it was.
 const rowButtonTarget: CSSProperties = { width: 44, height: 44, padding: 3, border: 0, borderRadius: 8, background: 'transparent', fontFamily: 'inherit', cursor: 'pointer' };
@@ -158,6 +243,9 @@ function RowButton({ label, description, colour, onClick, children }: { label: s
 const rowControlStyle: CSSProperties = { position: 'absolute', inset: 0, borderRadius: 8 };
 const rowButtonBar: CSSProperties = { position: 'relative', display: 'flex', margin: -3 };
 
+const listedCardHeight = 55;
+const cardGap = 6;
+
 // The same memo of constants for the cards.
 const cardStyles = new Map<string, CSSProperties>();
 /** A row's card; rows off screen skip layout and paint, so a tick lays out only what shows. */
@@ -172,23 +260,23 @@ const cardStyle = (dark: boolean, selected = false, listed = false): CSSProperti
       display: 'flex',
       alignItems: 'center',
       gap: 8,
-      minHeight: 52,
+      // A listed card is as tall as a card's two lines make it, whatever font is in: its row
+      // has a fixed height.
+      ...(listed ? { height: listedCardHeight, boxSizing: 'border-box' } : { minHeight: 52 }),
       padding: '8px 12px',
-      margin: listed ? '0 8px 6px' : '6px 8px',
+      margin: listed ? `0 8px ${cardGap}px` : '6px 8px',
       borderRadius: 8,
       background: dark ? darkThemeColor : '#fff',
       boxShadow: dark ? 'none' : '0 1px 3px rgba(0,0,0,0.12)',
       outline: selected ? `1px solid ${blueShadeColor}` : 'none',
       cursor: 'pointer',
-      contentVisibility: 'auto',
-      containIntrinsicSize: 'auto 52px',
     };
     cardStyles.set(key, style);
   }
   return style;
 };
 
-const nameStyles = { grow: { flex: 1, minWidth: 0 }, rising: { color: blueShadeColor }, falling: { color: redColor } } as const;
+const nameStyles = { grow: { flex: 1, minWidth: 0 }, rising: { color: changeColour(true) }, falling: { color: changeColour(false) } } as const;
 // And for the name column, one per mode.
 const nameText = new Map<boolean, { name: CSSProperties; line: CSSProperties }>();
 function nameStyle(dark: boolean) {
@@ -203,7 +291,7 @@ function nameStyle(dark: boolean) {
   return style;
 }
 
-const NameBlock = memo(function NameBlock({ name, changeText, changeRising, pointsText, dark }: { name: string; changeText: string; changeRising: boolean; pointsText: string; dark: boolean }) {
+function NameBlock({ name, changeText, changeRising, pointsText, dark, refs }: { name: string; changeText: string; changeRising: boolean; pointsText: string; dark: boolean; refs: CellRefs }) {
   const style = nameStyle(dark);
   return (
     // The row's own control says the name; these are drawn for the eye.
@@ -213,22 +301,22 @@ const NameBlock = memo(function NameBlock({ name, changeText, changeRising, poin
       </div>
       <div style={style.line}>
         <Figure>
-          <span data-field="change" style={changeRising ? nameStyles.rising : nameStyles.falling}>
+          <span ref={refs.change} data-field="change" style={changeRising ? nameStyles.rising : nameStyles.falling}>
             {changeText}
           </span>
           <span>{'% '}</span>
         </Figure>
         <img src="assets/box.png" alt="" width={11} height={11} />
-        <span data-field="points" {...figureRun}>
+        <span ref={refs.points} data-field="points" {...figureRun}>
           {pointsText}
         </span>
       </div>
     </div>
   );
-});
+}
 
 const QuoteRow = memo(function QuoteRow({ index, entry, selected, dark }: { index: number; entry: string; selected: boolean; dark: boolean }) {
-  const f = useRowFigures(index, entry);
+  const { figures: f, refs } = useLiveFigures(index, entry);
   const name = bareName(entry);
 
   const trade = () => {
@@ -241,7 +329,6 @@ const QuoteRow = memo(function QuoteRow({ index, entry, selected, dark }: { inde
   };
 
   const select = () => setSelectedRow(index);
-  const label = [name, f.sellText !== '' ? `sell ${f.sellText}` : '', f.buyText !== '' ? `buy ${f.buyText}` : ''].filter((part) => part !== '').join(', ');
 
   return (
     <div
@@ -256,12 +343,12 @@ const QuoteRow = memo(function QuoteRow({ index, entry, selected, dark }: { inde
     >
       {/* The row's own control lies over the card and names it; the figures under it are
           drawn for the eye, and the row's buttons sit above it, after it in the tab order. */}
-      <div role="button" tabIndex={0} aria-label={label} aria-expanded={selected} onKeyDown={pressKeys(select)} style={rowControlStyle} />
-      <NameBlock name={name} changeText={f.changeText} changeRising={f.changeRising} pointsText={f.pointsText} dark={dark} />
+      <div ref={refs.control} role="button" tabIndex={0} aria-label={rowLabel(name, f)} aria-expanded={selected} onKeyDown={pressKeys(select)} style={rowControlStyle} />
+      <NameBlock name={name} changeText={f.changeText} changeRising={f.changeRising} pointsText={f.pointsText} dark={dark} refs={refs} />
       {!selected && (
         <>
-          <PriceColumn field="sell" price={f.sellText} colour={blueShadeColor} label="L:" value={f.lowText} dark={dark} silent />
-          <PriceColumn field="buy" price={f.buyText} colour={redColor} label="H:" value={f.highText} dark={dark} silent />
+          <PriceColumn field="sell" price={f.sellText} colour={blueShadeColor} label="L:" value={f.lowText} dark={dark} silent priceRef={refs.sell} valueRef={refs.low} />
+          <PriceColumn field="buy" price={f.buyText} colour={redColor} label="H:" value={f.highText} dark={dark} silent priceRef={refs.buy} valueRef={refs.high} />
         </>
       )}
       {selected && (
@@ -412,7 +499,7 @@ export function QuotesScreen() {
     const rows = currentTab !== 0 ? 0 : !highLowLoaded && cachedLows > 0 ? Math.min(cachedLows, list.length) : list.length;
     body = (
       <div style={{ paddingTop: 6 }}>
-        <VirtualRows count={rows} estimate={70}>
+        <VirtualRows count={rows} estimate={listedCardHeight + cardGap} fixedHeight={listedCardHeight + cardGap}>
           {(i) => <QuoteRow index={i} entry={list[i]!} selected={selectedRow === i} dark={dark} />}
         </VirtualRows>
       </div>
