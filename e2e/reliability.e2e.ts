@@ -387,10 +387,17 @@ test.describe('lists whose first load fails', () => {
       await page.reload();
       await expect(dashboard(page)).toBeVisible();
       await page.getByRole('tab', { name: 'Positions' }).click();
-      await expect(positions(page).getByText('Not loaded yet', { exact: true })).toBeVisible();
+      const usedMargin = positions(page).locator('[data-strip="Used Margin"]');
+      await expect(positions(page).locator('[data-section="positions"]').getByText('Not loaded yet', { exact: true })).toBeVisible();
       await expect(positions(page)).not.toContainText('Positions (0)');
+      // The margin in use is as unknown as the book: no 0.00 taken for it.
+      await expect(usedMargin).toContainText('Not loaded yet');
+      await expect(usedMargin).not.toContainText('0.00');
+      await expect(positions(page).locator('[data-strip="Margin Level %"]')).toContainText('Not loaded yet');
       await expect(positions(page).locator('[data-status="open"]').first()).toBeVisible({ timeout: 15_000 });
       await expect(positions(page).getByText('Not loaded yet', { exact: true })).toHaveCount(0);
+      // The seeded positions hold margin: once the equity figures come, it shows.
+      await expect(usedMargin.locator('[data-value]')).toHaveText(/^[1-9]\d*\.\d\d$/, { timeout: 10_000 });
       const loads = (await sandbox.requests('/book/orders.php')).filter((r) => r.query.token === sessionTokenOf(page));
       test.info().annotations.push({ type: 'order book loads until it arrived', description: String(loads.length) });
     });

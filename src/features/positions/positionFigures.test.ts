@@ -106,7 +106,17 @@ describe('account strip', () => {
       ['margin_level', 0],
       ['credit', 50],
     ]);
-    expect(values(stripLines(undefined, undefined, undefined, undefined)).map(([, v]) => v)).toEqual([0, 0, 0, 0, 0]);
+  });
+
+  it('has no used margin or margin level while the book is unknown, even with an equity message', () => {
+    expect(values(stripLines(undefined, undefined, undefined, undefined)).map(([, v]) => v)).toEqual([0, 0, undefined, 0, undefined]);
+    expect(values(stripLines(equity([]), undefined, details({ balance: '900', equity: '900', fund: '100' }), undefined))).toEqual([
+      ['balance', 900],
+      ['equity', 900],
+      ['used_margin', undefined],
+      ['free_margin', 100],
+      ['margin_level', undefined],
+    ]);
   });
 
   it('is live from the equity message while positions are open; the credit line stays', () => {

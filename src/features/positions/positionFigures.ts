@@ -82,7 +82,8 @@ export function carriesLiveFigures(equity: EquityUpdate | undefined, open: reado
 export interface StripLine {
   /** The label's text key; the margin line adds " %". */
   key: string;
-  value: number;
+  /** None while it depends on a book that has not arrived. */
+  value: number | undefined;
 }
 
 /** The lines of the account strip, live from the equity message while positions are open. */
@@ -98,9 +99,11 @@ export function stripLines(
   const lines: StripLine[] = [];
   lines.push({ key: data?.bonus_bl === '1' ? 'bonus_bl' : 'balance', value: live ? figure(equity.Balance) : figure(data?.balance) });
   lines.push({ key: 'equity', value: live ? figure(equity.Equity) : figure(data?.equity) });
-  lines.push({ key: 'used_margin', value: live ? figure(equity['Used Margin']) : 0 });
+  // Without the book, nothing says whether any margin is in use: no zero is taken for it.
+  const bookKnown = open !== undefined;
+  lines.push({ key: 'used_margin', value: !bookKnown ? undefined : live ? figure(equity['Used Margin']) : 0 });
   lines.push({ key: 'free_margin', value: live ? figure(equity['Free Margin']) : figure(data?.fund) + (credit > 0 ? credit : 0) });
-  lines.push({ key: 'margin_level', value: equity !== undefined ? (marginLevel ?? 0) : 0 });
+  lines.push({ key: 'margin_level', value: !bookKnown ? undefined : equity !== undefined ? (marginLevel ?? 0) : 0 });
   if (credit > 0) lines.push({ key: 'credit', value: credit });
   return lines;
 }

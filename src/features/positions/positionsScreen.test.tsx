@@ -85,6 +85,16 @@ describe('the positions tab', () => {
     expect(page().querySelector('[data-total-profit]')).toBeNull();
   });
 
+  it('while the book is unknown shows no count and no used margin or margin level, and the figures once it arrives', () => {
+    bookStore.setState({ openPositions: undefined, pendingOrders: undefined });
+    mount();
+    push(() => marketStore.setState({ equityData: equity([{ id: '11', profit: 0 }], { PNL: '0.00' }) }));
+    expect([strip('balance'), strip('used_margin'), strip('free_margin'), strip('margin_level')]).toEqual(['900.00', 'Not loaded yet', '150.00', 'Not loaded yet']);
+    expect(screen.queryByText('Positions (0)')).toBeNull();
+    push(() => bookStore.getState().setBook(open, pending));
+    expect([strip('used_margin'), strip('margin_level')]).toEqual(['200.00', '5250.00']);
+  });
+
   it('goes live with an equity message: rows with price and profit, the live strip, the total profit and the margin level', () => {
     mount();
     push(() => marketStore.setState({ equityData: equity([{ id: '11', profit: 0 }], { PNL: '0.00' }) }));
@@ -107,7 +117,8 @@ describe('the positions tab', () => {
     expect(strip('margin_level')).toBe('5250.00');
     push(() => bookStore.getState().reset());
     push(() => marketStore.setState({ equityData: { Balance: '10000.00', liveprofit: '[]' } }));
-    expect(strip('margin_level')).toBe('0.00');
+    // Gone with the book, and no zero taken for it until the next book.
+    expect(strip('margin_level')).toBe('Not loaded yet');
   });
 
   it("follows each row's own price with the ticks", () => {
