@@ -1,5 +1,5 @@
 import { colors, dark } from './app/theme/tokens';
-import { builtinLanguageData } from './i18n';
+import { builtinLanguageData, builtinLanguageReady, loadBuiltinLanguage } from './i18n';
 
 // Shared colours, read by name across the screens; the values live with the theme's tokens.
 export const darkThemeColor = dark.surface;
@@ -61,4 +61,14 @@ export function textFor(loaded: LanguageTable | undefined, language: string, key
   const candidates = [table[language]?.[key], table.English?.[key], builtinLanguageData.English?.[key]];
   for (const c of candidates) if (typeof c === 'string') return c;
   return key;
+}
+
+/**
+ * Loads a language's built-in texts, for the moment before the language file is read or when it
+ * could not be; undefined when they are in the table already. A failed load leaves the English
+ * fallback, so it never rejects.
+ */
+export function loadBuiltinTexts(language: string): Promise<void> | undefined {
+  if (builtinLanguageReady(language)) return undefined;
+  return loadBuiltinLanguage(language).catch(() => undefined);
 }

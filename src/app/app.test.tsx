@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { recordingBackend } from '../net/testBackend';
 import { kvStore } from '../platform/kvStore';
 import { uiStore } from '../stores/ui';
@@ -33,7 +33,8 @@ describe('start-up', () => {
     expect(uiStore.getState().appDarkTheme).toBe(false);
     expect(document.documentElement.dir).toBe('ltr');
     await act(() => uiStore.getState().getCurrentAppTheme());
-    expect([document.documentElement.dir, document.documentElement.lang]).toEqual(['rtl', 'ar']);
+    // The right-to-left styles load on demand; the layout turns once they are there.
+    await waitFor(() => expect([document.documentElement.dir, document.documentElement.lang]).toEqual(['rtl', 'ar']));
     expect(document.querySelector('.km-shell')).toHaveAttribute('dir', 'rtl');
   });
 });

@@ -1,15 +1,14 @@
 // The root screen: the app-wide theme stored at start, the text direction, the route stack and the snackbar host.
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { CacheProvider } from '@emotion/react';
 import createCache, { type EmotionCache } from '@emotion/cache';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { appTitle, routes } from '../const';
+import { appTitle, loadBuiltinTexts, routes } from '../const';
 import { NavigatorHost, appNavigator } from '../platform/navigator';
 import { SnackbarHost } from '../platform/snackbarHost';
+import { kvStore } from '../platform/kvStore';
 import { languageCodeOf, textDirectionOf } from '../i18n';
 import { buildRouteTable } from './routes';
 import { pushedScreens } from './screens';
@@ -19,19 +18,61 @@ import { Themes, toMuiTheme, type ThemeData } from './theme/themes';
 import { wireDialogLook } from './dialogLook';
 import { uiStore } from '../stores/ui';
 
-// Built at the first render, never changed after.
-let caches: Readonly<{ ltr: EmotionCache; rtl: EmotionCache }> | undefined;
+// Built at the first render, never changed after; the right-to-left one when first needed.
+let ltrCache: EmotionCache | undefined;
+let rtlCache: EmotionCache | undefined;
+let rtlLoad: Promise<EmotionCache> | undefined;
+
+function loadRtlCache(): Promise<EmotionCache> {
+  rtlLoad ??= import('./rtlCache').then(
+    (m) => (rtlCache = m.rtlCache),
+    (error: unknown) => {
+      // A later switch tries again.
+      rtlLoad = undefined;
+      throw error;
+    },
+  );
+  return rtlLoad;
+}
+
 function directionCache(dir: 'ltr' | 'rtl'): EmotionCache {
-  caches ??= Object.freeze({
-    ltr: createCache({ key: 'km', stylisPlugins: [prefixer] }),
-    rtl: createCache({ key: 'kmrtl', stylisPlugins: [prefixer, rtlPlugin] }),
-  });
-  return caches[dir];
+  if (dir === 'rtl' && rtlCache !== undefined) return rtlCache;
+  ltrCache ??= createCache({ key: 'km' });
+  return ltrCache;
+}
+
+/** The direction to draw: the language's, once its style cache is there; until then the one shown. */
+function useDrawnDirection(wanted: 'ltr' | 'rtl'): 'ltr' | 'rtl' {
+  const [, setLoaded] = useState(0);
+  const missing = wanted === 'rtl' && rtlCache === undefined;
+  useEffect(() => {
+    if (!missing) return;
+    let live = true;
+    loadRtlCache().then(
+      () => live && setLoaded((n) => n + 1),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [missing]);
+  return missing ? 'ltr' : wanted;
+}
+
+/** What a signed-in start will want in the stored language, fetched while the first screen is idle. */
+function prefetchStoredLanguage(): void {
+  const language = kvStore.getString('lang') ?? 'English';
+  const fetch = () => {
+    void loadBuiltinTexts(language);
+    if (textDirectionOf(language) === 'rtl') loadRtlCache().catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetch, { timeout: 2000 });
+  else setTimeout(fetch, 0);
 }
 
 function TextDirectionShell({ themeData }: { themeData: ThemeData }) {
   const language = useStore(uiStore, (s) => s.initialLanguage);
-  const dir = textDirectionOf(language);
+  const dir = useDrawnDirection(textDirectionOf(language));
   const theme = useMemo(() => toMuiTheme(themeData, dir), [themeData, dir]);
 
   // The document says its language too, so screen readers, fonts and hyphenation follow it.
@@ -66,6 +107,7 @@ export function RootApp() {
     appNavigator.configure(buildRouteTable(), routes.loginCheck);
     wireDialogLook();
     void uiStore.getState().loadAppTheme();
+    prefetchStoredLanguage();
   }, []);
 
   const themeData = useMemo(() => Themes.themeData(appDarkTheme), [appDarkTheme]);

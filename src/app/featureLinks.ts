@@ -2,17 +2,35 @@
 // the start-up path is loaded by a dynamic import inside its link, which keeps it out of the first
 // bundle and lets a test mock it.
 import { provideLinks } from '../stores/featureLinks';
-import { clearSession, switchClearSession } from './sessionReset';
 // Small, and its socket is on the start-up path already; the favourites load sends it at once.
 import { sendSubscription } from '../features/quotes/subscription';
 
 const orderEntry = () => import('../features/orderEntry/actions');
 const dashboard = async () => new (await import('../features/dashboard/dashboardService')).DashboardService();
 
+// The resets reach every feature's service; only a logout or an account switch runs them, both
+// from the home screen, which loads them beside its own code (preloadSessionReset).
+type SessionReset = typeof import('./sessionReset');
+let sessionReset: SessionReset | undefined;
+let loading: Promise<SessionReset> | undefined;
+
+/** Loads the resets ahead of need; once resolved, a reset runs without waiting for its code. */
+export function preloadSessionReset(): Promise<SessionReset> {
+  loading ??= import('./sessionReset').then(
+    (m) => (sessionReset = m),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
 export function wireFeatureLinks(): void {
   provideLinks({
-    clearSession,
-    switchClearSession,
+    clearSession: async () => (sessionReset ?? (await preloadSessionReset())).clearSession(),
+    // Once loaded it runs at once: the switch forgets the old account before its caller goes on.
+    switchClearSession: () => (sessionReset ? sessionReset.switchClearSession() : preloadSessionReset().then((m) => m.switchClearSession())),
     sendSubscription: () => sendSubscription(),
     loadStoredSymbols: async () => (await dashboard()).loadStoredSymbols(),
     getWatchListSymbol: async () => (await dashboard()).getWatchListSymbol(),

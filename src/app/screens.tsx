@@ -1,9 +1,11 @@
 import type { PushedScreens } from '../platform/screens';
 import { LoginScreen } from '../features/signIn/loginScreen';
-import { VerificationScreen } from '../features/verification/verificationScreen';
-import { ForgotPasswordScreen } from '../features/passwordReset/forgotPasswordScreen';
 import { DashboardScreen } from './lazyDashboard';
 import { lazyScreen } from './lazyScreen';
+
+// Reached from the login screen only by a tap or a sign-in reply, so they load when first pushed.
+const VerificationScreen = lazyScreen(() => import('../features/verification/verificationScreen').then((m) => m.VerificationScreen));
+const ForgotPasswordScreen = lazyScreen(() => import('../features/passwordReset/forgotPasswordScreen').then((m) => m.ForgotPasswordScreen));
 
 // Opened from the quotes tab only, so they load on first use.
 const OrderScreen = lazyScreen(() => import('../features/orderEntry/orderScreen').then((m) => m.OrderScreen));

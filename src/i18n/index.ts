@@ -1,10 +1,4 @@
-import arabic from './arabic';
-import chinese from './chinese';
 import english from './english';
-import french from './french';
-import malay from './malay';
-import persian from './persian';
-import thai from './thai';
 
 /** The built-in languages, in table order. */
 export const builtinLanguageNames: readonly string[] = Object.freeze([
@@ -17,16 +11,39 @@ export const builtinLanguageNames: readonly string[] = Object.freeze([
   'Malay',
 ]);
 
-/** Language name to its texts, text key to text. */
-export const builtinLanguageData: Record<string, Record<string, string>> = Object.freeze({
-  English: english,
-  Arabic: arabic,
-  Thai: thai,
-  Persian: persian,
-  French: french,
-  Chinese: chinese,
-  Malay: malay,
+// English is the first screens' language and every lookup's fallback, so it is in the start-up
+// bundle; another language's texts load when it is chosen.
+const loaders: Readonly<Record<string, () => Promise<{ default: Record<string, string> }>>> = Object.freeze({
+  Arabic: () => import('./arabic'),
+  Thai: () => import('./thai'),
+  Persian: () => import('./persian'),
+  French: () => import('./french'),
+  Chinese: () => import('./chinese'),
+  Malay: () => import('./malay'),
 });
+
+/**
+ * Language name to its texts, text key to text: English, and each other built-in language once
+ * loaded, in table order. A load puts a new frozen table in its place; importers read the live binding.
+ */
+export let builtinLanguageData: Record<string, Record<string, string>> = Object.freeze({ English: english });
+
+/** Whether a language's built-in texts are in the table, or it has none to load. */
+export function builtinLanguageReady(language: string): boolean {
+  return Object.hasOwn(builtinLanguageData, language) || !Object.hasOwn(loaders, language);
+}
+
+/** Puts a built-in language's texts in the table; rejects when its chunk cannot be fetched. */
+export async function loadBuiltinLanguage(language: string): Promise<void> {
+  if (builtinLanguageReady(language)) return;
+  const texts = (await loaders[language]!()).default;
+  const next: Record<string, Record<string, string>> = {};
+  for (const name of builtinLanguageNames) {
+    const table = name === language ? texts : builtinLanguageData[name];
+    if (table !== undefined) next[name] = table;
+  }
+  builtinLanguageData = Object.freeze(next);
+}
 
 // Persian is written right to left like Arabic; a left-to-right layout is wrong for its readers.
 const rightToLeft: ReadonlySet<string> = new Set(['Arabic', 'Persian']);

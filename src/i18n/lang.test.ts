@@ -132,3 +132,18 @@ describe('direction and document language', () => {
     expect([textDirectionOf(language), languageCodeOf(language)]).toEqual([dir, code]);
   });
 });
+
+describe('loading on demand', () => {
+  it('holds English from the start and puts each other language in table order as it loads', async () => {
+    // A fresh copy: the test set-up has loaded every language into the shared one.
+    vi.resetModules();
+    const fresh = await import('./index');
+    expect(Object.keys(fresh.builtinLanguageData)).toEqual(['English']);
+    expect(['English', 'French', 'Klingon'].map(fresh.builtinLanguageReady)).toEqual([true, false, true]);
+
+    await Promise.all([fresh.loadBuiltinLanguage('Malay'), fresh.loadBuiltinLanguage('Arabic'), fresh.loadBuiltinLanguage('Klingon')]);
+    expect(Object.keys(fresh.builtinLanguageData)).toEqual(['English', 'Arabic', 'Malay']);
+    expect(fresh.builtinLanguageData.Arabic?.welcome).toBe('مرحباً');
+    expect(Object.isFrozen(fresh.builtinLanguageData)).toBe(true);
+  });
+});

@@ -77,6 +77,18 @@ describe('stored theme and language', () => {
     expect(pick('darkTheme', 'initialLanguage')).toEqual({ darkTheme: false, initialLanguage: 'Thai' });
   });
 
+  it('a stored language whose built-in texts are not loaded yet switches the screens only once they are', async () => {
+    // A fresh copy: the test set-up has loaded every language into the shared table.
+    vi.resetModules();
+    const fresh = await import('./ui');
+    kvStore.setString('lang', 'French');
+    const seen: string[] = [];
+    onTestFinished(fresh.uiStore.subscribe((s) => seen.push(fresh.lookupText(s.initialLanguage, 'buy'))));
+    await fresh.uiStore.getState().getCurrentAppTheme();
+    // The theme, still in English, then the language with its own texts.
+    expect(seen).toEqual(['BUY', 'ACHETER']);
+  });
+
   it('loadAppTheme sets only the app-wide mode, so the screens stay light and English until a sign-in', async () => {
     kvStore.setString('lang', 'Arabic');
     await uiStore.getState().loadAppTheme();

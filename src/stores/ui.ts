@@ -1,7 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 import { kvStore } from '../platform/kvStore';
 import { DarkThemePreference } from '../platform/themePreference';
-import { textFor, textTable, type LanguageTable } from '../const';
+import { loadBuiltinTexts, textFor, textTable, type LanguageTable } from '../const';
 
 export type { LanguageTable };
 
@@ -76,8 +76,12 @@ export const uiStore = createStore<UiState>()((set, get) => ({
 
   getCurrentAppTheme: async () => {
     const dark = await themePreference.gettheme();
+    const language = kvStore.getString('lang') ?? 'English';
+    // Mode and language change together, once the language's texts are there to draw.
+    const texts = loadBuiltinTexts(language);
+    if (texts !== undefined) await texts;
     get().updateTheme(dark);
-    get().updateInitialLanguage(kvStore.getString('lang') ?? 'English');
+    get().updateInitialLanguage(language);
     return dark;
   },
   loadAppTheme: async () => {

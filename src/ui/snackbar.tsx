@@ -1,5 +1,6 @@
 import { FontAwesomeIcon } from './icon';
-import { faCircleCheck, faCircleExclamation } from '@fortawesome/free-solid-svg-icons';
+import { faCircleCheck } from '@fortawesome/free-solid-svg-icons/faCircleCheck';
+import { faCircleExclamation } from '@fortawesome/free-solid-svg-icons/faCircleExclamation';
 import { styled } from './styled';
 import { showSnackbar } from '../platform/snackbarHost';
 import { colors } from '../app/theme/tokens';

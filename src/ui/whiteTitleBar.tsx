@@ -4,7 +4,7 @@ import { useScreenTitle } from '../platform/navigator';
 import IconButton from '@mui/material/IconButton';
 import { styled } from './styled';
 import { FontAwesomeIcon } from './icon';
-import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
+import { faArrowLeft } from '@fortawesome/free-solid-svg-icons/faArrowLeft';
 
 const Bar = styled('header')(({ theme }) => ({
   position: 'relative',

@@ -1,11 +1,14 @@
 // The login screen: identifier and password with remember-me; fixed English texts.
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import { FontAwesomeIcon } from '../../ui/icon';
-import { faEye, faEyeSlash } from '@fortawesome/free-solid-svg-icons';
+import { faEye } from '@fortawesome/free-solid-svg-icons/faEye';
+import { faEyeSlash } from '@fortawesome/free-solid-svg-icons/faEyeSlash';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { routes } from '../../const';
@@ -57,34 +60,37 @@ function LoginField({
   autoComplete: string;
 }) {
   const id = useId();
+  const helperId = `${id}-helper-text`;
   return (
     <FieldBox>
       <FieldLabel htmlFor={id}>{label}</FieldLabel>
-      <TextField
-        id={id}
-        fullWidth
-        value={value}
-        type={type}
-        placeholder={hint}
-        autoComplete={autoComplete}
-        onChange={(e) => onChange(e.target.value)}
-        error={error !== undefined}
-        // The message is only for assistive technology; the red border is what sighted users see.
-        helperText={error}
-        slotProps={{
-          htmlInput: { 'aria-invalid': error !== undefined },
-          formHelperText: { sx: helperSx },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <img src={icon} width={20} height={20} alt="" />
-              </InputAdornment>
-            ),
-            endAdornment: end,
-            sx: inputSx,
-          },
-        }}
-      />
+      {/* A text field's own parts: its wrapper would bring the whole select menu into the first bundle. */}
+      <FormControl fullWidth error={error !== undefined}>
+        <OutlinedInput
+          id={id}
+          fullWidth
+          value={value}
+          type={type}
+          placeholder={hint}
+          autoComplete={autoComplete}
+          onChange={(e) => onChange(e.target.value)}
+          aria-describedby={error === undefined ? undefined : helperId}
+          inputProps={{ 'aria-invalid': error !== undefined }}
+          startAdornment={
+            <InputAdornment position="start">
+              <img src={icon} width={20} height={20} alt="" />
+            </InputAdornment>
+          }
+          endAdornment={end}
+          sx={inputSx}
+        />
+        {/* The message is only for assistive technology; the red border is what sighted users see. */}
+        {error !== undefined && (
+          <FormHelperText id={helperId} sx={helperSx}>
+            {error}
+          </FormHelperText>
+        )}
+      </FormControl>
     </FieldBox>
   );
 }

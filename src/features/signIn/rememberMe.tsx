@@ -1,7 +1,7 @@
 import Checkbox from '@mui/material/Checkbox';
 import { FontAwesomeIcon } from '../../ui/icon';
-import { faCircle } from '@fortawesome/free-regular-svg-icons';
-import { faCircleCheck } from '@fortawesome/free-solid-svg-icons';
+import { faCircle } from '@fortawesome/free-regular-svg-icons/faCircle';
+import { faCircleCheck } from '@fortawesome/free-solid-svg-icons/faCircleCheck';
 import { useState } from 'react';
 import { colors, styled } from '../../ui/styled';
 
