@@ -1,4 +1,4 @@
-import { builtinLanguageData, builtinLanguageNames } from '../src/i18n/index';
+import { builtinLanguageData, builtinLanguageNames, loadBuiltinLanguage } from '../src/i18n/index';
 import type { Sandbox } from './server';
 import { control, postForm, startTestSandbox } from './testSupport';
 
@@ -78,6 +78,9 @@ describe('reply content types', () => {
   it("serves the app's built-in language table as the language file", async () => {
     const body = await (await fetch(`${sandbox.url}/api/lang_mobile.json`)).json();
     expect(body.lang_key).toEqual([...builtinLanguageNames]);
+    // All seven, though the app loads all but English only when one is chosen.
+    await Promise.all(builtinLanguageNames.map(loadBuiltinLanguage));
+    expect(Object.keys(body.Lang_Data)).toEqual([...builtinLanguageNames]);
     expect(body.Lang_Data).toEqual(builtinLanguageData);
   });
 

@@ -5,7 +5,7 @@ import { CacheProvider } from '@emotion/react';
 import createCache, { type EmotionCache } from '@emotion/cache';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { appTitle, loadBuiltinTexts, routes } from '../const';
+import { appTitle, routes } from '../const';
 import { NavigatorHost, appNavigator } from '../platform/navigator';
 import { SnackbarHost } from '../platform/snackbarHost';
 import { kvStore } from '../platform/kvStore';
@@ -59,13 +59,10 @@ function useDrawnDirection(wanted: 'ltr' | 'rtl'): 'ltr' | 'rtl' {
   return missing ? 'ltr' : wanted;
 }
 
-/** What a signed-in start will want in the stored language, fetched while the first screen is idle. */
-function prefetchStoredLanguage(): void {
-  const language = kvStore.getString('lang') ?? 'English';
-  const fetch = () => {
-    void loadBuiltinTexts(language);
-    if (textDirectionOf(language) === 'rtl') loadRtlCache().catch(() => undefined);
-  };
+/** A stored right-to-left language's styles, fetched while the first screen is idle, so a sign-in finds them. */
+function prefetchDirection(): void {
+  if (textDirectionOf(kvStore.getString('lang') ?? 'English') !== 'rtl') return;
+  const fetch = () => void loadRtlCache().catch(() => undefined);
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fetch, { timeout: 2000 });
   else setTimeout(fetch, 0);
 }
@@ -107,7 +104,7 @@ export function RootApp() {
     appNavigator.configure(buildRouteTable(), routes.loginCheck);
     wireDialogLook();
     void uiStore.getState().loadAppTheme();
-    prefetchStoredLanguage();
+    prefetchDirection();
   }, []);
 
   const themeData = useMemo(() => Themes.themeData(appDarkTheme), [appDarkTheme]);

@@ -89,6 +89,25 @@ describe('stored theme and language', () => {
     expect(seen).toEqual(['BUY', 'ACHETER']);
   });
 
+  it('a choice waits for its built-in texts only while they are the table, and a later choice wins', async () => {
+    vi.resetModules();
+    const fresh = await import('./ui');
+    const i18n = await import('../i18n');
+    const { getState } = fresh.uiStore;
+    getState().updateInitialLanguage('Thai');
+    expect(getState().initialLanguage).toBe('English');
+    getState().updateInitialLanguage('English');
+    await i18n.loadBuiltinLanguage('Thai');
+    await new Promise((done) => setTimeout(done, 0));
+    expect(getState().initialLanguage).toBe('English');
+
+    // With the language file read, the built-in texts are not used, so nothing waits for them.
+    fresh.uiStore.setState({ languageData: { English: {}, Malay: {} } });
+    getState().updateInitialLanguage('Malay');
+    expect(getState().initialLanguage).toBe('Malay');
+    expect(i18n.builtinLanguageReady('Malay')).toBe(false);
+  });
+
   it('loadAppTheme sets only the app-wide mode, so the screens stay light and English until a sign-in', async () => {
     kvStore.setString('lang', 'Arabic');
     await uiStore.getState().loadAppTheme();

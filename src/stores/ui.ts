@@ -36,6 +36,7 @@ export interface UiState {
 
   /** Sets the screens' mode and stores it. */
   updateTheme(value: boolean): void;
+  /** At once when the language's built-in texts are loaded (or it has none), else once they are. */
   updateInitialLanguage(value: string): void;
   updateWebSocketReconnect(value: boolean): void;
   /** Loads the stored mode and language into the screens; returns the mode. */
@@ -48,6 +49,9 @@ export interface UiState {
    */
   showDashboardBanner(kind: string, message: string, ms?: number): Promise<void>;
 }
+
+// The language last asked for, which a slower load of an earlier one must not override.
+let latestLanguage: string | undefined;
 
 // Reads and writes the stored mode; it keeps nothing itself.
 const themePreference = new DarkThemePreference();
@@ -71,14 +75,25 @@ export const uiStore = createStore<UiState>()((set, get) => ({
     void themePreference.setDarkTheme(darkTheme);
     set({ darkTheme });
   },
-  updateInitialLanguage: (initialLanguage) => set({ initialLanguage }),
+  updateInitialLanguage: (initialLanguage) => {
+    latestLanguage = initialLanguage;
+    const texts = pendingTexts(initialLanguage);
+    if (texts === undefined) {
+      set({ initialLanguage });
+      return;
+    }
+    // The screens switch once the language's built-in texts are there, unless another was chosen meanwhile.
+    void texts.then(() => {
+      if (latestLanguage === initialLanguage) set({ initialLanguage });
+    });
+  },
   updateWebSocketReconnect: (webSocketReconnect) => set({ webSocketReconnect }),
 
   getCurrentAppTheme: async () => {
     const dark = await themePreference.gettheme();
     const language = kvStore.getString('lang') ?? 'English';
     // Mode and language change together, once the language's texts are there to draw.
-    const texts = loadBuiltinTexts(language);
+    const texts = pendingTexts(language);
     if (texts !== undefined) await texts;
     get().updateTheme(dark);
     get().updateInitialLanguage(language);
@@ -103,6 +118,12 @@ export const uiStore = createStore<UiState>()((set, get) => ({
     );
   },
 }));
+
+// The built-in texts are read only until the language file replaces the table; undefined when
+// there is nothing to wait for.
+function pendingTexts(language: string): Promise<void> | undefined {
+  return uiStore.getState().languageData === undefined ? loadBuiltinTexts(language) : undefined;
+}
 
 /** The text table the screens read. */
 export function languageTable(): LanguageTable {
