@@ -83,6 +83,18 @@ export const colors = {
   dimText: argb(0xff9e9e9e),
   /** The shadow under the history's fund cards in light mode. */
   cardShadow: 'rgba(0,0,0,0.12)',
+  /** The shadow under the introducing-broker screen's cards. */
+  brokerCardShadow: 'rgba(0,0,0,0.18)',
+  /** The introducing-broker screen's band over the referred users. */
+  listBand: argb(0xff9e9e9e),
+  /** The column heads of the referred user's commission report. */
+  reportHeading: argb(0xff607d8b),
+  /** Lines between the referred users and the copy-trading tables' rows. */
+  listLine: argb(0xffd6d6d6),
+  /** The copy-trading screen's selected tab. */
+  socialAccent: argb(0xffff4500),
+  /** Under the copy-trading screen's unselected tabs. */
+  tabLine: argb(0xff9e9e9e),
 } as const;
 
 /** Colours that differ between the modes. */
@@ -124,6 +136,12 @@ export interface ModeColors {
   panel: string;
   /** The positions tab's value boxes. */
   valueBox: string;
+  /** Lines of the referred user's commission report. */
+  reportRule: string;
+  /** A referred user's opened details. */
+  details: string;
+  /** Behind the copy-trading screen's selected tab. */
+  socialTint: string;
 }
 
 export const dark: ModeColors = {
@@ -146,6 +164,9 @@ export const dark: ModeColors = {
   pickedTab: argb(0xff222831),
   panel: argb(0xff222831),
   valueBox: argb(0xff39404a),
+  reportRule: argb(0xff4a5260),
+  details: argb(0xff222831),
+  socialTint: argb(0x33ff4500),
 };
 
 export const light: ModeColors = {
@@ -168,6 +189,9 @@ export const light: ModeColors = {
   pickedTab: argb(0xffe3f0ff),
   panel: argb(0xffeeeeee),
   valueBox: colors.lightGrey,
+  reportRule: argb(0xffd6d6d6),
+  details: argb(0xfff2f2f2),
+  socialTint: argb(0x14ff4500),
 };
 
 export function modeColors(isDark: boolean): ModeColors {

@@ -1,17 +1,16 @@
 // The introducing-broker screen: the referral link to share, the code, the commission earned
 // with its withdrawal, and the referred users, each opening to its details and, on request,
 // its commission per order. It shows what the referral loads last stored.
-import { Fragment, useState, type CSSProperties } from 'react';
+import { Fragment, useState } from 'react';
 import { useStore } from 'zustand';
 import IconButton from '@mui/material/IconButton';
 import { FontAwesomeIcon } from '../../ui/icon';
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import { config } from '../../config';
-import { darkThemeBackground, darkThemeColor, positionBlueColor } from '../../const';
+import { modeColors, pageSurface, styled, takesDark } from '../../ui/styled';
 import { showDialog } from '../../platform/dialogHost';
 import { appNavigator, useScreenTitle } from '../../platform/navigator';
 import { showSnackbar } from '../../platform/snackbarHost';
-import { argb } from '../../ui/color';
 import { Containers } from '../../ui/containers';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { FundService } from '../funds/fundService';
@@ -59,6 +58,9 @@ async function copyLink(link: string): Promise<void> {
   void showSnackbar({ content: 'Copied to your clipboard !', durationMs: 1000 });
 }
 
+const DialogTitle = styled('h2')({ margin: 0, padding: '16px 16px 8px', fontSize: 18, fontWeight: 600 });
+const DialogFields = styled('div')({ padding: '4px 16px 8px' });
+
 function withdrawDialog(available: number, background: string, textColor: string): Promise<boolean> {
   function WithdrawPopup({ close }: { close: (r: boolean) => void }) {
     const language = useStore(uiStore, (s) => s.initialLanguage);
@@ -81,11 +83,11 @@ function withdrawDialog(available: number, background: string, textColor: string
     };
     return (
       <DialogFrame onEscape={() => close(true)} label="Enter Amount" background={background} textColor={textColor}>
-        <h2 style={{ margin: 0, padding: '16px 16px 8px', fontSize: 18, fontWeight: 600 }}>Enter Amount</h2>
-        <div style={{ padding: '4px 16px 8px' }}>
+        <DialogTitle>Enter Amount</DialogTitle>
+        <DialogFields>
           <NumberField label="Amount" value={amount} onChange={setAmount} placeholder="Enter Withdraw Commision Amount" textColor={textColor} />
           {error && <ErrorLine text="Please Enter Commission Value" />}
-        </div>
+        </DialogFields>
         <ButtonRow align="end">
           <DialogButton text={lookupText(language, 'submit')} color={blue} onClick={submit} />
           <DialogButton text="CANCEL" color={lightGrey} dark onClick={() => close(true)} />
@@ -96,57 +98,84 @@ function withdrawDialog(available: number, background: string, textColor: string
   return showDialog<boolean>((close) => <WithdrawPopup close={close} />);
 }
 
-const card = (dark: boolean): CSSProperties => ({
+const Card = styled('section', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({
   width: '90%',
   margin: '12px auto',
-  borderRadius: 8,
-  background: dark ? darkThemeColor : '#fff',
-  boxShadow: '0 1px 4px rgba(0,0,0,0.18)',
+  borderRadius: theme.tokens.radii.banner,
+  background: theme.tokens.mode(dark).surface,
+  boxShadow: `0 1px 4px ${theme.tokens.colors.brokerCardShadow}`,
   overflow: 'hidden',
-});
+}));
 
-const button: CSSProperties = {
-  background: positionBlueColor,
-  color: '#fff',
+const Button = styled('button')(({ theme }) => ({
+  background: theme.tokens.colors.positionBlue,
+  color: theme.tokens.colors.white,
   border: 'none',
-  borderRadius: 4,
+  borderRadius: theme.tokens.radii.base,
   padding: '8px 18px',
   fontFamily: 'inherit',
   fontSize: 14,
   fontWeight: 600,
-};
+}));
+
+const columnWidth = `calc(100% / 4.2)`;
+const Report = styled('div')({ padding: '4px 8px 8px' });
+const ReportLine = styled('div')({ display: 'flex' });
+const Head = styled('div')(({ theme }) => ({ width: columnWidth, color: theme.tokens.colors.reportHeading, fontWeight: 600, fontSize: 12, padding: '6px 2px' }));
+const Cell = styled('div')({ width: columnWidth, fontSize: 13, padding: '6px 2px', overflowWrap: 'anywhere' });
+const Rule = styled('div', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ height: 1, background: theme.tokens.mode(dark).reportRule }));
 
 function ReportTable({ entries, language, dark }: { entries: Row[]; language: string; dark: boolean }) {
-  const width = `calc(100% / 4.2)`;
-  const head: CSSProperties = { width, color: argb(0xff607d8b), fontWeight: 600, fontSize: 12, padding: '6px 2px' };
-  const cell: CSSProperties = { width, fontSize: 13, padding: '6px 2px', overflowWrap: 'anywhere' };
-  const rule = <div style={{ height: 1, background: dark ? argb(0xff4a5260) : argb(0xffd6d6d6) }} />;
+  const rule = <Rule dark={dark} />;
   return (
-    <div data-report style={{ padding: '4px 8px 8px' }}>
-      <div style={{ display: 'flex' }}>
-        <div style={head}>{lookupText(language, 'order_id')}</div>
-        <div style={head}>{lookupText(language, 'm_level')}</div>
-        <div style={head}>{lookupText(language, 'commission')}</div>
-        <div style={head}>{lookupText(language, 'multi_level')}</div>
-      </div>
+    <Report data-report>
+      <ReportLine>
+        <Head>{lookupText(language, 'order_id')}</Head>
+        <Head>{lookupText(language, 'm_level')}</Head>
+        <Head>{lookupText(language, 'commission')}</Head>
+        <Head>{lookupText(language, 'multi_level')}</Head>
+      </ReportLine>
       {rule}
       {entries.map((entry, i) => {
         const { commission, multiLevel } = commissionColumns(entry);
         return (
           <Fragment key={i}>
-            <div data-report-line style={{ display: 'flex' }}>
-              <div style={cell}>{textOf(entry.order_id)}</div>
-              <div style={cell}>{textOf(entry.refer_level)}</div>
-              <div style={cell}>{commission}</div>
-              <div style={cell}>{multiLevel}</div>
-            </div>
+            <ReportLine data-report-line>
+              <Cell>{textOf(entry.order_id)}</Cell>
+              <Cell>{textOf(entry.refer_level)}</Cell>
+              <Cell>{commission}</Cell>
+              <Cell>{multiLevel}</Cell>
+            </ReportLine>
             {rule}
           </Fragment>
         );
       })}
-    </div>
+    </Report>
   );
 }
+
+const Page = styled('main', takesDark)<{ dark: boolean }>((p) => ({ minHeight: '100vh', ...pageSurface(p), overflowY: 'auto', paddingBottom: 24 }));
+const Header = styled('header')(({ theme }) => ({ display: 'flex', alignItems: 'center', height: theme.tokens.sizes.titleBar, padding: '0 4px', position: 'relative' }));
+const BackButton = styled(IconButton, takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ color: theme.tokens.mode(dark).text }));
+const Title = styled('h1')(({ theme }) => ({ position: 'absolute', left: theme.tokens.sizes.titleBar, right: theme.tokens.sizes.titleBar, margin: 0, textAlign: 'center', fontSize: 18, fontWeight: 600, pointerEvents: 'none' }));
+const Lead = styled('p')({ textAlign: 'center', margin: '8px 16px', fontWeight: 600 });
+const CardTop = styled('div')(({ theme }) => ({ height: 6, background: theme.tokens.colors.positionBlue }));
+const CardBody = styled('div')({ padding: 14 });
+const CardGrid = styled(CardBody)({ display: 'grid', gap: 10 });
+const CardTitle = styled('div')({ fontWeight: 600, marginBottom: 8 });
+const Link = styled('div')(({ theme }) => ({ overflowX: 'auto', whiteSpace: 'nowrap', border: `1px solid ${theme.tokens.colors.dialogLine}`, borderRadius: theme.tokens.radii.base, padding: '8px 10px', fontSize: 13 }));
+const AtEnd = styled('div')({ textAlign: 'end' });
+const CopyRow = styled(AtEnd)({ marginTop: 10 });
+const Pair = styled('div')({ display: 'flex', justifyContent: 'space-between' });
+const CentredPair = styled(Pair)({ alignItems: 'center' });
+const Strong = styled('span')({ fontWeight: 600 });
+const Band = styled('div')(({ theme }) => ({ background: theme.tokens.colors.listBand, color: theme.tokens.colors.white, padding: '10px 16px', fontWeight: 600 }));
+const Referred = styled('div')(({ theme }) => ({ borderBottom: `1px solid ${theme.tokens.colors.listLine}` }));
+const Summary = styled('button')({ display: 'flex', width: '100%', alignItems: 'center', gap: 8, padding: '12px 16px', background: 'transparent', border: 'none', color: 'inherit', fontFamily: 'inherit', textAlign: 'start' });
+const SummaryText = styled('span')({ flex: 1 });
+const Pnl = styled('span')({ marginInlineStart: 10, fontSize: 13 });
+const Balance = styled('span')({ display: 'block', fontSize: 13 });
+const Details = styled('div', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ background: theme.tokens.mode(dark).details, padding: '10px 16px', display: 'grid', gap: 4, fontSize: 13 }));
 
 export function IntroducingBrokerScreen() {
   const dark = useStore(uiStore, (s) => s.darkTheme);
@@ -158,8 +187,8 @@ export function IntroducingBrokerScreen() {
   const [reportIndex, setReportIndex] = useState<number | undefined>(undefined);
 
   const t = (key: string) => lookupText(language, key);
-  const background = dark ? darkThemeBackground : '#fff';
-  const textColor = dark ? '#fff' : '#000';
+  const background = modeColors(dark).background;
+  const textColor = modeColors(dark).text;
   const data = details?.data;
   const refid = data?.refid;
   const link = referralLink(refid);
@@ -188,96 +217,84 @@ export function IntroducingBrokerScreen() {
   useScreenTitle(t('introducing_broker'));
 
   return (
-    <main data-screen="IntroducingBrokerScreen" style={{ minHeight: '100vh', background, color: textColor, overflowY: 'auto', paddingBottom: 24 }}>
-      <header dir="ltr" style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 4px', position: 'relative' }}>
-        <IconButton aria-label="Back" onClick={() => appNavigator.pop(true)} style={{ color: textColor }}>
+    <Page data-screen="IntroducingBrokerScreen" dark={dark}>
+      <Header dir="ltr">
+        <BackButton aria-label="Back" onClick={() => appNavigator.pop(true)} dark={dark}>
           <FontAwesomeIcon icon={faArrowLeft} />
-        </IconButton>
-        <h1 style={{ position: 'absolute', left: 56, right: 56, margin: 0, textAlign: 'center', fontSize: 18, fontWeight: 600, pointerEvents: 'none' }}>{t('introducing_broker')}</h1>
-      </header>
-      <p style={{ textAlign: 'center', margin: '8px 16px', fontWeight: 600 }}>{t('earn_commission')}</p>
+        </BackButton>
+        <Title>{t('introducing_broker')}</Title>
+      </Header>
+      <Lead>{t('earn_commission')}</Lead>
 
-      <section data-card="link" style={card(dark)}>
-        <div style={{ height: 6, background: positionBlueColor }} />
-        <div style={{ padding: 14 }}>
-          <div style={{ fontWeight: 600, marginBottom: 8 }}>{t('your_referral')}</div>
-          <div data-referral-link style={{ overflowX: 'auto', whiteSpace: 'nowrap', border: `1px solid ${argb(0xffbdbdbd)}`, borderRadius: 4, padding: '8px 10px', fontSize: 13 }}>
-            {link}
-          </div>
-          <div style={{ textAlign: 'end', marginTop: 10 }}>
-            <button type="button" style={button} onClick={() => void copyLink(link)}>
+      <Card data-card="link" dark={dark}>
+        <CardTop />
+        <CardBody>
+          <CardTitle>{t('your_referral')}</CardTitle>
+          <Link data-referral-link>{link}</Link>
+          <CopyRow>
+            <Button type="button" onClick={() => void copyLink(link)}>
               Copy
-            </button>
-          </div>
-        </div>
-      </section>
+            </Button>
+          </CopyRow>
+        </CardBody>
+      </Card>
 
-      <section data-card="account" style={card(dark)}>
-        <div style={{ padding: 14, display: 'grid', gap: 10 }}>
-          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+      <Card data-card="account" dark={dark}>
+        <CardGrid>
+          <Pair>
             <span>{t('your_referral_code')}</span>
-            <span data-referral-code style={{ fontWeight: 600 }}>
-              {textOf(refid)}
-            </span>
-          </div>
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+            <Strong data-referral-code>{textOf(refid)}</Strong>
+          </Pair>
+          <CentredPair>
             <span>{t('your_referral_bonus')}</span>
-            <span data-referral-bonus style={{ fontWeight: 600 }}>{`${sign} ${textOf(data?.brokerage)}`}</span>
-          </div>
-          <div style={{ textAlign: 'end' }}>
-            <button type="button" style={button} onClick={withdraw}>
+            <Strong data-referral-bonus>{`${sign} ${textOf(data?.brokerage)}`}</Strong>
+          </CentredPair>
+          <AtEnd>
+            <Button type="button" onClick={withdraw}>
               Withdraw
-            </button>
-          </div>
-          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+            </Button>
+          </AtEnd>
+          <Pair>
             <span>{t('referred_accounts')}</span>
-            <span data-referred-count style={{ fontWeight: 600 }}>
-              {String(accounts.length)}
-            </span>
-          </div>
-        </div>
-      </section>
+            <Strong data-referred-count>{String(accounts.length)}</Strong>
+          </Pair>
+        </CardGrid>
+      </Card>
 
-      <div style={{ background: argb(0xff9e9e9e), color: '#fff', padding: '10px 16px', fontWeight: 600 }}>{t('referral_user_list')}</div>
+      <Band>{t('referral_user_list')}</Band>
 
       {accounts.map((row, i) => (
-        <div key={i} data-referred={textOf(row.name)} style={{ borderBottom: `1px solid ${argb(0xffd6d6d6)}` }}>
-          <button
-            type="button"
-            aria-expanded={expandedIndex === i}
-            onClick={() => tapSummary(i)}
-            style={{ display: 'flex', width: '100%', alignItems: 'center', gap: 8, padding: '12px 16px', background: 'transparent', border: 'none', color: 'inherit', fontFamily: 'inherit', textAlign: 'start' }}
-          >
-            <span style={{ flex: 1 }}>
-              <span style={{ fontWeight: 600 }}>{textOf(row.name)}</span>
-              <span style={{ marginInlineStart: 10, fontSize: 13 }}>{`${t('pnl')} : ${textOf(row.pnl)}`}</span>
-              <span style={{ display: 'block', fontSize: 13 }}>{`${t('balance')} : ${textOf(row.balance)}`}</span>
-            </span>
-            <span style={{ fontWeight: 600 }}>{textOf(row.brokerage)}</span>
-          </button>
+        <Referred key={i} data-referred={textOf(row.name)}>
+          <Summary type="button" aria-expanded={expandedIndex === i} onClick={() => tapSummary(i)}>
+            <SummaryText>
+              <Strong>{textOf(row.name)}</Strong>
+              <Pnl>{`${t('pnl')} : ${textOf(row.pnl)}`}</Pnl>
+              <Balance>{`${t('balance')} : ${textOf(row.balance)}`}</Balance>
+            </SummaryText>
+            <Strong>{textOf(row.brokerage)}</Strong>
+          </Summary>
           {expandedIndex === i && (
-            <div data-details style={{ background: dark ? darkThemeColor : argb(0xfff2f2f2), padding: '10px 16px', display: 'grid', gap: 4, fontSize: 13 }}>
+            <Details data-details dark={dark}>
               <div>{`${t('email')} : ${textOf(row.email)}`}</div>
               <div>{`${t('phone')} : ${textOf(row.mobile)}`}</div>
               <div>{`${t('date_time')} : ${textOf(row.days)}`}</div>
               <div>{`${t('commission')} : ${textOf(row.brokerage)} | Multi level : ${textOf(row.tree_commission)}`}</div>
-              <div style={{ textAlign: 'end' }}>
-                <button
+              <AtEnd>
+                <Button
                   type="button"
-                  style={button}
                   onClick={() => {
                     void new BrokerService().referReport(textOf(row.user_token), textOf(refid));
                     setReportIndex(i);
                   }}
                 >
                   {t('view_all')}
-                </button>
-              </div>
-            </div>
+                </Button>
+              </AtEnd>
+            </Details>
           )}
           {reportIndex === i && <ReportTable entries={reportEntries} language={language} dark={dark} />}
-        </div>
+        </Referred>
       ))}
-    </main>
+    </Page>
   );
 }
