@@ -34,6 +34,12 @@ export function fixedSide(theme: Theme, side: 'left' | 'right'): 'left' | 'right
   return side === 'left' ? 'right' : 'left';
 }
 
+/** Padding or margin with its right and left kept where they are, as `fixedSide` does. */
+export function fixedBox(theme: Theme, top: number, right: number, bottom: number, left: number): string {
+  const [r, l] = theme.direction === 'rtl' ? [left, right] : [right, left];
+  return `${top}px ${r}px ${bottom}px ${l}px`;
+}
+
 /** The page's own background and text in the screen's mode. */
 export const pageSurface = ({ theme, dark }: { theme: Theme; dark: boolean }) => ({
   background: theme.tokens.mode(dark).background,

@@ -5,6 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { DashboardService } from '../dashboard/dashboardService';
 import { showDialog } from '../../platform/dialogHost';
 import { Containers } from '../../ui/containers';
+import { styled } from '../../ui/styled';
 import { followPerson, updateMethods } from './followActions';
 import { ButtonRow, ChoiceField, DialogButton, DialogFrame, ErrorLine, NumberField, blue, gap, lightGrey, orange } from '../../ui/dialogParts';
 import { accountsStore } from '../../stores/accounts';
@@ -23,12 +24,17 @@ function currencySign(): string {
   return Containers.findAccountType(type === undefined || type === null ? type : String(type));
 }
 
+const TitleText = styled('h2')({ margin: 0, fontSize: 18, fontWeight: 600 });
+const BodyText = styled('div')({ padding: '4px 16px 8px', fontSize: 15, lineHeight: 1.4 });
+const FieldLabel = styled('div')({ marginBottom: 6 });
+
+// The top padding follows the screen height, so it stays inline.
 function Title({ text, screenHeight }: { text: string; screenHeight: number }) {
-  return <h2 style={{ margin: 0, padding: `${gap(screenHeight, 0.02)}px 16px 8px`, fontSize: 18, fontWeight: 600 }}>{text}</h2>;
+  return <TitleText style={{ padding: `${gap(screenHeight, 0.02)}px 16px 8px` }}>{text}</TitleText>;
 }
 
 function Body({ children }: { children: ReactNode }) {
-  return <div style={{ padding: '4px 16px 8px', fontSize: 15, lineHeight: 1.4 }}>{children}</div>;
+  return <BodyText>{children}</BodyText>;
 }
 
 /** The share value a PAMM follow debits; any text passes on to the fee confirmation. */
@@ -172,11 +178,11 @@ export function methodsPopup(
       <DialogFrame onEscape={() => close(true)} label="Copy Trading Follow" background={background} textColor={textColor} strip={orange} fullWidth={screenWidth < 480}>
         <Title text="Copy Trading Follow" screenHeight={screenHeight} />
         <Body>
-          <div style={{ marginBottom: 6 }}>Methods</div>
+          <FieldLabel>Methods</FieldLabel>
           <ChoiceField label="Methods" value={selected} choices={copyMethods} onChange={setSelected} background={background} textColor={textColor} />
           {selected === 'Multiplier Based' && (
             <div style={{ marginTop: gap(screenHeight, 0.015) }}>
-              <div style={{ marginBottom: 6 }}>Multiplier value</div>
+              <FieldLabel>Multiplier value</FieldLabel>
               <NumberField label="Multiplier value" value={value} onChange={setValue} placeholder="Enter Value" textColor={textColor} />
               {error && <ErrorLine text="Please Enter Value" />}
             </div>

@@ -8,7 +8,7 @@ import { faXmark } from '@fortawesome/free-solid-svg-icons';
 
 import { showDialog } from '../../platform/dialogHost';
 import { fixedText } from '../../ui/numberFormat';
-import { colors } from '../../ui/styled';
+import { fixedBox, styled, takes } from '../../ui/styled';
 import { decimalOf } from '../../protocol/decimals';
 import { DialogButton, DialogFrame, gap, orange } from '../../ui/dialogParts';
 import { textOf } from './socialRequests';
@@ -40,59 +40,61 @@ export function reportValue(row: SocialRow, flag: string, programme: string): st
   return row.total_shared_pnl === undefined || row.total_shared_pnl === null ? '0.00' : textOf(row.total_shared_pnl);
 }
 
-const divider = (color: string) => <div style={{ height: 1, background: color }} />;
+const Rule = styled('div')(({ theme }) => ({ height: 1, background: theme.tokens.colors.dialogLine }));
+const divider = () => <Rule />;
+const Line = styled('div')({ display: 'flex' });
+const Cell = styled('div')({ flex: 1, padding: '8px 4px', overflowWrap: 'anywhere' });
+const LabelCell = styled(Cell)({ fontWeight: 600 });
+const Head = styled('div')(({ theme }) => ({ display: 'flex', alignItems: 'center', padding: fixedBox(theme, 8, 8, 8, 16) }));
+const Title = styled('h2')({ margin: 0, flex: 1, fontSize: 17, fontWeight: 600 });
+const CloseButton = styled('button', takes('colour'))<{ colour: string }>(({ colour }) => ({ background: 'transparent', border: 'none', color: colour, fontSize: 18, padding: 8 }));
+const Table = styled('div')({ overflowY: 'auto', padding: '0 12px' });
+const HeadRow = styled(Line)({ fontWeight: 700 });
+const NoUser = styled('div')({ textAlign: 'center', padding: 12 });
+const Buttons = styled('div')({ display: 'flex', justifyContent: 'flex-end', padding: 12 });
 
 function Report({ rows, flag, programme, screenHeight, textColor, close }: { rows: SocialRow[]; flag: string; programme: string; screenHeight: number; textColor: string; close: () => void }) {
   const language = useStore(uiStore, (s) => s.initialLanguage);
   const mamData = useStore(socialStore, (s) => s.mamShareValueData);
   const pammData = useStore(socialStore, (s) => s.pammOrderReportData);
   const mam = programme === 'mam';
-  const line = colors.dialogLine;
-  const cell = { flex: 1, padding: '8px 4px', overflowWrap: 'anywhere' as const };
   const footer = pammFooter(pammData);
   const footerLine = (label: string, value: string) => (
-    <div style={{ display: 'flex' }}>
-      <div style={{ ...cell, fontWeight: 600 }}>{label}</div>
-      <div style={cell}>{value}</div>
-    </div>
+    <Line>
+      <LabelCell>{label}</LabelCell>
+      <Cell>{value}</Cell>
+    </Line>
   );
   return (
     <>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 8px 8px 16px' }}>
-        <h2 style={{ margin: 0, flex: 1, fontSize: 17, fontWeight: 600 }}>{mam ? 'MAM SHARE VALUE' : 'PAM ORDER SHARE'}</h2>
-        <button type="button" aria-label="Close report" onClick={close} style={{ background: 'transparent', border: 'none', color: textColor, fontSize: 18, padding: 8 }}>
+      <Head>
+        <Title>{mam ? 'MAM SHARE VALUE' : 'PAM ORDER SHARE'}</Title>
+        <CloseButton type="button" aria-label="Close report" onClick={close} colour={textColor}>
           <FontAwesomeIcon icon={faXmark} />
-        </button>
-      </div>
-      {divider(line)}
-      <div role="table" style={{ maxHeight: Math.max(200, screenHeight * 0.6), overflowY: 'auto', padding: '0 12px' }}>
-        <div role="row" style={{ display: 'flex', fontWeight: 700 }}>
-          <div role="columnheader" style={cell}>
-            ORDER ID
-          </div>
-          <div role="columnheader" style={cell}>
-            {mam ? 'SHARED PROFIT' : 'TOTAL PNL'}
-          </div>
-        </div>
-        {divider(line)}
+        </CloseButton>
+      </Head>
+      {divider()}
+      {/* The height follows the screen's. */}
+      <Table role="table" style={{ maxHeight: Math.max(200, screenHeight * 0.6) }}>
+        <HeadRow role="row">
+          <Cell role="columnheader">ORDER ID</Cell>
+          <Cell role="columnheader">{mam ? 'SHARED PROFIT' : 'TOTAL PNL'}</Cell>
+        </HeadRow>
+        {divider()}
         {rows.length === 0 ? (
           <>
-            <div style={{ textAlign: 'center', padding: 12 }}>{lookupText(language, 'no_user_found')}</div>
-            {divider(line)}
+            <NoUser>{lookupText(language, 'no_user_found')}</NoUser>
+            {divider()}
           </>
         ) : (
           <>
             {rows.map((row, i) => (
               <Fragment key={i}>
-                <div role="row" style={{ display: 'flex', marginTop: i === 0 ? 0 : gap(screenHeight, 0.006) }}>
-                  <div role="cell" style={cell}>
-                    {textOf(row.order_id)}
-                  </div>
-                  <div role="cell" style={cell}>
-                    {reportValue(row, flag, programme)}
-                  </div>
-                </div>
-                {divider(line)}
+                <Line role="row" style={{ marginTop: i === 0 ? 0 : gap(screenHeight, 0.006) }}>
+                  <Cell role="cell">{textOf(row.order_id)}</Cell>
+                  <Cell role="cell">{reportValue(row, flag, programme)}</Cell>
+                </Line>
+                {divider()}
               </Fragment>
             ))}
             <div data-report-footer>
@@ -101,20 +103,20 @@ function Report({ rows, flag, programme, screenHeight, textColor, close }: { row
               ) : (
                 <>
                   {footerLine('Sub Total', footer.subTotal)}
-                  {divider(line)}
+                  {divider()}
                   {footerLine('Pamm Share', footer.pammShare)}
-                  {divider(line)}
+                  {divider()}
                   {footerLine('User Share', footer.userShare)}
                 </>
               )}
             </div>
           </>
         )}
-        {divider(line)}
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 12 }}>
+        {divider()}
+      </Table>
+      <Buttons>
         <DialogButton text="Close" color={orange} onClick={close} />
-      </div>
+      </Buttons>
     </>
   );
 }

@@ -8,6 +8,10 @@ import { socialRequests } from './socialRequests';
 import { TradingSignalsScreen, netAmountText } from './tradingSignalsScreen';
 import { socialStore } from '../../stores/social';
 import { accountsStore } from '../../stores/accounts';
+import { modeColors } from '../../ui/styled';
+
+// The light page's colours, which the dialogs are opened with.
+const page = modeColors(false);
 
 let failed: ReturnType<typeof vi.spyOn>;
 
@@ -80,11 +84,11 @@ describe('the managers tab', () => {
   });
 
   it.each([
-    ['cp', '0', 'methodsPopup', ['200', 'cp', 'follow', expect.any(Number), expect.any(Number), '#fff', '#000', '10']],
-    ['cp', '1', 'followPopup', ['200', 'cp', 'unfollow', expect.any(Number), '#fff', '#000', '10', '', '']],
-    ['mam', '0', 'followPopup', ['200', 'mam', 'follow', expect.any(Number), '#fff', '#000', '10', '', '']],
-    ['pamm', '0', 'pammPopup', ['200', 'follow', '#fff', expect.any(Number), '#000']],
-    ['pamm', '1', 'followPopup', ['200', 'pamm', 'unfollow', expect.any(Number), '#fff', '#000', '10', '', '']],
+    ['cp', '0', 'methodsPopup', ['200', 'cp', 'follow', expect.any(Number), expect.any(Number), page.background, page.text, '10']],
+    ['cp', '1', 'followPopup', ['200', 'cp', 'unfollow', expect.any(Number), page.background, page.text, '10', '', '']],
+    ['mam', '0', 'followPopup', ['200', 'mam', 'follow', expect.any(Number), page.background, page.text, '10', '', '']],
+    ['pamm', '0', 'pammPopup', ['200', 'follow', page.background, expect.any(Number), page.text]],
+    ['pamm', '1', 'followPopup', ['200', 'pamm', 'unfollow', expect.any(Number), page.background, page.text, '10', '', '']],
   ] as const)('%s with follow %s opens %s', async (programme, follow, dialog, args) => {
     const opened = vi.spyOn(followDialogs, dialog).mockResolvedValue(true);
     const rows = [{ name: 'Manager', user: 200, follow }];
@@ -108,7 +112,7 @@ describe('the user tab', () => {
     fireEvent.click(screen.getByText('Aurora'));
     expect(methods).not.toHaveBeenCalled();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Edit method' })));
-    expect(methods).toHaveBeenCalledWith('51', '2', '', expect.any(Number), expect.any(Number), '#fff', '#000', '');
+    expect(methods).toHaveBeenCalledWith('51', '2', '', expect.any(Number), expect.any(Number), page.background, page.text, '');
   });
 
   it('a MAM follower with an empty own list sees the headings when the manager list has rows, and a row opens its report', async () => {
@@ -148,7 +152,7 @@ describe('the user tab', () => {
     expect(approval).not.toHaveBeenCalled();
     expect(report).not.toHaveBeenCalled();
     await act(async () => fireEvent.click(piet!.querySelector('[data-actions]')!));
-    expect(approval).toHaveBeenCalledWith('#fff', '#000', '150', expect.any(Number), '400399', '21');
+    expect(approval).toHaveBeenCalledWith(page.background, page.text, '150', expect.any(Number), '400399', '21');
     expect(report).not.toHaveBeenCalled();
     await act(async () => fireEvent.click(within(quinn!).getByText('Quinn')));
     expect(report).toHaveBeenCalledWith('400399', '22');
@@ -168,7 +172,7 @@ describe('the user tab', () => {
     const [, granite, broken] = screen.getAllByRole('row');
     expect(within(granite!).getByText('12.75')).toBeInTheDocument();
     await act(async () => fireEvent.click(granite!.querySelector('[data-action]')!));
-    expect(money).toHaveBeenCalledWith('#fff', '#000', '400302', expect.any(Number), expect.any(Number), 25000, '1');
+    expect(money).toHaveBeenCalledWith(page.background, page.text, '400302', expect.any(Number), expect.any(Number), 25000, '1');
     await act(async () => fireEvent.click(broken!.querySelector('[data-action]')!));
     expect(money).toHaveBeenCalledTimes(1);
   });

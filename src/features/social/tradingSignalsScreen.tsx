@@ -1,17 +1,16 @@
 // The trading-signals screen of one programme (copy trading, MAM or PAMM): every manager with
 // a Follow/Unfollow pill, and the user's own side of the programme by role. It loads no list
 // itself; it shows what the loaders last stored and redraws when they store again.
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import IconButton from '@mui/material/IconButton';
 import { FontAwesomeIcon } from '../../ui/icon';
 import { faArrowLeft, faPenToSquare, faThumbsDown, faThumbsUp } from '@fortawesome/free-solid-svg-icons';
-import { darkThemeBackground, positionBlueColor, redColor } from '../../const';
+import { modeColors, pageSurface, styled, takes, takesDark } from '../../ui/styled';
 import { DashboardService } from '../dashboard/dashboardService';
 import { userModeFunction } from '../../ui/userMode';
 import { appNavigator, useScreenTitle } from '../../platform/navigator';
 import { decimalText } from '../../ui/numberFormat';
-import { argb } from '../../ui/color';
 import { followPopup, methodsPopup, pammPopup } from './followDialogs';
 import { pammDepositWithdrawalRequest, userWithdrawalRequest } from './pammDialogs';
 import { sessionStore } from '../../stores/session';
@@ -68,39 +67,48 @@ function screenSize(): { height: number; width: number } {
   return { height: window.innerHeight, width: window.innerWidth };
 }
 
-const line = argb(0xffd6d6d6);
-const accent = argb(0xffff4500);
+const Rule = styled('div')(({ theme }) => ({ height: 1, background: theme.tokens.colors.listLine }));
 
 function Divider() {
-  return <div style={{ height: 1, background: line }} />;
+  return <Rule />;
 }
+
+const NoUserText = styled('div')({ padding: '14px 16px', textAlign: 'center' });
 
 function NoUser({ language, top }: { language: string; top: boolean }) {
   return (
     <div data-no-user>
       {top && <Divider />}
-      <div style={{ padding: '14px 16px', textAlign: 'center' }}>{lookupText(language, 'no_user_found')}</div>
+      <NoUserText>{lookupText(language, 'no_user_found')}</NoUserText>
       <Divider />
     </div>
   );
 }
 
-const th: CSSProperties = { textAlign: 'start', padding: '10px 12px', fontWeight: 600, fontSize: 13, whiteSpace: 'nowrap' };
-const td: CSSProperties = { textAlign: 'start', padding: '10px 12px', fontSize: 14, borderTop: `1px solid ${line}`, whiteSpace: 'nowrap' };
+const Th = styled('th')({ textAlign: 'start', padding: '10px 12px', fontWeight: 600, fontSize: 13, whiteSpace: 'nowrap' });
+const Td = styled('td')(({ theme }) => ({ textAlign: 'start', padding: '10px 12px', fontSize: 14, borderTop: `1px solid ${theme.tokens.colors.listLine}`, whiteSpace: 'nowrap' }));
+const EndTd = styled(Td)({ textAlign: 'end' });
+// Fully rounded ends, whatever the pill's height.
+const PillButton = styled('button', takes('followed'))<{ followed: boolean }>(({ theme, followed }) => {
+  const color = followed ? theme.tokens.colors.negative : theme.tokens.colors.positionBlue;
+  return { display: 'inline-flex', alignItems: 'center', gap: 6, border: `1px solid ${color}`, color, background: 'transparent', borderRadius: 999, padding: '4px 12px', fontFamily: 'inherit', fontSize: 13 };
+});
 
 function Pill({ followed, onClick }: { followed: boolean; onClick: () => void }) {
-  const color = followed ? redColor : positionBlueColor;
   return (
-    <button
-      type="button"
-      onClick={onClick}
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 6, border: `1px solid ${color}`, color, background: 'transparent', borderRadius: 999, padding: '4px 12px', fontFamily: 'inherit', fontSize: 13 }}
-    >
+    <PillButton type="button" onClick={onClick} followed={followed}>
       <FontAwesomeIcon icon={followed ? faThumbsDown : faThumbsUp} />
       {followed ? 'Unfollow' : 'Follow'}
-    </button>
+    </PillButton>
   );
 }
+
+const Scroller = styled('div')({ overflowX: 'auto' });
+const TableScroller = styled(Scroller)({ marginTop: 8 });
+const FullTable = styled('table')({ width: '100%', borderCollapse: 'collapse' });
+const LinedTable = styled(FullTable)(({ theme }) => ({ borderBottom: `1px solid ${theme.tokens.colors.listLine}` }));
+const ClickableRow = styled('tr')({ cursor: 'pointer' });
+const MethodButton = styled('button')({ display: 'inline-flex', gap: 8, alignItems: 'center', background: 'transparent', border: 'none', color: 'inherit', fontFamily: 'inherit', fontSize: 14, padding: 0 });
 
 /** Opens the dialog chain of a pill, after the spectator and demo refusals. */
 function pillTapped(page: Page, programme: Programme, row: SocialRow): void {
@@ -133,26 +141,26 @@ function Managers({ page, programme, list, language }: { page: Page; programme: 
   if (list.length === 0) return <NoUser language={language} top={false} />;
   // Scrolls sideways and opens on its start, the NAME column.
   return (
-    <div style={{ overflowX: 'auto' }}>
-      <table data-table="managers" style={{ width: '100%', borderCollapse: 'collapse' }}>
+    <Scroller>
+      <FullTable data-table="managers">
         <thead>
           <tr>
-            <th style={th}>NAME</th>
-            <th style={th} aria-label="Follow" />
+            <Th>NAME</Th>
+            <Th aria-label="Follow" />
           </tr>
         </thead>
         <tbody>
           {list.map((row, i) => (
             <tr key={i} data-manager={textOf(row.user)}>
-              <td style={td}>{textOf(row.name)}</td>
-              <td style={{ ...td, textAlign: 'end' }}>
+              <Td>{textOf(row.name)}</Td>
+              <EndTd>
                 <Pill followed={textOf(row.follow) !== '0'} onClick={() => pillTapped(page, programme, row)} />
-              </td>
+              </EndTd>
             </tr>
           ))}
         </tbody>
-      </table>
-    </div>
+      </FullTable>
+    </Scroller>
   );
 }
 
@@ -168,20 +176,18 @@ async function openPammReport(page: Page, row: SocialRow): Promise<void> {
 
 function Table({ name, headings, children }: { name: string; headings: string[]; children: ReactNode }) {
   return (
-    <div style={{ overflowX: 'auto', marginTop: 8 }}>
-      <table data-table={name} style={{ width: '100%', borderCollapse: 'collapse', borderBottom: `1px solid ${line}` }}>
+    <TableScroller>
+      <LinedTable data-table={name}>
         <thead>
           <tr>
             {headings.map((h) => (
-              <th key={h} style={th}>
-                {h}
-              </th>
+              <Th key={h}>{h}</Th>
             ))}
           </tr>
         </thead>
         <tbody>{children}</tbody>
-      </table>
-    </div>
+      </LinedTable>
+    </TableScroller>
   );
 }
 
@@ -195,22 +201,21 @@ function CopyView({ page, role, following, followers, language }: { page: Page; 
     <Table name="copy" headings={followerView ? ['NAME', 'FOLLOW DATE', 'Trade Method'] : ['NAME', 'FOLLOW DATE']}>
       {rows.map((row, i) => (
         <tr key={i}>
-          <td style={td}>{textOf(row.name)}</td>
-          <td style={td}>{textOf(row.follow_date)}</td>
+          <Td>{textOf(row.name)}</Td>
+          <Td>{textOf(row.follow_date)}</Td>
           {followerView && (
-            <td style={td}>
-              <button
+            <Td>
+              <MethodButton
                 type="button"
                 aria-label="Edit method"
                 onClick={() =>
                   void methodsPopup(textOf(row.uid), textOf(row.multiplier_value), '', page.height, page.width, page.background, page.textColor, '')
                 }
-                style={{ display: 'inline-flex', gap: 8, alignItems: 'center', background: 'transparent', border: 'none', color: 'inherit', fontFamily: 'inherit', fontSize: 14, padding: 0 }}
               >
                 {textOf(row.trade_method)}
                 {editIcon}
-              </button>
-            </td>
+              </MethodButton>
+            </Td>
           )}
         </tr>
       ))}
@@ -225,10 +230,10 @@ function MamView({ page, programme, role, followerList, managerList, language }:
   return (
     <Table name="mam" headings={['NAME', 'MAM SHARE']}>
       {rows.map((row, i) => (
-        <tr key={i} onClick={() => programme === 'mam' && void openMamReport(page, row, flag)} style={{ cursor: 'pointer' }}>
-          <td style={td}>{textOf(row.name)}</td>
-          <td style={td}>{textOf(row.mam_share)}</td>
-        </tr>
+        <ClickableRow key={i} onClick={() => programme === 'mam' && void openMamReport(page, row, flag)}>
+          <Td>{textOf(row.name)}</Td>
+          <Td>{textOf(row.mam_share)}</Td>
+        </ClickableRow>
       ))}
     </Table>
   );
@@ -239,12 +244,11 @@ function PammManagerView({ page, rows, language }: { page: Page; rows: SocialRow
   return (
     <Table name="pamm-investors" headings={['NAME', 'INVESMENT', 'SHARED PNL', 'ACTIONS']}>
       {rows.map((row, i) => (
-        <tr key={i} onClick={() => void openPammReport(page, row)} style={{ cursor: 'pointer' }}>
-          <td style={td}>{textOf(row.name)}</td>
-          <td style={td}>{textOf(row.investment)}</td>
-          <td style={td}>{textOf(row.shared_pnl)}</td>
-          <td
-            style={td}
+        <ClickableRow key={i} onClick={() => void openPammReport(page, row)}>
+          <Td>{textOf(row.name)}</Td>
+          <Td>{textOf(row.investment)}</Td>
+          <Td>{textOf(row.shared_pnl)}</Td>
+          <Td
             data-actions
             onClick={(e) => {
               // The action cell is never a tap on the row.
@@ -254,8 +258,8 @@ function PammManagerView({ page, rows, language }: { page: Page; rows: SocialRow
             }}
           >
             {awaitsApproval(row) && <span aria-label="Withdrawal request">{editIcon}</span>}
-          </td>
-        </tr>
+          </Td>
+        </ClickableRow>
       ))}
     </Table>
   );
@@ -266,15 +270,14 @@ function PammInvestorView({ page, rows, language }: { page: Page; rows: SocialRo
   return (
     <Table name="pamm-accounts" headings={['NAME', 'WEEKS', 'FOLLOWERS', 'RISK LEVEL', 'FUND', 'INVESMENT', 'SHARED PNL', 'NET AMOUNT', 'ACTION']}>
       {rows.map((row, i) => (
-        <tr key={i} onClick={() => void openPammReport(page, row)} style={{ cursor: 'pointer' }}>
+        <ClickableRow key={i} onClick={() => void openPammReport(page, row)}>
           {[row.name, row.age, row.followers, row.risklevel, row.fund, row.investment, row.shared_pnl].map((v, j) => (
-            <td key={j} style={td}>
+            <Td key={j}>
               {textOf(v)}
-            </td>
+            </Td>
           ))}
-          <td style={td}>{netAmountText(row)}</td>
-          <td
-            style={td}
+          <Td>{netAmountText(row)}</Td>
+          <Td
             data-action
             onClick={(e) => {
               e.stopPropagation();
@@ -284,36 +287,41 @@ function PammInvestorView({ page, rows, language }: { page: Page; rows: SocialRo
             }}
           >
             <span aria-label="Deposit or withdraw">{editIcon}</span>
-          </td>
-        </tr>
+          </Td>
+        </ClickableRow>
       ))}
     </Table>
   );
 }
 
-function TabButton({ text, selected, onClick, tint }: { text: string; selected: boolean; onClick: () => void; tint: string }) {
+const Tab = styled('button', takes('dark', 'selected'))<{ dark: boolean; selected: boolean }>(({ theme, dark, selected }) => {
+  const accent = theme.tokens.colors.socialAccent;
+  return {
+    width: '50%',
+    padding: '12px 4px',
+    border: 'none',
+    borderBottom: selected ? `3px solid ${accent}` : `1px solid ${theme.tokens.colors.tabLine}`,
+    background: selected ? theme.tokens.mode(dark).socialTint : 'transparent',
+    color: selected ? accent : 'inherit',
+    fontFamily: 'inherit',
+    fontSize: 13,
+    fontWeight: 600,
+  };
+});
+
+function TabButton({ text, selected, onClick, dark }: { text: string; selected: boolean; onClick: () => void; dark: boolean }) {
   return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      onClick={onClick}
-      style={{
-        width: '50%',
-        padding: '12px 4px',
-        border: 'none',
-        borderBottom: selected ? `3px solid ${accent}` : `1px solid ${argb(0xff9e9e9e)}`,
-        background: selected ? tint : 'transparent',
-        color: selected ? accent : 'inherit',
-        fontFamily: 'inherit',
-        fontSize: 13,
-        fontWeight: 600,
-      }}
-    >
+    <Tab type="button" role="tab" aria-selected={selected} onClick={onClick} dark={dark} selected={selected}>
       {text}
-    </button>
+    </Tab>
   );
 }
+
+const Screen = styled('main', takesDark)<{ dark: boolean }>((p) => ({ minHeight: '100vh', ...pageSurface(p), overflowY: 'auto' }));
+const Header = styled('header')(({ theme }) => ({ display: 'flex', alignItems: 'center', height: theme.tokens.sizes.titleBar, padding: '0 4px', position: 'relative' }));
+const BackButton = styled(IconButton, takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ color: theme.tokens.mode(dark).text }));
+const Title = styled('h1')(({ theme }) => ({ position: 'absolute', left: theme.tokens.sizes.titleBar, right: theme.tokens.sizes.titleBar, margin: 0, textAlign: 'center', fontSize: 18, fontWeight: 600, pointerEvents: 'none' }));
+const TabList = styled('div')({ display: 'flex' });
 
 export function TradingSignalsScreen() {
   const [selectedTab, setSelectedTab] = useState<1 | 2>(1);
@@ -329,11 +337,8 @@ export function TradingSignalsScreen() {
   const pammInvestors = useStore(socialStore, (s) => s.userpammfollowersList);
   const pammAccounts = useStore(socialStore, (s) => s.pammfollowinglist);
 
-  const background = dark ? darkThemeBackground : '#fff';
-  const textColor = dark ? '#fff' : '#000';
-  const page: Page = { background, textColor, ...screenSize() };
+  const page: Page = { background: modeColors(dark).background, textColor: modeColors(dark).text, ...screenSize() };
   const role = roleOf(roleRecord, programme);
-  const tint = dark ? argb(0x33ff4500) : argb(0x14ff4500);
 
   let second: ReactNode;
   if (programme === 'cp') second = <CopyView page={page} role={role} following={copyFollowing ?? []} followers={copyFollowers ?? []} language={language} />;
@@ -344,23 +349,21 @@ export function TradingSignalsScreen() {
   useScreenTitle(lookupText(language, titleKey[programme]));
 
   return (
-    <main data-screen="TradingSignalsScreen" data-programme={programme} style={{ minHeight: '100vh', background, color: textColor, overflowY: 'auto' }}>
+    <Screen data-screen="TradingSignalsScreen" data-programme={programme} dark={dark}>
       <div dir="ltr">
-        <header style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 4px', position: 'relative' }}>
-          <IconButton aria-label="Back" onClick={() => appNavigator.pop(true)} style={{ color: textColor }}>
+        <Header>
+          <BackButton aria-label="Back" onClick={() => appNavigator.pop(true)} dark={dark}>
             <FontAwesomeIcon icon={faArrowLeft} />
-          </IconButton>
-          <h1 style={{ position: 'absolute', left: 56, right: 56, margin: 0, textAlign: 'center', fontSize: 18, fontWeight: 600, pointerEvents: 'none' }}>
-            {lookupText(language, titleKey[programme])}
-          </h1>
-        </header>
-        <div role="tablist" style={{ display: 'flex' }}>
-          <TabButton text={lookupText(language, firstTabKey[programme])} selected={selectedTab === 1} onClick={() => setSelectedTab(1)} tint={tint} />
-          <TabButton text={lookupText(language, secondTabKey(programme, role))} selected={selectedTab === 2} onClick={() => setSelectedTab(2)} tint={tint} />
-        </div>
+          </BackButton>
+          <Title>{lookupText(language, titleKey[programme])}</Title>
+        </Header>
+        <TabList role="tablist">
+          <TabButton text={lookupText(language, firstTabKey[programme])} selected={selectedTab === 1} onClick={() => setSelectedTab(1)} dark={dark} />
+          <TabButton text={lookupText(language, secondTabKey(programme, role))} selected={selectedTab === 2} onClick={() => setSelectedTab(2)} dark={dark} />
+        </TabList>
       </div>
       {selectedTab === 1 && <Divider />}
       <section role="tabpanel">{selectedTab === 1 ? <Managers page={page} programme={programme} list={managers ?? []} language={language} /> : second}</section>
-    </main>
+    </Screen>
   );
 }
