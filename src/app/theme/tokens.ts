@@ -48,7 +48,7 @@ export const colors = {
   dialogLine: argb(0xffbdbdbd),
   /** Secondary buttons such as CANCEL. */
   secondaryButton: argb(0xffbdbdbd),
-  /** Unselected tab icons in light mode, the password field's eye. */
+  /** Unselected tab icons in light mode, the password field's eye, the sign-up's country codes. */
   darkGrey: argb(0xff616161),
   /** Secondary texts on white: "Not Received email ?", the reset page's prompt. */
   mutedText: argb(0xff757575),
@@ -91,6 +91,8 @@ export const colors = {
   reportHeading: argb(0xff607d8b),
   /** Lines between the referred users and the copy-trading tables' rows. */
   listLine: argb(0xffd6d6d6),
+  /** Outlines of the sign-up's fields and country button. */
+  inputOutline: argb(0xffbdbdbd),
   /** The copy-trading screen's selected tab. */
   socialAccent: argb(0xffff4500),
   /** Under the copy-trading screen's unselected tabs. */

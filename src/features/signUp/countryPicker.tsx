@@ -6,8 +6,14 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import TextField from '@mui/material/TextField';
 import { useEffect, useMemo, useState } from 'react';
-import { brandBlue } from '../../const';
+import { colors, styled } from '../../ui/styled';
 import { filterCountries, type Country } from './countries';
+
+const Search = styled('div')({ padding: '0 16px 8px' });
+const Loading = styled('div')({ display: 'flex', justifyContent: 'center', padding: 24 });
+const Iso = styled('span')(({ theme }) => ({ width: 32, color: theme.tokens.colors.darkGrey, fontSize: 12 }));
+const Name = styled('span')({ flex: 1 });
+const DialCode = styled('span')(({ theme }) => ({ color: theme.tokens.colors.darkGrey }));
 
 export function CountryPickerDialog({ open, onClose, onPick }: { open: boolean; onClose: () => void; onPick: (country: Country) => void }) {
   const [countries, setCountries] = useState<Country[] | undefined>(undefined);
@@ -33,9 +39,9 @@ export function CountryPickerDialog({ open, onClose, onPick }: { open: boolean; 
   };
 
   return (
-    <Dialog open={open} onClose={close} fullWidth maxWidth="xs" slotProps={{ paper: { sx: { background: '#fff', color: '#000', height: '80vh' } } }}>
-      <DialogTitle sx={{ pb: 1, color: '#000' }}>Select Country</DialogTitle>
-      <div style={{ padding: '0 16px 8px' }}>
+    <Dialog open={open} onClose={close} fullWidth maxWidth="xs" slotProps={{ paper: { sx: { background: colors.white, color: colors.black, height: '80vh' } } }}>
+      <DialogTitle sx={{ pb: 1, color: colors.black }}>Select Country</DialogTitle>
+      <Search>
         <TextField
           fullWidth
           size="small"
@@ -43,13 +49,13 @@ export function CountryPickerDialog({ open, onClose, onPick }: { open: boolean; 
           placeholder="Search country"
           value={query}
           onChange={(e) => setQuery(e.target.value)}
-          slotProps={{ htmlInput: { 'aria-label': 'Search country' }, input: { sx: { background: '#fff', color: '#000', '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: brandBlue } } } }}
+          slotProps={{ htmlInput: { 'aria-label': 'Search country' }, input: { sx: { background: colors.white, color: colors.black, '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: colors.brandBlue } } } }}
         />
-      </div>
+      </Search>
       {countries === undefined ? (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+        <Loading>
           <CircularProgress size={24} />
-        </div>
+        </Loading>
       ) : (
         <List dense sx={{ overflowY: 'auto', flex: 1 }} aria-label="Countries">
           {shown.map((c) => (
@@ -60,9 +66,9 @@ export function CountryPickerDialog({ open, onClose, onPick }: { open: boolean; 
                 onPick(c);
               }}
             >
-              <span aria-hidden style={{ width: 32, color: '#616161', fontSize: 12 }}>{c.iso}</span>
-              <span style={{ flex: 1 }}>{c.name}</span>
-              <span style={{ color: '#616161' }}>{c.dialCode}</span>
+              <Iso aria-hidden>{c.iso}</Iso>
+              <Name>{c.name}</Name>
+              <DialCode>{c.dialCode}</DialCode>
             </ListItemButton>
           ))}
         </List>

@@ -10,7 +10,7 @@ import { FontAwesomeIcon } from '../../ui/icon';
 import { faArrowLeft, faArrowRight, faCaretDown } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
-import { brandBlue, buttonBlue } from '../../const';
+import { colors, styled, takes } from '../../ui/styled';
 import { appNavigator, useScreenTitle } from '../../platform/navigator';
 import { setSystemBarColor } from '../../platform/system';
 import type { Country } from './countries';
@@ -58,21 +58,25 @@ export function pickGroup(name: string): void {
 }
 
 const inputSx = {
-  background: '#fff',
-  color: '#000',
-  '& fieldset': { borderColor: '#bdbdbd' },
-  '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: brandBlue },
+  background: colors.white,
+  color: colors.black,
+  '& fieldset': { borderColor: colors.inputOutline },
+  '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: colors.brandBlue },
   // As specific as the kit's own error rule, so this red wins.
-  '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: 'red', borderWidth: 2 },
+  '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: colors.errorText, borderWidth: 2 },
 };
+
+const Label = styled('label')(({ theme }) => ({ display: 'block', color: theme.tokens.colors.black, fontWeight: 600, margin: '14px 0 6px' }));
 
 function FieldLabel({ htmlFor, id, children }: { htmlFor?: string; id?: string; children: ReactNode }) {
   return (
-    <label htmlFor={htmlFor} id={id} style={{ display: 'block', color: '#000', fontWeight: 600, margin: '14px 0 6px' }}>
+    <Label htmlFor={htmlFor} id={id}>
       {children}
-    </label>
+    </Label>
   );
 }
+
+const FieldRow = styled('div')({ display: 'flex', gap: 8, alignItems: 'flex-start' });
 
 function SignUpField({
   label,
@@ -99,7 +103,7 @@ function SignUpField({
   return (
     <div>
       <FieldLabel htmlFor={id}>{label}</FieldLabel>
-      <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
+      <FieldRow>
         {before}
         <TextField
           id={id}
@@ -118,12 +122,38 @@ function SignUpField({
             input: { sx: inputSx },
           }}
         />
-      </div>
+      </FieldRow>
     </div>
   );
 }
 
-const linkStyle = { color: brandBlue, background: 'none', border: 'none', padding: 0, font: 'inherit', cursor: 'pointer' } as const;
+const LinkButton = styled('button')(({ theme }) => ({ color: theme.tokens.colors.brandBlue, background: 'none', border: 'none', padding: 0, font: 'inherit', cursor: 'pointer' }));
+const BackLink = styled(LinkButton)({ display: 'inline-flex', alignItems: 'center', gap: 6 });
+const CountryButton = styled('button', takes('invalid'))<{ invalid: boolean }>(({ theme, invalid }) => {
+  const { colors: c } = theme.tokens;
+  return {
+    height: 56,
+    minWidth: 96,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    background: c.white,
+    color: c.black,
+    border: `${invalid ? 2 : 1}px solid ${invalid ? c.errorText : c.inputOutline}`,
+    borderRadius: theme.tokens.radii.field,
+    font: 'inherit',
+    cursor: 'pointer',
+  };
+});
+const CountryIso = styled('span')(({ theme }) => ({ color: theme.tokens.colors.darkGrey, fontSize: 12 }));
+const Page = styled('main')(({ theme }) => ({ minHeight: '100vh', background: theme.tokens.colors.white, color: theme.tokens.colors.black, overflowY: 'auto' }));
+const Form = styled('form')({ display: 'flex', flexDirection: 'column', padding: '24px 22px', boxSizing: 'border-box' });
+const Logo = styled('img')({ alignSelf: 'center' });
+const Title = styled('h1')({ fontSize: 22, fontWeight: 600, textAlign: 'center', margin: '18px 0 8px' });
+const Terms = styled('div')({ display: 'flex', alignItems: 'flex-start', marginTop: 14, cursor: 'pointer', userSelect: 'none' });
+const Required = styled('div')(({ theme }) => ({ color: theme.tokens.colors.errorText, fontSize: 12 }));
+const SignInLine = styled('p')({ textAlign: 'center', marginTop: 18 });
 
 /** The route hands an empty text, which the screen does not read. */
 export function SignUpScreen(_props: { value?: string }) {
@@ -148,7 +178,7 @@ export function SignUpScreen(_props: { value?: string }) {
   const [pickerOpen, setPickerOpen] = useState(false);
   const groupLabel = useId();
 
-  useEffect(() => setSystemBarColor('#ffffff'), []);
+  useEffect(() => setSystemBarColor(colors.white), []);
 
   const check = (field: keyof typeof checked) => setChecked((c) => (c[field] ? c : { ...c, [field]: true }));
 
@@ -189,54 +219,35 @@ export function SignUpScreen(_props: { value?: string }) {
   };
 
   const countryButton = (
-    <button
-      type="button"
-      aria-label={`Country code ${dialCode}`}
-      onClick={() => setPickerOpen(true)}
-      style={{
-        height: 56,
-        minWidth: 96,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-        background: '#fff',
-        color: '#000',
-        border: `${errors.telephone !== undefined ? 2 : 1}px solid ${errors.telephone !== undefined ? 'red' : '#bdbdbd'}`,
-        borderRadius: 4,
-        font: 'inherit',
-        cursor: 'pointer',
-      }}
-    >
-      <span aria-hidden style={{ color: '#616161', fontSize: 12 }}>{country}</span>
+    <CountryButton type="button" aria-label={`Country code ${dialCode}`} onClick={() => setPickerOpen(true)} invalid={errors.telephone !== undefined}>
+      <CountryIso aria-hidden>{country}</CountryIso>
       <span>{dialCode}</span>
-      <FontAwesomeIcon icon={faCaretDown} color="#616161" />
-    </button>
+      <FontAwesomeIcon icon={faCaretDown} color={colors.darkGrey} />
+    </CountryButton>
   );
 
-  const primarySx = { mt: 3, height: 48, background: buttonBlue, color: '#fff', textTransform: 'none', fontSize: 16, '&:hover': { background: buttonBlue } } as const;
+  const primarySx = { mt: 3, height: 48, background: colors.buttonBlue, color: colors.white, textTransform: 'none', fontSize: 16, '&:hover': { background: colors.buttonBlue } } as const;
 
   useScreenTitle('Sign Up');
 
   return (
-    <main data-screen="SignUpScreen" data-step={step} style={{ minHeight: '100vh', background: '#fff', color: '#000', overflowY: 'auto' }}>
-      <form
+    <Page data-screen="SignUpScreen" data-step={step}>
+      <Form
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
           if (step === 1) onNext();
           else onSignUp();
         }}
-        style={{ display: 'flex', flexDirection: 'column', padding: '24px 22px', boxSizing: 'border-box' }}
       >
-        <img src="assets/logo.png" width={220} alt="Kalmor Markets" style={{ alignSelf: 'center' }} />
-        <h1 style={{ fontSize: 22, fontWeight: 600, textAlign: 'center', margin: '18px 0 8px' }}>SignUp to Kalmor Markets</h1>
+        <Logo src="assets/logo.png" width={220} alt="Kalmor Markets" />
+        <Title>SignUp to Kalmor Markets</Title>
         {step === 2 && (
           <div>
-            <button type="button" onClick={() => setStep(1)} style={{ ...linkStyle, display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+            <BackLink type="button" onClick={() => setStep(1)}>
               <FontAwesomeIcon icon={faArrowLeft} />
               Back
-            </button>
+            </BackLink>
           </div>
         )}
         {step === 1 ? (
@@ -317,7 +328,7 @@ export function SignUpScreen(_props: { value?: string }) {
                 pickGroup(String(e.target.value));
               }}
               labelId={groupLabel}
-              MenuProps={{ slotProps: { paper: { sx: { background: '#fff', color: '#000' } } } }}
+              MenuProps={{ slotProps: { paper: { sx: { background: colors.white, color: colors.black } } } }}
               sx={inputSx}
             >
               {items.map((item, i) => (
@@ -332,37 +343,33 @@ export function SignUpScreen(_props: { value?: string }) {
                 </MenuItem>
               )}
             </Select>
-            <div
-              role="presentation"
-              onClick={() => setTermsAccepted(!termsAccepted)}
-              style={{ display: 'flex', alignItems: 'flex-start', marginTop: 14, cursor: 'pointer', userSelect: 'none' }}
-            >
+            <Terms role="presentation" onClick={() => setTermsAccepted(!termsAccepted)}>
               <Checkbox
                 checked={termsAccepted}
                 onClick={(e) => e.stopPropagation()}
                 onChange={(e) => setTermsAccepted(e.target.checked)}
                 slotProps={{ input: { 'aria-label': 'I agree to terms & conditions' } }}
-                sx={{ padding: '2px 8px 2px 0', color: '#616161', '&.Mui-checked': { color: buttonBlue } }}
+                sx={{ padding: '2px 8px 2px 0', color: colors.darkGrey, '&.Mui-checked': { color: colors.buttonBlue } }}
               />
               <div>
                 <div>I agree to terms &amp; conditions</div>
-                {!termsAccepted && <div style={{ color: 'red', fontSize: 12 }}>Required field</div>}
+                {!termsAccepted && <Required>Required field</Required>}
               </div>
-            </div>
+            </Terms>
             <Button type="submit" fullWidth variant="contained" aria-busy={regCheck} aria-label={regCheck ? 'Signing up' : undefined} sx={primarySx}>
-              {regCheck ? <CircularProgress size={22} sx={{ color: '#fff' }} /> : 'Sign Up'}
+              {regCheck ? <CircularProgress size={22} sx={{ color: colors.white }} /> : 'Sign Up'}
             </Button>
           </>
         )}
-        <p style={{ textAlign: 'center', marginTop: 18 }}>
+        <SignInLine>
           Have account already ? Please{' '}
-          <button type="button" style={linkStyle} onClick={() => appNavigator.pop(true)}>
+          <LinkButton type="button" onClick={() => appNavigator.pop(true)}>
             Sign In
-          </button>{' '}
+          </LinkButton>{' '}
           here
-        </p>
-      </form>
+        </SignInLine>
+      </Form>
       <CountryPickerDialog open={pickerOpen} onClose={() => setPickerOpen(false)} onPick={onPickCountry} />
-    </main>
+    </Page>
   );
 }
