@@ -6,10 +6,11 @@ import { createRoot } from 'react-dom/client';
 import { RootApp } from './app';
 import { lockPortrait, setSystemBarColor } from '../platform/system';
 import { registerServiceWorker } from '../platform/serviceWorker';
+import { dark } from './theme/tokens';
 
 // The first screen renders at once; the chart tab's frame waits for its own page.
 function main(): void {
-  setSystemBarColor('#0F1820');
+  setSystemBarColor(dark.background);
   lockPortrait();
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');

@@ -64,7 +64,7 @@ export function ForgotPasswordScreen() {
 
   useEffect(() => {
     shown.current = true;
-    setSystemBarColor('#ffffff');
+    setSystemBarColor(colors.white);
     return () => {
       shown.current = false;
     };

@@ -127,7 +127,7 @@ export function LoginScreen() {
   const [rememberMe, setRememberMe] = useState(false);
 
   useEffect(() => {
-    setSystemBarColor('#ffffff');
+    setSystemBarColor(colors.white);
     let live = true;
     // Only the fields are refilled; the box starts unticked.
     const _loadRememberMePreference = async () => {

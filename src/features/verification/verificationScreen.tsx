@@ -52,7 +52,7 @@ export function VerificationScreen({ token, email }: { token: string; email: str
   // After a sign-up the sign-up screen lies beneath; after a sign-in nothing does.
   const hasBeneath = entry !== undefined && stack.indexOf(entry) > 0;
 
-  useEffect(() => setSystemBarColor('#ffffff'), []);
+  useEffect(() => setSystemBarColor(colors.white), []);
 
   return (
     <Page data-screen="VerificationScreen">
