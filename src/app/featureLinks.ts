@@ -6,6 +6,8 @@ import { provideLinks } from '../stores/featureLinks';
 import { sendSubscription } from '../features/quotes/subscription';
 
 const orderEntry = () => import('../features/orderEntry/actions');
+const history = () => import('../features/history/actions');
+const positions = () => import('../features/positions/actions');
 const dashboard = async () => new (await import('../features/dashboard/dashboardService')).DashboardService();
 
 // The resets reach every feature's service; only a logout or an account switch runs them, both
@@ -35,5 +37,10 @@ export function wireFeatureLinks(): void {
     loadStoredSymbols: async () => (await dashboard()).loadStoredSymbols(),
     getWatchListSymbol: async () => (await dashboard()).getWatchListSymbol(),
     marketOrderBuy: async (...order) => (await orderEntry()).marketOrderBuy(...order),
+    reloadHistory: async () => (await history()).reloadHistory(),
+    getOrder: async (token, orderId) => (await positions()).getOrder(token, orderId),
+    closeOrder: async (id, partialLot) => (await positions()).closeOrder(id, partialLot),
+    closePendingOrder: async (id) => (await positions()).closePendingOrder(id),
+    cancelStopLoss: async (field, id) => (await positions()).cancelStopLoss(field, id),
   });
 }

@@ -3,10 +3,10 @@ import { callChart, marketStore } from '../stores/market';
 import { DashboardService } from '../features/dashboard/dashboardService';
 import { quoteSocket } from '../net/quoteSocket';
 import { historyStore } from '../stores/history';
-import { HistoryService } from '../features/history/historyService';
+import { getHistory } from '../features/history/actions';
 import { kvStore } from '../platform/kvStore';
 import { secureStore } from '../platform/secureStore';
-import { PositionService } from '../features/positions/positionService';
+import { getOrders } from '../features/positions/actions';
 import { bookStore } from '../stores/book';
 import { keepFirstPagesLoading } from '../features/funds/fundService';
 import { fundsStore } from '../stores/funds';
@@ -99,10 +99,10 @@ export async function switchClearSession(): Promise<void> {
       void dashboard().getSpread();
       void dashboard().getSpreadSymbol();
       void dashboard().detail();
-      await new PositionService().getOrders(sessionStore.getState().userToken);
+      await getOrders(sessionStore.getState().userToken);
       // The new account's history starts at its first page, wherever the old one was scrolled to.
       historyStore.setState({ historyPage: 1 });
-      void new HistoryService().getHistory(historyStore.getState().historyFilter, '', '', 1);
+      void getHistory(historyStore.getState().historyFilter, '', '', 1);
     })
     .catch(() => undefined);
   void dashboard().getAccountList();

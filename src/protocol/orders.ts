@@ -26,6 +26,19 @@ export function placeFailureText(outcome: PlaceOutcome): string | undefined {
   }
 }
 
+/**
+ * A change to an order already on the book (close, cancel, a new stop loss, target or trigger):
+ * sent, and what it changed comes as the server's notification; refused, with the server's
+ * message for the banner; failed, with no readable answer, which shows nothing.
+ */
+export type BookChangeOutcome = { kind: 'sent' } | { kind: 'refused'; message: string } | { kind: 'failed' };
+
+/** The outcome of a reply the server read: a "fail" status is a refusal with its message. */
+export function bookChangeOf(reply: { status?: unknown; message?: unknown }): BookChangeOutcome {
+  if (reply.status !== 'fail') return { kind: 'sent' };
+  return { kind: 'refused', message: reply.message === undefined || reply.message === null ? '' : String(reply.message) };
+}
+
 /** The decimals of the lot fields, enough for both lot steps (0.01 and 1.0). */
 export const fieldLotDigits = 2;
 /** No symbol trades lots finer than this; a settings value beyond it is noise. */

@@ -3,7 +3,7 @@
 // wires the table once at start. A link not wired yet throws, so a missing wiring shows at once
 // in tests instead of doing nothing.
 import { createStore } from 'zustand/vanilla';
-import type { PlaceOutcome } from '../protocol/orders';
+import type { BookChangeOutcome, PlaceOutcome } from '../protocol/orders';
 
 export interface FeatureLinks {
   // Each entry: what it does, and who provides it.
@@ -19,6 +19,16 @@ export interface FeatureLinks {
   getWatchListSymbol(): Promise<unknown>;
   /** Places a market order; the caller shows the banner of its outcome (orderEntry). */
   marketOrderBuy(bs: string, sl: string, target: string, lot: number, symbol: string): Promise<PlaceOutcome>;
+  /** Reloads the first history page of the period shown (history). */
+  reloadHistory(): Promise<unknown>;
+  /** Merges an order the server has just announced into the book (positions). */
+  getOrder(token: string, orderId: string | number): Promise<unknown>;
+  /** Closes a position, all of it for an empty partial lot (positions). */
+  closeOrder(id: string | number, partialLot: string): Promise<BookChangeOutcome>;
+  /** Cancels a pending order (positions). */
+  closePendingOrder(id: string | number): Promise<BookChangeOutcome>;
+  /** Takes an order's stop loss ("sl") or target ("tp") away (positions). */
+  cancelStopLoss(field: string, id: string | number): Promise<BookChangeOutcome>;
 }
 
 function notWired(name: string): never {
@@ -32,6 +42,11 @@ export const linksStore = createStore<FeatureLinks>()(() => ({
   loadStoredSymbols: () => notWired('loadStoredSymbols'),
   getWatchListSymbol: () => notWired('getWatchListSymbol'),
   marketOrderBuy: () => notWired('marketOrderBuy'),
+  reloadHistory: () => notWired('reloadHistory'),
+  getOrder: () => notWired('getOrder'),
+  closeOrder: () => notWired('closeOrder'),
+  closePendingOrder: () => notWired('closePendingOrder'),
+  cancelStopLoss: () => notWired('cancelStopLoss'),
 }));
 
 /** Wires links; the app calls it at start, tests with what they need. */

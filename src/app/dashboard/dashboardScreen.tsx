@@ -4,9 +4,9 @@ import { memo, useEffect, useMemo, useRef, type KeyboardEvent, type ReactNode } 
 import { useStore } from 'zustand';
 import { TitleScope, useRouteEntry } from '../../platform/navigator';
 import { onAppResume, setSystemBarColor } from '../../platform/system';
-import { HistoryService } from '../../features/history/historyService';
+import { getHistory } from '../../features/history/actions';
 import { historyStore } from '../../stores/history';
-import { PositionService } from '../../features/positions/positionService';
+import { getOrders } from '../../features/positions/actions';
 import { bookStore } from '../../stores/book';
 import { colors, modeColors, styled, takesDark } from '../../ui/styled';
 import { sessionStore } from '../../stores/session';
@@ -146,7 +146,7 @@ export function DashboardScreen() {
         if (pendingOrders !== undefined && pendingOrders.length !== counts[2]) ordersChanged.current = true;
       }
       if (ordersChanged.current) {
-        void new PositionService().getOrders(sessionStore.getState().userToken);
+        void getOrders(sessionStore.getState().userToken);
         ordersChanged.current = false;
       }
     };
@@ -171,16 +171,16 @@ export function DashboardScreen() {
       // A book that never loaded is unknown, not empty: it is asked for again until it arrives.
       stopBookLoad = keepLoading(async () => {
         if (!mounted.current) return true;
-        const answered = await new PositionService().getOrders(sessionStore.getState().userToken);
-        return answered || bookStore.getState().openPositions !== undefined;
+        const outcome = await getOrders(sessionStore.getState().userToken);
+        return outcome.kind === 'answered' || bookStore.getState().openPositions !== undefined;
       });
       // A new sign-in starts at the first page, wherever the last session's scrolling stopped.
       historyStore.setState({ historyPage: 1 });
       // Like the book, a first history page that never came is asked for again.
       stopHistoryLoad = keepLoading(async () => {
         if (!mounted.current) return true;
-        const answered = await new HistoryService().getHistory(historyStore.getState().historyFilter, '', '', 1);
-        return answered || historyStore.getState().historyList !== undefined;
+        const outcome = await getHistory(historyStore.getState().historyFilter, '', '', 1);
+        return outcome.kind === 'answered' || historyStore.getState().historyList !== undefined;
       });
       void dashboardService.getAccountList();
       void dashboardService.gettopList();

@@ -1,12 +1,14 @@
 // What the chart page's handler calls do. Arguments arrive as a list of data; texts are
 // compared exactly, so a number never equals a text, and a call too short for its tests does
-// nothing. No request started here is awaited.
-import { PositionService } from '../positions/positionService';
+// nothing. No request started here is awaited; a refusal shows in the home banner.
 import { bookStore } from '../../stores/book';
 import { ownEntry } from '../../protocol/symbols';
 import { decimalValue } from '../../ui/numberFormat';
 import { callChart, marketStore, type ChartWebView } from '../../stores/market';
-import { ChartService } from './chartService';
+import { modifyOrder, modifyPendingOrder } from './actions';
+import type { BookChangeOutcome } from '../../protocol/orders';
+import { links } from '../../stores/featureLinks';
+import { uiStore } from '../../stores/ui';
 
 /** Every test of both handlers may read up to a[3]. */
 const ARGUMENTS_READ = 4;
@@ -54,24 +56,27 @@ function pageSwitchedSymbol(entry: unknown): void {
   takeLot(settings[key]?.lot);
 }
 
-export function chartApiCall(a: readonly unknown[], chartService: ChartService): void {
+function showRefusal(outcome: BookChangeOutcome): void {
+  if (outcome.kind === 'refused') void uiStore.getState().showDashboardBanner('fail', outcome.message);
+}
+
+export function chartApiCall(a: readonly unknown[]): void {
   if (a.length < ARGUMENTS_READ) return;
   const [value, id, what, action] = a;
-  const positions = () => new PositionService();
   if (what === 'modifyValue') {
-    void chartService.modifyOrder(plain(action), plain(id), plain(value));
+    void modifyOrder(plain(action), plain(id), plain(value)).then(showRefusal);
   } else if (action === 'cancel order' && what === 'target') {
-    void positions().cancelStopLoss('tp', orderId(id));
+    void links().cancelStopLoss('tp', orderId(id)).then(showRefusal);
   } else if (action === 'cancel order' && what === 'stop') {
-    void positions().cancelStopLoss('sl', orderId(id));
+    void links().cancelStopLoss('sl', orderId(id)).then(showRefusal);
   } else if (action === 'cancel order' && what === 'order') {
-    void positions().closeOrder(orderId(id), '');
+    void links().closeOrder(orderId(id), '').then(showRefusal);
     clearExpanded();
   } else if (action === 'cancel order') {
-    void positions().closePendingOrder(orderId(id));
+    void links().closePendingOrder(orderId(id)).then(showRefusal);
     clearExpanded();
   } else if (what === 'modifyPendingOrderValue') {
-    void chartService.modifyPendingOrder(plain(action), plain(id), plain(value));
+    void modifyPendingOrder(plain(action), plain(id), plain(value)).then(showRefusal);
   } else if (action === 'showbsbuttons' || action === 'hidebsbuttons') {
     marketStore.setState({ showTradeButtons: action === 'showbsbuttons' });
   } else if (action === 'Show Lines') {

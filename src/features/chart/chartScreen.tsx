@@ -16,7 +16,6 @@ import { sessionStore } from '../../stores/session';
 import { marketStore, type ChartWebView } from '../../stores/market';
 import { allowedNavigation, chartPageOrigin, framePoster, readPageMessage } from './chartFrame';
 import { chartApiCall, chartApiCall1 } from './chartHandlers';
-import { ChartService } from './chartService';
 import { uiStore, lookupText } from '../../stores/ui';
 
 const lotPattern = /^\d*\.?\d*/;
@@ -158,7 +157,6 @@ function useAfterFirstPaint(): boolean {
 }
 
 export function ChartScreen() {
-  const chartService = useMemo(() => new ChartService(), []);
   const showTradeButtons = useStore(marketStore, (s) => s.showTradeButtons);
   const dark = useStore(uiStore, (s) => s.darkTheme);
   const language = useStore(uiStore, (s) => s.initialLanguage);
@@ -183,7 +181,7 @@ export function ChartScreen() {
         if (allowedNavigation(message.url)) frame.src = message.url;
         return;
       }
-      if (message.handler === 'APICALL') chartApiCall(message.args, chartService);
+      if (message.handler === 'APICALL') chartApiCall(message.args);
       else if (message.handler === 'APICALL1' && apiCall1Registered.current && pageRef.current) chartApiCall1(message.args, pageRef.current);
     };
     window.addEventListener('message', onMessage);
@@ -191,7 +189,7 @@ export function ChartScreen() {
       window.removeEventListener('message', onMessage);
       if (pageRef.current !== undefined && marketStore.getState().chartWebViewController === pageRef.current) marketStore.setState({ chartWebViewController: undefined });
     };
-  }, [chartService, origin]);
+  }, [origin]);
 
   // Every finished load starts the page afresh; before the first, the page could not listen.
   const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {

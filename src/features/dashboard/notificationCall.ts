@@ -3,9 +3,6 @@
 // and shows the one-second banner. A text its mode cannot read throws, and the socket's
 // failure path reconnects.
 import { callChart } from '../../stores/market';
-import { HistoryService } from '../history/historyService';
-import { historyStore } from '../../stores/history';
-import { PositionService } from '../positions/positionService';
 import { bookStore } from '../../stores/book';
 import { FundService } from '../funds/fundService';
 import { BrokerService } from '../introducingBroker/brokerService';
@@ -14,6 +11,7 @@ import { decodeNotification, notificationText, orderLinePayload, type Notificati
 import { sessionStore } from '../../stores/session';
 import { DashboardService } from './dashboardService';
 import { uiStore } from '../../stores/ui';
+import { links } from '../../stores/featureLinks';
 
 /** Modes that change data quietly, without a banner. */
 export const silentModes: readonly string[] = ['orderrefresh', 'spread', 'hidden'];
@@ -37,7 +35,7 @@ interface Context {
 type Handler<K extends NotificationKind> = (event: Extract<NotificationEvent, { kind: K }>, ctx: Context) => void;
 
 function historyPageOne(): void {
-  void new HistoryService().getHistory(historyStore.getState().historyFilter, '', '', 1);
+  void links().reloadHistory();
 }
 
 function clearPositionSet(): void {
@@ -101,7 +99,7 @@ function cancelLevel<K extends 'cancelsl' | 'canceltarget'>(key: 'sl' | 'tp', sc
 /** What each mode changes before the banner; a mode without an entry changes nothing. */
 const handlers: { [K in NotificationKind]?: Handler<K> } = {
   updateWatchlist: () => void new DashboardService().loadStoredSymbols(),
-  create: (e) => void new PositionService().getOrder(sessionStore.getState().userToken, e.ordID as string),
+  create: (e) => void links().getOrder(sessionStore.getState().userToken, e.ordID as string),
   pdelete: (e) => {
     for (const piece of e.ids) {
       const list = bookStore.getState().pendingOrders;

@@ -1,8 +1,8 @@
 // The app's services against the running sandbox broker, each from a fresh account.
-import { HistoryService } from '../history/historyService';
+import { getHistory } from '../history/actions';
 import { historyStore } from '../../stores/history';
 import { LoginService } from '../signIn/loginService';
-import { PositionService } from '../positions/positionService';
+import * as positions from '../positions/actions';
 import { bookStore } from '../../stores/book';
 import { FundService } from '../funds/fundService';
 import { sessionStore } from '../../stores/session';
@@ -60,7 +60,7 @@ describe('services against the sandbox', () => {
 
   it('a close and a cancel change the next order-book load', async () => {
     await signedIn();
-    const book = new PositionService();
+    const book = positions;
     await book.getOrders(sessionStore.getState().userToken);
     const open = bookStore.getState().openPositions ?? [];
     const pending = bookStore.getState().pendingOrders ?? [];
@@ -77,7 +77,7 @@ describe('services against the sandbox', () => {
 
   it('history, payouts and the social lists load', async () => {
     await signedIn();
-    await new HistoryService().getHistory('all', '', '', 1);
+    await getHistory('all', '', '', 1);
     expect(Array.isArray(historyStore.getState().historyList)).toBe(true);
     expect(historyStore.getState().historyInfo).toBeDefined();
     // A new login has moved no money yet: the broker answers that with no page at all.

@@ -21,7 +21,7 @@ import { Figure, figureRun } from '../../ui/figure';
 import type { HistoryEntry, HistoryTotals } from '../../protocol/models';
 import { useScreenTitle } from '../../platform/navigator';
 import { sessionStore } from '../../stores/session';
-import { HistoryService } from './historyService';
+import { getHistory } from './actions';
 import { historyStore } from '../../stores/history';
 import { NotLoaded } from '../../ui/notLoaded';
 import { accountsStore } from '../../stores/accounts';
@@ -46,7 +46,7 @@ const dateArgument = (day: string) => (day === noDate ? '' : day);
 const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function loadPage(filter: string, from: string, to: string, page: number): void {
-  void new HistoryService().getHistory(filter, from, to, page);
+  void getHistory(filter, from, to, page);
 }
 
 /** The export address of the current period; the custom days go with it whatever the period. */

@@ -4,7 +4,8 @@ import Dialog from '@mui/material/Dialog';
 import { styled, takesDark } from '../../ui/styled';
 import { marketStore } from '../../stores/market';
 import { bulkIds, trackProfitOf, type BulkKind } from './positionFigures';
-import { PositionService } from './positionService';
+import { bulkClose } from './actions';
+import { showRefusal } from './showRefusal';
 import { bookStore } from '../../stores/book';
 import type { LiveProfitEntry } from '../../protocol/models';
 import { uiStore, lookupText } from '../../stores/ui';
@@ -39,7 +40,7 @@ export function closeOrders(selector: string, kind: BulkKind, closeSheet: () => 
     void uiStore.getState().showDashboardBanner('fail', noOrdersFound);
     return;
   }
-  void new PositionService().bulkClose(kind, ids);
+  void bulkClose(kind, ids).then(showRefusal);
 }
 
 export interface BulkSheetProps {

@@ -23,7 +23,8 @@ import { alertFunc } from './bulkClosingScreen';
 import { PartialCloseScreen } from './partialClose/partialCloseScreen';
 import { carriesLiveFigures, closingPriceText, figure, heldMarginLevel, isLive, liveProfits, marginLevelOf, profitEntryOf, rowProfit, stripLines, symbolPart, type BulkKind } from './positionFigures';
 import { positionChartJump, type RowList } from './positionChartJump';
-import { PositionService } from './positionService';
+import { cancelStopLoss, closeOrder, closePendingOrder } from './actions';
+import { showRefusal } from './showRefusal';
 import { bookStore } from '../../stores/book';
 import { SlTpScreen } from './slTp/slTpScreen';
 import { accountsStore } from '../../stores/accounts';
@@ -185,10 +186,9 @@ interface PositionRowProps {
   gain: boolean;
   palette: Palette;
   language: string;
-  service: PositionService;
 }
 
-const PositionRow = memo(function PositionRow({ index, record, expanded, stopLoss, target, profit, gain, palette, language, service }: PositionRowProps) {
+const PositionRow = memo(function PositionRow({ index, record, expanded, stopLoss, target, profit, gain, palette, language }: PositionRowProps) {
   const price = useStore(marketStore, (s) => closingPriceText(record, s.tickData, s.symbolSettings, s.groupSpread));
   const buy = record.bs === 'BUY';
   const t = (key: string) => lookupText(language, key);
@@ -220,7 +220,7 @@ const PositionRow = memo(function PositionRow({ index, record, expanded, stopLos
             <Coloured dark={palette.dark}>{`${t('sl')} :  `}</Coloured>
             <ValueBox field="sl" text={stopLoss} colour={colors.negative} palette={palette} onClick={guarded(() => openModification('open', index))} />
             {stopLoss !== '---' && (
-              <IconAction label="Cancel SL" onClick={guarded(() => void service.cancelStopLoss('sl', id() ?? record.id))}>
+              <IconAction label="Cancel SL" onClick={guarded(() => void cancelStopLoss('sl', id() ?? record.id).then(showRefusal))}>
                 <FontAwesomeIcon icon={faCircleXmark} color={colors.dimText} />
               </IconAction>
             )}
@@ -230,7 +230,7 @@ const PositionRow = memo(function PositionRow({ index, record, expanded, stopLos
               onClick={guarded(() => {
                 const r = recordAt('open', index);
                 setExpanded(undefined, bookStore.getState().expandedPending);
-                if (r !== undefined) void service.closeOrder(r.id, '');
+                if (r !== undefined) void closeOrder(r.id, '').then(showRefusal);
               })}
             >
               <FontAwesomeIcon icon={faXmark} color={colors.negative} size="lg" />
@@ -240,7 +240,7 @@ const PositionRow = memo(function PositionRow({ index, record, expanded, stopLos
             <Coloured dark={palette.dark}>{`${t('tp')} :  `}</Coloured>
             <ValueBox field="tp" text={target} colour={colors.positionBlue} palette={palette} onClick={guarded(() => openModification('open', index))} />
             {target !== '---' && (
-              <IconAction label="Cancel TP" onClick={guarded(() => void service.cancelStopLoss('tp', id() ?? record.id))}>
+              <IconAction label="Cancel TP" onClick={guarded(() => void cancelStopLoss('tp', id() ?? record.id).then(showRefusal))}>
                 <FontAwesomeIcon icon={faCircleXmark} color={colors.dimText} />
               </IconAction>
             )}
@@ -290,12 +290,11 @@ interface PendingRowProps {
   last: boolean;
   palette: Palette;
   language: string;
-  service: PositionService;
 }
 
 const noLevel = (text: string) => text === '0' || text === '---';
 
-const PendingRow = memo(function PendingRow({ index, record, expanded, stopLoss, target, trigger, last, palette, language, service }: PendingRowProps) {
+const PendingRow = memo(function PendingRow({ index, record, expanded, stopLoss, target, trigger, last, palette, language }: PendingRowProps) {
   const buy = record.bs === 'BUY';
   const t = (key: string) => lookupText(language, key);
   const toggle = () => setExpanded(undefined, bookStore.getState().expandedPending === index ? undefined : index);
@@ -321,14 +320,14 @@ const PendingRow = memo(function PendingRow({ index, record, expanded, stopLoss,
             <Coloured dark={palette.dark}>{`${t('sl')} :  `}</Coloured>
             <ValueBox field="sl" text={stopLoss} colour={colors.negative} palette={palette} onClick={modify} />
             {!noLevel(stopLoss) && (
-              <IconAction label="Cancel SL" onClick={guarded(() => void service.cancelStopLoss('sl', id()))}>
+              <IconAction label="Cancel SL" onClick={guarded(() => void cancelStopLoss('sl', id()).then(showRefusal))}>
                 <FontAwesomeIcon icon={faCircleXmark} color={colors.dimText} />
               </IconAction>
             )}
             <Coloured dark={palette.dark}>{`${t('tp')} :  `}</Coloured>
             <ValueBox field="tp" text={target} colour={colors.positionBlue} palette={palette} onClick={modify} />
             {!noLevel(target) && (
-              <IconAction label="Cancel TP" onClick={guarded(() => void service.cancelStopLoss('tp', id()))}>
+              <IconAction label="Cancel TP" onClick={guarded(() => void cancelStopLoss('tp', id()).then(showRefusal))}>
                 <FontAwesomeIcon icon={faCircleXmark} color={colors.dimText} />
               </IconAction>
             )}
@@ -338,7 +337,7 @@ const PendingRow = memo(function PendingRow({ index, record, expanded, stopLoss,
               onClick={guarded(() => {
                 const r = recordAt('pending', index);
                 setExpanded(bookStore.getState().expandedPosition, undefined);
-                if (r !== undefined) void service.closePendingOrder(r.id);
+                if (r !== undefined) void closePendingOrder(r.id).then(showRefusal);
               })}
             >
               <FontAwesomeIcon icon={faXmark} color={colors.negative} size="lg" />
@@ -414,7 +413,6 @@ export function PositionsScreen() {
   const modifiedTrigger = useStore(bookStore, (s) => s.modifiedTrigger);
   const modifiedPendingStopLoss = useStore(bookStore, (s) => s.modifiedPendingStopLoss);
   const modifiedPendingTarget = useStore(bookStore, (s) => s.modifiedPendingTarget);
-  const [positionService] = useState(() => new PositionService());
   const [bulkKind, setBulkKind] = useState<BulkKind | undefined>(undefined);
   const [heldLevel, setHeldLevel] = useState<number | undefined>(undefined);
   // One palette object per theme, so the memoised rows keep their props.
@@ -487,7 +485,6 @@ export function PositionsScreen() {
                     gain={profit.gain}
                     palette={palette}
                     language={language}
-                    service={positionService}
                   />
                 );
               }}
@@ -513,8 +510,7 @@ export function PositionsScreen() {
                       last={i === pending.length - 1}
                       palette={palette}
                       language={language}
-                      service={positionService}
-                    />
+                      />
                   );
                 }}
               </VirtualRows>

@@ -12,7 +12,8 @@ import { bareName, ownEntry } from '../../../protocol/symbols';
 import { decimalText } from '../../../ui/numberFormat';
 import type { EquityUpdate } from '../../../protocol/models';
 import { liveProfits } from '../positionFigures';
-import { PositionService } from '../positionService';
+import { closeOrder } from '../actions';
+import { showRefusal } from '../showRefusal';
 import { spreadOf } from '../slTp/slTpScreen';
 import { ErrorBanner, HeadLine, ScreenPage, Steppers, SubmitButton, LivePriceStrip, StepperRow, TitleBar, useScreenColours } from '../slTp/screenParts';
 import { filterNumberText, spreadRules, typedValue } from '../slTp/slTpRules';
@@ -77,7 +78,7 @@ export function PartialCloseScreen({ symbol, orderId, lot }: PLPageProps) {
       if (mounted.current) setShowError(false);
       return;
     }
-    void new PositionService().closeOrder(orderId, decimalText(partialLot));
+    void closeOrder(orderId, decimalText(partialLot)).then(showRefusal);
     appNavigator.pop(true);
   };
 

@@ -4,6 +4,7 @@ import { recordingBackend, settle, textReply } from '../../../net/testBackend';
 import { appNavigator } from '../../../platform/navigator';
 import { sessionStore } from '../../../stores/session';
 import { PartialCloseScreen } from '../partialClose/partialCloseScreen';
+import { uiStore } from '../../../stores/ui';
 import { bookStore } from '../../../stores/book';
 import { SlTpScreen, type SLTPPageProps } from './slTpScreen';
 import { marketStore } from '../../../stores/market';
@@ -85,6 +86,17 @@ describe('the modification screen', () => {
     expect(popped).toHaveBeenCalledWith(true);
     expect(seen[0]!.form).toContainEqual(['stoploss', '1.08000']);
     expect(seen[0]!.form).toContainEqual(['target', '1.08531']);
+  });
+
+  it('a refused modification clears the row and shows the message in the home banner', async () => {
+    recordingBackend({ '/book/mobileapp_modifyorder.php': textReply({ status: 'fail', message: 'Market is closed' }) });
+    mount(<SlTpScreen {...position} />);
+    fireEvent.change(input('SL'), { target: { value: '1.08' } });
+    fireEvent.click(screen.getByText('Modify'));
+    await settle();
+    expect(popped).toHaveBeenCalledWith(true);
+    await vi.waitFor(() => expect(uiStore.getState()).toMatchObject({ notiType: 'fail', notiMessage: 'Market is closed', notiVisible: true }));
+    expect(bookStore.getState().modifiedIndex).toBeUndefined();
   });
 
   it('fills an empty stop loss with the sell price on a tap', () => {

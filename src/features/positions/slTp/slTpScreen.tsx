@@ -10,7 +10,8 @@ import { bareName, ownEntry } from '../../../protocol/symbols';
 import { decimalValue } from '../../../ui/numberFormat';
 import { bookStore } from '../../../stores/book';
 import { ErrorBanner, HeadLine, ScreenPage, Steppers, SubmitButton, LivePriceStrip, StepperRow, TitleBar, livePrice, useScreenColours } from './screenParts';
-import { SlTpService } from './slTpService';
+import { pendingOrder, positionOrder } from './actions';
+import { showRefusal } from '../showRefusal';
 import { fieldTap, filterNumberText, levelValue, spreadRules, startText, stepPress, submitModification, typedValue, type LevelField, type Levels } from './slTpRules';
 
 export interface SLTPPageProps {
@@ -108,12 +109,12 @@ export function SlTpScreen(props: SLTPPageProps) {
       case 'position':
         bookStore.getState().updatePositionVariable(outcome.stopLoss, outcome.target, rowIndex);
         appNavigator.pop(true);
-        void new SlTpService().positionOrder(orderId, outcome.sentStopLoss, outcome.sentTarget);
+        void positionOrder(orderId, outcome.sentStopLoss, outcome.sentTarget).then(showRefusal);
         return;
       case 'pending':
         bookStore.getState().updatePendingVariable(outcome.trigger, outcome.stopLoss, outcome.target, rowIndex);
         appNavigator.pop(true);
-        void new SlTpService().pendingOrder(orderId, outcome.sentStopLoss, outcome.sentTarget, outcome.sentTrigger);
+        void pendingOrder(orderId, outcome.sentStopLoss, outcome.sentTarget, outcome.sentTrigger).then(showRefusal);
         return;
     }
   };

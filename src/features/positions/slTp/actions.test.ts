@@ -1,8 +1,7 @@
-import { recordingBackend, settle, textReply } from '../../../net/testBackend';
+import { recordingBackend, textReply } from '../../../net/testBackend';
 import { sessionStore } from '../../../stores/session';
 import { bookStore } from '../../../stores/book';
-import { SlTpService } from './slTpService';
-import { uiStore } from '../../../stores/ui';
+import * as slTp from './actions';
 
 
 function inFlight() {
@@ -12,7 +11,6 @@ function inFlight() {
 
 beforeEach(() => {
   sessionStore.setState({ userToken: 'tok-9' });
-  uiStore.setState({ notiVisible: false });
   sessionStore.getState().updateAccessToken('jwt-9');
   sessionStore.getState().updateFingerPrint('fp-1');
   bookStore.setState({ modifiedStopLoss: '1.08000', modifiedTarget: '1.09000', modifiedIndex: 1, modifiedTrigger: 1950.5, modifiedPendingStopLoss: '1940.00', modifiedPendingTarget: undefined });
@@ -22,10 +20,10 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe('SlTpService', () => {
+describe('the modification requests', () => {
   it('posts a position modification as a form, the token in the query and last in the form', async () => {
     const seen = recordingBackend({ '/book/mobileapp_modifyorder.php': textReply({ status: 'success' }) });
-    await new SlTpService().positionOrder('77', '1.08000', '0');
+    await expect(slTp.positionOrder('77', '1.08000', '0')).resolves.toEqual({ kind: 'sent' });
     expect(seen[0]).toMatchObject({ method: 'POST', query: [['token', 'tok-9']], headers: { Bearer: 'Bearer jwt-9' } });
     expect(seen[0]!.form).toEqual([
       ['orderID', '77'],
@@ -36,33 +34,29 @@ describe('SlTpService', () => {
     ]);
     // The notification brings the values; a success leaves the row's in-flight values.
     expect(inFlight().modifiedIndex).toBe(1);
-    expect(uiStore.getState().notiVisible).toBe(false);
   });
 
   it('posts a pending modification with its trigger', async () => {
     const seen = recordingBackend({ '/book/mobileapp_modifypendingorder.php': textReply({ status: 'success' }) });
-    await new SlTpService().pendingOrder('12', '0', '1960.00', '1950.50');
+    await slTp.pendingOrder('12', '0', '1960.00', '1950.50');
     expect(seen[0]!.form!.map(([k, v]) => `${k}=${String(v)}`)).toEqual(['orderID=12', 'fingerprint=fp-1', 'stoploss=0', 'target=1960.00', 'trigger=1950.50', 'token=tok-9']);
   });
 
   it.each([
-    ['position', () => new SlTpService().positionOrder('77', '1', '0'), '/book/mobileapp_modifyorder.php', { modifiedStopLoss: undefined, modifiedTarget: undefined, modifiedIndex: undefined, modifiedTrigger: 1950.5, modifiedPendingStopLoss: '1940.00' }],
-    ['pending', () => new SlTpService().pendingOrder('12', '0', '0', '1'), '/book/mobileapp_modifypendingorder.php', { modifiedStopLoss: '1.08000', modifiedIndex: undefined, modifiedTrigger: undefined, modifiedPendingStopLoss: undefined }],
-  ])('a refused %s modification clears its own in-flight values and shows the message', async (_kind, run, path, after) => {
+    ['position', () => slTp.positionOrder('77', '1', '0'), '/book/mobileapp_modifyorder.php', { modifiedStopLoss: undefined, modifiedTarget: undefined, modifiedIndex: undefined, modifiedTrigger: 1950.5, modifiedPendingStopLoss: '1940.00' }],
+    ['pending', () => slTp.pendingOrder('12', '0', '0', '1'), '/book/mobileapp_modifypendingorder.php', { modifiedStopLoss: '1.08000', modifiedIndex: undefined, modifiedTrigger: undefined, modifiedPendingStopLoss: undefined }],
+  ])('a refused %s modification clears its own in-flight values and hands back the message', async (_kind, run, path, after) => {
     recordingBackend({ [path]: textReply({ status: 'fail', message: 'Market is closed' }) });
-    await run();
+    await expect(run()).resolves.toEqual({ kind: 'refused', message: 'Market is closed' });
     expect(inFlight()).toMatchObject(after);
-    expect([uiStore.getState().notiType, uiStore.getState().notiMessage, uiStore.getState().notiVisible]).toEqual(['fail', 'Market is closed', true]);
   });
 
-  it('swallows a failed request and leaves the in-flight values', async () => {
+  it('fails a request without a readable answer and leaves the in-flight values', async () => {
     recordingBackend({ '/book/mobileapp_modifyorder.php': textReply('oops', 500) });
     const before = inFlight();
-    expect(await new SlTpService().positionOrder('77', '1', '0')).toBe('HTTP 500');
+    expect(await slTp.positionOrder('77', '1', '0')).toEqual({ kind: 'failed' });
     recordingBackend({ '/book/mobileapp_modifyorder.php': textReply('<b>Fatal</b>') });
-    await new SlTpService().positionOrder('77', '1', '0');
-    await settle();
+    expect(await slTp.positionOrder('77', '1', '0')).toEqual({ kind: 'failed' });
     expect(inFlight()).toEqual(before);
-    expect(uiStore.getState().notiVisible).toBe(false);
   });
 });

@@ -2,15 +2,14 @@ import { recordingBackend, settle, textReply, jsonReply } from '../../net/testBa
 import { historyStore } from '../../stores/history';
 import type { OrderRecord } from '../../protocol/models';
 import { sessionStore } from '../../stores/session';
-import { PositionService } from './positionService';
+import * as positions from './actions';
 import { bookStore } from '../../stores/book';
-import * as subscription from '../quotes/subscription';
+import { provideLinks } from '../../stores/featureLinks';
 import { marketStore } from '../../stores/market';
 import { watchlistsStore } from '../../stores/watchlists';
-import { uiStore } from '../../stores/ui';
 
 
-let sent: ReturnType<typeof vi.spyOn>;
+let sent: ReturnType<typeof vi.fn<() => void>>;
 let chartPost: ReturnType<typeof vi.fn>;
 
 function order(id: string | number, status: string, symbol: string, extra: Partial<OrderRecord> = {}): OrderRecord {
@@ -22,9 +21,9 @@ beforeEach(() => {
   sessionStore.setState({ userToken: 'tok-1' });
   watchlistsStore.setState({ storedSymbols: 'EURUSD,XAUUSD,', subscribedSymbols: undefined });
   marketStore.setState({ equityData: undefined });
-  uiStore.setState({ notiVisible: false });
   historyStore.setState({ historyFilter: '1w' });
-  sent = vi.spyOn(subscription, 'sendSubscription').mockImplementation(() => undefined);
+  sent = vi.fn<() => void>();
+  provideLinks({ sendSubscription: sent });
   chartPost = vi.fn();
   marketStore.setState({ chartWebViewController: { post: chartPost as (fn: string, args: unknown[]) => void } });
   sessionStore.getState().updateAccessToken('jwt-1');
@@ -35,11 +34,10 @@ afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
   marketStore.setState({ chartWebViewController: undefined });
-  sent.mockRestore();
   watchlistsStore.setState({ storedSymbols: undefined });
 });
 
-const service = () => new PositionService();
+const service = () => positions;
 
 describe('getOrders', () => {
   const book = [
@@ -57,7 +55,7 @@ describe('getOrders', () => {
     const listener = vi.fn();
     const stop = bookStore.subscribe(listener);
 
-    await service().getOrders('tok-1');
+    await expect(service().getOrders('tok-1')).resolves.toEqual({ kind: 'answered' });
     stop();
 
     expect(seen[0]!.query).toEqual([
@@ -112,7 +110,7 @@ describe('getOrders', () => {
     const open = [order(1, 'open', 'EURUSD')];
     bookStore.setState({ openPositions: open });
     recordingBackend(reply ? { '/book/orders.php': reply } : {});
-    await service().getOrders('tok-1');
+    await expect(service().getOrders('tok-1')).resolves.toEqual({ kind: 'failed' });
     expect(bookStore.getState().openPositions).toBe(open);
     expect(chartPost).not.toHaveBeenCalled();
   });
@@ -242,9 +240,8 @@ describe('close and cancel requests', () => {
       '/book/squareoff.php': textReply({ status: 'success', message: 'Closed' }),
       '/book/history.php': textReply({ status: 'success', data: [], info: { page: 1, total: 1 } }),
     });
-    await service().closeOrder(12, '');
-    await settle();
-    expect(seen.map((r) => r.path)).toEqual(['/book/squareoff.php', '/book/history.php']);
+    await expect(service().closeOrder(12, '')).resolves.toEqual({ kind: 'sent' });
+    await vi.waitFor(() => expect(seen.map((r) => r.path)).toEqual(['/book/squareoff.php', '/book/history.php']));
     expect(seen[0]!.query).toEqual([
       ['token', 'tok-1'],
       ['id', '12'],
@@ -260,29 +257,24 @@ describe('close and cancel requests', () => {
       ['from', ''],
       ['to', ''],
     ]);
-    expect(uiStore.getState().notiVisible).toBe(false);
   });
 
-  it('shows a refusal in the one-second banner and still reloads the history', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
+  it('hands back a refusal with its message and still reloads the history', async () => {
     const seen = recordingBackend({
       '/book/cancel.php': textReply({ status: 'fail', message: 'Market closed' }),
       '/book/history.php': textReply({ status: 'success', data: [], info: { page: 1 } }),
     });
-    await service().closePendingOrder('44');
+    await expect(service().closePendingOrder('44')).resolves.toEqual({ kind: 'refused', message: 'Market closed' });
     expect(seen[0]!.query).toEqual([
       ['token', 'tok-1'],
       ['id', '44'],
     ]);
-    expect(seen.map((r) => r.path)).toContain('/book/history.php');
-    expect(uiStore.getState()).toMatchObject({ notiType: 'fail', notiMessage: 'Market closed', notiVisible: true });
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(uiStore.getState().notiVisible).toBe(false);
+    await vi.waitFor(() => expect(seen.map((r) => r.path)).toContain('/book/history.php'));
   });
 
   it('cancels a stop loss without reloading the history', async () => {
     const seen = recordingBackend({ '/book/cancelsltpvalue.php': textReply({ status: 'fail', message: 'No stop loss' }) });
-    await service().cancelStopLoss('sl', 12);
+    await expect(service().cancelStopLoss('sl', 12)).resolves.toEqual({ kind: 'refused', message: 'No stop loss' });
     await settle();
     expect(seen).toHaveLength(1);
     expect(seen[0]!.query).toEqual([
@@ -290,15 +282,13 @@ describe('close and cancel requests', () => {
       ['field', 'sl'],
       ['orderId', '12'],
     ]);
-    expect(uiStore.getState().notiMessage).toBe('No stop loss');
   });
 
-  it('has no visible effect when the request fails', async () => {
+  it('fails without a reload when the request fails', async () => {
     const seen = recordingBackend({ '/book/squareoff.php': textReply('{}', 500) });
-    await service().closeOrder(12, '0.5');
+    await expect(service().closeOrder(12, '0.5')).resolves.toEqual({ kind: 'failed' });
     await settle();
     expect(seen).toHaveLength(1);
-    expect(uiStore.getState().notiVisible).toBe(false);
   });
 });
 

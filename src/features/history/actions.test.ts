@@ -1,6 +1,6 @@
 import { recordingBackend, textReply } from '../../net/testBackend';
 import { sessionStore } from '../../stores/session';
-import { HistoryService } from './historyService';
+import { getHistory as historyPage } from './actions';
 import { historyStore } from '../../stores/history';
 
 
@@ -21,7 +21,7 @@ function pages(...replies: Response[]) {
   return recordingBackend({ '/book/history.php': () => replies[i++] ?? textReply('{}', 500) });
 }
 
-const getHistory = (page: number, filter = 'all', from = '', to = '') => new HistoryService().getHistory(filter, from, to, page);
+const getHistory = (page: number, filter = 'all', from = '', to = '') => historyPage(filter, from, to, page);
 
 describe('getHistory', () => {
   it('asks with the keys in order and the period as given', async () => {
@@ -45,7 +45,7 @@ describe('getHistory', () => {
       textReply({ status: 'success', data: [trade(1), trade(2)], info: totals('1') }),
       textReply({ status: 'success', data: [trade(3)], info: totals('2') }),
     );
-    await getHistory(1);
+    await expect(getHistory(1)).resolves.toEqual({ kind: 'answered' });
     expect(historyStore.getState().historyList!.map((e) => e.id)).toEqual([1, 2]);
     expect(historyStore.getState().historyInfo).toEqual(totals('1'));
     expect(historyStore.getState().historyLoading).toBe(false);
@@ -68,7 +68,7 @@ describe('getHistory', () => {
     historyStore.setState({ historyInfo: totals('1') });
     historyStore.setState({ historyList: [trade(1)] });
     pages(textReply({ status: 'fail', data: [] }));
-    await getHistory(1);
+    await expect(getHistory(1)).resolves.toEqual({ kind: 'answered' });
     expect(historyStore.getState().historyInfo).toBeUndefined();
     expect(historyStore.getState().historyList).toEqual([]);
   });
@@ -91,7 +91,7 @@ describe('getHistory', () => {
     historyStore.setState({ historyList: list });
     historyStore.setState({ historyLoading: true });
     recordingBackend(reply ? { '/book/history.php': reply } : {});
-    await getHistory(1);
+    await expect(getHistory(1)).resolves.toEqual({ kind: 'failed' });
     expect(historyStore.getState().historyList).toBe(list);
     expect(historyStore.getState().historyLoading).toBe(true);
   });
