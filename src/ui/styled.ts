@@ -34,6 +34,12 @@ export function fixedSide(theme: Theme, side: 'left' | 'right'): 'left' | 'right
   return side === 'left' ? 'right' : 'left';
 }
 
+/** Four corner radii (clockwise from the top left) kept where they are, as `fixedSide` does. */
+export function fixedCorners(theme: Theme, topLeft: number, topRight: number, bottomRight: number, bottomLeft: number): string {
+  const corners = theme.direction === 'rtl' ? [topRight, topLeft, bottomLeft, bottomRight] : [topLeft, topRight, bottomRight, bottomLeft];
+  return corners.map((r) => `${r}px`).join(' ');
+}
+
 /** Padding or margin with its right and left kept where they are, as `fixedSide` does. */
 export function fixedBox(theme: Theme, top: number, right: number, bottom: number, left: number): string {
   const [r, l] = theme.direction === 'rtl' ? [left, right] : [right, left];

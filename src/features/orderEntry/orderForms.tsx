@@ -1,9 +1,8 @@
 // The forms between the order-kind tabs and the price row: market, limit, and the stop-HFT
 // tab with its buy-above, sell-below and both-legs sub-forms. All are columns of stepper rows.
 import type { MouseEvent, ReactNode } from 'react';
-import { buyButtonColor } from '../../const';
+import { styled, takes } from '../../ui/styled';
 import { lookupText } from '../../stores/ui';
-import { argb } from '../../ui/color';
 import { formRows, isLotRow, type FormName, type FormRow, type FormState } from './orderForm';
 import { Stepper } from './stepper';
 import type { RowEdit } from './stepperRules';
@@ -23,9 +22,26 @@ export interface RowBinding {
   onLotChanged: (lot: number) => void;
 }
 
+const FormBox = styled('div', takes('fill'))<{ fill: string }>(({ fill }) => ({ width: '100%', background: fill }));
+const SubTabs = styled('div')({ display: 'flex', justifyContent: 'space-evenly', padding: '8px 16px' });
+const SubTab = styled('button', takes('selected'))<{ selected: boolean }>(({ theme, selected }) => {
+  const { buyButton, white, listLine } = theme.tokens.colors;
+  return {
+    minWidth: 90,
+    padding: '6px 14px',
+    borderRadius: theme.tokens.radii.banner,
+    border: `1px solid ${selected ? buyButton : listLine}`,
+    background: selected ? buyButton : white,
+    color: selected ? white : buyButton,
+    fontFamily: 'inherit',
+    fontSize: 13,
+    cursor: 'pointer',
+  };
+});
+
 function rows(name: FormName, bind: RowBinding, background: string): ReactNode {
   return (
-    <div data-form={name} style={{ width: '100%', background }}>
+    <FormBox data-form={name} fill={background}>
       {formRows[name].map(([labelKey, row]) => {
         const lot = isLotRow(row);
         return (
@@ -47,7 +63,7 @@ function rows(name: FormName, bind: RowBinding, background: string): ReactNode {
           />
         );
       })}
-    </div>
+    </FormBox>
   );
 }
 
@@ -70,37 +86,18 @@ const keepFocus = (e: MouseEvent) => e.preventDefault();
 export function stophft(bind: RowBinding, background: string, stopHftTab: number, setStopHftTab: (tab: number) => void): ReactNode {
   const subForm = stopHftTab === 1 ? stopHFTBuy : stopHftTab === 2 ? stopHFTSell : stopHFTBoth;
   return (
-    <div style={{ width: '100%', background }}>
-      <div role="tablist" style={{ display: 'flex', justifyContent: 'space-evenly', padding: '8px 16px' }}>
+    <FormBox fill={background}>
+      <SubTabs role="tablist">
         {subTabs.map(({ tab, key }) => {
           const selected = tab === stopHftTab;
           return (
-            <button
-              key={tab}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              data-subtab={tab}
-              onMouseDown={keepFocus}
-              onClick={() => setStopHftTab(tab)}
-              style={{
-                minWidth: 90,
-                padding: '6px 14px',
-                borderRadius: 8,
-                border: `1px solid ${selected ? buyButtonColor : argb(0xffd6d6d6)}`,
-                background: selected ? buyButtonColor : '#fff',
-                color: selected ? '#fff' : buyButtonColor,
-                fontFamily: 'inherit',
-                fontSize: 13,
-                cursor: 'pointer',
-              }}
-            >
+            <SubTab key={tab} type="button" role="tab" aria-selected={selected} data-subtab={tab} onMouseDown={keepFocus} onClick={() => setStopHftTab(tab)} selected={selected}>
               {lookupText(bind.language, key)}
-            </button>
+            </SubTab>
           );
         })}
-      </div>
+      </SubTabs>
       {subForm(bind, background)}
-    </div>
+    </FormBox>
   );
 }

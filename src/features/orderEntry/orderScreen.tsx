@@ -5,7 +5,7 @@ import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState, 
 import { useStore } from 'zustand';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import { buyButtonColor, darkThemeBackground, failColor, redColor, sellButtonColor } from '../../const';
+import { colors, fixedCorners, modeColors, pageSurface, styled, takes, takesDark } from '../../ui/styled';
 import { marketStore, type QuoteTick } from '../../stores/market';
 import { appNavigator } from '../../platform/navigator';
 import { requestConversionPrice } from './actions';
@@ -61,8 +61,35 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 function useScreenColours() {
   const dark = useStore(uiStore, (s) => s.darkTheme);
   const language = useStore(uiStore, (s) => s.initialLanguage);
-  return { dark, language, background: dark ? darkThemeBackground : '#fff', textColor: dark ? '#fff' : '#000', rtl: textDirectionOf(language) === 'rtl' };
+  return { dark, language, background: modeColors(dark).background, textColor: modeColors(dark).text, rtl: textDirectionOf(language) === 'rtl' };
 }
+
+const WaitingPage = styled('main', takesDark)<{ dark: boolean }>((p) => ({ minHeight: '100vh', ...pageSurface(p) }));
+const Waiting = styled('div')({ display: 'flex', justifyContent: 'center', padding: 48 });
+const Page = styled('main', takesDark)<{ dark: boolean }>((p) => ({ minHeight: '100vh', ...pageSurface(p), position: 'relative', paddingBottom: 24 }));
+const Margins = styled('div')({ display: 'flex', justifyContent: 'space-between', gap: 8, padding: '4px 16px 10px', fontSize: 12 });
+const TabBar = styled('div')(({ theme }) => ({ display: 'flex', margin: '12px 16px', borderRadius: theme.tokens.radii.card, border: `1px solid ${theme.tokens.colors.buyButton}` }));
+// The end tabs round their outer corners one pixel inside the bar's, on the same sides in
+// either text direction.
+const Tab = styled('button', takes('dark', 'selected', 'end'))<{ dark: boolean; selected: boolean; end: 'first' | 'last' | undefined }>(({ theme, dark, selected, end }) => {
+  const r = theme.tokens.radii.card - 1;
+  return {
+    flex: 1,
+    height: 38,
+    border: 0,
+    borderRadius: end === 'first' ? fixedCorners(theme, r, 0, 0, r) : end === 'last' ? fixedCorners(theme, 0, r, r, 0) : 0,
+    background: selected ? theme.tokens.colors.buyButton : 'transparent',
+    color: selected ? theme.tokens.colors.white : theme.tokens.mode(dark).text,
+    fontFamily: 'inherit',
+    fontSize: 14,
+    cursor: 'pointer',
+  };
+});
+const Prices = styled('div')({ display: 'flex', justifyContent: 'space-around', padding: '18px 16px 10px', fontSize: 24, fontWeight: 600 });
+const SellPrice = styled('span')(({ theme }) => ({ color: theme.tokens.colors.negative }));
+const BuyPrice = styled('span')(({ theme }) => ({ color: theme.tokens.colors.buyButton }));
+const Buttons = styled('div')({ display: 'flex', gap: 12, padding: '0 16px' });
+const OrderButtonBox = styled('button', takes('colour'))<{ colour: string }>(({ theme, colour }) => ({ flex: 1, height: 48, border: 0, borderRadius: theme.tokens.radii.inset, background: colour, color: theme.tokens.colors.white, fontSize: 16, fontWeight: 600, fontFamily: 'inherit', cursor: 'pointer' }));
 
 export function OrderScreen({ symbol }: BuySellPageProps) {
   const name = bareName(symbol);
@@ -71,16 +98,16 @@ export function OrderScreen({ symbol }: BuySellPageProps) {
   // The screen starts once, from the first usable settings; later reloads do not restart it.
   const [start, setStart] = useState<StartSpec | undefined>(usable);
   if (start === undefined && usable !== undefined) setStart(usable);
-  const { background, textColor, rtl } = useScreenColours();
+  const { dark, textColor, rtl } = useScreenColours();
 
   if (start === undefined) {
     return (
-      <main data-screen="OrderScreen" data-waiting="" style={{ minHeight: '100vh', background, color: textColor }}>
+      <WaitingPage data-screen="OrderScreen" data-waiting="" dark={dark}>
         <TitleBar name={name} textColor={textColor} rtl={rtl} />
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+        <Waiting>
           <CircularProgress size={28} aria-label="Waiting for the symbol's settings" />
-        </div>
-      </main>
+        </Waiting>
+      </WaitingPage>
     );
   }
   return <OrderScreenBody symbol={symbol} name={name} start={start} />;
@@ -311,20 +338,15 @@ function OrderScreenBody({ symbol, name, start }: { symbol: string; name: string
 
   const bothLegs = orderTab === 3 && stopHftTab === 3;
   const orderButton = (button: OrderButton, label: string, colour: string) => (
-    <button
-      type="button"
-      data-order={button}
-      onClick={() => void onOrderButton(button)}
-      style={{ flex: 1, height: 48, border: 0, borderRadius: 6, background: colour, color: '#fff', fontSize: 16, fontWeight: 600, fontFamily: 'inherit', cursor: 'pointer' }}
-    >
+    <OrderButtonBox type="button" data-order={button} onClick={() => void onOrderButton(button)} colour={colour}>
       {label}
-    </button>
+    </OrderButtonBox>
   );
 
   return (
-    <main data-screen="OrderScreen" style={{ minHeight: '100vh', background, color: textColor, position: 'relative', paddingBottom: 24 }}>
+    <Page data-screen="OrderScreen" dark={dark}>
       <TitleBar name={name} textColor={textColor} rtl={rtl} />
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, padding: '4px 16px 10px', fontSize: 12 }}>
+      <Margins>
         <span data-margin="free">
           {`${lookupText(language, 'free_margin')} : `}
           <Figure>{`${sign} ${fundText}`}</Figure>
@@ -333,16 +355,15 @@ function OrderScreenBody({ symbol, name, start }: { symbol: string; name: string
           {`${lookupText(language, 'req_margin')} : `}
           <Figure>{`${sign}${marginText(reqMargin, marginDigits)}`}</Figure>
         </span>
-      </div>
+      </Margins>
       <Divider />
       {/* The end tabs round their own corners, so the bar clips nothing and a tab's hit area can
           reach past its 38 px. */}
-      <div role="tablist" style={{ display: 'flex', margin: '12px 16px', borderRadius: 10, border: `1px solid ${buyButtonColor}` }}>
+      <TabBar role="tablist">
         {orderTabs.map(({ tab, key }, index) => {
           const selected = tab === orderTab;
-          const corners = index === 0 ? '9px 0 0 9px' : index === orderTabs.length - 1 ? '0 9px 9px 0' : 0;
           return (
-            <button
+            <Tab
               key={tab}
               type="button"
               className="km-target"
@@ -350,35 +371,35 @@ function OrderScreenBody({ symbol, name, start }: { symbol: string; name: string
               aria-selected={selected}
               data-ordertab={tab}
               onClick={() => setOrderTab(tab)}
-              style={{ flex: 1, height: 38, border: 0, borderRadius: corners, background: selected ? buyButtonColor : 'transparent', color: selected ? '#fff' : textColor, fontFamily: 'inherit', fontSize: 14, cursor: 'pointer' }}
+              dark={dark}
+              selected={selected}
+              end={index === 0 ? 'first' : index === orderTabs.length - 1 ? 'last' : undefined}
             >
               {lookupText(language, key)}
-            </button>
+            </Tab>
           );
         })}
-      </div>
+      </TabBar>
       {formContent}
-      <div style={{ display: 'flex', justifyContent: 'space-around', padding: '18px 16px 10px', fontSize: 24, fontWeight: 600 }}>
-        <span data-price="sell" style={{ color: redColor }} {...figureRun}>
+      <Prices>
+        <SellPrice data-price="sell" {...figureRun}>
           {sellText}
-        </span>
-        <span data-price="buy" style={{ color: buyButtonColor }} {...figureRun}>
+        </SellPrice>
+        <BuyPrice data-price="buy" {...figureRun}>
           {buyPrice}
-        </span>
-      </div>
-      <div style={{ display: 'flex', gap: 12, padding: '0 16px' }}>
+        </BuyPrice>
+      </Prices>
+      <Buttons>
         {bothLegs ? (
-          orderButton('both', `${lookupText(language, 'buy')}/${lookupText(language, 'sell')}`, buyButtonColor)
+          orderButton('both', `${lookupText(language, 'buy')}/${lookupText(language, 'sell')}`, colors.buyButton)
         ) : (
           <>
-            {orderButton('sell', lookupText(language, 'sell'), sellButtonColor)}
-            {orderButton('buy', lookupText(language, 'buy'), buyButtonColor)}
+            {orderButton('sell', lookupText(language, 'sell'), colors.sellButton)}
+            {orderButton('buy', lookupText(language, 'buy'), colors.buyButton)}
           </>
         )}
-      </div>
-      {showError && (
-        <BannerBox role="alert" data-order-error="" color={failColor} maxWidth={360} message={orderErrorMessage ?? ''} />
-      )}
-    </main>
+      </Buttons>
+      {showError && <BannerBox role="alert" data-order-error="" color={colors.failBanner} maxWidth={360} message={orderErrorMessage ?? ''} />}
+    </Page>
   );
 }
