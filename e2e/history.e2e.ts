@@ -4,6 +4,8 @@ import { test, expect, sessionTokenOf, signIn, type SandboxLogin } from './fixtu
 const screen = (page: Page) => page.locator('[data-screen="HistoryScreen"]');
 const rows = (page: Page) => screen(page).locator('[data-history-row]');
 const list = (page: Page) => screen(page).locator('[data-history-list]');
+/** The rows the list holds, drawn or not: it draws the ones on screen only. */
+const expectRecords = (page: Page, count: number) => expect(list(page)).toHaveAttribute('data-records', String(count));
 
 /** Every history page the app asks for, as its query. */
 function watchHistory(page: Page): Array<Record<string, string>> {
@@ -43,7 +45,7 @@ test('the history pages in as the list is scrolled to its end and sums up the pe
   const login = await sandbox.newAccount({ history: 23 });
   const sent = watchHistory(page);
   await openHistory(page, login);
-  await expect(rows(page)).toHaveCount(10);
+  await expectRecords(page, 10);
   const summary = screen(page).locator('[data-summary-box]');
   await expect(summary).toContainText('Deposit : 500.00');
   await expect(summary).toContainText(/Balance : 10000(\.00)?/);
@@ -52,9 +54,12 @@ test('the history pages in as the list is scrolled to its end and sums up the pe
   // The first end of the list asks for page 1 again; that leaves the end in view, so page 2
   // follows without another scroll, and page 3 at the next end; there is no page 4.
   await scrollToEnd(page);
-  await expect(rows(page)).toHaveCount(20);
+  await expectRecords(page, 20);
   await scrollToEnd(page);
-  await expect(rows(page)).toHaveCount(25);
+  await expectRecords(page, 25);
+  // Only the rows on screen are drawn, the last one at the end.
+  await expect(rows(page).last()).toHaveAttribute('data-history-row', '24');
+  expect(await rows(page).count()).toBeLessThan(25);
   await list(page).evaluate((el) => el.scrollTo({ top: 0 }));
   await list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await page.waitForTimeout(500);
@@ -62,12 +67,16 @@ test('the history pages in as the list is scrolled to its end and sums up the pe
   expect(sent.every((q) => q.filter === 'all' && q.type === '' && q.from === '' && q.to === '')).toBe(true);
 
   // Trades open in place; fund movements have nothing to open.
-  const trade = rows(page).and(page.locator('[data-source="order"]')).first();
+  await list(page).evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(rows(page).and(page.locator('[data-source="fund"]'))).toHaveCount(2);
+  // Named by its place in the list: opening it moves the rows drawn around it.
+  const place = await rows(page).and(page.locator('[data-source="order"]')).first().getAttribute('data-history-row');
+  const trade = rows(page).and(page.locator(`[data-history-row="${place}"]`));
   await trade.click();
   await expect(trade.locator('[data-panel]')).toContainText('SWAP - -0.10 | Commission - 0.50');
-  await expect(rows(page).and(page.locator('[data-source="fund"]'))).toHaveCount(2);
   await page.getByRole('tab', { name: 'Watchlist' }).click();
   await page.getByRole('tab', { name: 'History' }).click();
+  await expect(trade).toBeVisible();
   await expect(trade.locator('[data-panel]')).toHaveCount(0);
 });
 
@@ -79,13 +88,13 @@ test('a list whose end is in view pages on by itself until the rows add up to th
   const asked = async () => (await sandbox.requests('/book/history.php')).filter((r) => r.query.token === token).map((r) => r.query.page);
   // Page 1 comes twice: from the home screen, and again as the end of the list first shows;
   // page 2 follows because the end is still in view, and then the end has moved off the screen.
-  await expect(rows(page)).toHaveCount(20);
+  await expectRecords(page, 20);
   expect(await list(page).evaluate((el) => el.scrollTop)).toBe(0);
   await expect.poll(asked).toEqual(['1', '1', '2']);
 
   // A screen tall enough for every row: the rest pages in with no scroll at all.
   await page.setViewportSize({ width: 393, height: 2800 });
-  await expect(rows(page)).toHaveCount(35);
+  await expectRecords(page, 35);
   expect(await list(page).evaluate((el) => el.scrollTop)).toBe(0);
   await expect.poll(asked).toEqual(['1', '1', '2', '3', '4']);
   // Past the last page nothing more is asked for.
@@ -98,10 +107,10 @@ test('the period menu, the custom range and the export link', async ({ page, san
   const sent = watchHistory(page);
   await openHistory(page, login);
   // Page 1, then 2 while the end of the list shows; page 3 waits for a scroll.
-  await expect(rows(page)).toHaveCount(20);
+  await expectRecords(page, 20);
 
   await choose(page, 'Today');
-  await expect(rows(page)).toHaveCount(7);
+  await expectRecords(page, 7);
   expect(sent.at(-1)).toMatchObject({ page: '1', filter: '1d', from: '', to: '' });
   await screen(page).getByRole('button', { name: 'Filter' }).click();
   await expect(page.getByRole('menuitem', { name: 'Today' })).toHaveClass(/Mui-selected/);
@@ -141,7 +150,7 @@ test('the period menu, the custom range and the export link', async ({ page, san
   await dialog.getByText('Cancel').click();
   await expect(dialog).toHaveCount(0);
   await choose(page, 'Last Week');
-  await expect(rows(page)).toHaveCount(20);
+  await expectRecords(page, 20);
   const second = page.context().waitForEvent('request', (r) => new URL(r.url()).pathname === '/book/excelexport.php');
   await screen(page).getByRole('button', { name: 'Export' }).click();
   expect(Object.fromEntries(new URL((await second).url()).searchParams.entries())).toMatchObject({ filter: '1w', from: '', to: '' });

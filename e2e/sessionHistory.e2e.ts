@@ -29,10 +29,10 @@ async function scrollToEnd(page: Page) {
 /** Opens the history tab and pages it on past its second page. */
 async function scrollHistoryOn(page: Page) {
   await page.getByRole('tab', { name: 'History' }).click();
-  await expect(rows(page)).toHaveCount(10);
+  await expect(list(page)).toHaveAttribute('data-records', '10');
   await scrollToEnd(page);
   await scrollToEnd(page);
-  await expect(rows(page)).not.toHaveCount(10);
+  await expect(list(page)).not.toHaveAttribute('data-records', '10');
 }
 
 test.beforeEach(async ({ page }) => {

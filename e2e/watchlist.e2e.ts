@@ -80,6 +80,15 @@ test('a symbol added from the catalogue shows in the banner, on the quotes tab a
   await expect(addScreen(page).locator('[data-market]').first()).toBeVisible();
   const search = addScreen(page).getByRole('textbox', { name: 'Search symbols' });
 
+  // The catalogue draws the lines on screen only; its last symbol comes with a scroll.
+  const lastSymbol = addScreen(page).getByRole('button', { name: 'Add X:XRPUSD' });
+  await expect(lastSymbol).toHaveCount(0);
+  expect(await addScreen(page).locator('[data-ticker]').count()).toBeLessThan(30);
+  await addScreen(page)
+    .locator('[data-view="catalogue"]')
+    .evaluate((list) => list.parentElement!.scrollTo({ top: list.parentElement!.scrollHeight }));
+  await expect(lastSymbol).toBeInViewport();
+
   // Already in the list: orange, and nothing sent.
   await search.fill('eurusd');
   await addScreen(page).getByRole('button', { name: 'Add C:EURUSD' }).click();

@@ -1,7 +1,7 @@
 // Long lists draw the rows on screen only (and a few beyond), inside whatever scrolls them: the
 // tab page, a screen of its own or the page. A tick then costs the rows it changes, not the list.
 import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { rowOverscan } from './virtualRows';
 
 function scrollParentOf(element: HTMLElement): HTMLElement {
@@ -15,6 +15,15 @@ function scrollParentOf(element: HTMLElement): HTMLElement {
 // A hidden tab's scroller has no size yet; a screenful is drawn, so the rows are there when it shows.
 function observeRect(instance: Virtualizer<HTMLElement, Element>, cb: (rect: { width: number; height: number }) => void) {
   return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: window.innerWidth, height: window.innerHeight }));
+}
+
+/**
+ * A row's size as drawn; a row without a box (in a hidden tab) keeps the size it had, or its
+ * list would collapse to nothing and its end would come into view.
+ */
+function measureRow(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>): number {
+  if (element.getClientRects().length === 0) return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? instance.options.estimateSize(0);
+  return measureElement(element, entry, instance);
 }
 
 export interface VirtualRowsProps {
@@ -59,6 +68,7 @@ export function VirtualRows({ count, estimate, rowKey, fixedHeight, children }: 
     scrollMargin: margin,
     getItemKey: rowKey,
     observeElementRect: observeRect,
+    measureElement: measureRow,
     initialRect: typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
   });
 

@@ -24,6 +24,7 @@ import { sessionStore } from '../../stores/session';
 import { getHistory } from './actions';
 import { historyStore } from '../../stores/history';
 import { NotLoaded } from '../../ui/notLoaded';
+import { VirtualRows } from '../../ui/virtualList';
 import { accountsStore } from '../../stores/accounts';
 import { uiStore, lookupText } from '../../stores/ui';
 
@@ -383,11 +384,13 @@ function CustomPeriodDialog({ open, onClose, palette }: { open: boolean; onClose
 
 const NoHistory = styled('div', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ padding: 48, textAlign: 'center', color: theme.tokens.mode(dark).text }));
 // A trade is a line of the list; a fund movement a card set off from it (a shadow in light mode).
-const Row = styled('div', takes('dark', 'trade'))<{ dark: boolean; trade: boolean }>(({ theme, dark, trade }) => {
+// Each row is drawn on its own, so margins no longer collapse: a card right under another one
+// has no top margin, which spaces the cards as one column did.
+const Row = styled('div', takes('dark', 'trade', 'underCard'))<{ dark: boolean; trade: boolean; underCard: boolean }>(({ theme, dark, trade, underCard }) => {
   const mode = theme.tokens.mode(dark);
   return {
     padding: '10px 14px',
-    margin: trade ? 0 : '6px 8px',
+    margin: trade ? 0 : `${underCard ? 0 : 6}px 8px 6px`,
     borderRadius: trade ? 0 : theme.tokens.radii.banner,
     background: mode.background,
     boxShadow: trade || dark ? 'none' : `0 1px 3px ${theme.tokens.colors.cardShadow}`,
@@ -452,11 +455,12 @@ export function HistoryScreen() {
   if (list !== undefined && list.length === 0) {
     body = <NoHistory dark={dark}>{lookupText(language, 'no_history')}</NoHistory>;
   } else if (list !== undefined) {
-    body = list.map((record, index) => {
+    // Only the rows on screen are drawn; the end marker below them still pages.
+    const row = (index: number) => {
+      const record = list[index]!;
       const trade = record.source === 'order';
       return (
         <Row
-          key={index}
           data-history-row={index}
           data-source={trade ? 'order' : 'fund'}
           data-order={trade ? textOf(record.id) : undefined}
@@ -468,11 +472,17 @@ export function HistoryScreen() {
           onClick={() => toggle(index)}
           dark={dark}
           trade={trade}
+          underCard={!trade && index > 0 && list[index - 1]!.source !== 'order'}
         >
           {trade ? <TradeRow record={record} expanded={expanded === index} palette={palette} language={language} /> : <FundRow record={record} />}
         </Row>
       );
-    });
+    };
+    body = (
+      <VirtualRows count={list.length} estimate={64}>
+        {row}
+      </VirtualRows>
+    );
   }
 
   return (
@@ -501,7 +511,7 @@ export function HistoryScreen() {
           </MenuItem>
         ))}
       </Menu>
-      <List data-history-list="" ref={listRef} onScroll={() => pageIfAtEnd(endInView(listRef.current, endRef.current))}>
+      <List data-history-list="" data-records={list?.length ?? 0} ref={listRef} onScroll={() => pageIfAtEnd(endInView(listRef.current, endRef.current))}>
         {body}
         <ListEnd ref={endRef} aria-hidden="true" />
       </List>

@@ -46,10 +46,10 @@ describe('the catalogue', () => {
     mount();
     expect(screen.getByRole('heading')).toHaveTextContent('Add Watchlist');
     expect(search()).toHaveAttribute('placeholder', 'Search eg: EUR/USD , BTC');
-    const sections = [...document.querySelectorAll('[data-market]')];
-    expect(sections.map((s) => s.getAttribute('data-market'))).toEqual(['forex', 'Metals', 'Crypto']);
-    expect(sections[0]).toHaveTextContent(/^ForexEURUSD forex\+GBPUSD forex\+$/);
-    expect(shownTickers()).toEqual(['C:EURUSD', 'C:GBPUSD', 'C:XAUUSD', 'X:BTCUSD']);
+    // Each market's header, then its symbols.
+    const lines = [...document.querySelectorAll('[data-market], [data-ticker]')];
+    expect(lines.map((line) => line.getAttribute('data-market') ?? line.getAttribute('data-ticker'))).toEqual(['forex', 'C:EURUSD', 'C:GBPUSD', 'Metals', 'C:XAUUSD', 'Crypto', 'X:BTCUSD']);
+    expect(lines.map((line) => line.textContent)).toEqual(['Forex', 'EURUSD forex+', 'GBPUSD forex+', 'Metals', 'XAUUSD Metals+', 'Crypto', 'BTCUSD Crypto+']);
   });
 
   it('filters on every edit, and says so when nothing matches', () => {

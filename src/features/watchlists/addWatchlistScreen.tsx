@@ -1,6 +1,6 @@
 // The add-symbol screen: the catalogue by market, filtered by a search text; one tap adds a
 // symbol to the selected watchlist, reported in the banner before the request goes out.
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FontAwesomeIcon } from '../../ui/icon';
 import { faAngleDown, faMagnifyingGlass } from '@fortawesome/free-solid-svg-icons';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -10,6 +10,7 @@ import { useStore } from 'zustand';
 import { changeFavourite, favouriteBanner } from './actions';
 import { marketStore } from '../../stores/market';
 import { modeColors, styled } from '../../ui/styled';
+import { VirtualRows } from '../../ui/virtualList';
 import type { CatalogueSymbol } from '../../protocol/models';
 import { sessionStore } from '../../stores/session';
 import { DashboardBanner, NoItemPicture, useScreenColours, WatchlistAppBar, type ScreenColours } from './watchlistChrome';
@@ -91,9 +92,7 @@ export function AddWatchlistScreen() {
         </NoMatch>
       ) : (
         <div data-view="catalogue">
-          {[...shown.groups].map(([market, records]) => (
-            <MarketSection key={market} market={market} records={records} colours={colours} onAdd={onAdd} />
-          ))}
+          <CatalogueList groups={shown.groups} colours={colours} onAdd={onAdd} />
         </div>
       );
   }
@@ -130,26 +129,49 @@ export function AddWatchlistScreen() {
   );
 }
 
-function MarketSection({ market, records, colours, onAdd }: { market: string; records: CatalogueSymbol[]; colours: ScreenColours; onAdd: (ticker: string) => void }) {
+/** One line of the list: a market's header, or one of its symbols. */
+type CatalogueLine = { market: string; record?: undefined } | { market: string; record: CatalogueSymbol; position: number };
+
+function catalogueLines(groups: Map<string, CatalogueSymbol[]>): CatalogueLine[] {
+  const lines: CatalogueLine[] = [];
+  for (const [market, records] of groups) {
+    lines.push({ market });
+    records.forEach((record, position) => lines.push({ market, record, position }));
+  }
+  return lines;
+}
+
+// The catalogue runs to hundreds of symbols: only the lines on screen are drawn.
+function CatalogueList({ groups, colours, onAdd }: { groups: Map<string, CatalogueSymbol[]>; colours: ScreenColours; onAdd: (ticker: string) => void }) {
+  const lines = useMemo(() => catalogueLines(groups), [groups]);
+  const lineKey = (index: number) => {
+    const line = lines[index]!;
+    return line.record === undefined ? `market ${line.market}` : `${String(line.record.ticker)}-${line.position}`;
+  };
   return (
-    <section data-market={market}>
-      <MarketHead style={{ color: colours.text }}>
-        <span>{marketTitle(market)}</span>
-        <FontAwesomeIcon icon={faAngleDown} color={colours.subText} />
-      </MarketHead>
-      {records.map((record, i) => {
-        const ticker = String(record.ticker);
+    <VirtualRows count={lines.length} estimate={49} rowKey={lineKey}>
+      {(index) => {
+        const line = lines[index]!;
+        if (line.record === undefined) {
+          return (
+            <MarketHead data-market={line.market} style={{ color: colours.text }}>
+              <span>{marketTitle(line.market)}</span>
+              <FontAwesomeIcon icon={faAngleDown} color={colours.subText} />
+            </MarketHead>
+          );
+        }
+        const ticker = String(line.record.ticker);
         return (
-          <SymbolRow key={`${ticker}-${i}`} data-ticker={ticker} style={{ borderBottom: `1px solid ${modeColors(colours.dark).rowLine}` }}>
+          <SymbolRow data-ticker={ticker} style={{ borderBottom: `1px solid ${modeColors(colours.dark).rowLine}` }}>
             <SymbolName style={{ color: colours.text }}>
-              {tickerName(ticker)} <MarketTag style={{ color: colours.subText }}>{market}</MarketTag>
+              {tickerName(ticker)} <MarketTag style={{ color: colours.subText }}>{line.market}</MarketTag>
             </SymbolName>
             <AddButton type="button" aria-label={`Add ${ticker}`} onClick={() => onAdd(ticker)}>
               +
             </AddButton>
           </SymbolRow>
         );
-      })}
-    </section>
+      }}
+    </VirtualRows>
   );
 }
