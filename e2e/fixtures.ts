@@ -59,6 +59,12 @@ export class Sandbox {
     return ((await res.json()) as { symbols: string[] }).symbols;
   }
 
+  /** Puts the text into every server text the account's login is shown (see sandbox/rest/markup.ts). */
+  async markup(accountId: string, text: string): Promise<void> {
+    const res = await this.request.post(`${sandboxUrl}/__sandbox/markup`, { data: { account_id: accountId, text } });
+    expect(res.ok()).toBe(true);
+  }
+
   /** Gives the account's login these watchlists; lists left out are empty. */
   async setFavourites(accountId: string, lists: Partial<Record<'1' | '2' | '3' | '4' | '5', string[]>>): Promise<void> {
     const res = await this.request.post(`${sandboxUrl}/__sandbox/favourites`, { data: { account_id: accountId, lists } });

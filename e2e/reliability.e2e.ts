@@ -531,6 +531,98 @@ test('markup in a pushed notification is shown as text and never runs', async ({
   await expect(page.locator('img[src="x"]')).toHaveCount(0);
 });
 
+test.describe('markup in the server texts of each screen is shown as text and never runs', () => {
+  // Both kinds in one text: a handler on a broken picture, and a script element.
+  const markup = '<img src=x onerror=window.__pwned=1><script>window.__pwned=1</script>';
+  const settings = (page: Page) => page.locator('[data-screen="SettingsScreen"]');
+  const funds = (page: Page) => page.locator('[data-screen="FundsScreen"]');
+  const signals = (page: Page) => page.locator('[data-screen="TradingSignalsScreen"]');
+
+  async function markedSignIn(page: Page, sandbox: Sandbox, kind: 'live' | 'demo' = 'live'): Promise<SandboxLogin> {
+    const login = await sandbox.newAccount({ kind });
+    await sandbox.markup(login.account_id, markup);
+    await signInToQuotes(page, login);
+    return login;
+  }
+
+  /** Nothing of the markup ran or became an element, after `shown` places showed it. */
+  async function expectNeverRan(page: Page, shown: number) {
+    await page.waitForTimeout(300);
+    const pwned = await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned);
+    test.info().annotations.push({ type: 'markup executions', description: `${pwned === undefined ? 0 : 1} of ${shown} texts` });
+    expect(pwned).toBeUndefined();
+    await expect(page.locator('img[src="x"]')).toHaveCount(0);
+    expect(await page.evaluate(() => Array.from(document.scripts).some((e) => e.textContent?.includes('__pwned')))).toBe(false);
+  }
+
+  test('a symbol: its watchlist row, its catalogue heading and entry, and the add banner naming it', async ({ page, sandbox }) => {
+    await markedSignIn(page, sandbox);
+    await expect(liveList(page).getByText(markup, { exact: true })).toBeVisible();
+    await expectMoving(page);
+    await quotes(page).getByRole('button', { name: 'Add symbol' }).click();
+    const add = page.locator('[data-screen="AddWatchlistScreen"]');
+    const entry = add.getByRole('button', { name: `Add C:${markup}` });
+    await entry.scrollIntoViewIfNeeded();
+    // The heading, the symbol's name and its market tag.
+    const section = add.locator('section').filter({ has: page.getByRole('button', { name: `Add C:${markup}` }) });
+    await expect(section).toBeVisible();
+    expect((await section.textContent())!.split(markup)).toHaveLength(4);
+    await entry.click();
+    // Already in the first list: the banner names it.
+    await expect(add.locator('[data-banner="orange"]')).toHaveText(`${markup} has already in your watchlist (1)`);
+    await expectNeverRan(page, 5);
+  });
+
+  test('the profile: the settings header, the profile fields and the message of the save', async ({ page, sandbox }) => {
+    await markedSignIn(page, sandbox);
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await expect(settings(page).getByText(markup, { exact: true })).toBeVisible();
+    await settings(page).getByRole('button', { name: 'Settings', exact: true }).click();
+    const profile = page.locator('[data-screen="ProfileScreen"]');
+    for (const label of ['Full Name', 'City', 'Country']) await expect(profile.getByLabel(label)).toHaveValue(markup);
+    await profile.getByRole('button', { name: 'Save Details' }).click();
+    await expect(page.locator('[data-snackbar="success"]')).toContainText(markup);
+    await expectNeverRan(page, 5);
+  });
+
+  test('history rows: the trade on the history tab and both transfer histories', async ({ page, sandbox }) => {
+    await markedSignIn(page, sandbox);
+    await page.getByRole('tab', { name: 'History' }).click();
+    const history = page.locator('[data-screen="HistoryScreen"]');
+    await expect(history.locator('[data-order]').filter({ hasText: markup })).toHaveCount(1);
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await settings(page).locator('[data-row="Funds"]').click();
+    const cellsOf = (kind: 'in' | 'out') => funds(page).locator(`[data-history="${kind}"] [data-entry]`).first().getByRole('cell');
+    await expect(cellsOf('in').nth(3)).toHaveText(markup);
+    await expect(cellsOf('in').nth(5)).toHaveText(markup);
+    await funds(page).getByRole('tab', { name: 'Withdraw' }).click();
+    await expect(cellsOf('out').nth(3)).toHaveText(markup);
+    await expect(cellsOf('out').nth(5)).toHaveText(markup);
+    await expectNeverRan(page, 5);
+  });
+
+  test("a manager in each programme's list", async ({ page, sandbox }) => {
+    await markedSignIn(page, sandbox);
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    for (const programme of ['Copy Trading', 'MAM', 'PAMM']) {
+      await settings(page).getByRole('button', { name: programme, exact: true }).click();
+      await expect(signals(page).getByRole('row').filter({ hasText: markup })).toHaveCount(1);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(settings(page)).toBeVisible();
+    }
+    await expectNeverRan(page, 3);
+  });
+
+  test("a refused order's message in the home screen's banner", async ({ page, sandbox }) => {
+    await markedSignIn(page, sandbox);
+    await openOrderScreen(page);
+    await orderScreen(page).locator('[data-row="marketLot"] input').fill('500');
+    await orderScreen(page).locator('[data-order="buy"]').click();
+    await expect(page.locator('[data-screen="DashboardScreen"] [data-banner="fail"]')).toHaveText(markup);
+    await expectNeverRan(page, 1);
+  });
+});
+
 /** Every value the page keeps in localStorage, sessionStorage and IndexedDB, as text. */
 async function storedTexts(page: Page): Promise<string> {
   return page.evaluate(async () => {

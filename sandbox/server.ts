@@ -34,6 +34,7 @@ import { UploadStore } from './trading/uploads';
 import { MailBox } from './mail/mailBox';
 import { MailLinks } from './mail/mailLinks';
 import { ReleaseBook } from './trading/releases';
+import { markupFor, withMarkedMessage } from './rest/markup';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -168,8 +169,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       method: route.method,
       url: route.path,
       config: { rest: route },
-      handler: async (request, reply) =>
-        send(reply, await route.handle({ query: splitUrl(request.url).query, form: formOf(request), raw: request })),
+      handler: async (request, reply) => {
+        const rest = { query: splitUrl(request.url).query, form: formOf(request), raw: request };
+        return send(reply, withMarkedMessage(await route.handle(rest), markupFor(state, rest)));
+      },
     });
   }
   // A broken request is the client's fault; the answer never echoes what it sent.

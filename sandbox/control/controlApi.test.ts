@@ -325,3 +325,60 @@ describe('POST /__sandbox/stream', () => {
     expect(sandbox.state.market.feed.tickMs).toBe(250);
   });
 });
+
+describe('POST /__sandbox/markup', () => {
+  const markup = '<img src=x onerror=window.__pwned=1>';
+
+  /** What a login is shown of the markup: its lists, catalogue, details, histories, managers and messages. */
+  async function shownTo(session: AppSession) {
+    const fav = await session.post('/user/getfav.php', {}, { token: session.token, data: '[]' });
+    const catalogue = await session.post('/user/watch.php', {});
+    const details = await session.get('/user/detail.php');
+    const history = await session.get('/book/history.php', { filter: 'all', from: '', to: '', page: '1' });
+    const deposits = await session.get('/book/payout.php', { page: '1', type: 'in' });
+    const managers = await session.get('/user/top.php');
+    return {
+      watchlist: fav.body.status === 'success' ? (JSON.parse(fav.body.data) as Record<string, string[]>)['1'] : [],
+      catalogue: (catalogue.body.fx as Array<{ ticker: string; market: string }>).filter((s) => s.ticker === `C:${markup}` && s.market === markup).length,
+      name: details.body.data.name as string,
+      address: JSON.parse(details.body.data.detail as string) as Record<string, string>,
+      messages: [fav, details, history, deposits, managers].map((r) => r.body.message as string),
+      trades: (history.body.data as Array<{ symbol?: string }>).filter((e) => e.symbol === `C:${markup}`).length,
+      deposit: deposits.body.status === 'success' ? (deposits.body.data as Array<{ method: string; reason: unknown }>)[0] : undefined,
+      managers: (JSON.parse(managers.body.data.allCopyTrading as string) as Array<{ name: string }>).filter((m) => m.name === markup).length,
+    };
+  }
+
+  it("puts the markup into every text the marked login is shown, and into no other login's", async () => {
+    const marked = await AppSession.fresh(sandbox);
+    const other = await AppSession.fresh(sandbox);
+    const { status } = await control(sandbox, 'POST', '/markup', { account_id: marked.accountId, text: markup });
+    expect(status).toBe(200);
+
+    const seen = await shownTo(marked);
+    expect(seen.watchlist).toEqual(['C:EURUSD', `C:${markup}`]);
+    expect(seen.catalogue).toBe(1);
+    expect(seen.name).toBe(markup);
+    expect(Object.values(seen.address)).toEqual(Array(7).fill(markup));
+    expect(seen.messages).toEqual(Array(5).fill(markup));
+    expect(seen.trades).toBe(1);
+    expect(seen.deposit).toMatchObject({ method: markup, reason: markup });
+    expect(seen.managers).toBe(1);
+
+    const unmarked = await shownTo(other);
+    expect(unmarked).toMatchObject({ watchlist: [], catalogue: 0, name: 'Test Trader', trades: 0, deposit: undefined, managers: 0 });
+    expect(unmarked.messages).not.toContain(markup);
+  });
+
+  it.each<[Record<string, unknown>, number]>([
+    [{ account_id: 'nobody', text: markup }, 404],
+    [{ text: markup }, 404],
+    [{ account_id: 'ACCOUNT', text: '' }, 400],
+    [{ account_id: 'ACCOUNT', text: 7 }, 400],
+    [{ account_id: 'ACCOUNT', text: 'x'.repeat(501) }, 400],
+  ])('refuses %o with %i', async (body, code) => {
+    const session = await AppSession.fresh(sandbox);
+    const sent = body.account_id === 'ACCOUNT' ? { ...body, account_id: session.accountId } : body;
+    expect((await control(sandbox, 'POST', '/markup', sent)).status).toBe(code);
+  });
+});

@@ -4,7 +4,7 @@ import { isFaultMode } from '../http/faults';
 import type { SandboxState } from '../state';
 import { randomToken } from '../trading/credentials';
 import { seedSmallBook } from '../trading/seedBooks';
-import { seedTestHistory } from '../trading/testHistory';
+import { seedMarkupHistory, seedTestHistory } from '../trading/testHistory';
 import { recordReferral } from '../rest/social';
 import { isWatchlistNumber, type Watchlists } from '../trading/favourites';
 import type { LoginKind } from '../trading/store';
@@ -19,6 +19,7 @@ const loginKinds: readonly LoginKind[] = ['live', 'demo', 'investor'];
 const maximumWatchlist = 1000;
 const fastestTickMs = 10;
 const slowestTickMs = 60_000;
+const maximumMarkup = 500;
 
 type Body = Record<string, unknown>;
 
@@ -219,6 +220,26 @@ export async function registerControlApi(app: FastifyInstance, state: SandboxSta
         if (login === undefined) return refuse(reply, 404, 'unknown account');
         login.profile.documents = status;
         return { account_id: account.accountId, status };
+      });
+
+      // Puts markup into every server text this account's login is shown: its name and address,
+      // a watchlist entry and a catalogue symbol named by it, history rows, a manager in each
+      // programme's list, and the message of every reply (rest/markup.ts).
+      scope.post('/markup', async (request, reply) => {
+        const body = bodyOf(request.body);
+        const accountId = body?.account_id;
+        const text = body?.text;
+        const account = typeof accountId === 'string' || typeof accountId === 'number' ? state.trading.account(String(accountId)) : undefined;
+        const login = account === undefined ? undefined : state.trading.login(account.loginId);
+        if (account === undefined || login === undefined) return refuse(reply, 404, 'unknown account');
+        if (typeof text !== 'string' || text === '' || text.length > maximumMarkup) return refuse(reply, 400, `text must be a text of 1 to ${maximumMarkup} characters`);
+        login.profile.markup = text;
+        login.name = text;
+        for (const key of Object.keys(login.profile.address) as Array<keyof typeof login.profile.address>) login.profile.address[key] = text;
+        const lists = state.favourites.lists(login.loginId);
+        state.favourites.set(login.loginId, { ...lists, '1': [...(lists?.['1'] ?? ['C:EURUSD']), `C:${text}`] });
+        seedMarkupHistory({ desk: state.orders, clock: state.market.clock }, account, text);
+        return { account_id: account.accountId, text };
       });
 
       // The mails sent to one address, oldest first.

@@ -8,6 +8,7 @@ import { randomToken } from '../trading/credentials';
 import { authorise, failure, isCaller, success, type Caller } from './auth';
 import { replies, type RestRoute } from './route';
 import { copyTradingFee, settleReferralCommission } from './social';
+import { markupFor } from './markup';
 
 const uploadKinds = ['address', 'addressback', 'nationalid', 'nationalidback', 'bankstate', 'otherproof'] as const;
 
@@ -79,11 +80,14 @@ export function dashboardRoutes(state: SandboxState): RestRoute[] {
       method: 'POST',
       path: '/user/watch.php',
       form: 'text',
-      handle: () => {
+      handle: (request) => {
         const entry = (s: (typeof symbolCatalogue)[number]) => ({ ticker: s.ticker, market: s.market });
+        // The catalogue is everyone's: a marked login finds one more symbol, under its own heading.
+        const markup = markupFor(state, request);
+        const marked = markup === undefined ? [] : [{ ticker: `C:${markup}`, market: markup }];
         return replies.textJson({
           status: 'success',
-          fx: symbolCatalogue.filter((s) => s.prefix !== 'X').map(entry),
+          fx: [...symbolCatalogue.filter((s) => s.prefix !== 'X').map(entry), ...marked],
           crypto: symbolCatalogue.filter((s) => s.prefix === 'X').map(entry),
         });
       },

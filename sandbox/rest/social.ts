@@ -28,12 +28,14 @@ interface ListRoute {
   key: string;
   role: keyof SocialRelations['roles'];
   list: (state: SandboxState, relations: SocialRelations) => unknown[];
+  /** A list of the managers everyone sees, where a marked login finds one more. */
+  managers?: true;
 }
 
 const lists: ListRoute[] = [
-  { path: '/user/top.php', key: 'allCopyTrading', role: 'manager', list: (s, r) => s.social.managers(copyProviders, r.followedCopy) },
-  { path: '/user/mam.php', key: 'mamList', role: 'mam', list: (s, r) => s.social.managers(mamManagers, r.followedMam) },
-  { path: '/user/pammList.php', key: 'pamList', role: 'pamm', list: (s, r) => s.social.managers(pammManagers, r.followedPamm) },
+  { path: '/user/top.php', key: 'allCopyTrading', role: 'manager', list: (s, r) => s.social.managers(copyProviders, r.followedCopy), managers: true },
+  { path: '/user/mam.php', key: 'mamList', role: 'mam', list: (s, r) => s.social.managers(mamManagers, r.followedMam), managers: true },
+  { path: '/user/pammList.php', key: 'pamList', role: 'pamm', list: (s, r) => s.social.managers(pammManagers, r.followedPamm), managers: true },
   { path: '/user/userCopyFollowers.php', key: 'copyTradingList', role: 'manager', list: (_s, r) => r.copySubscriptions },
   { path: '/user/copyFollowingList.php', key: 'copyFollowersList', role: 'manager', list: (_s, r) => r.copyFollowers },
   { path: '/user/userMamFollowers.php', key: 'mamList', role: 'mam', list: (_s, r) => r.mamFollowerView },
@@ -292,6 +294,8 @@ export function socialRoutes(state: SandboxState): RestRoute[] {
           const { pending_withdraw: _hidden, ...shown } = row as Record<string, string>;
           return shown;
         });
+        const markup = caller.login.profile.markup;
+        if (route.managers === true && markup !== undefined) rows.push({ name: markup, user: 'markup-manager', follow: '0' });
         return replies.textJson({ status: 'success', message: 'List', data: { [route.key]: asText(rows), user: asText([role]) } });
       }),
     ),

@@ -45,6 +45,8 @@ export interface LoginProfile {
   commission: number;
   /** Review of the identity documents; until set it follows the e-mail verification. */
   documents?: DocumentReview;
+  /** Markup a test put into this login's server texts (see rest/markup.ts). */
+  markup?: string;
 }
 
 export type DocumentReview = 'verified' | 'pending' | 'rejected';

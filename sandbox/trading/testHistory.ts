@@ -54,3 +54,31 @@ export function seedTestHistory(ctx: { desk: OrderDesk; clock: Clock }, account:
     { uid: ctx.desk.newFundId(), direction: 'out', method: 'Bank Transfer', amount: 120 * unit, status: 'Pending', reason: null, at: now - 3 * hourMs },
   );
 }
+
+/** One closed trade on a symbol named by the markup, and a deposit and a withdrawal whose method and detail are it. */
+export function seedMarkupHistory(ctx: { desk: OrderDesk; clock: Clock }, account: TradingAccount, markup: string): void {
+  const book = ctx.desk.book(account.accountId);
+  const now = ctx.clock.now();
+  const unit = currencyUnit(account);
+  const base = symbol('EURUSD');
+  const entry = roundTo(base.price, base.digits);
+  book.closed.push({
+    id: ctx.desk.newOrderId(),
+    symbol: { ...base, ticker: `C:${markup}`, name: markup },
+    side: 'BUY',
+    lot: 0.1,
+    entry,
+    exit: entry,
+    pnl: 0,
+    swap: 0,
+    brokerage: 0,
+    sl: undefined,
+    tp: undefined,
+    openedAt: now - 2 * hourMs,
+    closedAt: now - hourMs,
+  });
+  book.funds.push(
+    { uid: ctx.desk.newFundId(), direction: 'in', method: markup, amount: 50 * unit, status: 'Pending', reason: markup, at: now - 2 * hourMs },
+    { uid: ctx.desk.newFundId(), direction: 'out', method: markup, amount: 20 * unit, status: 'Pending', reason: markup, at: now - 3 * hourMs },
+  );
+}
