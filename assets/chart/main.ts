@@ -98,6 +98,7 @@ async function loadHistory(): Promise<void> {
     state.bars = history?.bars ?? [];
     if (history?.digits !== undefined) setDigits(history.digits);
     view.setBars(state.bars);
+    undrawnFrom = undefined;
     state.loading = false;
     if (state.heldPrice !== undefined) applyPrice(state.heldPrice);
     state.heldPrice = undefined;
@@ -112,14 +113,38 @@ async function loadHistory(): Promise<void> {
   expose();
 }
 
+// A chart off screen (its tab hidden) has no size. Ticks still go into the bars, but nothing
+// is drawn until it shows again; then the bars changed meanwhile are drawn at once.
+let onScreen = true;
+/** The first bar changed while off screen. */
+let undrawnFrom: number | undefined;
+
+function drawUndrawn(): void {
+  if (undrawnFrom === undefined) return;
+  for (const bar of state.bars.slice(undrawnFrom)) view.updateBar(bar);
+  undrawnFrom = undefined;
+  expose();
+}
+
+new ResizeObserver((entries) => {
+  const size = entries.at(-1)?.contentRect;
+  onScreen = size !== undefined && size.width > 0 && size.height > 0;
+  if (onScreen) drawUndrawn();
+}).observe(plot);
+
 function applyPrice(price: number): void {
   if (state.loading) {
     state.heldPrice = price;
     return;
   }
   const length = resolutionSeconds[state.resolution] ?? 300;
-  view.updateBar(foldPrice(state.bars, price, Date.now() / 1000, length));
+  const bar = foldPrice(state.bars, price, Date.now() / 1000, length);
   if (root.dataset.status !== 'ready') show('ready');
+  if (!onScreen) {
+    undrawnFrom ??= state.bars.length - 1;
+    return;
+  }
+  view.updateBar(bar);
   expose();
 }
 
@@ -164,6 +189,7 @@ const functions: PageFunctions = {
       state.bars = [];
       state.heldPrice = undefined;
       view.setBars([]);
+      undrawnFrom = undefined;
       void loadHistory();
     }
     hideChip();
