@@ -2,10 +2,11 @@ import { appNavigator } from '../platform/navigator';
 import { kvStore } from '../platform/kvStore';
 import { secureStore } from '../platform/secureStore';
 import { fakeBackend, json } from '../net/testFetch';
-import { LoginController } from '../features/signIn/loginService';
+import * as signInActions from '../features/signIn/actions';
 import { marketStore } from '../stores/market';
 import { utf8ToBase64 } from '../protocol/base64';
 import { checkedLogin } from './loginCheckScreen';
+import { ListenSnackBar } from '../ui/snackbar';
 import { pushedScreens } from './screens';
 import { provideScreens } from '../platform/screens';
 
@@ -31,7 +32,7 @@ afterEach(() => {
 
 describe('checkedLogin', () => {
   it('runs the three fetches in order, then shows the login screen when no user is stored', async () => {
-    const signIn = vi.spyOn(LoginController.prototype, 'logincallControl');
+    const signIn = vi.spyOn(signInActions, 'logincallControl');
     const seen = fakeBackend(startup);
     await checkedLogin();
     expect(seen.map((s) => s.path)).toEqual(['/outline/charting.php', '/user/userGroupList.php', '/api/lang_mobile.json']);
@@ -47,7 +48,7 @@ describe('checkedLogin', () => {
   });
 
   it('restores the watchlist index and signs in automatically with the stored login', async () => {
-    const signIn = vi.spyOn(LoginController.prototype, 'logincallControl').mockResolvedValue(undefined);
+    const signIn = vi.spyOn(signInActions, 'logincallControl').mockResolvedValue({ kind: 'signedIn' });
     kvStore.setString('user', 'me@x.test');
     kvStore.setString('currentIndex', '3');
     await secureStore.write('pass', utf8ToBase64('device-ü'));
@@ -58,8 +59,18 @@ describe('checkedLogin', () => {
     expect(appNavigator.pushAndRemoveUntil).not.toHaveBeenCalled();
   });
 
+  it('a refused automatic sign-in is shown in red', async () => {
+    vi.spyOn(signInActions, 'logincallControl').mockResolvedValue({ kind: 'refused', message: 'Device credential revoked' });
+    const failed = vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue(undefined);
+    kvStore.setString('user', 'me@x.test');
+    await secureStore.write('pass', utf8ToBase64('device-ü'));
+    fakeBackend(startup);
+    await checkedLogin();
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledWith('Device credential revoked'));
+  });
+
   it('a stored user without a stored password gets the login screen', async () => {
-    const signIn = vi.spyOn(LoginController.prototype, 'logincallControl');
+    const signIn = vi.spyOn(signInActions, 'logincallControl');
     kvStore.setString('user', 'me@x.test');
     await secureStore.delete('pass');
     fakeBackend(startup);

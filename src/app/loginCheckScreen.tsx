@@ -1,7 +1,7 @@
 // The splash at "//": the start-up fetches in their order, then the automatic sign-in or the
 // login screen.
 import { useEffect, useRef } from 'react';
-import { LoginController, LoginService } from '../features/signIn/loginService';
+import { getBaseUrls, getLanguage, logincallControl, userGroupList } from '../features/signIn/actions';
 import { pushedScreens } from './screens';
 import { kvStore } from '../platform/kvStore';
 import { appNavigator } from '../platform/navigator';
@@ -9,6 +9,7 @@ import { secureStore } from '../platform/secureStore';
 import { clearAppCaches, setSystemBarColor } from '../platform/system';
 import { light } from './theme/tokens';
 import { styled } from '../ui/styled';
+import { ListenSnackBar } from '../ui/snackbar';
 import { base64ToUtf8 } from '../protocol/base64';
 import { marketStore } from '../stores/market';
 import { watchlistsStore } from '../stores/watchlists';
@@ -32,9 +33,9 @@ function decodedPassword(value: string | undefined): string | undefined {
 }
 
 export async function checkedLogin(): Promise<void> {
-  await new LoginService().getBaseUrls();
-  await new LoginService().userGroupList();
-  await new LoginService().getLanguage();
+  await getBaseUrls();
+  await userGroupList();
+  await getLanguage();
   await _emptyImageCache();
 
   const user = kvStore.getString('user');
@@ -47,7 +48,9 @@ export async function checkedLogin(): Promise<void> {
     void appNavigator.pushAndRemoveUntil(pushedScreens.login());
     return;
   }
-  void new LoginController().logincallControl(user, password, '1', true);
+  void logincallControl(user, password, '1', true).then((outcome) => {
+    if (outcome.kind === 'refused') void ListenSnackBar.failedSnackbar(outcome.message);
+  });
 }
 
 const Page = styled('main')(({ theme }) => ({

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { jsonReply, recordingBackend, settle, textReply } from '../../net/testBackend';
-import { LoginService } from '../signIn/loginService';
+import { provideLinks } from '../../stores/featureLinks';
+import { wireFeatureLinks } from '../../app/featureLinks';
 import { kvStore } from '../../platform/kvStore';
 import { appNavigator } from '../../platform/navigator';
 import { secureStore } from '../../platform/secureStore';
@@ -12,7 +13,7 @@ import { socialStore } from '../../stores/social';
 import { accountsStore } from '../../stores/accounts';
 import { uiStore } from '../../stores/ui';
 
-let switchClear: ReturnType<typeof vi.spyOn>;
+let switchClear: ReturnType<typeof vi.fn<() => Promise<void>>>;
 let red: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
@@ -28,7 +29,8 @@ beforeEach(async () => {
       { account_id: '100002', balance: '2500.00', token: 'tok-b' },
     ],
   });
-  switchClear = vi.spyOn(LoginService.prototype, 'switchClear').mockResolvedValue();
+  switchClear = vi.fn(() => Promise.resolve());
+  provideLinks({ switchClearSession: switchClear });
   red = vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue();
 });
 
@@ -67,7 +69,8 @@ describe('switchAccount', () => {
   });
 
   it('forgets the old account before it leaves for the watchlist tab', async () => {
-    switchClear.mockRestore();
+    // The real session reset this time.
+    wireFeatureLinks();
     recordingBackend({ '/dashboard/api/switchAccount.php': jsonReply(good) });
     socialStore.setState({ copyfollowinglist: [{ name: 'old' }], ctmampamm: 'pamm' });
     appNavigator.configure({ '/': () => null }, '/');

@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 import { FontAwesomeIcon } from '../../ui/icon';
 import { faChevronRight } from '@fortawesome/free-solid-svg-icons';
 
-import { LoginService } from '../signIn/loginService';
+import { links } from '../../stores/featureLinks';
 import { kvStore } from '../../platform/kvStore';
 import { appNavigator } from '../../platform/navigator';
 import { secureStore } from '../../platform/secureStore';
@@ -72,7 +72,7 @@ export async function switchAccount(switchToken: string, stillOpen: () => boolea
   await secureStore.write('pass', utf8ToBase64(next.encryptdata)).catch(() => undefined);
   sessionStore.setState({ userToken: next.token });
   if (next.auth_token !== undefined) sessionStore.getState().updateAccessToken(next.auth_token);
-  void new LoginService().switchClear();
+  void links().switchClearSession();
   if (!stillOpen()) return;
   while (appNavigator.canPop()) appNavigator.pop();
   uiStore.setState({ currentTab: 0 });

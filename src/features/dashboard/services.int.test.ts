@@ -1,7 +1,7 @@
 // The app's services against the running sandbox broker, each from a fresh account.
 import { getHistory } from '../history/actions';
 import { historyStore } from '../../stores/history';
-import { LoginService } from '../signIn/loginService';
+import { getBaseUrls, loginCall } from '../signIn/actions';
 import * as positions from '../positions/actions';
 import { bookStore } from '../../stores/book';
 import { FundService } from '../funds/fundService';
@@ -24,9 +24,9 @@ async function control<T>(path: string, body: unknown): Promise<T> {
 /** A fresh live login with a small book, signed in the way the app signs in. */
 async function signedIn(): Promise<void> {
   const login = await control<{ email: string; password: string }>('/accounts', { kind: 'live', seedOrders: true });
-  const reply = await new LoginService().loginCall(login.email, login.password);
-  if (typeof reply === 'string') throw new Error(`sign-in refused: ${reply}`);
-  const [, token, mode, , , sessionId, jwt] = reply;
+  const outcome = await loginCall(login.email, login.password);
+  if (outcome.kind === 'refused') throw new Error(`sign-in refused: ${outcome.message}`);
+  const [, token, mode, , , sessionId, jwt] = outcome.reply;
   sessionStore.setState({ userToken: token });
   sessionStore.setState({ userMode: mode });
   await secureStore.write('token', token);
@@ -39,7 +39,7 @@ describe('services against the sandbox', () => {
   it('the dashboard loaders fill their variables', async () => {
     await signedIn();
     const service = new DashboardService();
-    await new LoginService().getBaseUrls();
+    await getBaseUrls();
     await service.loadStoredSymbols();
     await Promise.all([service.getWatchListSymbol(), service.getSpreadSymbol(), service.getSpread(), service.detail(), service.getAccountList()]);
 

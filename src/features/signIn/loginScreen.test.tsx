@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { SnackbarHost } from '../../platform/snackbarHost';
+import { SnackbarHost, snackbarQueue } from '../../platform/snackbarHost';
 import { kvStore } from '../../platform/kvStore';
 import { secureStore } from '../../platform/secureStore';
 import { utf8ToBase64 } from '../../protocol/base64';
 import { LoginScreen } from './loginScreen';
-import { LoginController } from './loginService';
+import * as actions from './actions';
 import { sessionStore } from '../../stores/session';
 
 function renderPage() {
@@ -26,7 +26,7 @@ afterEach(() => {
 
 describe('LoginScreen', () => {
   it('with both fields empty marks only the e-mail field and sends nothing', async () => {
-    const signIn = vi.spyOn(LoginController.prototype, 'logincallControl');
+    const signIn = vi.spyOn(actions, 'logincallControl');
     renderPage();
     await userEvent.click(screen.getByRole('button', { name: 'Log In' }));
     expect(field('Email or Account ID')).toHaveAttribute('aria-invalid', 'true');
@@ -36,7 +36,7 @@ describe('LoginScreen', () => {
   });
 
   it('signs in once however often the button is tapped, with the remember-me choice', async () => {
-    const signIn = vi.spyOn(LoginController.prototype, 'logincallControl').mockReturnValue(new Promise(() => undefined));
+    const signIn = vi.spyOn(actions, 'logincallControl').mockReturnValue(new Promise(() => undefined));
     renderPage();
     await userEvent.type(field('Email or Account ID'), 'me@x.test');
     await userEvent.type(field('Password'), 'pw');
@@ -47,6 +47,18 @@ describe('LoginScreen', () => {
     expect(signIn.mock.calls[0]!.slice(0, 2)).toEqual(['me@x.test', 'pw']);
     expect(signIn.mock.calls[0]![2]).toBe('0');
     expect(signIn.mock.calls[0]![3]).toBe(true);
+  });
+
+  it('shows a refusal in red', async () => {
+    vi.spyOn(actions, 'logincallControl').mockResolvedValue({ kind: 'refused', message: 'Invalid Email or Password' });
+    // An earlier test's snackbar would hold the queue.
+    act(() => snackbarQueue.clear());
+    renderPage();
+    await userEvent.type(field('Email or Account ID'), 'me@x.test');
+    await userEvent.type(field('Password'), 'pw');
+    await userEvent.click(screen.getByRole('button', { name: 'Log In' }));
+    const snack = await screen.findByText('Invalid Email or Password', { exact: false });
+    expect(snack.closest('[data-snackbar]')?.getAttribute('data-snackbar')).toBe('failed');
   });
 
   it('refills the fields from the remembered login but leaves the box unticked', async () => {

@@ -9,7 +9,7 @@ import OutlinedInput from '@mui/material/OutlinedInput';
 import { FontAwesomeIcon } from '../../ui/icon';
 import { faEye } from '@fortawesome/free-solid-svg-icons/faEye';
 import { faEyeSlash } from '@fortawesome/free-solid-svg-icons/faEyeSlash';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { useStore } from 'zustand';
 import { routes } from '../../const';
 import { kvStore } from '../../platform/kvStore';
@@ -20,7 +20,7 @@ import { base64ToUtf8 } from '../../protocol/base64';
 import { RememberMeCheckbox } from './rememberMe';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { colors, styled } from '../../ui/styled';
-import { LoginController } from './loginService';
+import { logincallControl } from './actions';
 import { sessionStore } from '../../stores/session';
 import { screens } from '../../platform/screens';
 
@@ -118,7 +118,6 @@ const SignUpLine = styled('p')({ textAlign: 'center', marginTop: 18 });
 
 export function LoginScreen() {
   const loginClick = useStore(sessionStore, (s) => s.loginClick);
-  const controller = useRef(new LoginController());
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [emailTouched, setEmailTouched] = useState(false);
@@ -161,7 +160,9 @@ export function LoginScreen() {
       return;
     }
     sessionStore.setState({ loginClick: true });
-    void controller.current.logincallControl(email, password, '0', rememberMe);
+    void logincallControl(email, password, '0', rememberMe).then((outcome) => {
+      if (outcome.kind === 'refused') void ListenSnackBar.failedSnackbar(outcome.message);
+    });
   };
 
   useScreenTitle('Log In');

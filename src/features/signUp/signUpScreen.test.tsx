@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { LoginController } from '../signIn/loginService';
+import * as actions from './actions';
+import { ListenSnackBar } from '../../ui/snackbar';
 import { SignUpScreen, pickGroup, telephoneDigits, validateEmail, validateReEnteredPassword } from './signUpScreen';
 import { sessionStore, type UserGroup } from '../../stores/session';
 
@@ -131,7 +132,7 @@ describe('SignUpScreen', { timeout: 20_000 }, () => {
   });
 
   it('an unticked terms box or a wrong re-entry sends nothing', async () => {
-    const signUp = vi.spyOn(LoginController.prototype, 'signUpcallControl').mockResolvedValue(undefined);
+    const signUp = vi.spyOn(actions, 'signUpcallControl').mockResolvedValue({ kind: 'verify' });
     renderPage();
     const user = await fillStepOne();
     await user.click(screen.getByRole('button', { name: 'Sign Up' }));
@@ -147,8 +148,20 @@ describe('SignUpScreen', { timeout: 20_000 }, () => {
     expect(signUp).not.toHaveBeenCalled();
   });
 
+  it('shows a refusal in red', async () => {
+    vi.spyOn(actions, 'signUpcallControl').mockResolvedValue({ kind: 'refused', message: 'Email already exists' });
+    const failed = vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue(undefined);
+    renderPage();
+    const user = await fillStepOne();
+    fill('Password', 'secret');
+    fill('Re-Enter Password', 'secret');
+    await user.click(screen.getByText('I agree to terms & conditions'));
+    await user.click(screen.getByRole('button', { name: 'Sign Up' }));
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledWith('Email already exists'));
+  });
+
   it('signs up once however often the button is tapped, with "+91" and the chosen group id', async () => {
-    const signUp = vi.spyOn(LoginController.prototype, 'signUpcallControl').mockReturnValue(new Promise(() => undefined));
+    const signUp = vi.spyOn(actions, 'signUpcallControl').mockReturnValue(new Promise(() => undefined));
     sessionStore.setState({ selectedUserGroupId: '7' });
     renderPage();
     const user = await fillStepOne();

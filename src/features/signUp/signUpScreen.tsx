@@ -8,14 +8,15 @@ import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
 import { FontAwesomeIcon } from '../../ui/icon';
 import { faArrowLeft, faArrowRight, faCaretDown } from '@fortawesome/free-solid-svg-icons';
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { colors, styled, takes } from '../../ui/styled';
+import { ListenSnackBar } from '../../ui/snackbar';
 import { appNavigator, useScreenTitle } from '../../platform/navigator';
 import { setSystemBarColor } from '../../platform/system';
 import type { Country } from './countries';
 import { CountryPickerDialog } from './countryPicker';
-import { LoginController } from '../signIn/loginService';
+import { signUpcallControl } from './actions';
 import { sessionStore } from '../../stores/session';
 
 /** Tried at the start of the text only: whatever follows a matching start is accepted. */
@@ -160,7 +161,6 @@ export function SignUpScreen(_props: { value?: string }) {
   const regCheck = useStore(sessionStore, (s) => s.regCheck);
   const items = useStore(sessionStore, (s) => s.userGroupItems);
   const selectedGroup = useStore(sessionStore, (s) => s.selectedUserGroup);
-  const controller = useRef(new LoginController());
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -209,7 +209,9 @@ export function SignUpScreen(_props: { value?: string }) {
     if (validateReEnteredPassword(rePassword, password) !== undefined) return;
     if (!termsAccepted) return;
     sessionStore.getState().updateRegCheck(true);
-    void controller.current.signUpcallControl(name, email, telephone, password, referral, sessionStore.getState().selectedUserGroupId, dialCode);
+    void signUpcallControl(name, email, telephone, password, referral, sessionStore.getState().selectedUserGroupId, dialCode).then((outcome) => {
+      if (outcome.kind === 'refused') void ListenSnackBar.failedSnackbar(outcome.message);
+    });
   };
 
   const onPickCountry = (picked: Country) => {

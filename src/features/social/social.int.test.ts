@@ -1,7 +1,7 @@
 // The social-trading and referral requests against the running sandbox broker.
 import { config } from '../../config';
 import { DashboardService } from '../dashboard/dashboardService';
-import { LoginService } from '../signIn/loginService';
+import { loginCall } from '../signIn/actions';
 import { bookStore } from '../../stores/book';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
@@ -19,9 +19,9 @@ async function control<T>(path: string, body: unknown): Promise<T> {
 
 async function signedIn(body: Record<string, unknown> = {}): Promise<{ accountId: string }> {
   const login = await control<{ email: string; password: string; account_id: string }>('/accounts', { kind: 'live', ...body });
-  const reply = await new LoginService().loginCall(login.email, login.password);
-  if (typeof reply === 'string') throw new Error(`sign-in refused: ${reply}`);
-  const [, token, mode, , , sessionId, jwt] = reply;
+  const outcome = await loginCall(login.email, login.password);
+  if (outcome.kind === 'refused') throw new Error(`sign-in refused: ${outcome.message}`);
+  const [, token, mode, , , sessionId, jwt] = outcome.reply;
   sessionStore.setState({ userToken: token, userMode: mode });
   sessionStore.getState().updateAccessToken(jwt);
   sessionStore.getState().updateSessionId(sessionId);
@@ -66,10 +66,10 @@ it('a PAMM follow, its order report and a deposit request', async () => {
 it('a referred account and its commission report', async () => {
   const referrer = await control<{ email: string; password: string; account_id: string }>('/accounts', { kind: 'live' });
   await control('/accounts', { referredBy: referrer.account_id, history: 2 });
-  const reply = await new LoginService().loginCall(referrer.email, referrer.password);
-  if (typeof reply === 'string') throw new Error(reply);
-  sessionStore.setState({ userToken: reply[1] });
-  sessionStore.getState().updateAccessToken(reply[6]);
+  const outcome = await loginCall(referrer.email, referrer.password);
+  if (outcome.kind === 'refused') throw new Error(outcome.message);
+  sessionStore.setState({ userToken: outcome.reply[1] });
+  sessionStore.getState().updateAccessToken(outcome.reply[6]);
   const broker = new BrokerService();
   await broker.referAccounts();
   const list = socialStore.getState().referData?.list as Array<Record<string, string>>;

@@ -5,7 +5,7 @@ import { base64ToUtf8 } from '../../protocol/base64';
 import { settle } from '../../net/testBackend';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
-import { LoginService, LoginController } from '../signIn/loginService';
+import { sendOTP, signUpCall, signUpcallControl } from './actions';
 import { fakeBackend, json, text } from '../../net/testFetch';
 import { pushedScreens } from '../../app/screens';
 import { provideScreens } from '../../platform/screens';
@@ -30,8 +30,8 @@ describe('signUpCall', () => {
   it('posts the eight fields in order, with the bearer header of the session', async () => {
     const seen = fakeBackend({ '/register/save.php': json({ status: 'success', token: 'new-tok' }) });
     sessionStore.setState({ accessToken: 'jwt-0' });
-    const result = await new LoginService().signUpCall(...args);
-    expect(result).toEqual(['success', 'new-tok']);
+    const result = await signUpCall(...args);
+    expect(result).toEqual({ kind: 'answered', reply: ['success', 'new-tok'] });
     expect(seen[0]!.method).toBe('POST');
     expect(seen[0]!.form).toEqual([
       ['name', 'Ann Lee'],
@@ -48,7 +48,7 @@ describe('signUpCall', () => {
 
   it('sends an absent group as the empty text', async () => {
     const seen = fakeBackend({ '/register/save.php': json({ status: 'success', token: 't' }) });
-    await new LoginService().signUpCall('a', 'b@c.de', '1', 'p', '', undefined, '+91');
+    await signUpCall('a', 'b@c.de', '1', 'p', '', undefined, '+91');
     expect(seen[0]!.form).toContainEqual(['group_id', '']);
   });
 
@@ -61,12 +61,12 @@ describe('signUpCall', () => {
     ['a 201 reply', text('{"token":"t"}', 201), 'Something Went Wrong'],
   ])('%s', async (_name, reply, expected) => {
     fakeBackend({ '/register/save.php': reply });
-    expect(await new LoginService().signUpCall(...args)).toBe(expected);
+    expect(await signUpCall(...args)).toEqual({ kind: 'refused', message: expected });
   });
 
   it('an unreachable back end gives "Something Went Wrong"', async () => {
     fakeBackend({});
-    expect(await new LoginService().signUpCall(...args)).toBe('Something Went Wrong');
+    expect(await signUpCall(...args)).toEqual({ kind: 'refused', message: 'Something Went Wrong' });
   });
 });
 
@@ -80,7 +80,7 @@ describe('signUpcallControl', () => {
     const replace = vi.spyOn(appNavigator, 'pushAndRemoveUntil');
     sessionStore.setState({ accessToken: 'kept', regCheck: true });
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    const done = new LoginController().signUpcallControl(...args);
+    const done = signUpcallControl(...args);
     await vi.advanceTimersByTimeAsync(0);
 
     expect(seen.map((r) => r.path)).toEqual(['/register/save.php', '/mail/auto_verify_email.php']);
@@ -95,7 +95,7 @@ describe('signUpcallControl', () => {
     // The busy flag stays up for a second after the verification screen has opened.
     expect(sessionStore.getState().regCheck).toBe(true);
     await vi.advanceTimersByTimeAsync(1000);
-    await done;
+    await expect(done).resolves.toEqual({ kind: 'verify' });
     expect(sessionStore.getState().regCheck).toBe(false);
     vi.useRealTimers();
     await settle();
@@ -106,13 +106,13 @@ describe('signUpcallControl', () => {
     expect(localStorage.getItem('km:pass')).toBeNull();
   });
 
-  it('on a refusal shows it in red, clears the flag and opens nothing', async () => {
+  it('on a refusal hands back its text, clears the flag and opens nothing', async () => {
     fakeBackend({ '/register/save.php': text('Email already exists') });
     const failed = vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue(undefined);
     const push = vi.spyOn(appNavigator, 'push');
     sessionStore.setState({ regCheck: true });
-    await new LoginController().signUpcallControl(...args);
-    expect(failed).toHaveBeenCalledWith('Email already exists');
+    await expect(signUpcallControl(...args)).resolves.toEqual({ kind: 'refused', message: 'Email already exists' });
+    expect(failed).not.toHaveBeenCalled();
     expect(sessionStore.getState().regCheck).toBe(false);
     expect(push).not.toHaveBeenCalled();
     expect(kvStore.getString('user')).toBeUndefined();
@@ -123,7 +123,7 @@ describe('signUpcallControl', () => {
     fakeBackend({ '/register/save.php': json({ status: 'success', token: 't2' }), '/mail/auto_verify_email.php': text('down', 500) });
     const failed = vi.spyOn(ListenSnackBar, 'failedSnackbar');
     vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
-    await expect(new LoginController().sendOTP('t2')).resolves.toBeUndefined();
+    await expect(sendOTP('t2')).resolves.toEqual({ kind: 'failed' });
     expect(failed).not.toHaveBeenCalled();
   });
 });

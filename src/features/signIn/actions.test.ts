@@ -5,7 +5,7 @@ import { appNavigator } from '../../platform/navigator';
 import { secureStore } from '../../platform/secureStore';
 import { sessionStore } from '../../stores/session';
 import { utf8ToBase64 } from '../../protocol/base64';
-import { LoginService, LoginController } from './loginService';
+import { getBaseUrls, getLanguage, loginCall, logincallControl, userGroupList } from './actions';
 import { fakeBackend, json, text } from '../../net/testFetch';
 import { pushedScreens } from '../../app/screens';
 import { provideScreens } from '../../platform/screens';
@@ -38,16 +38,16 @@ afterEach(() => {
 
 describe('loginCall', () => {
   it.each([
-    ['a reply object', json(verifiedReply), ['success', 'tok-1', 'live', 'device-cred-ü', '1', 'sid-1', 'jwt-1']],
-    ['an object without session id and jwt', json({ ...verifiedReply, session_id: undefined, jwt: undefined }), ['success', 'tok-1', 'live', 'device-cred-ü', '1', '', '']],
-    ['a text refusal', text('Invalid Email or Password'), 'Invalid Email or Password'],
-    ['an object with only a message', json({ status: 'fail', message: 'Account blocked' }), 'Account blocked'],
-    ['a broken JSON body', new Response('{"token":', { headers: { 'content-type': 'application/json' } }), 'Something Went Wrong'],
-    ['a server error', text('boom', 500), 'Something Went Wrong'],
-    ['a 204 reply', new Response(null, { status: 204 }), 'Something Went Wrong'],
+    ['a reply object', json(verifiedReply), { kind: 'answered', reply: ['success', 'tok-1', 'live', 'device-cred-ü', '1', 'sid-1', 'jwt-1'] }],
+    ['an object without session id and jwt', json({ ...verifiedReply, session_id: undefined, jwt: undefined }), { kind: 'answered', reply: ['success', 'tok-1', 'live', 'device-cred-ü', '1', '', ''] }],
+    ['a text refusal', text('Invalid Email or Password'), { kind: 'refused', message: 'Invalid Email or Password' }],
+    ['an object with only a message', json({ status: 'fail', message: 'Account blocked' }), { kind: 'refused', message: 'Account blocked' }],
+    ['a broken JSON body', new Response('{"token":', { headers: { 'content-type': 'application/json' } }), { kind: 'refused', message: 'Something Went Wrong' }],
+    ['a server error', text('boom', 500), { kind: 'refused', message: 'Something Went Wrong' }],
+    ['a 204 reply', new Response(null, { status: 204 }), { kind: 'refused', message: 'Something Went Wrong' }],
   ])('%s', async (_name, reply, expected) => {
     const seen = fakeBackend({ '/login/check.php': reply });
-    const result = await new LoginService().loginCall('me@x.test', 'pw');
+    const result = await loginCall('me@x.test', 'pw');
     expect(result).toEqual(expected);
     expect(seen[0]!.form).toEqual([
       ['email', 'me@x.test'],
@@ -58,7 +58,7 @@ describe('loginCall', () => {
 
   it('gives "Something Went Wrong" when the back end is unreachable', async () => {
     fakeBackend({});
-    expect(await new LoginService().loginCall('a', 'b')).toBe('Something Went Wrong');
+    expect(await loginCall('a', 'b')).toEqual({ kind: 'refused', message: 'Something Went Wrong' });
   });
 });
 
@@ -67,14 +67,14 @@ describe('logincallControl', () => {
     fakeBackend({ '/login/check.php': json(reply) });
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     let settled = false;
-    const done = new LoginController().logincallControl('me@x.test', 'typed-pw', mode, remember).finally(() => (settled = true));
+    const done = logincallControl('me@x.test', 'typed-pw', mode, remember).finally(() => (settled = true));
     // Storage work runs on real promises between the timers, so step until the call ends.
     while (!settled) await vi.advanceTimersByTimeAsync(100);
-    await done;
+    return done;
   }
 
   it('a verified sign-in with remember-me stores the session and the remembered login', async () => {
-    await signIn(verifiedReply, true);
+    await expect(signIn(verifiedReply, true)).resolves.toEqual({ kind: 'signedIn' });
     const sealed = utf8ToBase64('device-cred-ü');
     expect(sessionStore.getState().userToken).toBe('tok-1');
     expect(sessionStore.getState().userMode).toBe('live');
@@ -115,7 +115,7 @@ describe('logincallControl', () => {
     ['the text "0"', '0'],
     ['the number 1', 1],
   ])('verify of %s counts as unverified: no session token or id is kept', async (_n, verify) => {
-    await signIn({ ...verifiedReply, verify }, false);
+    await expect(signIn({ ...verifiedReply, verify }, false)).resolves.toEqual({ kind: 'verify' });
     expect(sessionStore.getState().userToken).toBe('');
     expect(sessionStore.getState().sessionId).toBe('');
     expect(sessionStore.getState().accessToken).toBe('jwt-1');
@@ -124,7 +124,9 @@ describe('logincallControl', () => {
 
   it('a refused automatic sign-in puts the login screen in place and clears the busy flag', async () => {
     fakeBackend({ '/login/check.php': text('Device credential revoked') });
-    await new LoginController().logincallControl('me@x.test', 'old', '1', true);
+    sessionStore.setState({ loginClick: true });
+    await expect(logincallControl('me@x.test', 'old', '1', true)).resolves.toEqual({ kind: 'refused', message: 'Device credential revoked' });
+    expect(sessionStore.getState().loginClick).toBe(false);
     expect(appNavigator.pushAndRemoveUntil).toHaveBeenCalledTimes(1);
     expect(await secureStore.read('token')).toBeUndefined();
   });
@@ -132,7 +134,7 @@ describe('logincallControl', () => {
   it('loads the stored theme and language into the ui store whatever the reply', async () => {
     kvStore.setString('lang', 'Arabic');
     fakeBackend({ '/login/check.php': text('nope') });
-    await new LoginController().logincallControl('a', 'b', '0', false);
+    await logincallControl('a', 'b', '0', false);
     expect(uiStore.getState().initialLanguage).toBe('Arabic');
     expect(uiStore.getState().darkTheme).toBe(true);
   });
@@ -142,10 +144,10 @@ describe('start-up fetches', () => {
   it('charting base: a good reply sets it, a failed one leaves it', async () => {
     const before = sessionStore.getState().chartingBaseUrl;
     fakeBackend({ '/outline/charting.php': json({ status: 'fail', chartingURL: 'bad.test' }) });
-    await new LoginService().getBaseUrls();
+    await getBaseUrls();
     expect(sessionStore.getState().chartingBaseUrl).toBe(before);
     fakeBackend({ '/outline/charting.php': text('{"status":"success","chartingURL":"chart.test/base"}') });
-    await new LoginService().getBaseUrls();
+    await getBaseUrls();
     expect(sessionStore.getState().chartingBaseUrl).toBe('http://chart.test/base');
   });
 
@@ -153,12 +155,12 @@ describe('start-up fetches', () => {
     fakeBackend({
       '/user/userGroupList.php': text(JSON.stringify({ status: 'success', data: [{ group_name: 'Gold', uid: 7 }, { group_name: 'Silver', uid: '8' }, { group_name: 'Bronze', uid: 9 }] })),
     });
-    await new LoginService().userGroupList();
+    await userGroupList();
     expect(sessionStore.getState().userGroupItems).toEqual(['Gold', 'Silver', 'Bronze']);
     expect([sessionStore.getState().selectedUserGroup, sessionStore.getState().selectedUserGroupId]).toEqual(['Gold', '7']);
 
     fakeBackend({ '/user/userGroupList.php': json({ status: 'success', data: [] }) });
-    await new LoginService().userGroupList();
+    await userGroupList();
     expect(sessionStore.getState().userGroupData).toEqual([]);
     expect(sessionStore.getState().userGroupItems).toEqual([]);
     expect([sessionStore.getState().selectedUserGroup, sessionStore.getState().selectedUserGroupId]).toEqual(['Gold', '7']);
@@ -168,7 +170,7 @@ describe('start-up fetches', () => {
     fakeBackend({
       '/api/lang_mobile.json': json({ status: 'success', lang_key: ['English', 'Klingon'], Lang_Data: { English: { welcome: 'Hello' } } }),
     });
-    await new LoginService().getLanguage();
+    await getLanguage();
     expect(uiStore.getState().languageKeys).toEqual(['English', 'Klingon']);
     expect(Object.keys(languageTable())).toEqual(['English']);
     expect(lookupText('English', 'welcome')).toBe('Hello');
@@ -180,7 +182,7 @@ describe('start-up fetches', () => {
     ['a missing Lang_Data', { status: 'success', lang_key: ['English', 'Thai'] }, ['English', 'Thai'], true],
   ])('%s', async (_n, file, keys, builtinKept) => {
     fakeBackend({ '/api/lang_mobile.json': json(file) });
-    await new LoginService().getLanguage();
+    await getLanguage();
     expect(uiStore.getState().languageKeys).toEqual(keys);
     expect(languageTable() === builtinLanguageData).toBe(builtinKept);
   });
