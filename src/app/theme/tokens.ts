@@ -144,6 +144,8 @@ export interface ModeColors {
   details: string;
   /** Behind the copy-trading screen's selected tab. */
   socialTint: string;
+  /** The quotes rows' second lines, day ranges and close icon. */
+  quoteSubText: string;
 }
 
 export const dark: ModeColors = {
@@ -169,6 +171,7 @@ export const dark: ModeColors = {
   reportRule: argb(0xff4a5260),
   details: argb(0xff222831),
   socialTint: argb(0x33ff4500),
+  quoteSubText: argb(0xffbdbdbd),
 };
 
 export const light: ModeColors = {
@@ -194,6 +197,7 @@ export const light: ModeColors = {
   reportRule: argb(0xffd6d6d6),
   details: argb(0xfff2f2f2),
   socialTint: argb(0x14ff4500),
+  quoteSubText: colors.darkGrey,
 };
 
 export function modeColors(isDark: boolean): ModeColors {

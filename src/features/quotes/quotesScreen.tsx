@@ -1,18 +1,18 @@
 // The watchlist tab: the selected watchlist as rows of live prices, the row buttons, and the
 // offline copy of the rows that the next start shows until the first tick.
-import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 import { FontAwesomeIcon } from '../../ui/icon';
 import { faBars, faCircleXmark, faPen, faPlus } from '@fortawesome/free-solid-svg-icons';
-import { blueShadeColor, buttonBlue, darkThemeBackground, darkThemeColor, darkThemeContainer, redColor, routes } from '../../const';
+import { routes } from '../../const';
+import { colors, fixedSide, modeColors, styled, takes, takesDark } from '../../ui/styled';
 import { userModeFunction } from '../../ui/userMode';
 import { marketStore, subscribeSymbol, type MarketState } from '../../stores/market';
 import { watchlistsStore, type WatchlistsState } from '../../stores/watchlists';
 import { appNavigator, useScreenTitle } from '../../platform/navigator';
 import { screens } from '../../platform/screens';
 import { priceRules, type PriceRules } from '../../ui/numberFormat';
-import { argb } from '../../ui/color';
 import { VirtualRows } from '../../ui/virtualList';
 import { Figure, figureRun } from '../../ui/figure';
 import { pressKeys } from '../../ui/pressable';
@@ -25,8 +25,6 @@ import { bareName, ownEntry } from '../../protocol/symbols';
 import { quoteCacheWriter, storeStaticData, type QuoteCacheWriter } from './quotesCache';
 import { getSymbols } from './actions';
 import { uiStore, lookupText } from '../../stores/ui';
-
-const orange = argb(0xfff89406);
 
 // The rules of each symbol for the settings and markups they were worked out from: every tick
 // reads them for every entry of the list, and they change only when those are loaded again.
@@ -103,7 +101,8 @@ function rowLabel(name: string, f: RowFigures): string {
   return [name, f.sellText !== '' ? `sell ${f.sellText}` : '', f.buyText !== '' ? `buy ${f.buyText}` : ''].filter((part) => part !== '').join(', ');
 }
 
-const changeColour = (rising: boolean) => (rising ? blueShadeColor : redColor);
+// Written into the cell by the ticks as well, so it stays an inline style.
+const changeColour = (rising: boolean) => (rising ? colors.blueShade : colors.negative);
 
 /** A cell's text: into its one text node where it has one, which keeps the node and its layout. */
 function setText(cell: HTMLElement, text: string): void {
@@ -169,25 +168,14 @@ function setSelectedRow(row: number | undefined): void {
   uiStore.setState({ selectedQuoteRow: row });
 }
 
-const rowText = (dark: boolean) => (dark ? '#fff' : '#000');
-const subText = (dark: boolean) => (dark ? argb(0xffbdbdbd) : argb(0xff616161));
+const subText = (dark: boolean) => modeColors(dark).quoteSubText;
 
-// Fixed style objects, built once per colour and mode: a tick re-renders a row's text, never its
-// styles. A memo of constants, not state.
-const priceStyles = new Map<string, { box: CSSProperties; price: CSSProperties; sub: CSSProperties }>();
-function priceStyle(colour: string, dark: boolean) {
-  const key = `${colour}|${dark ? 1 : 0}`;
-  let style = priceStyles.get(key);
-  if (!style) {
-    style = {
-      box: { width: 92, textAlign: 'right' },
-      price: { color: colour, fontSize: 15, fontWeight: 600, whiteSpace: 'pre' },
-      sub: { color: subText(dark), fontSize: 11, whiteSpace: 'pre' },
-    };
-    priceStyles.set(key, style);
-  }
-  return style;
-}
+// A tick writes a row's texts straight into its cells, so these styles are drawn only when a
+// row is.
+// The figures are laid out left to right, so the column stays right aligned in either direction.
+const PriceBox = styled('div')(({ theme }) => ({ width: 92, textAlign: fixedSide(theme, 'right') }));
+const Price = styled('div', takes('colour'))<{ colour: string }>(({ colour }) => ({ color: colour, fontSize: 15, fontWeight: 600, whiteSpace: 'pre' }));
+const Sub = styled('div', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ color: theme.tokens.mode(dark).quoteSubText, fontSize: 11, whiteSpace: 'pre' }));
 
 interface PriceColumnProps {
   field: 'sell' | 'buy';
@@ -203,29 +191,39 @@ interface PriceColumnProps {
 }
 
 function PriceColumn({ field, price, colour, label, value, dark, silent, priceRef, valueRef }: PriceColumnProps) {
-  const style = priceStyle(colour, dark);
   return (
-    <div style={style.box} aria-hidden={silent}>
-      <div ref={priceRef} data-field={field} style={style.price} {...figureRun}>
+    <PriceBox aria-hidden={silent}>
+      <Price ref={priceRef} data-field={field} colour={colour} {...figureRun}>
         {price}
-      </div>
-      <div style={style.sub} {...figureRun}>
+      </Price>
+      <Sub dark={dark} {...figureRun}>
         {label}
         <span ref={valueRef} data-field={field === 'sell' ? 'low' : 'high'}>
           {value}
         </span>
-      </div>
-    </div>
+      </Sub>
+    </PriceBox>
   );
 }
 
 // A 44 px target around the 38 px face; the bar's negative margin keeps the row as it was.
-const rowButtonTarget: CSSProperties = { width: 44, height: 44, padding: 3, border: 0, borderRadius: 8, background: 'transparent', fontFamily: 'inherit', cursor: 'pointer' };
-const rowButtonFace: CSSProperties = { width: 38, height: 38, borderRadius: 6, color: '#fff', fontWeight: 700, fontSize: 15, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const RowButtonTarget = styled('button')(({ theme }) => ({ width: 44, height: 44, padding: 3, border: 0, borderRadius: theme.tokens.radii.banner, background: 'transparent', fontFamily: 'inherit', cursor: 'pointer' }));
+const RowButtonFace = styled('span', takes('colour'))<{ colour: string }>(({ theme, colour }) => ({
+  width: 38,
+  height: 38,
+  borderRadius: theme.tokens.radii.inset,
+  color: theme.tokens.colors.white,
+  fontWeight: 700,
+  fontSize: 15,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: colour,
+}));
 
 function RowButton({ label, description, colour, onClick, children }: { label: string; description?: string; colour: string; onClick: () => void; children: ReactNode }) {
   return (
-    <button
+    <RowButtonTarget
       type="button"
       aria-label={label}
       aria-description={description}
@@ -233,75 +231,54 @@ function RowButton({ label, description, colour, onClick, children }: { label: s
         e.stopPropagation();
         onClick();
       }}
-      style={rowButtonTarget}
     >
-      <span style={{ ...rowButtonFace, background: colour }}>{children}</span>
-    </button>
+      <RowButtonFace colour={colour}>{children}</RowButtonFace>
+    </RowButtonTarget>
   );
 }
 
-const rowControlStyle: CSSProperties = { position: 'absolute', inset: 0, borderRadius: 8 };
-const rowButtonBar: CSSProperties = { position: 'relative', display: 'flex', margin: -3 };
+const RowControl = styled('div')(({ theme }) => ({ position: 'absolute', inset: 0, borderRadius: theme.tokens.radii.banner }));
+const RowButtonBar = styled('div')({ position: 'relative', display: 'flex', margin: -3 });
 
 const listedCardHeight = 55;
 const cardGap = 6;
 
-// The same memo of constants for the cards.
-const cardStyles = new Map<string, CSSProperties>();
 /** A row's card; rows off screen skip layout and paint, so a tick lays out only what shows. */
 // In the drawn-rows list each card keeps its bottom margin only (the list has the first top one),
-// which spaces the cards as the collapsing margins of a plain column did.
-const cardStyle = (dark: boolean, selected = false, listed = false): CSSProperties => {
-  const key = `${dark ? 1 : 0}${selected ? 1 : 0}${listed ? 1 : 0}`;
-  let style = cardStyles.get(key);
-  if (!style) {
-    style = {
-      position: 'relative',
-      display: 'flex',
-      alignItems: 'center',
-      gap: 8,
-      // A listed card is as tall as a card's two lines make it, whatever font is in: its row
-      // has a fixed height.
-      ...(listed ? { height: listedCardHeight, boxSizing: 'border-box' } : { minHeight: 52 }),
-      padding: '8px 12px',
-      margin: listed ? `0 8px ${cardGap}px` : '6px 8px',
-      borderRadius: 8,
-      background: dark ? darkThemeColor : '#fff',
-      boxShadow: dark ? 'none' : '0 1px 3px rgba(0,0,0,0.12)',
-      outline: selected ? `1px solid ${blueShadeColor}` : 'none',
-      cursor: 'pointer',
-    };
-    cardStyles.set(key, style);
-  }
-  return style;
-};
+// which spaces the cards as the collapsing margins of a plain column did. A kept card from the
+// last run is not a control.
+const Card = styled('div', takes('dark', 'selected', 'listed', 'still'))<{ dark: boolean; selected?: boolean; listed?: boolean; still?: boolean }>(({ theme, dark, selected = false, listed = false, still = false }) => ({
+  position: 'relative',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  // A listed card is as tall as a card's two lines make it, whatever font is in: its row
+  // has a fixed height.
+  ...(listed ? { height: listedCardHeight, boxSizing: 'border-box' as const } : { minHeight: 52 }),
+  padding: '8px 12px',
+  margin: listed ? `0 8px ${cardGap}px` : '6px 8px',
+  borderRadius: theme.tokens.radii.banner,
+  background: theme.tokens.mode(dark).surface,
+  boxShadow: dark ? 'none' : `0 1px 3px ${theme.tokens.colors.cardShadow}`,
+  outline: selected ? `1px solid ${theme.tokens.colors.blueShade}` : 'none',
+  cursor: still ? 'default' : 'pointer',
+}));
 
-const nameStyles = { grow: { flex: 1, minWidth: 0 }, rising: { color: changeColour(true) }, falling: { color: changeColour(false) } } as const;
-// And for the name column, one per mode.
-const nameText = new Map<boolean, { name: CSSProperties; line: CSSProperties }>();
-function nameStyle(dark: boolean) {
-  let style = nameText.get(dark);
-  if (!style) {
-    style = {
-      name: { color: rowText(dark), fontSize: 15, fontWeight: 600 },
-      line: { display: 'flex', alignItems: 'center', fontSize: 11, color: subText(dark), whiteSpace: 'pre' },
-    };
-    nameText.set(dark, style);
-  }
-  return style;
-}
+const NameColumn = styled('div')({ flex: 1, minWidth: 0 });
+const Name = styled('div', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ color: theme.tokens.mode(dark).text, fontSize: 15, fontWeight: 600 }));
+const NameLine = styled('div', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ display: 'flex', alignItems: 'center', fontSize: 11, color: theme.tokens.mode(dark).quoteSubText, whiteSpace: 'pre' }));
+const KeptChange = styled('span')(({ theme }) => ({ color: theme.tokens.colors.blueShade }));
 
 function NameBlock({ name, changeText, changeRising, pointsText, dark, refs }: { name: string; changeText: string; changeRising: boolean; pointsText: string; dark: boolean; refs: CellRefs }) {
-  const style = nameStyle(dark);
   return (
     // The row's own control says the name; these are drawn for the eye.
-    <div style={nameStyles.grow} aria-hidden>
-      <div data-field="name" style={style.name}>
+    <NameColumn aria-hidden>
+      <Name data-field="name" dark={dark}>
         {name}
-      </div>
-      <div style={style.line}>
+      </Name>
+      <NameLine dark={dark}>
         <Figure>
-          <span ref={refs.change} data-field="change" style={changeRising ? nameStyles.rising : nameStyles.falling}>
+          <span ref={refs.change} data-field="change" style={{ color: changeColour(changeRising) }}>
             {changeText}
           </span>
           <span>{'% '}</span>
@@ -310,8 +287,8 @@ function NameBlock({ name, changeText, changeRising, pointsText, dark, refs }: {
         <span ref={refs.points} data-field="points" {...figureRun}>
           {pointsText}
         </span>
-      </div>
-    </div>
+      </NameLine>
+    </NameColumn>
   );
 }
 
@@ -331,7 +308,7 @@ const QuoteRow = memo(function QuoteRow({ index, entry, selected, dark }: { inde
   const select = () => setSelectedRow(index);
 
   return (
-    <div
+    <Card
       data-symbol={name}
       data-entry={entry}
       data-row={index}
@@ -339,39 +316,39 @@ const QuoteRow = memo(function QuoteRow({ index, entry, selected, dark }: { inde
         e.stopPropagation();
         select();
       }}
-      style={cardStyle(dark, selected, true)}
+      dark={dark}
+      selected={selected}
+      listed
     >
       {/* The row's own control lies over the card and names it; the figures under it are
           drawn for the eye, and the row's buttons sit above it, after it in the tab order. */}
-      <div ref={refs.control} role="button" tabIndex={0} aria-label={rowLabel(name, f)} aria-expanded={selected} onKeyDown={pressKeys(select)} style={rowControlStyle} />
+      <RowControl ref={refs.control} role="button" tabIndex={0} aria-label={rowLabel(name, f)} aria-expanded={selected} onKeyDown={pressKeys(select)} />
       <NameBlock name={name} changeText={f.changeText} changeRising={f.changeRising} pointsText={f.pointsText} dark={dark} refs={refs} />
       {!selected && (
         <>
-          <PriceColumn field="sell" price={f.sellText} colour={blueShadeColor} label="L:" value={f.lowText} dark={dark} silent priceRef={refs.sell} valueRef={refs.low} />
-          <PriceColumn field="buy" price={f.buyText} colour={redColor} label="H:" value={f.highText} dark={dark} silent priceRef={refs.buy} valueRef={refs.high} />
+          <PriceColumn field="sell" price={f.sellText} colour={colors.blueShade} label="L:" value={f.lowText} dark={dark} silent priceRef={refs.sell} valueRef={refs.low} />
+          <PriceColumn field="buy" price={f.buyText} colour={colors.negative} label="H:" value={f.highText} dark={dark} silent priceRef={refs.buy} valueRef={refs.high} />
         </>
       )}
       {selected && (
-        <div style={rowButtonBar}>
-          <RowButton label="B" description={`Buy ${name}`} colour={blueShadeColor} onClick={trade}>
+        <RowButtonBar>
+          <RowButton label="B" description={`Buy ${name}`} colour={colors.blueShade} onClick={trade}>
             B
           </RowButton>
-          <RowButton label="S" description={`Sell ${name}`} colour={orange} onClick={trade}>
+          <RowButton label="S" description={`Sell ${name}`} colour={colors.alertBanner} onClick={trade}>
             S
           </RowButton>
-          <RowButton label="Chart" description={`Chart of ${name}`} colour={darkThemeContainer} onClick={() => void chartJump(entry)}>
+          <RowButton label="Chart" description={`Chart of ${name}`} colour={modeColors(true).container} onClick={() => void chartJump(entry)}>
             <img src="assets/chart.png" alt="" width={20} height={20} />
           </RowButton>
           <RowButton label="Close" colour="transparent" onClick={() => setSelectedRow(undefined)}>
             <FontAwesomeIcon icon={faCircleXmark} color={subText(dark)} size="lg" />
           </RowButton>
-        </div>
+        </RowButtonBar>
       )}
-    </div>
+    </Card>
   );
 });
-
-const staticCardStyle = (dark: boolean): CSSProperties => ({ ...cardStyle(dark), cursor: 'default' });
 
 type QuoteCache = Pick<MarketState, 'staticSymbol' | 'statica' | 'statico' | 'statilow' | 'statihigh'>;
 
@@ -383,57 +360,69 @@ function staticWidget(dark: boolean, { staticSymbol, statica, statico, statilow,
     const entry = staticSymbol[k] ?? '';
     return (
       // The blank card names no symbol, so nothing mistakes it for a price row.
-      <div key={k} data-symbol={cached ? bareName(entry) : undefined} data-entry={cached ? entry : undefined} data-row={k} style={staticCardStyle(dark)}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div data-field="name" style={{ color: rowText(dark), fontSize: 15, fontWeight: 600 }}>
+      <Card key={k} data-symbol={cached ? bareName(entry) : undefined} data-entry={cached ? entry : undefined} data-row={k} dark={dark} still>
+        <NameColumn>
+          <Name data-field="name" dark={dark}>
             {bareName(entry)}
-          </div>
+          </Name>
           {cached && (
-            <div style={{ display: 'flex', alignItems: 'center', fontSize: 11, color: subText(dark), whiteSpace: 'pre' }}>
-              <span data-field="change" style={{ color: blueShadeColor }} {...figureRun}>
+            <NameLine dark={dark}>
+              <KeptChange data-field="change" {...figureRun}>
                 {'0.00% '}
-              </span>
+              </KeptChange>
               <img src="assets/box.png" alt="" width={11} height={11} />
               <span data-field="points" {...figureRun}>
                 {' 15'}
               </span>
-            </div>
+            </NameLine>
           )}
-        </div>
-        <PriceColumn field="sell" price={statica[k] ?? ''} colour={blueShadeColor} label="L: " value={statilow[k] ?? ''} dark={dark} />
-        <PriceColumn field="buy" price={statico[k] ?? ''} colour={redColor} label="H: " value={statihigh[k] ?? ''} dark={dark} />
-      </div>
+        </NameColumn>
+        <PriceColumn field="sell" price={statica[k] ?? ''} colour={colors.blueShade} label="L: " value={statilow[k] ?? ''} dark={dark} />
+        <PriceColumn field="buy" price={statico[k] ?? ''} colour={colors.negative} label="H: " value={statihigh[k] ?? ''} dark={dark} />
+      </Card>
     );
   });
 }
 
+const Empty = styled('div')({ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '64px 24px', gap: 10, textAlign: 'center' });
+const EmptyTitle = styled('div', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ color: theme.tokens.mode(dark).text, fontSize: 18, fontWeight: 600 }));
+const EmptyNote = styled('div', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ color: theme.tokens.mode(dark).quoteSubText, fontSize: 13 }));
+const AddButton = styled('button')(({ theme }) => ({ marginTop: 8, border: 0, borderRadius: theme.tokens.radii.inset, padding: '10px 22px', background: theme.tokens.colors.buttonBlue, color: theme.tokens.colors.white, fontSize: 14, fontFamily: 'inherit', cursor: 'pointer' }));
+
 function EmptyList({ dark }: { dark: boolean }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '64px 24px', gap: 10, textAlign: 'center' }}>
+    <Empty>
       <img src={dark ? 'assets/noitemDark.png' : 'assets/noitem.png'} alt="" width={120} height={120} />
-      <div style={{ color: rowText(dark), fontSize: 18, fontWeight: 600 }}>Nothing here</div>
-      <div style={{ color: subText(dark), fontSize: 13 }}>Use the + Icon to add instruments.</div>
-      <button
+      <EmptyTitle dark={dark}>Nothing here</EmptyTitle>
+      <EmptyNote dark={dark}>Use the + Icon to add instruments.</EmptyNote>
+      <AddButton
         type="button"
         onClick={(e) => {
           e.stopPropagation();
           void appNavigator.pushNamed(routes.addWatchList);
         }}
-        style={{ marginTop: 8, border: 0, borderRadius: 6, padding: '10px 22px', background: buttonBlue, color: '#fff', fontSize: 14, fontFamily: 'inherit', cursor: 'pointer' }}
       >
         Add Instrument
-      </button>
-    </div>
+      </AddButton>
+    </Empty>
   );
 }
 
+const BarButton = styled('button', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ border: 0, background: 'transparent', color: theme.tokens.mode(dark).text, padding: 10, fontSize: 18, cursor: 'pointer', minWidth: 44, minHeight: 44 }));
+
 function AppBarButton({ label, icon, onClick, dark }: { label: string; icon: typeof faBars; onClick: () => void; dark: boolean }) {
   return (
-    <button type="button" className="km-target" aria-label={label} onClick={onClick} style={{ border: 0, background: 'transparent', color: rowText(dark), padding: 10, fontSize: 18, cursor: 'pointer', minWidth: 44, minHeight: 44 }}>
+    <BarButton type="button" className="km-target" aria-label={label} onClick={onClick} dark={dark}>
       <FontAwesomeIcon icon={icon} />
-    </button>
+    </BarButton>
   );
 }
+
+const Page = styled('section', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ minHeight: '100%', display: 'flex', flexDirection: 'column', background: theme.tokens.mode(dark).listBackground }));
+const Header = styled('header', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ position: 'sticky', top: 0, zIndex: 1, display: 'flex', alignItems: 'center', background: theme.tokens.mode(dark).surface, minHeight: 52 }));
+const Title = styled('h1', takesDark)<{ dark: boolean }>(({ theme, dark }) => ({ flex: 1, margin: 0, textAlign: 'center', fontSize: 18, fontWeight: 600, color: theme.tokens.mode(dark).text }));
+const Rows = styled('div')({ paddingTop: 6 });
+const View = styled('div', takes('stale'))<{ stale: boolean }>(({ stale }) => ({ flex: 1, paddingBottom: 8, opacity: stale ? 0.45 : 1, transition: 'opacity 150ms' }));
 
 export function QuotesScreen() {
   const dark = useStore(uiStore, (s) => s.darkTheme);
@@ -498,11 +487,11 @@ export function QuotesScreen() {
     view = 'live';
     const rows = currentTab !== 0 ? 0 : !highLowLoaded && cachedLows > 0 ? Math.min(cachedLows, list.length) : list.length;
     body = (
-      <div style={{ paddingTop: 6 }}>
+      <Rows>
         <VirtualRows count={rows} estimate={listedCardHeight + cardGap} fixedHeight={listedCardHeight + cardGap}>
           {(i) => <QuoteRow index={i} entry={list[i]!} selected={selectedRow === i} dark={dark} />}
         </VirtualRows>
-      </div>
+      </Rows>
     );
   }
 
@@ -516,9 +505,9 @@ export function QuotesScreen() {
   };
 
   return (
-    <section data-screen="QuotesScreen" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: dark ? darkThemeBackground : argb(0xfff5f6f8) }}>
+    <Page data-screen="QuotesScreen" dark={dark}>
       {/* Always left to right, Arabic included. */}
-      <header dir="ltr" style={{ position: 'sticky', top: 0, zIndex: 1, display: 'flex', alignItems: 'center', background: dark ? darkThemeColor : '#fff', minHeight: 52 }}>
+      <Header dir="ltr" dark={dark}>
         <AppBarButton
           label="Watchlists"
           icon={faBars}
@@ -528,22 +517,22 @@ export function QuotesScreen() {
             void appNavigator.pushNamed(routes.watchList);
           }}
         />
-        <h1 style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: 18, fontWeight: 600, color: rowText(dark) }}>{lookupText(language, 'm_watchlist')}</h1>
+        <Title dark={dark}>{lookupText(language, 'm_watchlist')}</Title>
         <AppBarButton label="Add symbol" icon={faPlus} dark={dark} onClick={guarded(() => void appNavigator.pushNamed(routes.addWatchList))} />
         <AppBarButton label="Edit watchlist" icon={faPen} dark={dark} onClick={guarded(() => {
             const { storedPublic, currentWatchlistIndex } = watchlistsStore.getState();
             openEditor(storedPublic, currentWatchlistIndex);
           })} />
-      </header>
-      <div
+      </Header>
+      <View
         data-view={view}
         data-watchlist={watchlistIndex}
         data-stale={view === 'live' && streamDown ? '' : undefined}
         onClick={() => setSelectedRow(undefined)}
-        style={{ flex: 1, paddingBottom: 8, opacity: view === 'live' && streamDown ? 0.45 : 1, transition: 'opacity 150ms' }}
+        stale={view === 'live' && streamDown}
       >
         {body}
-      </div>
-    </section>
+      </View>
+    </Page>
   );
 }
