@@ -147,6 +147,20 @@ describe('live rows', () => {
     expect(field('EURUSD', 'sell')).toBe('1.08470');
   });
 
+  it('a row that takes another symbol shows that symbol\'s change colour, whatever a tick wrote into it before', () => {
+    liveData();
+    watchlistsStore.setState({ storedPublic: [['C:EURUSD'], ['C:GBPUSD'], [], [], []] });
+    mount();
+    const colour = () => document.querySelector<HTMLElement>('[data-row="0"] [data-field="change"]')!.style.color;
+    tick({ EURUSD: { a: 1.0845, o: 1.08452 }, GBPUSD: { a: 1.26, o: 1.26002 } });
+    expect(colour()).toBe('rgb(25, 118, 210)');
+    // The tick turns the drawn row red; the row is then drawn for a rising symbol, as it was first.
+    tick({ EURUSD: { a: 1.07, o: 1.07002 } });
+    expect(colour()).toBe('rgb(255, 88, 88)');
+    act(() => watchlistsStore.setState({ currentWatchlistIndex: 1 }));
+    expect(colour()).toBe('rgb(25, 118, 210)');
+  });
+
   it('a symbol missing from the next tick has no tick any more', () => {
     liveData();
     mount();

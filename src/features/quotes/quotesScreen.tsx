@@ -147,6 +147,9 @@ function useLiveFigures(index: number, entry: string): { figures: RowFigures; re
       writeFigures(cells, name, shown, next);
       shown = next;
     };
+    // A render that keeps the colour prop leaves the colour a tick wrote, which may belong to
+    // the symbol the row showed before.
+    if (cells.change !== null) cells.change.style.color = changeColour(figures.changeRising);
     // The data may have moved between the render and now.
     update();
     return subscribeSymbol(name, update);
