@@ -67,6 +67,10 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     assetsDir: '_app',
     emptyOutDir: true,
+    // No preload links for a lazy chunk's imports: inserting them costs the home screen's start
+    // more main-thread time than the one round trip it saves, which the service worker makes
+    // local anyway. Every browser the app supports loads module scripts natively.
+    modulePreload: false,
     rollupOptions: {
       input: {
         app: resolve(root, 'index.html'),

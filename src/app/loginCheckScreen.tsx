@@ -6,7 +6,7 @@ import { pushedScreens } from './screens';
 import { kvStore } from '../platform/kvStore';
 import { appNavigator } from '../platform/navigator';
 import { secureStore } from '../platform/secureStore';
-import { clearAppCaches, setSystemBarColor } from '../platform/system';
+import { afterNextPaint, clearAppCaches, setSystemBarColor } from '../platform/system';
 import { light } from './theme/tokens';
 import { styled } from '../ui/styled';
 import { ListenSnackBar } from '../ui/snackbar';
@@ -68,7 +68,8 @@ export function LoginCheckScreen() {
     if (started.current) return;
     started.current = true;
     setSystemBarColor(light.background);
-    void checkedLogin();
+    // The logo is painted before the fetches it stands for go out.
+    afterNextPaint(() => void checkedLogin());
     marketStore.getState().loadQuoteCache();
   }, []);
 

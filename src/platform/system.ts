@@ -56,3 +56,18 @@ export async function clearAppCaches(): Promise<void> {
     // nothing cached, or the browser refuses access
   }
 }
+
+/**
+ * Calls back once the browser has painted the current frame (or soon, where frames do not come,
+ * as in a hidden tab).
+ */
+export function afterNextPaint(callback: () => void): void {
+  let called = false;
+  const once = () => {
+    if (called) return;
+    called = true;
+    callback();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, typeof requestAnimationFrame === 'function' ? 100 : 0);
+}
