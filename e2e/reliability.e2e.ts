@@ -561,12 +561,13 @@ test.describe('markup in the server texts of each screen is shown as text and ne
     await expectMoving(page);
     await quotes(page).getByRole('button', { name: 'Add symbol' }).click();
     const add = page.locator('[data-screen="AddWatchlistScreen"]');
+    // The catalogue draws only the rows on screen: the search brings the symbol up.
+    await add.getByRole('textbox', { name: 'Search symbols' }).fill('onerror');
     const entry = add.getByRole('button', { name: `Add C:${markup}` });
-    await entry.scrollIntoViewIfNeeded();
-    // The heading, the symbol's name and its market tag.
-    const section = add.locator('section').filter({ has: page.getByRole('button', { name: `Add C:${markup}` }) });
-    await expect(section).toBeVisible();
-    expect((await section.textContent())!.split(markup)).toHaveLength(4);
+    // The market's heading, then the symbol's name and its market tag.
+    await expect(add.locator('[data-market]')).toHaveText([markup]);
+    await expect(add.locator('[data-ticker]')).toHaveCount(1);
+    await expect(add.locator('[data-ticker]')).toContainText(`${markup} ${markup}`);
     await entry.click();
     // Already in the first list: the banner names it.
     await expect(add.locator('[data-banner="orange"]')).toHaveText(`${markup} has already in your watchlist (1)`);
