@@ -44,5 +44,6 @@ afterEach(async () => {
   profileStore.setState(profileStore.getInitialState(), true);
   accountsStore.setState(accountsStore.getInitialState(), true);
   wireFeatureLinks();
+  await preloadSessionReset();
   for (const key of protectedKeys) await secureStore.delete(key).catch(() => undefined);
 });

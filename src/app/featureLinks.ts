@@ -13,26 +13,22 @@ const dashboard = async () => new (await import('../features/dashboard/dashboard
 // The resets reach every feature's service; only a logout or an account switch runs them, both
 // from the home screen, which loads them beside its own code (preloadSessionReset).
 type SessionReset = typeof import('./sessionReset');
-let sessionReset: SessionReset | undefined;
-let loading: Promise<SessionReset> | undefined;
 
-/** Loads the resets ahead of need; once resolved, a reset runs without waiting for its code. */
+/**
+ * Loads the resets ahead of need and puts them in the links themselves, so from then on a reset
+ * runs without waiting for its code: the switch forgets the old account before its caller goes on.
+ */
 export function preloadSessionReset(): Promise<SessionReset> {
-  loading ??= import('./sessionReset').then(
-    (m) => (sessionReset = m),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return import('./sessionReset').then((m) => {
+    provideLinks({ clearSession: m.clearSession, switchClearSession: m.switchClearSession });
+    return m;
+  });
 }
 
 export function wireFeatureLinks(): void {
   provideLinks({
-    clearSession: async () => (sessionReset ?? (await preloadSessionReset())).clearSession(),
-    // Once loaded it runs at once: the switch forgets the old account before its caller goes on.
-    switchClearSession: () => (sessionReset ? sessionReset.switchClearSession() : preloadSessionReset().then((m) => m.switchClearSession())),
+    clearSession: async () => (await preloadSessionReset()).clearSession(),
+    switchClearSession: async () => (await preloadSessionReset()).switchClearSession(),
     sendSubscription: () => sendSubscription(),
     loadStoredSymbols: async () => (await dashboard()).loadStoredSymbols(),
     getWatchListSymbol: async () => (await dashboard()).getWatchListSymbol(),

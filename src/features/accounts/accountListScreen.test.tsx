@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { jsonReply, recordingBackend, settle, textReply } from '../../net/testBackend';
 import { provideLinks } from '../../stores/featureLinks';
-import { wireFeatureLinks } from '../../app/featureLinks';
+import { preloadSessionReset } from '../../app/featureLinks';
 import { kvStore } from '../../platform/kvStore';
 import { appNavigator } from '../../platform/navigator';
 import { secureStore } from '../../platform/secureStore';
@@ -69,8 +69,8 @@ describe('switchAccount', () => {
   });
 
   it('forgets the old account before it leaves for the watchlist tab', async () => {
-    // The real session reset this time.
-    wireFeatureLinks();
+    // The real session reset this time, loaded as the home screen loads it.
+    await preloadSessionReset();
     recordingBackend({ '/dashboard/api/switchAccount.php': jsonReply(good) });
     socialStore.setState({ copyfollowinglist: [{ name: 'old' }], ctmampamm: 'pamm' });
     appNavigator.configure({ '/': () => null }, '/');

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { appNavigator, NavigatorHost } from '../../platform/navigator';
 import * as actions from './actions';
+import { OrderScreen } from './orderScreen';
 import type { AccountDetailsReply } from '../../protocol/models';
 import { sessionStore } from '../../stores/session';
 import { bookStore } from '../../stores/book';
-import { openOrderScreen } from './openOrderScreen';
 import { accountsStore } from '../../stores/accounts';
 import { marketStore, type MarketState } from '../../stores/market';
 import { uiStore } from '../../stores/ui';
@@ -60,7 +60,7 @@ function open(symbol = 'C:EURUSD') {
   render(<NavigatorHost />);
   let result!: Promise<unknown>;
   act(() => {
-    result = openOrderScreen(0, symbol, 0);
+    result = appNavigator.push(<OrderScreen rowIndex={0} symbol={symbol} watchlistIndex={0} />);
   });
   return result;
 }

@@ -84,16 +84,20 @@ export function quoteRowFigures(input: RowInputs): RowFigures {
   };
 }
 
+/** Day ranges whose low and high a widening to these decimals leaves as they are. */
+export type SettledRanges = WeakMap<HighLowEntry, number>;
+
 /**
  * The day ranges with every ticked entry's record widened by its sell, to the symbol's decimals,
  * so the next redraws start from it; the same map when no record changed. Entries without a tick
- * or a record leave the data as it is.
+ * or a record leave the data as it is. `settled` is the caller's memo of ranges found settled.
  */
 export function widenDayRange(
   list: readonly string[],
   tickData: Record<string, QuoteTick>,
   highLowData: Record<string, HighLowEntry>,
   rulesOf: (name: string) => PriceRules,
+  settled: SettledRanges = new WeakMap(),
 ): Record<string, HighLowEntry> {
   let widened = highLowData;
   for (const entry of list) {
@@ -104,12 +108,12 @@ export function widenDayRange(
     const digits = rulesOf(name).digits;
     // Most ticks fall inside a range already written to the decimals: nothing to work out.
     const sell = sellValue(tick);
-    if (settledAt.get(record) === digits && sell >= record.low && sell <= record.high) continue;
+    if (settled.get(record) === digits && sell >= record.low && sell <= record.high) continue;
     const { lowText, highText } = widenedRange(tick, record, digits);
     const low = Number(lowText);
     const high = Number(highText);
     if (record.low === low && record.high === high) {
-      settledAt.set(record, digits);
+      settled.set(record, digits);
       continue;
     }
     if (widened === highLowData) widened = { ...highLowData };
@@ -117,9 +121,6 @@ export function widenDayRange(
   }
   return widened;
 }
-
-/** Day ranges whose low and high a widening to these decimals leaves as they are. */
-const settledAt = new WeakMap<HighLowEntry, number>();
 
 /** The five lists of the offline cache, one position per ticked entry, in watchlist order. */
 export interface CacheLists {

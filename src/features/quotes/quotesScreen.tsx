@@ -20,7 +20,7 @@ import { NotLoaded } from '../../ui/notLoaded';
 import { quoteSocket } from '../../net/quoteSocket';
 import { sessionStore } from '../../stores/session';
 import { chartJump } from './chartJump';
-import { quoteCacheLists, quoteRowFigures, widenDayRange, type RowFigures } from './quoteFigures';
+import { quoteCacheLists, quoteRowFigures, widenDayRange, type RowFigures, type SettledRanges } from './quoteFigures';
 import { bareName, ownEntry } from '../../protocol/symbols';
 import { quoteCacheWriter, storeStaticData, type QuoteCacheWriter } from './quotesCache';
 import { getSymbols } from './actions';
@@ -62,16 +62,16 @@ export function calculatefunction(list: readonly string[], market: MarketState):
 /**
  * What every change of the data the shown watchlist tab reads leads to besides drawing: the rows
  * widen the day range by the live sells, and the offline cache of this moment goes to `writer`,
- * which stores it later. Other tabs pay one comparison.
+ * which stores it later. Other tabs pay one comparison. `settled` spares ranges already widened.
  */
-export function quotesRedraw(writer: QuoteCacheWriter): void {
+export function quotesRedraw(writer: QuoteCacheWriter, settled: SettledRanges): void {
   if (uiStore.getState().currentTab !== 0) return;
   const lists = watchlistsStore.getState();
   const market = marketStore.getState();
   if (!market.tickData || !market.highLowData || lists.storedPublic.length === 0) return;
   // A copy, as the editor changes the lists in place before the write.
   const list = [...currentList(lists)];
-  const widened = widenDayRange(list, market.tickData, market.highLowData, (name) => rulesOf(market, name));
+  const widened = widenDayRange(list, market.tickData, market.highLowData, (name) => rulesOf(market, name), settled);
   if (widened !== market.highLowData) marketStore.setState({ highLowData: widened });
   // Store states are never changed in place, so this one is the moment's.
   const shown = marketStore.getState();
@@ -457,7 +457,8 @@ export function QuotesScreen() {
 
   useEffect(() => {
     const writer = quoteCacheWriter();
-    const redraw = () => quotesRedraw(writer);
+    const settled: SettledRanges = new WeakMap();
+    const redraw = () => quotesRedraw(writer, settled);
     redraw();
     const stops = [
       marketStore.subscribe(redraw),
