@@ -14,7 +14,7 @@ export const styled = createStyled<Theme>({
 });
 
 // Screens reach the token values through here: the layer rules keep features out of app/.
-export { colors, modeColors, radii, type ModeColors } from '../app/theme/tokens';
+export { colors, modeColors, radii, tiles, type ModeColors } from '../app/theme/tokens';
 
 /** Options for a styled element whose own props (`dark`, `open`, ...) only style it and stay off the DOM. */
 export function takes(...props: string[]) {

@@ -99,6 +99,24 @@ export const colors = {
   tabLine: argb(0xff9e9e9e),
 } as const;
 
+/** The coloured icon tiles of the settings menu, one per row. */
+export const tiles = {
+  dashboard: argb(0xff3f51b5),
+  introducingBroker: argb(0xff009688),
+  funds: argb(0xff4caf50),
+  copyTrading: argb(0xffff9800),
+  mam: argb(0xff9c27b0),
+  pamm: argb(0xffe91e63),
+  clientPortal: argb(0xff00bcd4),
+  settings: argb(0xff607d8b),
+  support: argb(0xff2196f3),
+  theme: argb(0xff795548),
+  checkUpdate: argb(0xfff44336),
+  privacyPolicy: argb(0xff8bc34a),
+  accountManagement: argb(0xffff5722),
+  logout: argb(0xfff44336),
+} as const;
+
 /** Colours that differ between the modes. */
 export interface ModeColors {
   /** Page background. */
@@ -236,6 +254,7 @@ export const sizes = {
 
 export interface Tokens {
   colors: typeof colors;
+  tiles: typeof tiles;
   dark: ModeColors;
   light: ModeColors;
   mode: (isDark: boolean) => ModeColors;
@@ -243,7 +262,7 @@ export interface Tokens {
   sizes: typeof sizes;
 }
 
-export const tokens: Tokens = { colors, dark, light, mode: modeColors, radii, sizes };
+export const tokens: Tokens = { colors, tiles, dark, light, mode: modeColors, radii, sizes };
 
 declare module '@mui/material/styles' {
   interface Theme {

@@ -35,8 +35,7 @@ import { spectatorMessage, userModeFunction } from '../../ui/userMode';
 import { DashboardService } from '../dashboard/dashboardService';
 import { appNavigator, useScreenTitle } from '../../platform/navigator';
 import { launchUrl } from '../../platform/urlOpener';
-import { argb } from '../../ui/color';
-import { colors as tokenColors, pageSurface, radii, styled, takesDark } from '../../ui/styled';
+import { colors as tokenColors, pageSurface, radii, styled, takesDark, tiles } from '../../ui/styled';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { DarkThemePreference } from '../../platform/themePreference';
@@ -296,8 +295,8 @@ export function SettingsScreen({ logout }: SettingsScreenProps) {
 
   const colors = pageColors(dark);
   const t = (key: string) => lookupText(language, key);
-  const row = (tile: number, icon: IconDefinition, key: string, onTap: () => void, label = t(key)) =>
-    settingsContainers(argb(tile), icon, label, colors.text, colors, language, onTap);
+  const row = (tile: string, icon: IconDefinition, key: string, onTap: () => void, label = t(key)) =>
+    settingsContainers(tile, icon, label, colors.text, colors, language, onTap);
   const open = (route: string) => () => void appNavigator.pushNamed(route);
   const tradingSignals = (programme: 'cp' | 'mam' | 'pamm') => () => {
     setProgramme(programme);
@@ -310,23 +309,23 @@ export function SettingsScreen({ logout }: SettingsScreenProps) {
   };
 
   const menu: ReactNode[] = [
-    row(0xff3f51b5, faGaugeHigh, 'dashboard', () => {
+    row(tiles.dashboard, faGaugeHigh, 'dashboard', () => {
       setProgramme('cp');
       void appNavigator.pushNamed(routes.settingsDashboard);
     }),
-    row(0xff009688, faUserTie, 'introducing_broker', open(routes.introducingBroker)),
-    detailsLoaded && !demo ? row(0xff4caf50, faWallet, 'funds', open(routes.funds)) : null,
+    row(tiles.introducingBroker, faUserTie, 'introducing_broker', open(routes.introducingBroker)),
+    detailsLoaded && !demo ? row(tiles.funds, faWallet, 'funds', open(routes.funds)) : null,
     <GroupBand key="band-1" colors={colors} />,
-    row(0xffff9800, faCopy, 'copy_trading', tradingSignals('cp')),
-    row(0xff9c27b0, faUsers, 'mam', tradingSignals('mam')),
-    row(0xffe91e63, faChartPie, 'pamm', tradingSignals('pamm')),
-    row(0xff00bcd4, faGlobe, 'client', () => void openClientPortal()),
+    row(tiles.copyTrading, faCopy, 'copy_trading', tradingSignals('cp')),
+    row(tiles.mam, faUsers, 'mam', tradingSignals('mam')),
+    row(tiles.pamm, faChartPie, 'pamm', tradingSignals('pamm')),
+    row(tiles.clientPortal, faGlobe, 'client', () => void openClientPortal()),
     <GroupBand key="band-2" colors={colors} />,
-    row(0xff607d8b, faGear, 'settings', open(routes.profileSettings)),
-    row(0xff2196f3, faHeadset, 'm_support', open(routes.support)),
+    row(tiles.settings, faGear, 'settings', open(routes.profileSettings)),
+    row(tiles.support, faHeadset, 'm_support', open(routes.support)),
     <div key="theme">
       <ThemeRow>
-        <Tile aria-hidden style={{ background: argb(0xff795548) }}>
+        <Tile aria-hidden style={{ background: tiles.theme }}>
           <FontAwesomeIcon icon={faCircleHalfStroke} />
         </Tile>
         <RowLabel>{t('default_theme')}</RowLabel>
@@ -355,10 +354,10 @@ export function SettingsScreen({ logout }: SettingsScreenProps) {
       </ThemeRow>
       <Divider role="separator" style={{ background: colors.line }} />
     </div>,
-    detailsLoaded && updateOffered(versionCode) ? row(0xfff44336, faDownload, 'm_check_update', open(routes.checkForUpdate)) : null,
-    row(0xff8bc34a, faShieldHalved, 'm_privacy_policy', () => void launchUrl(`${config.restBase.replace(/\/+$/, '')}/privacy-policy/`)),
-    row(0xffff5722, faUserGear, 'm_account_management', () => setSheetOpen(true), fileText(language, 'm_account_management', 'Account Management')),
-    row(0xfff44336, faRightFromBracket, 'logout', () => void logout('logout')),
+    detailsLoaded && updateOffered(versionCode) ? row(tiles.checkUpdate, faDownload, 'm_check_update', open(routes.checkForUpdate)) : null,
+    row(tiles.privacyPolicy, faShieldHalved, 'm_privacy_policy', () => void launchUrl(`${config.restBase.replace(/\/+$/, '')}/privacy-policy/`)),
+    row(tiles.accountManagement, faUserGear, 'm_account_management', () => setSheetOpen(true), fileText(language, 'm_account_management', 'Account Management')),
+    row(tiles.logout, faRightFromBracket, 'logout', () => void logout('logout')),
   ];
 
   return (
