@@ -161,6 +161,21 @@ describe('live rows', () => {
     expect(colour()).toBe('rgb(25, 118, 210)');
   });
 
+  it("a row that takes another symbol shows that symbol's figures, where they read as the first drawing did", () => {
+    liveData();
+    watchlistsStore.setState({ storedPublic: [['C:EURUSD'], ['C:GBPUSD'], [], [], []] });
+    mount();
+    const change = () => document.querySelector('[data-row="0"] [data-field="change"]')!.textContent;
+    // Both symbols 0.42% above their open.
+    tick({ EURUSD: { a: 1.0845, o: 1.08452 }, GBPUSD: { a: 1.25525, o: 1.25527 } });
+    expect(change()).toBe('0.42');
+    tick({ EURUSD: { a: 1.07, o: 1.07002 }, GBPUSD: { a: 1.25525, o: 1.25527 } });
+    expect(change()).toBe('-0.93');
+    act(() => watchlistsStore.setState({ currentWatchlistIndex: 1 }));
+    expect(change()).toBe('0.42');
+    expect(screen.getByRole('button', { name: 'GBPUSD, sell 1.25525, buy 1.25527' })).toBeInTheDocument();
+  });
+
   it('a symbol missing from the next tick has no tick any more', () => {
     liveData();
     mount();

@@ -126,6 +126,22 @@ function writeFigures(cells: Cells, name: string, shown: RowFigures, next: RowFi
   if (cells.control !== null && (shown.sellText !== next.sellText || shown.buyText !== next.buyText)) cells.control.setAttribute('aria-label', rowLabel(name, next));
 }
 
+/** Makes the cells show `f`, whatever they show now. */
+function showFigures(cells: Cells, name: string, f: RowFigures): void {
+  const show = (cell: HTMLElement | null, text: string) => {
+    if (cell !== null && cell.textContent !== text) setText(cell, text);
+  };
+  show(cells.change, f.changeText);
+  if (cells.change !== null) cells.change.style.color = changeColour(f.changeRising);
+  show(cells.points, f.pointsText);
+  show(cells.sell, f.sellText);
+  show(cells.low, f.lowText);
+  show(cells.buy, f.buyText);
+  show(cells.high, f.highText);
+  const label = rowLabel(name, f);
+  if (cells.control !== null && cells.control.getAttribute('aria-label') !== label) cells.control.setAttribute('aria-label', label);
+}
+
 /**
  * The row's figures as they stand, for its render. Between renders its symbol's changes are
  * written straight into its cells: ticks come many times a second and change only texts, so a
@@ -140,19 +156,16 @@ function useLiveFigures(index: number, entry: string): { figures: RowFigures; re
   });
   useLayoutEffect(() => {
     const name = bareName(entry);
-    // What the cells show once this render is committed.
-    let shown = figures;
-    const update = () => {
+    // A render leaves alone a text or colour it rendered before, though a tick may have written
+    // another since (for the symbol the row showed before, say), and the data may have moved
+    // since the render: the cells are made to show the data as it stands.
+    let shown = currentRowFigures(marketStore.getState(), index, entry);
+    showFigures(cells, name, shown);
+    return subscribeSymbol(name, () => {
       const next = currentRowFigures(marketStore.getState(), index, entry);
       writeFigures(cells, name, shown, next);
       shown = next;
-    };
-    // A render that keeps the colour prop leaves the colour a tick wrote, which may belong to
-    // the symbol the row showed before.
-    if (cells.change !== null) cells.change.style.color = changeColour(figures.changeRising);
-    // The data may have moved between the render and now.
-    update();
-    return subscribeSymbol(name, update);
+    });
   }, [cells, index, entry, figures]);
   return { figures, refs };
 }
