@@ -8,7 +8,7 @@ import { sessionStore } from './stores/session';
 import { socialStore } from './stores/social';
 import { uiStore } from './stores/ui';
 import { wireDialogLook } from './app/dialogLook';
-import { preloadSessionReset, wireFeatureLinks } from './app/featureLinks';
+import { preloadHomeOwners, preloadSessionReset, wireFeatureLinks } from './app/featureLinks';
 import { builtinLanguageNames, loadBuiltinLanguage } from './i18n';
 
 // Dialogs look as they do in the app, and features reach each other as in the app.
@@ -17,8 +17,8 @@ wireFeatureLinks();
 // Every built-in language is there from the start, as tests read any of them; src/i18n tests
 // its loading on demand with a fresh copy of the module.
 beforeAll(() => Promise.all(builtinLanguageNames.map(loadBuiltinLanguage)));
-// As in the app, where the home screen loads the resets beside its own code.
-beforeAll(() => preloadSessionReset());
+// As in the app, where the home screen loads the resets and the links' owners beside its own code.
+beforeAll(() => preloadHomeOwners());
 import { fundsStore } from './stores/funds';
 import { profileStore } from './stores/profile';
 import { accountsStore } from './stores/accounts';

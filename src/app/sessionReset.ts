@@ -1,6 +1,7 @@
 // Bringing the shared state back to a clean account: after a logout, and after an account switch.
 import { callChart, marketStore } from '../stores/market';
-import { DashboardService } from '../features/dashboard/dashboardService';
+import * as dashboard from '../features/dashboard/actions';
+import { loadSocialLists } from '../features/social/socialLists';
 import { quoteSocket } from '../net/quoteSocket';
 import { historyStore } from '../stores/history';
 import { getHistory } from '../features/history/actions';
@@ -91,22 +92,21 @@ export async function switchClearSession(): Promise<void> {
   quoteSocket.close();
   uiStore.getState().updateWebSocketReconnect(true);
 
-  const dashboard = () => new DashboardService();
-  void dashboard().getWatchListSymbol();
-  void dashboard()
+  void dashboard.getWatchListSymbol();
+  void dashboard
     .loadStoredSymbols()
     .then(async () => {
-      void dashboard().getSpread();
-      void dashboard().getSpreadSymbol();
-      void dashboard().detail();
+      void dashboard.getSpread();
+      void dashboard.getSpreadSymbol();
+      void dashboard.loadAccountDetails();
       await getOrders(sessionStore.getState().userToken);
       // The new account's history starts at its first page, wherever the old one was scrolled to.
       historyStore.setState({ historyPage: 1 });
       void getHistory(historyStore.getState().historyFilter, '', '', 1);
     })
     .catch(() => undefined);
-  void dashboard().getAccountList();
-  void dashboard().loadSocialLists();
+  void dashboard.getAccountList();
+  void loadSocialLists();
   void new BrokerService().referAccounts();
   // Tried until they arrive or the session changes again, like the first loads of the home screen.
   keepFirstPagesLoading();

@@ -4,6 +4,7 @@
 // in tests instead of doing nothing.
 import { createStore } from 'zustand/vanilla';
 import type { BookChangeOutcome, PlaceOutcome } from '../protocol/orders';
+import type { LoadOutcome } from '../protocol/outcome';
 
 export interface FeatureLinks {
   // Each entry: what it does, and who provides it.
@@ -16,7 +17,7 @@ export interface FeatureLinks {
   /** Reloads the favourites and renews the subscription; resolves to the watchlists shown (dashboard). */
   loadStoredSymbols(): Promise<string[][]>;
   /** Refreshes the stored symbol catalogue of the add-symbol screen (dashboard). */
-  getWatchListSymbol(): Promise<unknown>;
+  getWatchListSymbol(): Promise<LoadOutcome>;
   /** Places a market order; the caller shows the banner of its outcome (orderEntry). */
   marketOrderBuy(bs: string, sl: string, target: string, lot: number, symbol: string): Promise<PlaceOutcome>;
   /** Reloads the first history page of the period shown (history). */
@@ -29,6 +30,14 @@ export interface FeatureLinks {
   closePendingOrder(id: string | number): Promise<BookChangeOutcome>;
   /** Takes an order's stop loss ("sl") or target ("tp") away (positions). */
   cancelStopLoss(field: string, id: string | number): Promise<BookChangeOutcome>;
+  /** Reloads the account details and the profile and funds data derived from them (dashboard). */
+  loadAccountDetails(): Promise<LoadOutcome>;
+  /** Takes the identity-document paths from the account details just loaded (profile). */
+  updateIdentityImages(): void;
+  /** Reloads the three manager lists of the social programmes (social). */
+  loadManagerLists(): Promise<void>;
+  /** Reloads the six follower and following lists of the social programmes (social). */
+  loadFollowLists(): Promise<void>;
 }
 
 function notWired(name: string): never {
@@ -47,6 +56,10 @@ export const linksStore = createStore<FeatureLinks>()(() => ({
   closeOrder: () => notWired('closeOrder'),
   closePendingOrder: () => notWired('closePendingOrder'),
   cancelStopLoss: () => notWired('cancelStopLoss'),
+  loadAccountDetails: () => notWired('loadAccountDetails'),
+  updateIdentityImages: () => notWired('updateIdentityImages'),
+  loadManagerLists: () => notWired('loadManagerLists'),
+  loadFollowLists: () => notWired('loadFollowLists'),
 }));
 
 /** Wires links; the app calls it at start, tests with what they need. */

@@ -11,7 +11,8 @@ import { bookStore } from '../../stores/book';
 import { colors, modeColors, styled, takesDark } from '../../ui/styled';
 import { sessionStore } from '../../stores/session';
 import { DashboardBanner } from '../../ui/statusBanner';
-import { DashboardService } from '../../features/dashboard/dashboardService';
+import * as dashboard from '../../features/dashboard/actions';
+import { socialListLoaders } from '../../features/social/socialLists';
 import { quoteSocket } from '../../net/quoteSocket';
 import { keepLoading } from '../../net/retry';
 import { watchlistsStore } from '../../stores/watchlists';
@@ -133,13 +134,12 @@ export function DashboardScreen() {
   const reconnectRequested = useStore(uiStore, (s) => s.webSocketReconnect);
   const mounted = useRef(false);
   const ordersChanged = useRef(false);
-  const dashboardService = useMemo(() => new DashboardService(), []);
   const pages = useMemo(() => dashboardTabs(logoutFunction), []);
 
   const owner = useMemo(() => {
     // The server's order counts tell whether the book missed a change during the silence.
     const checkOrderCounts = async (): Promise<void> => {
-      const counts = await dashboardService.getOrdersCount();
+      const counts = await dashboard.getOrdersCount();
       if (counts.length > 0) {
         const { openPositions, pendingOrders } = bookStore.getState();
         if (openPositions !== undefined && openPositions.length !== counts[1]) ordersChanged.current = true;
@@ -151,23 +151,22 @@ export function DashboardScreen() {
       }
     };
     return quoteFeed({
-      dashboardService,
       logout: (reason) => void logoutFunction(reason),
       afterSilence: () => void checkOrderCounts(),
     });
-  }, [dashboardService]);
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
     const releaseSocket = quoteSocket.start(owner);
     quoteSocket.open('first');
-    void dashboardService.getWatchListSymbol();
+    void dashboard.getWatchListSymbol();
     const stopResume = onAppResume(() => quoteSocket.resume());
     const afterFavourites = () => {
       if (!mounted.current) return;
-      void dashboardService.getSpread();
-      void dashboardService.getSpreadSymbol();
-      void dashboardService.detail();
+      void dashboard.getSpread();
+      void dashboard.getSpreadSymbol();
+      void dashboard.loadAccountDetails();
       // A book that never loaded is unknown, not empty: it is asked for again until it arrives.
       stopBookLoad = keepLoading(async () => {
         if (!mounted.current) return true;
@@ -182,10 +181,10 @@ export function DashboardScreen() {
         const outcome = await getHistory(historyStore.getState().historyFilter, '', '', 1);
         return outcome.kind === 'answered' || historyStore.getState().historyList !== undefined;
       });
-      void dashboardService.getAccountList();
-      void dashboardService.gettopList();
-      void dashboardService.getmamList();
-      void dashboardService.getpammList();
+      void dashboard.getAccountList();
+      void socialListLoaders.gettopList();
+      void socialListLoaders.getmamList();
+      void socialListLoaders.getpammList();
     };
     let stopBookLoad = () => {};
     let stopHistoryLoad = () => {};
@@ -196,7 +195,7 @@ export function DashboardScreen() {
       const runAfter = first;
       first = false;
       try {
-        await dashboardService.loadStoredSymbols();
+        await dashboard.loadStoredSymbols();
       } finally {
         if (runAfter) afterFavourites();
       }
@@ -213,7 +212,7 @@ export function DashboardScreen() {
       // A home screen that goes takes its connection with it, so no second one keeps dispatching.
       releaseSocket();
     };
-  }, [owner, dashboardService]);
+  }, [owner]);
 
   // The account switch raises the flag after closing the old socket; the new one opens here.
   useEffect(() => {

@@ -1,5 +1,4 @@
 import { sessionStore } from '../../stores/session';
-import { DashboardService } from '../../features/dashboard/dashboardService';
 import { FakeSocket } from '../../net/fakeSocket';
 import { quoteSocket as machine } from '../../net/quoteSocket';
 import { recordingBackend } from '../../net/testBackend';
@@ -21,7 +20,7 @@ describe('quote feed', () => {
     marketStore.setState({ tickData: undefined });
     posted.length = 0;
     logouts = [];
-    leave = machine.start(quoteFeed({ dashboardService: new DashboardService(), logout: (r) => logouts.push(r), afterSilence: () => undefined }));
+    leave = machine.start(quoteFeed({ logout: (r) => logouts.push(r), afterSilence: () => undefined }));
   });
 
   afterEach(() => {

@@ -2,26 +2,24 @@
 // store (which forwards the ticks to the chart page), notifications to their dispatcher, the
 // password signal to logout.
 import { notificationCall } from '../../features/dashboard/notificationCall';
-import type { DashboardService } from '../../features/dashboard/dashboardService';
 import { sendSubscription } from '../../features/quotes/subscription';
 import type { QuoteSocketOwner } from '../../net/quoteSocket';
 import { callChart, marketStore } from '../../stores/market';
 import { sessionStore } from '../../stores/session';
 
 export interface FeedHome {
-  readonly dashboardService: DashboardService;
   logout(reason: 'noti' | 'logout'): void;
   /** The home screen's own check after a silent connection was replaced. */
   afterSilence(): void;
 }
 
-export function quoteFeed({ dashboardService, logout, afterSilence }: FeedHome): QuoteSocketOwner {
+export function quoteFeed({ logout, afterSilence }: FeedHome): QuoteSocketOwner {
   return {
     token: () => sessionStore.getState().userToken,
     // Applied at most once an animation frame; the chart gets each tick that is applied.
     tick: (ticks) => marketStore.getState().receiveTicks(ticks),
     equity: (equity, assets) => marketStore.setState({ equityData: equity, userAssets: assets }),
-    notification: (message) => notificationCall(message, { dashboardService, logout }),
+    notification: (message) => notificationCall(message, { logout }),
     password: () => logout('noti'),
     conversion: (quote) => marketStore.getState().updateFreeMarginPrice(quote),
     resubscribe: () => sendSubscription(),

@@ -1,6 +1,5 @@
 import { bookStore } from '../../stores/book';
 import type { OrderRecord } from '../../protocol/models';
-import { DashboardService } from './dashboardService';
 import { notificationCall } from './notificationCall';
 import { recordingBackend } from '../../net/testBackend';
 import { marketStore } from '../../stores/market';
@@ -26,7 +25,7 @@ let seen: ReturnType<typeof recordingBackend>;
 let logouts: string[];
 
 function send(message: Record<string, unknown>) {
-  notificationCall(message, { dashboardService: new DashboardService(), logout: (r) => logouts.push(r) });
+  notificationCall(message, { logout: (r) => logouts.push(r) });
 }
 
 beforeEach(() => {

@@ -9,16 +9,15 @@ import { BrokerService } from '../introducingBroker/brokerService';
 import type { OrderRecord } from '../../protocol/models';
 import { decodeNotification, notificationText, orderLinePayload, type NotificationEvent, type NotificationKind } from '../../protocol/notifications';
 import { sessionStore } from '../../stores/session';
-import { DashboardService } from './dashboardService';
-import { uiStore } from '../../stores/ui';
+import { getAccountList, getSpread, loadAccountDetails, loadStoredSymbols } from './actions';
 import { links } from '../../stores/featureLinks';
+import { uiStore } from '../../stores/ui';
 
 /** Modes that change data quietly, without a banner. */
 export const silentModes: readonly string[] = ['orderrefresh', 'spread', 'hidden'];
 
 /** What the dispatcher needs of the home screen. */
 export interface NotificationHome {
-  readonly dashboardService: DashboardService;
   logout(reason: 'logout'): void;
 }
 
@@ -98,7 +97,7 @@ function cancelLevel<K extends 'cancelsl' | 'canceltarget'>(key: 'sl' | 'tp', sc
 
 /** What each mode changes before the banner; a mode without an entry changes nothing. */
 const handlers: { [K in NotificationKind]?: Handler<K> } = {
-  updateWatchlist: () => void new DashboardService().loadStoredSymbols(),
+  updateWatchlist: () => void loadStoredSymbols(),
   create: (e) => void links().getOrder(sessionStore.getState().userToken, e.ordID as string),
   pdelete: (e) => {
     for (const piece of e.ids) {
@@ -117,7 +116,7 @@ const handlers: { [K in NotificationKind]?: Handler<K> } = {
     const left = [...list.slice(0, at), ...list.slice(at + 1)];
     bookStore.setState({ openPositions: left });
     callChart('removeOrderLine', idText);
-    if (left.length === 0) void new DashboardService().detail();
+    if (left.length === 0) void loadAccountDetails();
     historyPageOne();
   },
   oupdate: ({ levels }, { idText, sameId }) => {
@@ -180,25 +179,17 @@ const handlers: { [K in NotificationKind]?: Handler<K> } = {
     });
     callChart('updateOrderLine', orderLinePayload.lot(updated));
   },
-  spread: (_e, { home }) => void home.dashboardService.getSpread(),
+  spread: () => void getSpread(),
   // Changes nothing by itself; reloads everything the server may have changed.
-  orderrefresh: (_e, { home }) => {
-    const service = home.dashboardService;
-    void service.detail();
-    void service.getAccountList();
+  orderrefresh: () => {
+    void loadAccountDetails();
+    void getAccountList();
     historyPageOne();
-    void service.gettopList();
-    void service.getmamList();
-    void service.getpammList();
+    void links().loadManagerLists();
     void new FundService().depositPayout('1', 'in');
     void new FundService().depositPayout('1', 'out');
     void new BrokerService().referAccounts();
-    void service.copyFollowingList();
-    void service.userCopyFollowersList();
-    void service.mamFollowingList();
-    void service.userMamFollowersList();
-    void service.pammFollowingList();
-    void service.userPammFollowersList();
+    void links().loadFollowLists();
   },
 };
 
@@ -219,7 +210,7 @@ export function notificationCenter(event: NotificationEvent): void {
   const kind = event.alert === 'warning' ? 'warning' : 'success';
   if (event.banner === 'notify') {
     historyPageOne();
-    void new DashboardService().detail();
+    void loadAccountDetails();
   }
   void uiStore.getState().showDashboardBanner(kind, event.banner === 'notify' ? 'Bulk Positions Closed' : event.banner);
 }

@@ -8,7 +8,8 @@ import { FundService } from '../funds/fundService';
 import { sessionStore } from '../../stores/session';
 import { secureStore } from '../../platform/secureStore';
 import { config } from '../../config';
-import { DashboardService } from './dashboardService';
+import * as dashboard from './actions';
+import { loadSocialLists } from '../social/socialLists';
 import { socialStore } from '../../stores/social';
 import { fundsStore } from '../../stores/funds';
 import { accountsStore } from '../../stores/accounts';
@@ -38,10 +39,9 @@ async function signedIn(): Promise<void> {
 describe('services against the sandbox', () => {
   it('the dashboard loaders fill their variables', async () => {
     await signedIn();
-    const service = new DashboardService();
     await getBaseUrls();
-    await service.loadStoredSymbols();
-    await Promise.all([service.getWatchListSymbol(), service.getSpreadSymbol(), service.getSpread(), service.detail(), service.getAccountList()]);
+    await dashboard.loadStoredSymbols();
+    await Promise.all([dashboard.getWatchListSymbol(), dashboard.getSpreadSymbol(), dashboard.getSpread(), dashboard.loadAccountDetails(), dashboard.getAccountList()]);
 
     expect(watchlistsStore.getState().storedPublic).toHaveLength(5);
     expect(watchlistsStore.getState().storedPublic.flat()).toContain('C:EURUSD');
@@ -53,7 +53,7 @@ describe('services against the sandbox', () => {
     expect(sessionStore.getState().chartingBaseUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/chart$/);
     await expect.poll(() => sessionStore.getState().fingerPrint).not.toBe('mobile');
 
-    const counts = await service.getOrdersCount();
+    const counts = await dashboard.getOrdersCount();
     expect(counts).toHaveLength(3);
     expect(counts[0]).toBe(counts[1]! + counts[2]!);
   });
@@ -84,8 +84,7 @@ describe('services against the sandbox', () => {
     fundsStore.setState({ depositHistory: { status: 'success', info: {} } });
     await new FundService().depositPayout('1', 'in');
     expect(fundsStore.getState().depositHistory).toBeUndefined();
-    const service = new DashboardService();
-    await service.loadSocialLists();
+    await loadSocialLists();
     expect(socialStore.getState().toptablelist).toBeDefined();
     expect(socialStore.getState().mamuser).toBeDefined();
   });

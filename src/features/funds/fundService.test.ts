@@ -1,4 +1,4 @@
-import { DashboardService } from '../dashboard/dashboardService';
+import { provideLinks } from '../../stores/featureLinks';
 import { recordingBackend, settle, textReply } from '../../net/testBackend';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
@@ -141,14 +141,15 @@ describe('depositData', () => {
 
 describe('the funds posts', () => {
   let shown: { failed: ReturnType<typeof vi.spyOn>; alert: ReturnType<typeof vi.spyOn> };
-  let details: ReturnType<typeof vi.spyOn>;
+  let details: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     shown = {
       failed: vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue(undefined),
       alert: vi.spyOn(ListenSnackBar, 'alertSnackbar').mockResolvedValue(undefined),
     };
-    details = vi.spyOn(DashboardService.prototype, 'detail').mockResolvedValue(undefined);
+    details = vi.fn().mockResolvedValue({ kind: 'loaded' });
+    provideLinks({ loadAccountDetails: details as () => Promise<{ kind: 'loaded' }> });
   });
 
   afterEach(() => vi.restoreAllMocks());

@@ -1,11 +1,11 @@
 // REST service of the funds features.
-import { DashboardService } from '../dashboard/dashboardService';
 import { ApiService, asObject, expectOk, isSuccess, withQuery } from '../../net/apiClient';
 import { keepLoading } from '../../net/retry';
 import type { TransferHistoryReply } from '../../protocol/models';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { fundsStore } from '../../stores/funds';
+import { links } from '../../stores/featureLinks';
 
 /** "1" up to `total`; a total that is not a number gives no pages. */
 function pageNumbers(total: unknown): string[] {
@@ -31,7 +31,7 @@ export function depositData(method: string | undefined, amount: string, proofPat
 }
 
 function reloadDetails(): void {
-  void new DashboardService().detail();
+  void links().loadAccountDetails();
 }
 
 /** The whole file, or a failure when it can no longer be read. */

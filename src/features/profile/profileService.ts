@@ -1,5 +1,5 @@
 // The profile's requests.
-import { DashboardService } from '../dashboard/dashboardService';
+import { links } from '../../stores/featureLinks';
 import { ApiService, asObject, expectOk, isSuccess, type FormField } from '../../net/apiClient';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
@@ -45,7 +45,7 @@ export function mediaTypeOf(fileName: string): string {
 }
 
 function reloadDetails(): void {
-  void new DashboardService().detail();
+  void links().loadAccountDetails();
 }
 
 async function post(path: string, fields: readonly FormField[]): Promise<Reply> {

@@ -1,7 +1,7 @@
 // The settings tab: the account header, the menu of every account page, the theme switch,
 // the client-portal link, the account-management sheet and logout. Its start-up loads run
 // when the home screen builds its tabs, whichever tab is shown.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
@@ -32,7 +32,7 @@ import { callChart } from '../../stores/market';
 import { config } from '../../config';
 import { routes } from '../../const';
 import { spectatorMessage, userModeFunction } from '../../ui/userMode';
-import { DashboardService } from '../dashboard/dashboardService';
+import { links } from '../../stores/featureLinks';
 import { appNavigator, useScreenTitle } from '../../platform/navigator';
 import { launchUrl } from '../../platform/urlOpener';
 import { colors as tokenColors, pageSurface, radii, styled, takesDark, tiles } from '../../ui/styled';
@@ -275,21 +275,15 @@ export function SettingsScreen({ logout }: SettingsScreenProps) {
   const versionCode = useStore(accountsStore, (s) => s.userDetails?.data.versionCode);
   const [themeSelection, setThemeSelection] = useState<[boolean, boolean]>([true, false]);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const dashboardService = useMemo(() => new DashboardService(), []);
   const started = useRef(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     if (uiStore.getState().darkTheme) setThemeSelection([false, true]);
-    void dashboardService.copyFollowingList();
-    void dashboardService.userCopyFollowersList();
-    void dashboardService.mamFollowingList();
-    void dashboardService.userMamFollowersList();
-    void dashboardService.pammFollowingList();
-    void dashboardService.userPammFollowersList();
+    void links().loadFollowLists();
     void new BrokerService().referAccounts();
-  }, [dashboardService]);
+  }, []);
   // A transfer history that never came is unknown, not empty: it is asked for again until it arrives.
   useEffect(() => keepFirstPagesLoading(), []);
 

@@ -1,9 +1,9 @@
 // Following and unfollowing a manager of any of the three programmes, and changing the copy
 // method of a subscription. Both send the session's access token.
-import { DashboardService } from '../dashboard/dashboardService';
 import { sessionStore } from '../../stores/session';
 import { FundService } from '../funds/fundService';
 import { reportFollowReply, socialGet } from './socialRequests';
+import { socialListLoaders as lists } from './socialLists';
 
 function followFile(programme: string): string {
   if (programme === 'cp') return 'follow.php';
@@ -13,19 +13,18 @@ function followFile(programme: string): string {
 
 /** Reloads the three lists of a programme; any code but "cp" and "mam" is PAMM. */
 function reloadProgramme(programme: string): void {
-  const service = () => new DashboardService();
   if (programme === 'cp') {
-    void service().gettopList();
-    void service().copyFollowingList();
-    void service().userCopyFollowersList();
+    void lists.gettopList();
+    void lists.copyFollowingList();
+    void lists.userCopyFollowersList();
   } else if (programme === 'mam') {
-    void service().getmamList();
-    void service().mamFollowingList();
-    void service().userMamFollowersList();
+    void lists.getmamList();
+    void lists.mamFollowingList();
+    void lists.userMamFollowersList();
   } else {
-    void service().getpammList();
-    void service().pammFollowingList();
-    void service().userPammFollowersList();
+    void lists.getpammList();
+    void lists.pammFollowingList();
+    void lists.userPammFollowersList();
   }
 }
 
@@ -57,7 +56,7 @@ export async function updateMethods(uid: string, method: string, value: string):
       ['method', method],
       ['value', value],
     ]);
-    reportFollowReply(reply, () => void new DashboardService().userCopyFollowersList());
+    reportFollowReply(reply, () => void lists.userCopyFollowersList());
   } catch {
     // nothing changed, nothing to say
   }

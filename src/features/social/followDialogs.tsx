@@ -2,11 +2,11 @@
 // confirmation, the follow confirmation and the copy-method chooser (which also edits the
 // method of an existing subscription). Each closes before the next one opens.
 import { useState, type ReactNode } from 'react';
-import { DashboardService } from '../dashboard/dashboardService';
 import { showDialog } from '../../platform/dialogHost';
 import { Containers } from '../../ui/containers';
 import { styled } from '../../ui/styled';
 import { followPerson, updateMethods } from './followActions';
+import { socialRequests } from './socialRequests';
 import { ButtonRow, ChoiceField, DialogButton, DialogFrame, ErrorLine, NumberField, blue, gap, lightGrey, orange } from '../../ui/dialogParts';
 import { accountsStore } from '../../stores/accounts';
 
@@ -87,7 +87,7 @@ export function confirmPopup(
           text="CONFIRM"
           color={orange}
           onClick={() => {
-            void new DashboardService().pammFollow(managerId, action, shareValue);
+            void socialRequests.pammFollow(managerId, action, shareValue);
             close(true);
           }}
         />

@@ -1,6 +1,7 @@
 // The social-trading and referral requests against the running sandbox broker.
 import { config } from '../../config';
-import { DashboardService } from '../dashboard/dashboardService';
+import { loadAccountDetails } from '../dashboard/actions';
+import { socialRequests } from './socialRequests';
 import { loginCall } from '../signIn/actions';
 import { bookStore } from '../../stores/book';
 import { sessionStore } from '../../stores/session';
@@ -50,11 +51,10 @@ it('a copy-trading follow shows in the reloaded lists, and a method change in th
 
 it('a PAMM follow, its order report and a deposit request', async () => {
   await signedIn();
-  const dashboard = new DashboardService();
-  await dashboard.pammFollow('400301', 'follow', '250');
+  await socialRequests.pammFollow('400301', 'follow', '250');
   await expect.poll(() => socialStore.getState().pammfollowinglist?.length).toBe(1);
   const account = socialStore.getState().pammfollowinglist![0]!;
-  const rows = await dashboard.pammOrderReportList(String(account.pamm_id), String(account.user_id));
+  const rows = await socialRequests.pammOrderReportList(String(account.pamm_id), String(account.user_id));
   expect(rows.length).toBeGreaterThan(0);
   expect(socialStore.getState().pammOrderReportData).toMatchObject({ totalSharePnl: expect.any(Number) });
 
@@ -74,7 +74,7 @@ it('a referred account and its commission report', async () => {
   await broker.referAccounts();
   const list = socialStore.getState().referData?.list as Array<Record<string, string>>;
   expect(list).toHaveLength(1);
-  await new DashboardService().detail();
+  await loadAccountDetails();
   await broker.referReport(list[0]!.user_token!, String(accountsStore.getState().userDetails?.data.refid));
   expect(socialStore.getState().referReportList).toHaveLength(2);
 });

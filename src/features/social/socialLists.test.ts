@@ -1,6 +1,6 @@
 import { recordingBackend, textReply } from '../../net/testBackend';
 import { sessionStore } from '../../stores/session';
-import { DashboardService } from '../dashboard/dashboardService';
+import { socialListLoaders } from './socialLists';
 import { BrokerService } from '../introducingBroker/brokerService';
 import { socialStore } from '../../stores/social';
 
@@ -15,7 +15,7 @@ describe('social-trading lists', () => {
     const seen = recordingBackend({
       '/user/mam.php': textReply('{"status":"success","data":{"mamList":"[{"name":"Alpha","user":"7","follow":"0"}]","user":"[{"mam":"0"}]"}}'),
     });
-    await new DashboardService().getmamList();
+    await socialListLoaders.getmamList();
     expect(socialStore.getState().mamlist).toEqual([{ name: 'Alpha', user: '7', follow: '0' }]);
     expect(socialStore.getState().mamuser).toEqual([{ mam: '0' }]);
     expect(seen[0]!.query).toEqual([['token', 'tok-1']]);
@@ -24,14 +24,14 @@ describe('social-trading lists', () => {
   it('nested lists sent as proper JSON strings read the same', async () => {
     const data = { mamList: JSON.stringify([{ name: 'Alpha', user: '7', follow: '0' }]), user: JSON.stringify([{ mam: '1' }]) };
     recordingBackend({ '/user/mam.php': textReply({ status: 'success', data }) });
-    await new DashboardService().getmamList();
+    await socialListLoaders.getmamList();
     expect(socialStore.getState().mamlist).toEqual([{ name: 'Alpha', user: '7', follow: '0' }]);
     expect(socialStore.getState().mamuser).toEqual([{ mam: '1' }]);
   });
 
   it('no copy-trading provider yet gives an empty list and a follower role', async () => {
     recordingBackend({ '/user/top.php': textReply({ status: 'empty', message: 'none' }) });
-    await new DashboardService().gettopList();
+    await socialListLoaders.gettopList();
     expect(socialStore.getState().toptablelist).toEqual([]);
     expect(socialStore.getState().topuser).toEqual([{ manager: '0' }]);
   });
@@ -43,7 +43,7 @@ describe('social-trading lists', () => {
   ])('%s changes nothing', async (_n, reply) => {
     socialStore.setState({ pammfollowinglist: [{ name: 'kept' }] });
     recordingBackend({ '/user/pammFollowingList.php': reply });
-    await new DashboardService().pammFollowingList();
+    await socialListLoaders.pammFollowingList();
     expect(socialStore.getState().pammfollowinglist).toEqual([{ name: 'kept' }]);
   });
 });
@@ -57,7 +57,7 @@ describe('follower and following lists', () => {
   ])('a reply with %s keeps the list', async (_n, body) => {
     socialStore.setState({ pammfollowinglist: kept });
     recordingBackend({ '/user/pammFollowingList.php': textReply(body) });
-    await new DashboardService().pammFollowingList();
+    await socialListLoaders.pammFollowingList();
     expect(socialStore.getState().pammfollowinglist).toEqual(kept);
   });
 
@@ -69,7 +69,7 @@ describe('follower and following lists', () => {
     const notified = vi.fn();
     onTestFinished(socialStore.subscribe(notified));
     recordingBackend({ '/user/userCopyFollowers.php': textReply(`{"status":"${status}","data":{"copyTradingList":"${list}","user":"[{"manager":"0"}]"}}`) });
-    await new DashboardService().userCopyFollowersList();
+    await socialListLoaders.userCopyFollowersList();
     expect(socialStore.getState().usercopyfollowerslist).toEqual(expected);
     expect(notified).toHaveBeenCalled();
   });

@@ -2,6 +2,7 @@
 import { ApiService, asText, decodeNestedJson, expectOk, isSuccess, withQuery } from '../../net/apiClient';
 import { sessionStore } from '../../stores/session';
 import { socialStore, type SocialListName as ListName, type SocialRow } from '../../stores/social';
+import { kept, loaded, type LoadOutcome } from '../../protocol/outcome';
 
 /**
  * The reply, read whether its nested lists come as proper JSON strings or as quoted lists
@@ -33,22 +34,24 @@ function dataOf(reply: Record<string, unknown>): Record<string, unknown> {
 }
 
 /** Loads a manager list and the user's role in that programme; `emptyRole` stands in when there is none. */
-async function loadManagers(path: string, listKey: string, list: ListName, user: ListName, emptyRole?: SocialRow): Promise<void> {
+async function loadManagers(path: string, listKey: string, list: ListName, user: ListName, emptyRole?: SocialRow): Promise<LoadOutcome> {
   try {
     const reply = await fetchSocial(path);
     if (emptyRole !== undefined && reply.status === 'empty') {
       socialStore.setState({ [list]: [] });
       socialStore.setState({ [user]: [emptyRole] });
-      return;
+      return loaded;
     }
-    if (!isSuccess(reply)) return;
+    if (!isSuccess(reply)) return kept;
     const data = dataOf(reply);
     const managers = rows(data[listKey]);
     const role = rows(data.user);
     socialStore.setState({ [list]: managers });
     socialStore.setState({ [user]: role });
+    return loaded;
   } catch {
     // the lists keep their values
+    return kept;
   }
 }
 
@@ -56,15 +59,17 @@ async function loadManagers(path: string, listKey: string, list: ListName, user:
  * Loads a follower or following list. The reply's status is not read: a reply that carries the
  * list and a readable "user" text is stored, whatever it says, and any other keeps the list.
  */
-async function loadFollowList(path: string, listKey: string, list: ListName): Promise<void> {
+async function loadFollowList(path: string, listKey: string, list: ListName): Promise<LoadOutcome> {
   try {
     const data = dataOf(await fetchSocial(path));
     const entries = rows(data[listKey]);
     // The role is not kept here, but a reply without a readable one is not trusted.
     userText(data.user);
     socialStore.setState({ [list]: entries });
+    return loaded;
   } catch {
     // the list keeps its value
+    return kept;
   }
 }
 
@@ -86,3 +91,27 @@ export const socialListLoaders = {
   pammFollowingList: () => loadFollowList('/user/pammFollowingList.php', 'pamList', 'pammfollowinglist'),
   userPammFollowersList: () => loadFollowList('/user/userPammFollowers.php', 'pamList', 'userpammfollowersList'),
 };
+
+const l = socialListLoaders;
+
+/** The three manager lists, started side by side. */
+export function loadManagerLists(): Promise<void> {
+  return Promise.all([l.gettopList(), l.getmamList(), l.getpammList()]).then(() => undefined);
+}
+
+/** The six follower and following lists, started side by side. */
+export function loadFollowLists(): Promise<void> {
+  return Promise.all([
+    l.copyFollowingList(),
+    l.userCopyFollowersList(),
+    l.mamFollowingList(),
+    l.userMamFollowersList(),
+    l.pammFollowingList(),
+    l.userPammFollowersList(),
+  ]).then(() => undefined);
+}
+
+/** All nine lists, started side by side. */
+export function loadSocialLists(): Promise<void> {
+  return Promise.all([loadManagerLists(), loadFollowLists()]).then(() => undefined);
+}

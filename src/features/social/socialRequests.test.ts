@@ -1,4 +1,4 @@
-import { DashboardService } from '../dashboard/dashboardService';
+import { socialRequests } from './socialRequests';
 import { recordingBackend, settle, textReply } from '../../net/testBackend';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
@@ -41,7 +41,7 @@ describe('the report fetchers', () => {
     });
     const notified = vi.fn();
     onTestFinished(socialStore.subscribe(notified));
-    const got = await new DashboardService().mamShareValueList('300 1', '7');
+    const got = await socialRequests.mamShareValueList('300 1', '7');
     expect(got).toEqual(rows);
     expect(seen[0]!.query).toEqual([
       ['mam_id', '300 1'],
@@ -62,7 +62,7 @@ describe('the report fetchers', () => {
   ])('%s gives no rows; the data object is kept only once a reply was read', async (_n, reply, kept) => {
     socialStore.setState({ pammOrderReportData: { kept: true } });
     recordingBackend({ '/user/pammOrderReport.php': reply });
-    expect(await new DashboardService().pammOrderReportList('1', '2')).toEqual([]);
+    expect(await socialRequests.pammOrderReportList('1', '2')).toEqual([]);
     expect(socialStore.getState().pammOrderReportData).toEqual(kept);
   });
 });
@@ -70,7 +70,7 @@ describe('the report fetchers', () => {
 describe('pammFollow', () => {
   it('leaves the value out when there is none, and reloads the three PAMM lists on success', async () => {
     const seen = recordingBackend({ ...emptyLists, '/user/pammFollow.php': textReply({ status: 'success', message: 'Invested' }) });
-    await new DashboardService().pammFollow('400301', 'follow', '');
+    await socialRequests.pammFollow('400301', 'follow', '');
     await settle();
     expect(seen[0]!.query).toEqual([
       ['token', 'tok 1'],
@@ -83,7 +83,7 @@ describe('pammFollow', () => {
 
   it('sends the value as typed and shows a refusal in red without reloading', async () => {
     const seen = recordingBackend({ ...emptyLists, '/user/pammFollow.php': textReply({ status: 'fail', message: 'Insufficient balance' }) });
-    await new DashboardService().pammFollow('400301', 'follow', ' 0abc');
+    await socialRequests.pammFollow('400301', 'follow', ' 0abc');
     await settle();
     expect(seen[0]!.query.at(-1)).toEqual(['value', ' 0abc']);
     expect(seen).toHaveLength(1);
@@ -93,7 +93,7 @@ describe('pammFollow', () => {
 
   it('counts any status but "fail" as success', async () => {
     recordingBackend({ ...emptyLists, '/user/pammFollow.php': textReply({ status: 'empty', message: 'ok' }) });
-    await new DashboardService().pammFollow('1', 'follow', '5');
+    await socialRequests.pammFollow('1', 'follow', '5');
     expect(alert).toHaveBeenCalledWith('ok', 'success');
   });
 });

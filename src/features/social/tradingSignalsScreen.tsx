@@ -7,7 +7,6 @@ import IconButton from '@mui/material/IconButton';
 import { FontAwesomeIcon } from '../../ui/icon';
 import { faArrowLeft, faPenToSquare, faThumbsDown, faThumbsUp } from '@fortawesome/free-solid-svg-icons';
 import { modeColors, pageSurface, styled, takes, takesDark } from '../../ui/styled';
-import { DashboardService } from '../dashboard/dashboardService';
 import { userModeFunction } from '../../ui/userMode';
 import { appNavigator, useScreenTitle } from '../../platform/navigator';
 import { decimalText } from '../../ui/numberFormat';
@@ -16,7 +15,7 @@ import { pammDepositWithdrawalRequest, userWithdrawalRequest } from './pammDialo
 import { sessionStore } from '../../stores/session';
 import { decimalOf } from '../../protocol/decimals';
 import { mamShareValueListPopup } from './reportDialog';
-import { textOf } from './socialRequests';
+import { socialRequests, textOf } from './socialRequests';
 import { socialStore, type SocialRow } from '../../stores/social';
 import { accountsStore } from '../../stores/accounts';
 import { uiStore, lookupText } from '../../stores/ui';
@@ -165,12 +164,12 @@ function Managers({ page, programme, list, language }: { page: Page; programme: 
 }
 
 async function openMamReport(page: Page, row: SocialRow, flag: string): Promise<void> {
-  const rows = await new DashboardService().mamShareValueList(textOf(row.mam_id), textOf(row.user_id));
+  const rows = await socialRequests.mamShareValueList(textOf(row.mam_id), textOf(row.user_id));
   void mamShareValueListPopup(rows, flag, page.height, page.width, 'mam', page.background, page.textColor);
 }
 
 async function openPammReport(page: Page, row: SocialRow): Promise<void> {
-  const rows = await new DashboardService().pammOrderReportList(textOf(row.pamm_id), textOf(row.user_id));
+  const rows = await socialRequests.pammOrderReportList(textOf(row.pamm_id), textOf(row.user_id));
   void mamShareValueListPopup(rows, '', page.height, page.width, 'pamm', page.background, page.textColor);
 }
 

@@ -2,9 +2,10 @@ import { kvStore } from '../../platform/kvStore';
 import { secureStore } from '../../platform/secureStore';
 import type { AccountDetailsReply } from '../../protocol/models';
 import { sessionStore } from '../../stores/session';
-import { DashboardService, distinctSymbols, favouritesCsv } from './dashboardService';
+import * as dashboard from './actions';
+import { distinctSymbols, favouritesCsv } from './actions';
+import { provideLinks } from '../../stores/featureLinks';
 import { jsonReply, recordingBackend, settle, textReply } from '../../net/testBackend';
-import * as subscription from '../quotes/subscription';
 import { fundsStore } from '../../stores/funds';
 import { profileStore } from '../../stores/profile';
 import { accountsStore } from '../../stores/accounts';
@@ -13,14 +14,15 @@ import { watchlistsStore } from '../../stores/watchlists';
 
 const chartingBase = 'http://127.0.0.1:8790/chart';
 
-let sent: ReturnType<typeof vi.spyOn>;
+let sent: ReturnType<typeof vi.fn>;
 let chartPost: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
   watchlistsStore.setState({ currentWatchlistIndex: 0 });
   sessionStore.setState({ userToken: 'tok-1' });
   sessionStore.setState({ chartingBaseUrl: chartingBase });
-  sent = vi.spyOn(subscription, 'sendSubscription').mockImplementation(() => undefined);
+  sent = vi.fn();
+  provideLinks({ sendSubscription: sent as () => void });
   chartPost = vi.fn();
   marketStore.setState({ chartWebViewController: { post: chartPost as (fn: string, args: unknown[]) => void } });
   sessionStore.getState().updateAccessToken('jwt-1');
@@ -29,10 +31,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals();
   marketStore.setState({ chartWebViewController: undefined });
-  sent.mockRestore();
 });
-
-const service = () => new DashboardService();
 
 function favourites(status: string, data?: Record<string, string[]>) {
   return textReply({ status, data: data === undefined ? undefined : JSON.stringify(data) });
@@ -47,7 +46,7 @@ describe('favourites pipeline', () => {
       '/chart/consolidated/data': textReply({ EURUSD: { high: 2, low: 1, open: 1.5 } }),
     });
 
-    const lists = await service().loadStoredSymbols();
+    const lists = await dashboard.loadStoredSymbols();
     await settle();
 
     const defaults = ['C:EURUSD', 'C:XAUUSD', 'C:AUDUSD', 'C:GBPUSD', 'C:USDCAD', 'C:USDCHF', 'C:USDJPY'];
@@ -93,7 +92,7 @@ describe('favourites pipeline', () => {
 
   it('reads an entry with one comma as its second part, but puts it whole into the CSV', async () => {
     recordingBackend({ '/user/getfav.php': favourites('success', { '1': ['X:EURUSD,C:GBPUSD', 'C:USDJPY'], '3': ['EU:DAX'] }) });
-    await service().loadStoredSymbols();
+    await dashboard.loadStoredSymbols();
     expect(watchlistsStore.getState().storedPublic).toEqual([['C:GBPUSD', 'C:USDJPY'], [], ['EU:DAX'], [], []]);
     expect(watchlistsStore.getState().combinedListModel).toEqual([['X:EURUSD,C:GBPUSD', 'USDJPY'], [], ['DAX'], [], []]);
     expect(watchlistsStore.getState().storedSymbols).toBe('X:EURUSD,C:GBPUSD,USDJPY,DAX');
@@ -105,7 +104,7 @@ describe('favourites pipeline', () => {
   ])('after a local "%s" it %s when the current list differs in length', async (action, _what, expected) => {
     watchlistsStore.setState({ currentWatchlistIndex: 1, storedPublic: [['C:Z'], ['C:A', 'C:B', 'C:C'], [], [], []], watchlistAction: action });
     recordingBackend({ '/user/getfav.php': favourites('success', { '1': ['C:Z'], '2': ['C:A', 'C:B', 'C:C', 'C:D'] }) });
-    await service().loadStoredSymbols();
+    await dashboard.loadStoredSymbols();
     expect(watchlistsStore.getState().storedPublic[1]).toEqual(expected);
     // the subscription follows the server's lists either way
     expect(watchlistsStore.getState().storedSymbols).toBe('Z,A,B,C,D,');
@@ -114,20 +113,20 @@ describe('favourites pipeline', () => {
   it('takes the reply without a local edit when the current list has the same length', async () => {
     watchlistsStore.setState({ storedPublic: [['C:A'], [], [], [], []] });
     recordingBackend({ '/user/getfav.php': favourites('success', { '1': ['C:B'], '2': ['C:C'] }) });
-    await service().loadStoredSymbols();
+    await dashboard.loadStoredSymbols();
     expect(watchlistsStore.getState().storedPublic).toEqual([['C:B'], ['C:C'], [], [], []]);
   });
 
   it('appends to the subscription on a later run', async () => {
     watchlistsStore.setState({ subscribedSymbols: ['USDJPY'] });
     recordingBackend({ '/user/getfav.php': favourites('success', { '1': ['C:EURUSD'] }) });
-    await service().loadStoredSymbols();
+    await dashboard.loadStoredSymbols();
     expect(watchlistsStore.getState().subscribedSymbols).toEqual(['USDJPY', 'EURUSD', '']);
   });
 
   it('gives five empty lists for a status other than "success" and "empty"', async () => {
     recordingBackend({ '/user/getfav.php': favourites('fail') });
-    expect(await service().loadStoredSymbols()).toEqual([[], [], [], [], []]);
+    expect(await dashboard.loadStoredSymbols()).toEqual([[], [], [], [], []]);
     expect(watchlistsStore.getState().storedSymbols).toBe('');
   });
 
@@ -140,7 +139,7 @@ describe('favourites pipeline', () => {
     watchlistsStore.setState({ storedPublic: [['C:EURUSD'], [], [], [], []], storedSymbols: 'EURUSD' });
     await secureStore.write('token', 'stored-tok');
     recordingBackend(reply ? { '/user/getfav.php': reply } : {});
-    const lists = await service().loadStoredSymbols();
+    const lists = await dashboard.loadStoredSymbols();
     expect(lists).toEqual([['C:EURUSD'], [], [], [], []]);
     expect(watchlistsStore.getState().storedSymbols).toBe('EURUSD');
     expect(sessionStore.getState().userToken).toBe('tok-1');
@@ -161,8 +160,8 @@ describe('favourites pipeline', () => {
         return favourites('success', { '1': ['C:NEW'] });
       },
     });
-    const first = service().loadStoredSymbols();
-    await service().loadStoredSymbols();
+    const first = dashboard.loadStoredSymbols();
+    await dashboard.loadStoredSymbols();
     release();
     await first;
     expect(watchlistsStore.getState().combinedListModel).toEqual([['OLD'], [], [], [], []]);
@@ -174,7 +173,7 @@ describe('symbol settings', () => {
   it('uses a stored copy without asking, also when it is outdated', async () => {
     kvStore.setString('spreadSymbols', '{"EURUSD":{"spread":100,"lot":"1"}}');
     const seen = recordingBackend({});
-    await service().getSpreadSymbol();
+    await dashboard.getSpreadSymbol();
     expect(seen).toHaveLength(0);
     expect(marketStore.getState().symbolSettings).toEqual({ EURUSD: { spread: 100, lot: '1' } });
   });
@@ -182,8 +181,8 @@ describe('symbol settings', () => {
   it('asks once, stores the body as received and reuses it', async () => {
     const body = '{"EURUSD":{"spread":100000,"lot":0.01,"digits":5},"XAUUSD":{"spread":100,"lot":"1"}}';
     const seen = recordingBackend({ '/user/symbolSpreadApp.php': textReply(body) });
-    await service().getSpreadSymbol();
-    await service().getSpreadSymbol();
+    await dashboard.getSpreadSymbol();
+    await dashboard.getSpreadSymbol();
     expect(seen).toHaveLength(1);
     expect(seen[0]!.query).toEqual([]);
     expect(seen[0]!.headers['Bearer']).toBe('Bearer jwt-1');
@@ -194,10 +193,10 @@ describe('symbol settings', () => {
   it('does not keep an unreadable reply, so the next load asks again', async () => {
     marketStore.setState({ symbolSettings: { EURUSD: { spread: 100000, lot: 0.01 } } });
     const seen = recordingBackend({ '/user/symbolSpreadApp.php': textReply('<b>maintenance</b>') });
-    await service().getSpreadSymbol();
+    await dashboard.getSpreadSymbol();
     expect(kvStore.has('spreadSymbols')).toBe(false);
     expect(marketStore.getState().symbolSettings).toEqual({ EURUSD: { spread: 100000, lot: 0.01 } });
-    await service().getSpreadSymbol();
+    await dashboard.getSpreadSymbol();
     expect(seen).toHaveLength(2);
   });
 });
@@ -207,7 +206,7 @@ describe('group settings and catalogue', () => {
     const seen = recordingBackend({
       '/user/userGroup.php': textReply({ status: 'whatever', data: JSON.stringify({ spread: { EURUSD: 12, GBPUSD: null }, leverage: { EURUSD: 100 } }) }),
     });
-    await service().getSpread();
+    await dashboard.getSpread();
     expect(seen[0]!.query).toEqual([['token', 'tok-1']]);
     expect(marketStore.getState().groupSpread).toEqual({ EURUSD: 12, GBPUSD: null });
     expect(marketStore.getState().groupLeverage).toEqual({ EURUSD: 100 });
@@ -216,7 +215,7 @@ describe('group settings and catalogue', () => {
   it('makes a missing map absent', async () => {
     marketStore.setState({ groupLeverage: { EURUSD: 100 } });
     recordingBackend({ '/user/userGroup.php': textReply({ data: JSON.stringify({ spread: {} }) }) });
-    await service().getSpread();
+    await dashboard.getSpread();
     expect(marketStore.getState().groupSpread).toEqual({});
     expect(marketStore.getState().groupLeverage).toBeUndefined();
   });
@@ -225,7 +224,7 @@ describe('group settings and catalogue', () => {
     const fx = [{ ticker: 'C:EURUSD', market: 'Forex' }];
     const crypto = [{ ticker: 'X:BTCUSD', market: 'Crypto' }];
     const seen = recordingBackend({ '/user/watch.php': textReply({ fx, crypto }) });
-    await service().getWatchListSymbol();
+    await dashboard.getWatchListSymbol();
     expect(seen[0]).toMatchObject({ method: 'POST', query: [], form: undefined });
     expect(JSON.parse(kvStore.getString('searchdata')!)).toEqual([...fx, ...crypto]);
   });
@@ -264,7 +263,7 @@ describe('account details', () => {
     onTestFinished(accountsStore.subscribe(() => announced.push('details')));
     onTestFinished(profileStore.subscribe(() => announced.push('profile')));
     onTestFinished(fundsStore.subscribe(() => announced.push('funds')));
-    await service().detail();
+    expect(await dashboard.loadAccountDetails()).toEqual({ kind: 'loaded' });
 
     expect(seen[0]!.query).toEqual([
       ['token', 'tok-1'],
@@ -286,7 +285,7 @@ describe('account details', () => {
 
   it('keeps "Bank Transfer" as a withdrawal method but drops its saved-address entries', async () => {
     recordingBackend({ '/user/detail.php': textReply(details) });
-    await service().detail();
+    await dashboard.loadAccountDetails();
     expect(fundsStore.getState().dropdownWithdrawItems).toEqual(['Bank Transfer', 'Skrill', 'Bank Transfer']);
     expect(fundsStore.getState().selectedWithdrawMethod).toBe('Bank Transfer');
     expect(accountsStore.getState().userDetails!.data.dynamic_withdraw_address).toEqual([{ id: '2', name: 'Skrill' }]);
@@ -294,7 +293,7 @@ describe('account details', () => {
 
   it('reads details that arrive already decoded', async () => {
     recordingBackend({ '/user/detail.php': jsonReply(details) });
-    await service().detail();
+    await dashboard.loadAccountDetails();
     expect(profileStore.getState().profileDetail?.city).toBe('Oslo');
   });
 
@@ -302,7 +301,7 @@ describe('account details', () => {
     fundsStore.setState({ selectedDepositMethod: 'Skrill' });
     const data = { ...details.data, payment: '', dynamic_payment: [], dynamic_withdraw_address: undefined };
     recordingBackend({ '/user/detail.php': textReply({ data }) });
-    await service().detail();
+    await dashboard.loadAccountDetails();
     expect(fundsStore.getState().savedPaymentDetails).toEqual({});
     expect(fundsStore.getState().dropdownDepositItems).toEqual([]);
     expect(fundsStore.getState().dropdownWithdrawItems).toEqual([]);
@@ -315,7 +314,7 @@ describe('account details', () => {
   it('keeps the steps done before an unreadable member and skips the rest', async () => {
     const data = { ...details.data, payment: '{"pd1":' };
     recordingBackend({ '/user/detail.php': textReply({ data }) });
-    await service().detail();
+    expect(await dashboard.loadAccountDetails()).toEqual({ kind: 'kept' });
     expect(accountsStore.getState().userDetails?.data.name).toBe('Ann');
     expect(fundsStore.getState().dropdownDepositItems).toEqual(['Crypto Payment', 'Bank Transfer']);
     expect(fundsStore.getState().savedPaymentDetails).toBeUndefined();
@@ -327,7 +326,7 @@ describe('account details', () => {
     const before: AccountDetailsReply = { data: { balance: '1' } };
     accountsStore.setState({ userDetails: before });
     recordingBackend({ '/user/detail.php': textReply('nope', 500) });
-    await service().detail();
+    expect(await dashboard.loadAccountDetails()).toEqual({ kind: 'kept' });
     expect(accountsStore.getState().userDetails).toBe(before);
     expect(fundsStore.getState().savedPaymentDetails).toBeUndefined();
   });
@@ -345,7 +344,7 @@ describe('account list and fingerprint', () => {
       '/dashboard/api/accountList.php': textReply(accounts),
       '/dashboard/api/create_fingerprint.php': textReply({ status: 'success', fingerprint: 'fp-77' }),
     });
-    await service().getAccountList();
+    await dashboard.getAccountList();
     await settle();
     expect(accountsStore.getState().accountList).toEqual(accounts);
     expect(seen.map((r) => r.path)).toEqual(['/dashboard/api/accountList.php', '/dashboard/api/create_fingerprint.php']);
@@ -366,7 +365,7 @@ describe('account list and fingerprint', () => {
   ])('creates no fingerprint when %s', async (_name, list, sid) => {
     sessionStore.getState().updateSessionId(sid);
     const seen = recordingBackend({ '/dashboard/api/accountList.php': jsonReply(list) });
-    await service().getAccountList();
+    await dashboard.getAccountList();
     await settle();
     expect(accountsStore.getState().accountList).toEqual(list);
     expect(seen).toHaveLength(1);
@@ -375,7 +374,7 @@ describe('account list and fingerprint', () => {
 
   it('keeps the fingerprint when the back end refuses', async () => {
     recordingBackend({ '/dashboard/api/create_fingerprint.php': textReply({ status: 'fail', fingerprint: 'x' }) });
-    await service().createFingerPrint('1002');
+    await dashboard.createFingerPrint('1002');
     expect(sessionStore.getState().fingerPrint).toBe('mobile');
     expect(chartPost).not.toHaveBeenCalled();
   });
@@ -383,7 +382,7 @@ describe('account list and fingerprint', () => {
   it('does not reach the chart page while it has no web view', async () => {
     marketStore.setState({ chartWebViewController: undefined });
     recordingBackend({ '/dashboard/api/create_fingerprint.php': textReply({ status: 'success', fingerprint: 'fp-1' }) });
-    await service().createFingerPrint('1002');
+    await dashboard.createFingerPrint('1002');
     expect(sessionStore.getState().fingerPrint).toBe('fp-1');
   });
 });
@@ -399,7 +398,7 @@ describe('order counts', () => {
     ['a server error', textReply('{}', 503), []],
   ])('%s', async (_name, reply, expected) => {
     const seen = recordingBackend({ '/book/orderscount.php': reply });
-    expect(await service().getOrdersCount()).toEqual(expected);
+    expect(await dashboard.getOrdersCount()).toEqual(expected);
     expect(seen[0]!.query).toEqual([['token', 'tok-1']]);
   });
 });
