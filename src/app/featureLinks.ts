@@ -45,6 +45,8 @@ function soon<M>(o: Owner<M>, action: (m: M) => void): void {
 const dashboard = owner(() => import('../features/dashboard/actions'));
 const socialLists = owner(() => import('../features/social/socialLists'));
 const identityImages = owner(() => import('../features/profile/identityImages'));
+const funds = owner(() => import('../features/funds/actions'));
+const profile = owner(() => import('../features/profile/actions'));
 
 // The resets reach every feature's service; only a logout or an account switch runs them, both
 // from the home screen, which loads them beside its own code (preloadHomeOwners).
@@ -63,7 +65,7 @@ export function preloadSessionReset(): Promise<SessionReset> {
 
 /** The resets and the owners of the links the home screen and its tabs run, loaded with it. */
 export function preloadHomeOwners(): Promise<unknown> {
-  return Promise.all([preloadSessionReset(), dashboard.load(), socialLists.load(), identityImages.load()]);
+  return Promise.all([preloadSessionReset(), dashboard.load(), socialLists.load(), identityImages.load(), funds.load()]);
 }
 
 export function wireFeatureLinks(): void {
@@ -83,5 +85,20 @@ export function wireFeatureLinks(): void {
     updateIdentityImages: () => soon(identityImages, (m) => m.updateImage()),
     loadManagerLists: () => later(socialLists, (m) => m.loadManagerLists()),
     loadFollowLists: () => later(socialLists, (m) => m.loadFollowLists()),
+    loadTransferHistory: (page, type) => later(funds, (m) => m.depositPayout(page, type)),
+    keepFirstPagesLoading: () => {
+      if (funds.now) return funds.now.keepFirstPagesLoading();
+      let stop: (() => void) | undefined;
+      let stopped = false;
+      void funds.load().then((m) => {
+        if (!stopped) stop = m.keepFirstPagesLoading();
+      });
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
+    requestPayment: (method, amount, proofPath) => later(funds, (m) => m.requestPayment(method, amount, proofPath)),
+    mailOtp: (kind, request) => later(profile, (m) => m.withdrawOTP(kind, request)),
   });
 }

@@ -9,7 +9,7 @@ import { kvStore } from '../platform/kvStore';
 import { secureStore } from '../platform/secureStore';
 import { getOrders } from '../features/positions/actions';
 import { bookStore } from '../stores/book';
-import { keepFirstPagesLoading } from '../features/funds/fundService';
+import { keepFirstPagesLoading } from '../features/funds/actions';
 import { fundsStore } from '../stores/funds';
 import { BrokerService } from '../features/introducingBroker/brokerService';
 import { profileStore } from '../stores/profile';

@@ -4,7 +4,7 @@
 // in tests instead of doing nothing.
 import { createStore } from 'zustand/vanilla';
 import type { BookChangeOutcome, PlaceOutcome } from '../protocol/orders';
-import type { LoadOutcome } from '../protocol/outcome';
+import type { LoadOutcome, Outcome } from '../protocol/outcome';
 
 export interface FeatureLinks {
   // Each entry: what it does, and who provides it.
@@ -38,6 +38,14 @@ export interface FeatureLinks {
   loadManagerLists(): Promise<void>;
   /** Reloads the six follower and following lists of the social programmes (social). */
   loadFollowLists(): Promise<void>;
+  /** One page of the deposit ("in") or withdrawal (any other type) history (funds). */
+  loadTransferHistory(page: string | number, type: string): Promise<LoadOutcome>;
+  /** Page 1 of both transfer histories, asked for until each arrives; gives the stop (funds). */
+  keepFirstPagesLoading(): () => void;
+  /** A deposit request; with an empty proof path, the commission withdrawal (funds). */
+  requestPayment(method: string | undefined, amount: string, proofPath: string | undefined): Promise<Outcome>;
+  /** Has the back end mail a one-time password for `kind`, e.g. "Withdraw Fund" (profile). */
+  mailOtp(kind: string, request?: { amount?: string; method?: string }): Promise<Outcome>;
 }
 
 function notWired(name: string): never {
@@ -60,6 +68,10 @@ export const linksStore = createStore<FeatureLinks>()(() => ({
   updateIdentityImages: () => notWired('updateIdentityImages'),
   loadManagerLists: () => notWired('loadManagerLists'),
   loadFollowLists: () => notWired('loadFollowLists'),
+  loadTransferHistory: () => notWired('loadTransferHistory'),
+  keepFirstPagesLoading: () => notWired('keepFirstPagesLoading'),
+  requestPayment: () => notWired('requestPayment'),
+  mailOtp: () => notWired('mailOtp'),
 }));
 
 /** Wires links; the app calls it at start, tests with what they need. */

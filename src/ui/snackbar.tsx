@@ -4,6 +4,7 @@ import { faCircleExclamation } from '@fortawesome/free-solid-svg-icons/faCircleE
 import { styled } from './styled';
 import { showSnackbar } from '../platform/snackbarHost';
 import { colors } from '../app/theme/tokens';
+import type { Outcome } from '../protocol/outcome';
 
 export const failedSnackbarColor = colors.failedSnackbar;
 
@@ -59,3 +60,12 @@ export const ListenSnackBar = {
     });
   },
 };
+
+/**
+ * Shows what an action came to: a taken request in green (its message, or `shownOnSuccess`),
+ * a refused one in the failure colour, and nothing when no readable answer came.
+ */
+export function showOutcome(outcome: Outcome, shownOnSuccess?: string): void {
+  if (outcome.kind === 'ok') void ListenSnackBar.alertSnackbar(shownOnSuccess ?? outcome.message, 'success');
+  else if (outcome.kind === 'refused') void ListenSnackBar.failedSnackbar(outcome.message);
+}

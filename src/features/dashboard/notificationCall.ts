@@ -4,7 +4,6 @@
 // failure path reconnects.
 import { callChart } from '../../stores/market';
 import { bookStore } from '../../stores/book';
-import { FundService } from '../funds/fundService';
 import { BrokerService } from '../introducingBroker/brokerService';
 import type { OrderRecord } from '../../protocol/models';
 import { decodeNotification, notificationText, orderLinePayload, type NotificationEvent, type NotificationKind } from '../../protocol/notifications';
@@ -186,8 +185,8 @@ const handlers: { [K in NotificationKind]?: Handler<K> } = {
     void getAccountList();
     historyPageOne();
     void links().loadManagerLists();
-    void new FundService().depositPayout('1', 'in');
-    void new FundService().depositPayout('1', 'out');
+    void links().loadTransferHistory('1', 'in');
+    void links().loadTransferHistory('1', 'out');
     void new BrokerService().referAccounts();
     void links().loadFollowLists();
   },

@@ -4,7 +4,7 @@ import { historyStore } from '../../stores/history';
 import { getBaseUrls, loginCall } from '../signIn/actions';
 import * as positions from '../positions/actions';
 import { bookStore } from '../../stores/book';
-import { FundService } from '../funds/fundService';
+import { depositPayout } from '../funds/actions';
 import { sessionStore } from '../../stores/session';
 import { secureStore } from '../../platform/secureStore';
 import { config } from '../../config';
@@ -82,7 +82,7 @@ describe('services against the sandbox', () => {
     expect(historyStore.getState().historyInfo).toBeDefined();
     // A new login has moved no money yet: the broker answers that with no page at all.
     fundsStore.setState({ depositHistory: { status: 'success', info: {} } });
-    await new FundService().depositPayout('1', 'in');
+    await depositPayout('1', 'in');
     expect(fundsStore.getState().depositHistory).toBeUndefined();
     await loadSocialLists();
     expect(socialStore.getState().toptablelist).toBeDefined();

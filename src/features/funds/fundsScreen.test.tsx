@@ -5,14 +5,15 @@ import * as fundsOtp from './fundsOtp';
 import type { AccountDetailsReply, TransferHistoryReply } from '../../protocol/models';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { modeColors } from '../../ui/styled';
-import { ProfileService } from '../profile/profileService';
+import { provideLinks } from '../../stores/featureLinks';
+import type { Outcome } from '../../protocol/outcome';
 import { FundsScreen } from './fundsScreen';
-import { FundService } from './fundService';
+import * as actions from './actions';
 import { fundsStore, initialDepositItems } from '../../stores/funds';
 import { accountsStore } from '../../stores/accounts';
 
 let failed: ReturnType<typeof vi.spyOn>;
-let payout: MockInstance<FundService['depositPayout']>;
+let payout: MockInstance<typeof actions.depositPayout>;
 
 const details = (data: Record<string, unknown> = {}): AccountDetailsReply => ({
   status: 'success',
@@ -51,7 +52,7 @@ beforeEach(() => {
     savedPaymentDetails: { pd1: 'Saved Bank', wa2: 'T-saved' },
   });
   failed = vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue(undefined);
-  payout = vi.spyOn(FundService.prototype, 'depositPayout').mockResolvedValue(true);
+  payout = vi.spyOn(actions, 'depositPayout').mockResolvedValue({ kind: 'loaded' });
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -110,8 +111,9 @@ describe('the deposit tab', () => {
   });
 
   it('uploads a picked proof and removes it on the next tap', async () => {
-    const upload = vi.spyOn(FundService.prototype, 'uploadImage').mockResolvedValue(undefined);
-    const remove = vi.spyOn(FundService.prototype, 'deleteImage').mockResolvedValue(undefined);
+    const upload = vi.spyOn(actions, 'uploadImage').mockResolvedValue({ kind: 'ok', message: 'Uploaded' });
+    const remove = vi.spyOn(actions, 'deleteImage').mockResolvedValue({ kind: 'refused', message: 'No file' });
+    const alert = vi.spyOn(ListenSnackBar, 'alertSnackbar').mockResolvedValue(undefined);
     const file = new File(['png'], 'receipt.png', { type: 'image/png' });
     vi.spyOn(filePicker, 'pickImageFile').mockResolvedValueOnce(undefined).mockResolvedValueOnce(file);
     URL.createObjectURL = vi.fn(() => 'blob:proof');
@@ -126,14 +128,17 @@ describe('the deposit tab', () => {
     await act(async () => fireEvent.click(box()));
     expect(upload).toHaveBeenCalledWith(file);
     expect(screen.getByAltText('Payment proof')).toHaveAttribute('src', 'blob:proof');
+    expect(alert).toHaveBeenCalledWith('Uploaded', 'success');
 
-    fireEvent.click(box());
+    await act(async () => fireEvent.click(box()));
     expect(remove).toHaveBeenCalledWith();
     expect(box()).toHaveTextContent('Click here to Upload Image');
+    expect(failed).toHaveBeenCalledWith('No file');
   });
 
-  it('submits the amount as typed with the chosen method and the last upload, then clears it', () => {
-    const request = vi.spyOn(FundService.prototype, 'requestPayment').mockResolvedValue(undefined);
+  it('submits the amount as typed with the chosen method and the last upload, then clears it and shows the answer', async () => {
+    const request = vi.spyOn(actions, 'requestPayment').mockResolvedValue({ kind: 'ok', message: 'Deposit request submitted' });
+    const alert = vi.spyOn(ListenSnackBar, 'alertSnackbar').mockResolvedValue(undefined);
     fundsStore.setState({ uploadedFilePath: 'uploads/paymentproof/a.png' });
     open();
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
@@ -144,10 +149,11 @@ describe('the deposit tab', () => {
     const amount = screen.getByPlaceholderText('Enter Deposit Amount');
     fireEvent.change(amount, { target: { value: '1.5' } });
     expect(document.querySelector('[data-conversion]')).toHaveTextContent('≈ ¢150 iCent');
-    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Submit' })));
     expect(request).toHaveBeenCalledWith('Skrill', '1.5', 'uploads/paymentproof/a.png');
     expect(amount).toHaveValue('');
     expect(document.querySelector('[data-conversion]')).toBeNull();
+    expect(alert).toHaveBeenCalledWith('Deposit request submitted', 'success');
   });
 
   it('shows the currency sign of the account', () => {
@@ -159,8 +165,9 @@ describe('the deposit tab', () => {
 
 describe('the withdraw tab', () => {
   it('fills the fields from the saved details and saves the edited map after a code was sent', async () => {
-    const sendOTP = vi.spyOn(FundService.prototype, 'sendOTP').mockResolvedValue(true);
+    const sendOTP = vi.spyOn(actions, 'sendOTP').mockResolvedValue({ kind: 'ok', message: 'sent' });
     const dialog = vi.spyOn(fundsOtp, 'savePaymentOtp').mockImplementation(() => undefined);
+    const alert = vi.spyOn(ListenSnackBar, 'alertSnackbar').mockResolvedValue(undefined);
     open();
     withdrawTab();
     const bankName = screen.getByRole('textbox', { name: 'Bank Name' });
@@ -170,36 +177,39 @@ describe('the withdraw tab', () => {
     fireEvent.change(screen.getByRole('textbox', { name: 'Account Number' }), { target: { value: '12345' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save Payment Details' })));
     expect(sendOTP).toHaveBeenCalledWith();
+    expect(alert).toHaveBeenCalledWith('OTP Sent Successfully', 'success');
     expect(dialog).toHaveBeenCalledWith(modeColors(false).background, modeColors(false).text, { pd1: 'UnionBank', pd2: '12345', wa2: 'T-saved' }, expect.any(Number));
   });
 
   it('shows no bank fields while bank transfers are no withdrawal method, and opens no dialog without a code', async () => {
     fundsStore.setState({ dropdownWithdrawItems: ['USDT TRC20'] });
-    const sendOTP = vi.spyOn(FundService.prototype, 'sendOTP').mockResolvedValue(false);
+    const sendOTP = vi.spyOn(actions, 'sendOTP').mockResolvedValue({ kind: 'refused', message: 'Too many requests' });
     const dialog = vi.spyOn(fundsOtp, 'savePaymentOtp').mockImplementation(() => undefined);
     open();
     withdrawTab();
     expect(screen.queryByRole('textbox', { name: 'Bank Name' })).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save Payment Details' })));
     expect(sendOTP).toHaveBeenCalled();
+    expect(failed).toHaveBeenCalledWith('Too many requests');
     expect(dialog).not.toHaveBeenCalled();
   });
 
   it('shows the spinner while the code is being asked for', async () => {
-    let answer!: (sent: boolean) => void;
-    vi.spyOn(FundService.prototype, 'sendOTP').mockReturnValue(new Promise((r) => (answer = r)));
+    let answer!: (sent: Outcome) => void;
+    vi.spyOn(actions, 'sendOTP').mockReturnValue(new Promise((r) => (answer = r)));
     vi.spyOn(fundsOtp, 'savePaymentOtp').mockImplementation(() => undefined);
     open();
     withdrawTab();
     const button = screen.getByRole('button', { name: 'Save Payment Details' });
     fireEvent.click(button);
     expect(button).toHaveAttribute('aria-busy', 'true');
-    await act(async () => answer(true));
+    await act(async () => answer({ kind: 'failed' }));
     expect(button).toHaveAttribute('aria-busy', 'false');
   });
 
   it.each(['', '0', '-5', 'abc'])('refuses the amount %j', async (amount) => {
-    const otp = vi.spyOn(ProfileService.prototype, 'withdrawOTP').mockResolvedValue(true);
+    const otp = vi.fn().mockResolvedValue({ kind: 'ok', message: 'sent' });
+    provideLinks({ mailOtp: otp });
     open();
     withdrawTab();
     const field = screen.getByPlaceholderText('Enter Withdrawal Amount');
@@ -214,7 +224,8 @@ describe('the withdraw tab', () => {
     [true, 1],
     [false, 0],
   ])('asks for a withdrawal code and clears the amount whatever the answer (sent: %s)', async (sent, dialogs) => {
-    const otp = vi.spyOn(ProfileService.prototype, 'withdrawOTP').mockResolvedValue(sent);
+    const otp = vi.fn().mockResolvedValue(sent ? { kind: 'ok', message: 'sent' } : { kind: 'refused', message: 'Try later' });
+    provideLinks({ mailOtp: otp });
     const dialog = vi.spyOn(fundsOtp, 'withdrawOtpPopUp').mockImplementation(() => undefined);
     open();
     withdrawTab();
@@ -225,6 +236,7 @@ describe('the withdraw tab', () => {
     expect(otp).toHaveBeenCalledWith('Withdraw Fund', { amount: '0.01', method: 'USDT TRC20' });
     expect(dialog).toHaveBeenCalledTimes(dialogs);
     if (sent) expect(dialog).toHaveBeenCalledWith(modeColors(false).background, modeColors(false).text, 'USDT TRC20', expect.any(Number), '0.01');
+    else expect(failed).toHaveBeenCalledWith('Try later');
     expect(field).toHaveValue('');
   });
 });

@@ -11,11 +11,12 @@ import { appNavigator, useScreenTitle } from '../../platform/navigator';
 import { Containers } from '../../ui/containers';
 import { savePaymentOtp, withdrawOtpPopUp } from './fundsOtp';
 import { accountsStore } from '../../stores/accounts';
-import { ListenSnackBar } from '../../ui/snackbar';
-import { ProfileService } from '../profile/profileService';
+import { ListenSnackBar, showOutcome } from '../../ui/snackbar';
+import { links } from '../../stores/featureLinks';
 import { DepositTab, type WalletAddress } from './depositTab';
-import { FundService } from './fundService';
+import { deleteImage, depositPayout, requestPayment, sendOTP, uploadImage } from './actions';
 import { Preserved, type Colours } from './fundsParts';
+import type { Outcome } from '../../protocol/outcome';
 import { fundsStore } from '../../stores/funds';
 import { paymentDetailsMap, recordsOf, savedValue, withdrawalAllowed, type DetailRecord } from './fundsText';
 import { TransferHistory } from './transferHistory';
@@ -70,11 +71,17 @@ function withText(texts: readonly string[], k: number, text: string): string[] {
   return next;
 }
 
+/** Shows a password request's outcome; true when the password is on its way. */
+function shownSent(outcome: Outcome): boolean {
+  showOutcome(outcome, 'OTP Sent Successfully');
+  return outcome.kind === 'ok';
+}
+
 function historyLoader(type: 'in' | 'out', setCounter: (n: number) => void, setPicker: (t: string) => void) {
   return (counter: number, pickerValue: string, page: string | number) => {
     setCounter(counter);
     setPicker(pickerValue);
-    void new FundService().depositPayout(page, type);
+    void depositPayout(page, type);
   };
 }
 
@@ -125,7 +132,7 @@ export function FundsScreen() {
       void ListenSnackBar.failedSnackbar('Please Enter Deposit Amount');
       return;
     }
-    void new FundService().requestPayment(fundsStore.getState().selectedDepositMethod, depositAmount, fundsStore.getState().uploadedFilePath);
+    void requestPayment(fundsStore.getState().selectedDepositMethod, depositAmount, fundsStore.getState().uploadedFilePath).then(showOutcome);
     setDepositAmount('');
   };
 
@@ -134,7 +141,7 @@ export function FundsScreen() {
   const saveDetails = async () => {
     const map = paymentDetailsMap(fundsStore.getState().dropdownWithdrawItems, bankFields, paymentDetailTexts, addressFields, withdrawAddressTexts);
     setIsSavingDetails((v) => !v);
-    const sent = await new FundService().sendOTP();
+    const sent = await sendOTP().then(shownSent);
     setIsSavingDetails((v) => !v);
     if (sent) savePaymentOtp(colours.background, colours.textColor, map, screenHeight());
   };
@@ -147,7 +154,7 @@ export function FundsScreen() {
       return;
     }
     setIsRequesting((v) => !v);
-    const sent = await new ProfileService().withdrawOTP('Withdraw Fund', { amount, method });
+    const sent = await links().mailOtp('Withdraw Fund', { amount, method }).then(shownSent);
     setIsRequesting((v) => !v);
     if (sent) withdrawOtpPopUp(colours.background, colours.textColor, method, screenHeight(), amount);
     setWithdrawAmount('');
@@ -206,10 +213,10 @@ export function FundsScreen() {
           proofImage={proofImage}
           onPickProof={(file) => {
             setProofImage(file);
-            void new FundService().uploadImage(file);
+            void uploadImage(file).then(showOutcome);
           }}
           onRemoveProof={() => {
-            void new FundService().deleteImage();
+            void deleteImage().then(showOutcome);
             setProofImage(undefined);
           }}
           amount={depositAmount}

@@ -3,13 +3,13 @@ import { config } from '../../config';
 import { disposeAllDialogs } from '../../platform/dialogHost';
 import { SnackbarHost } from '../../platform/snackbarHost';
 import { ListenSnackBar } from '../../ui/snackbar';
-import { FundService } from '../funds/fundService';
+import { provideLinks } from '../../stores/featureLinks';
 import { BrokerService } from './brokerService';
 import { commissionColumns, IntroducingBrokerScreen, withdrawalAllowed } from './introducingBrokerScreen';
 import { socialStore } from '../../stores/social';
 import { accountsStore } from '../../stores/accounts';
 
-let payment: ReturnType<typeof vi.spyOn>;
+let payment: ReturnType<typeof vi.fn>;
 let failed: ReturnType<typeof vi.spyOn>;
 let report: ReturnType<typeof vi.spyOn>;
 
@@ -19,7 +19,8 @@ const sven = { ...rita, name: 'Sven', user_token: 'ref-sven' };
 beforeEach(() => {
   socialStore.setState(socialStore.getInitialState(), true);
   accountsStore.setState({ userDetails: { data: { refid: 'KM00001', brokerage: '23.80', account_type: 'cent' } } });
-  payment = vi.spyOn(FundService.prototype, 'requestPayment').mockResolvedValue(undefined);
+  payment = vi.fn().mockResolvedValue({ kind: 'refused', message: 'Not now' });
+  provideLinks({ requestPayment: payment as () => Promise<{ kind: 'refused'; message: string }> });
   failed = vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue(undefined);
   report = vi.spyOn(BrokerService.prototype, 'referReport').mockResolvedValue(undefined);
 });
@@ -133,6 +134,7 @@ describe('the commission withdrawal', () => {
     await click(button('Submit'));
     expect(payment).toHaveBeenCalledWith('withdraw commission', '23.80', '');
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(failed).toHaveBeenCalledWith('Not now');
   });
 
   it('refuses one cent more and closes; an empty or unreadable amount keeps it open', async () => {

@@ -12,8 +12,8 @@ import { showDialog } from '../../platform/dialogHost';
 import { appNavigator, useScreenTitle } from '../../platform/navigator';
 import { showSnackbar } from '../../platform/snackbarHost';
 import { Containers } from '../../ui/containers';
-import { ListenSnackBar } from '../../ui/snackbar';
-import { FundService } from '../funds/fundService';
+import { ListenSnackBar, showOutcome } from '../../ui/snackbar';
+import { links } from '../../stores/featureLinks';
 import { decimalOf } from '../../protocol/decimals';
 import { ButtonRow, DialogButton, DialogFrame, ErrorLine, NumberField, blue, lightGrey } from '../../ui/dialogParts';
 import { textOf } from '../social/socialRequests';
@@ -74,7 +74,7 @@ function withdrawDialog(available: number, background: string, textColor: string
       const allowed = withdrawalAllowed(amount, available);
       if (allowed === undefined) return;
       if (allowed) {
-        void new FundService().requestPayment('withdraw commission', amount, '');
+        void links().requestPayment('withdraw commission', amount, '').then(showOutcome);
         setError(false);
       } else {
         void ListenSnackBar.failedSnackbar('Insuffient Amount');

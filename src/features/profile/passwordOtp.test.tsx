@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { disposeAllDialogs } from '../../platform/dialogHost';
-import { ProfileService } from './profileService';
+import * as actions from './actions';
 import { otpConfirmPopUp } from './passwordOtp';
+import { ListenSnackBar } from '../../ui/snackbar';
 
+let failed: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
+  failed = vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue(undefined);
 });
 
 afterEach(() => {
@@ -24,7 +27,7 @@ const submit = () => act(async () => fireEvent.click(screen.getByRole('button', 
 
 describe('the password dialog', () => {
   it('sends the passwords with the code and signs out once they are changed', async () => {
-    const change = vi.spyOn(ProfileService.prototype, 'changePassword').mockResolvedValue(true);
+    const change = vi.spyOn(actions, 'changePassword').mockResolvedValue({ kind: 'ok', message: 'Changed' });
     const logout = vi.fn().mockResolvedValue(undefined);
     await opened(() => otpConfirmPopUp('#fff', '#000', 'old-pw', 800, 'new-pw', 'new-pw2', logout));
     fireEvent.change(otpField(), { target: { value: '111111' } });
@@ -35,12 +38,13 @@ describe('the password dialog', () => {
   });
 
   it('keeps the user signed in when the change is refused', async () => {
-    vi.spyOn(ProfileService.prototype, 'changePassword').mockResolvedValue(false);
+    vi.spyOn(actions, 'changePassword').mockResolvedValue({ kind: 'refused', message: 'Wrong current password' });
     const logout = vi.fn().mockResolvedValue(undefined);
     await opened(() => otpConfirmPopUp('#fff', '#000', 'old-pw', 800, 'new-pw', 'new-pw', logout));
     fireEvent.change(otpField(), { target: { value: '111111' } });
     await submit();
     expect(screen.getByText('Enter The OTP')).toBeInTheDocument();
+    expect(failed).toHaveBeenCalledWith('Wrong current password');
     expect(logout).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 import { openOtpDialog } from '../../ui/otpDialogs';
-import { ProfileService } from './profileService';
+import { showOutcome } from '../../ui/snackbar';
+import { changePassword } from './actions';
 
 /**
  * Confirms a password change; a changed password signs the user out. Returns at once, opens
@@ -18,13 +19,17 @@ export function otpConfirmPopUp(
     background,
     textColor,
     height,
-    (otp) =>
-      new ProfileService().changePassword({
+    async (otp) => {
+      const changed = await changePassword({
         'current-password': currentPassword,
         'new-password': newPassword,
         'confirm-new-password': confirmPassword,
         otp,
-      }),
+      });
+      // A taken password signs the user out; only a refusal is told here.
+      if (changed.kind !== 'ok') showOutcome(changed);
+      return changed.kind === 'ok';
+    },
     () => void logout('noti'),
   );
 }

@@ -7,7 +7,7 @@ import * as passwordOtp from './passwordOtp';
 import type { AccountDetails } from '../../protocol/models';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
-import { ProfileService } from './profileService';
+import * as actions from './actions';
 import { ProfileScreen } from './profileScreen';
 import { profileStore } from '../../stores/profile';
 import { accountsStore } from '../../stores/accounts';
@@ -30,8 +30,8 @@ beforeEach(() => {
   uiStore.setState({ languageKeys: ['English', 'Arabic', 'French'] });
   recordingBackend({});
   red = vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue();
-  save = vi.spyOn(ProfileService.prototype, 'saveDetails').mockResolvedValue();
-  otp = vi.spyOn(ProfileService.prototype, 'withdrawOTP').mockResolvedValue(false);
+  save = vi.spyOn(actions, 'saveDetails').mockResolvedValue({ kind: 'refused', message: 'Not saved' });
+  otp = vi.spyOn(actions, 'withdrawOTP').mockResolvedValue({ kind: 'failed' });
   popup = vi.spyOn(passwordOtp, 'otpConfirmPopUp').mockResolvedValue();
 });
 
@@ -90,12 +90,13 @@ describe('Save Details', () => {
     expect(save).not.toHaveBeenCalled();
   });
 
-  it('sends the seven keys, empty ones too, once the e-mail is filled', () => {
+  it('sends the seven keys, empty ones too, once the e-mail is filled, and shows the answer', async () => {
     withDetails();
     mount();
     type('City', 'Rome');
-    fireEvent.click(button('Save Details'));
+    await act(async () => fireEvent.click(button('Save Details')));
     expect(save).toHaveBeenCalledWith({ name: '', address: '', address1: '', city: 'Rome', state: '', zip: '', country: '' });
+    expect(red).toHaveBeenCalledWith('Not saved');
   });
 
   it.each([
@@ -204,7 +205,7 @@ describe('document boxes', () => {
   }
 
   it('uploads a picked image under the front name and shows it at once', async () => {
-    const upload = vi.spyOn(ProfileService.prototype, 'uploadImage').mockResolvedValue();
+    const upload = vi.spyOn(actions, 'uploadImage').mockResolvedValue({ kind: 'failed' });
     const file = new File(['png'], 'front.png', { type: 'image/png' });
     vi.spyOn(picker, 'pickImageFile').mockResolvedValue(file);
     openDocuments();
@@ -215,7 +216,7 @@ describe('document boxes', () => {
   });
 
   it('changes nothing when the picker is cancelled', async () => {
-    const upload = vi.spyOn(ProfileService.prototype, 'uploadImage').mockResolvedValue();
+    const upload = vi.spyOn(actions, 'uploadImage').mockResolvedValue({ kind: 'failed' });
     vi.spyOn(picker, 'pickImageFile').mockResolvedValue(undefined);
     openDocuments();
     await act(async () => fireEvent.click(front()));
@@ -224,7 +225,7 @@ describe('document boxes', () => {
   });
 
   it('deletes a stored image on tap, without asking, and forgets its path', async () => {
-    const remove = vi.spyOn(ProfileService.prototype, 'deleteImage').mockResolvedValue();
+    const remove = vi.spyOn(actions, 'deleteImage').mockResolvedValue({ kind: 'failed' });
     const pick = vi.spyOn(picker, 'pickImageFile');
     openDocuments({ upload: '{"nationalid":"","nationalidback":"ids/back.png"}' });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'National ID proof (Back)' })));

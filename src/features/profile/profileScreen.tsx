@@ -11,9 +11,9 @@ import { kvStore } from '../../platform/kvStore';
 import { colors as tokenColors, radii, styled, takesDark, pageSurface } from '../../ui/styled';
 import { otpConfirmPopUp } from './passwordOtp';
 import { sessionStore } from '../../stores/session';
-import { ListenSnackBar } from '../../ui/snackbar';
+import { ListenSnackBar, showOutcome } from '../../ui/snackbar';
 import { closeWithTrue, pageColors, TitleBar, type PageColors } from '../../ui/pageChrome';
-import { ProfileService, type ProfileDetails } from './profileService';
+import { deleteImage, saveDetails, uploadImage, withdrawOTP, type ProfileDetails } from './actions';
 import { updateImage } from './identityImages';
 import { profileStore } from '../../stores/profile';
 import { accountsStore } from '../../stores/accounts';
@@ -233,7 +233,7 @@ export function ProfileScreen({ logout }: ProfileScreenProps) {
       void ListenSnackBar.failedSnackbar('Please Enter The Details');
       return;
     }
-    void new ProfileService().saveDetails(detailsOf(fields));
+    void saveDetails(detailsOf(fields)).then(showOutcome);
   };
 
   const onChangePassword = () => {
@@ -249,7 +249,7 @@ export function ProfileScreen({ logout }: ProfileScreenProps) {
       return;
     }
     passwordDialogOpen.current = true;
-    void new ProfileService().withdrawOTP('Reset Password');
+    void withdrawOTP('Reset Password').then((sent) => showOutcome(sent, 'OTP Sent Successfully'));
     void otpConfirmPopUp(colors.background, colors.text, fields.current, window.innerHeight, fields.newPassword, fields.repeat, logout).finally(() => {
       passwordDialogOpen.current = false;
     });
@@ -266,10 +266,10 @@ export function ProfileScreen({ logout }: ProfileScreenProps) {
       const file = await pickImageFile();
       if (file === undefined) return;
       setPicked((p) => ({ ...p, [side]: file }));
-      void new ProfileService().uploadImage(documentNames[side], file);
+      void uploadImage(documentNames[side], file).then(showOutcome);
       return;
     }
-    void new ProfileService().deleteImage(documentNames[side]);
+    void deleteImage(documentNames[side]).then(showOutcome);
     forgetStoredPath(side);
     setPicked((p) => ({ ...p, [side]: undefined }));
   };

@@ -41,7 +41,6 @@ import { ListenSnackBar } from '../../ui/snackbar';
 import { DarkThemePreference } from '../../platform/themePreference';
 import { AccountDelete } from './accountDeleteScreen';
 import { clientPortalUrl } from './clientPortal';
-import { keepFirstPagesLoading } from '../funds/fundService';
 import { BrokerService } from '../introducingBroker/brokerService';
 import { socialStore } from '../../stores/social';
 import { pageColors, TitleBar, type PageColors } from '../../ui/pageChrome';
@@ -285,7 +284,7 @@ export function SettingsScreen({ logout }: SettingsScreenProps) {
     void new BrokerService().referAccounts();
   }, []);
   // A transfer history that never came is unknown, not empty: it is asked for again until it arrives.
-  useEffect(() => keepFirstPagesLoading(), []);
+  useEffect(() => links().keepFirstPagesLoading(), []);
 
   const colors = pageColors(dark);
   const t = (key: string) => lookupText(language, key);

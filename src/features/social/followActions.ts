@@ -1,7 +1,7 @@
 // Following and unfollowing a manager of any of the three programmes, and changing the copy
 // method of a subscription. Both send the session's access token.
 import { sessionStore } from '../../stores/session';
-import { FundService } from '../funds/fundService';
+import { links } from '../../stores/featureLinks';
 import { reportFollowReply, socialGet } from './socialRequests';
 import { socialListLoaders as lists } from './socialLists';
 
@@ -41,7 +41,7 @@ export async function followPerson(follow: string, programme: string, type: stri
     reportFollowReply(reply, () => {
       reloadProgramme(programme);
       // A follow's fee is a withdrawal of the account.
-      void new FundService().depositPayout('1', 'out');
+      void links().loadTransferHistory('1', 'out');
     });
   } catch {
     // nothing changed, nothing to say

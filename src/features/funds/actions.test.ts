@@ -1,8 +1,8 @@
 import { provideLinks } from '../../stores/featureLinks';
 import { recordingBackend, settle, textReply } from '../../net/testBackend';
 import { sessionStore } from '../../stores/session';
-import { ListenSnackBar } from '../../ui/snackbar';
-import { depositData, FundService, keepFirstPagesLoading, readFileBytes } from './fundService';
+import { readFileBytes } from '../../platform/fileBytes';
+import { deleteImage, depositData, depositPayout, keepFirstPagesLoading, requestOTPPayment, requestPayment, savePaymentDetails, sendOTP, uploadImage } from './actions';
 import { fundsStore } from '../../stores/funds';
 
 
@@ -26,7 +26,7 @@ describe('depositPayout', () => {
     const seen = recordingBackend({ '/book/payout.php': textReply(reply) });
     const announced: unknown[] = [];
     onTestFinished(fundsStore.subscribe((s) => announced.push(s.depositHistory)));
-    await new FundService().depositPayout('1', 'in');
+    await expect(depositPayout('1', 'in')).resolves.toEqual({ kind: 'loaded' });
     expect(seen[0]!.query).toEqual([
       ['page', '1'],
       ['token', 'tok-1'],
@@ -45,7 +45,7 @@ describe('depositPayout', () => {
     ['refund', 0, []],
   ])('fills the withdrawal history for type "%s"', async (type, total, expected) => {
     recordingBackend({ '/book/payout.php': textReply(page(total)) });
-    await new FundService().depositPayout(1, type);
+    await depositPayout(1, type);
     expect(fundsStore.getState().withdrawHistory?.info.total).toBe(total);
     expect(fundsStore.getState().dropdownWithdrawPages).toEqual(expected);
     expect(fundsStore.getState().depositHistory).toBeUndefined();
@@ -53,7 +53,7 @@ describe('depositPayout', () => {
 
   it('stores the page but offers no pages when the total is not a number', async () => {
     recordingBackend({ '/book/payout.php': textReply(page('3')) });
-    await new FundService().depositPayout('1', 'in');
+    await depositPayout('1', 'in');
     expect(fundsStore.getState().depositHistory?.info.total).toBe('3');
     expect(fundsStore.getState().dropdownPages).toEqual([]);
   });
@@ -63,7 +63,7 @@ describe('depositPayout', () => {
     recordingBackend({ '/book/payout.php': textReply({ status: 'fail', message: 'No records' }) });
     const listener = vi.fn();
     onTestFinished(fundsStore.subscribe(listener));
-    await expect(new FundService().depositPayout('1', 'in')).resolves.toBe(true);
+    await expect(depositPayout('1', 'in')).resolves.toEqual({ kind: 'loaded' });
     expect(fundsStore.getState().depositHistory).toBeUndefined();
     // Answered: the screen shows no history, not an unknown one.
     expect(fundsStore.getState().depositHistoryLoad).toBe('loaded');
@@ -80,10 +80,10 @@ describe('depositPayout', () => {
     const held = page(2);
     fundsStore.setState({ depositHistory: held, depositHistoryLoad: 'loaded' });
     recordingBackend(reply ? { '/book/payout.php': () => reply.clone() } : {});
-    await expect(new FundService().depositPayout('1', 'in')).resolves.toBe(false);
+    await expect(depositPayout('1', 'in')).resolves.toEqual({ kind: 'kept' });
     expect(fundsStore.getState()).toMatchObject({ depositHistory: held, depositHistoryLoad: 'loaded', dropdownPages: ['1', '2', '3'] });
 
-    await expect(new FundService().depositPayout('1', 'out')).resolves.toBe(false);
+    await expect(depositPayout('1', 'out')).resolves.toEqual({ kind: 'kept' });
     expect(fundsStore.getState()).toMatchObject({ withdrawHistory: undefined, withdrawHistoryLoad: 'failed' });
   });
 });
@@ -140,14 +140,9 @@ describe('depositData', () => {
 });
 
 describe('the funds posts', () => {
-  let shown: { failed: ReturnType<typeof vi.spyOn>; alert: ReturnType<typeof vi.spyOn> };
   let details: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    shown = {
-      failed: vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue(undefined),
-      alert: vi.spyOn(ListenSnackBar, 'alertSnackbar').mockResolvedValue(undefined),
-    };
     details = vi.fn().mockResolvedValue({ kind: 'loaded' });
     provideLinks({ loadAccountDetails: details as () => Promise<{ kind: 'loaded' }> });
   });
@@ -156,48 +151,42 @@ describe('the funds posts', () => {
 
   const formOf = (req: { form?: Array<[string, FormDataEntryValue]> }) => req.form?.map(([k, v]) => [k, typeof v === 'string' ? v : `file:${v.name}`]);
 
-  it('sendOTP asks for a code and says so in green', async () => {
+  it('sendOTP asks for a code', async () => {
     const seen = recordingBackend({ '/user/otp.php': textReply({ status: 'success', message: 'sent' }) });
-    await expect(new FundService().sendOTP()).resolves.toBe(true);
+    await expect(sendOTP()).resolves.toEqual({ kind: 'ok', message: 'sent' });
     expect(seen[0]!.method).toBe('POST');
     expect(formOf(seen[0]!)).toEqual([
       ['request', 's'],
       ['token', 'tok-1'],
     ]);
     expect(seen[0]!.headers['Bearer']).toBe('Bearer jwt-1');
-    expect(shown.alert).toHaveBeenCalledWith('OTP Sent Successfully', 'success');
   });
 
   it.each([
-    ['a refusal', textReply({ status: 'fail', message: 'Too many requests' }), 'Too many requests'],
-    ['a server error', textReply('oops', 500), undefined],
-    ['a network error', undefined, undefined],
-  ])('sendOTP gives false after %s', async (_name, reply, message) => {
+    ['a refusal', textReply({ status: 'fail', message: 'Too many requests' }), { kind: 'refused', message: 'Too many requests' }],
+    ['a server error', textReply('oops', 500), { kind: 'failed' }],
+    ['a network error', undefined, { kind: 'failed' }],
+  ])('sendOTP after %s', async (_name, reply, outcome) => {
     recordingBackend(reply ? { '/user/otp.php': reply } : {});
-    await expect(new FundService().sendOTP()).resolves.toBe(false);
-    if (message === undefined) expect(shown.failed).not.toHaveBeenCalled();
-    else expect(shown.failed).toHaveBeenCalledWith(message);
-    expect(shown.alert).not.toHaveBeenCalled();
+    await expect(sendOTP()).resolves.toEqual(outcome);
   });
 
   it('savePaymentDetails sends the map in its order with the code, then reloads the details', async () => {
     const seen = recordingBackend({ '/user/paymentPost.php': textReply({ status: 'success', message: 'Saved' }) });
-    const ok = await new FundService().savePaymentDetails({ pd2: 'Union', pd1: '', wa3: 'x@y' }, ' 12 ');
-    expect(ok).toBe(true);
+    const ok = await savePaymentDetails({ pd2: 'Union', pd1: '', wa3: 'x@y' }, ' 12 ');
+    expect(ok).toEqual({ kind: 'ok', message: 'Saved' });
     expect(formOf(seen[0]!)).toEqual([
       ['name', 'payment'],
       ['token', 'tok-1'],
       ['data', '{"pd2":"Union","pd1":"","wa3":"x@y"}'],
       ['otp', ' 12 '],
     ]);
-    expect(shown.alert).toHaveBeenCalledWith('Saved', 'success');
     expect(details).toHaveBeenCalledTimes(1);
   });
 
   it('savePaymentDetails refused keeps the details and shows the reason', async () => {
     recordingBackend({ '/user/paymentPost.php': textReply({ status: 'fail', message: 'Invalid or expired OTP' }) });
-    await expect(new FundService().savePaymentDetails({}, '1')).resolves.toBe(false);
-    expect(shown.failed).toHaveBeenCalledWith('Invalid or expired OTP');
+    await expect(savePaymentDetails({}, '1')).resolves.toEqual({ kind: 'refused', message: 'Invalid or expired OTP' });
     expect(details).not.toHaveBeenCalled();
   });
 
@@ -206,7 +195,7 @@ describe('the funds posts', () => {
       '/user/requestPayment.php': textReply({ status: 'success', message: 'Deposit request submitted' }),
       '/book/payout.php': textReply(page(1)),
     });
-    await new FundService().requestPayment('Skrill', '25', 'up/p.png');
+    await expect(requestPayment('Skrill', '25', 'up/p.png')).resolves.toEqual({ kind: 'ok', message: 'Deposit request submitted' });
     await settle();
     expect(formOf(seen[0]!)).toEqual([
       ['name', 'deposit'],
@@ -214,7 +203,6 @@ describe('the funds posts', () => {
       ['data', '{"method":"Skrill","wamount":"25","payment_proof":"up/p.png"}'],
     ]);
     expect(details).toHaveBeenCalledTimes(1);
-    expect(shown.alert).toHaveBeenCalledWith('Deposit request submitted', 'success');
     expect(seen.slice(1).map((r) => r.query)).toEqual([
       [['page', '1'], ['token', 'tok-1'], ['type', 'in']],
       [['page', '1'], ['token', 'tok-1'], ['type', 'out']],
@@ -223,9 +211,8 @@ describe('the funds posts', () => {
 
   it('a refused deposit reloads nothing', async () => {
     const seen = recordingBackend({ '/user/requestPayment.php': textReply({ status: 'fail', message: 'Please upload the payment proof' }) });
-    await new FundService().requestPayment('Skrill', '25', undefined);
+    await expect(requestPayment('Skrill', '25', undefined)).resolves.toEqual({ kind: 'refused', message: 'Please upload the payment proof' });
     await settle();
-    expect(shown.failed).toHaveBeenCalledWith('Please upload the payment proof');
     expect(seen).toHaveLength(1);
     expect(details).not.toHaveBeenCalled();
   });
@@ -235,7 +222,7 @@ describe('the funds posts', () => {
     const listener = vi.fn();
     onTestFinished(fundsStore.subscribe(listener));
     const file = new File([new Uint8Array([1, 2, 3])], 'photos/receipt.png', { type: 'image/png' });
-    await new FundService().uploadImage(file);
+    await expect(uploadImage(file)).resolves.toEqual({ kind: 'ok', message: 'Uploaded' });
     expect(seen[0]!.path).toBe('/upload/uploadserver.php');
     const form = seen[0]!.form!;
     expect(form.map(([k]) => k)).toEqual(['file', 'name', 'token']);
@@ -249,13 +236,12 @@ describe('the funds posts', () => {
     expect(fundsStore.getState().uploadedFilePath).toBe('uploads/p/1.png');
     expect(listener).toHaveBeenCalled();
     expect(details).toHaveBeenCalledTimes(1);
-    expect(shown.alert).toHaveBeenCalledWith('Uploaded', 'success');
   });
 
   it('keeps the stored path even when the details reload it started fails', async () => {
     details.mockRejectedValue(new Error('down'));
     recordingBackend({ '/upload/uploadserver.php': textReply({ status: 'success', message: 'Uploaded', data: { path: 'uploads/p/2.png' } }) });
-    await new FundService().uploadImage(new File(['x'], 'a.png'));
+    await uploadImage(new File(['x'], 'a.png'));
     expect(fundsStore.getState().uploadedFilePath).toBe('uploads/p/2.png');
   });
 
@@ -264,32 +250,64 @@ describe('the funds posts', () => {
     vi.spyOn(FileReader.prototype, 'readAsArrayBuffer').mockImplementation(function (this: FileReader) {
       setTimeout(() => this.onerror?.(new ProgressEvent('error') as ProgressEvent<FileReader>), 0);
     });
-    await new FundService().uploadImage(new File(['x'], 'gone.png'));
+    await expect(uploadImage(new File(['x'], 'gone.png'))).resolves.toEqual({ kind: 'failed' });
     expect(seen).toHaveLength(0);
-    expect(shown.failed).not.toHaveBeenCalled();
   });
 
   it('a refused upload keeps the last path', async () => {
     fundsStore.setState({ uploadedFilePath: 'uploads/p/old.png' });
     recordingBackend({ '/upload/uploadserver.php': textReply({ status: 'fail', message: 'Only images' }) });
-    await new FundService().uploadImage(new File(['x'], 'a.txt'));
+    await expect(uploadImage(new File(['x'], 'a.txt'))).resolves.toEqual({ kind: 'refused', message: 'Only images' });
     expect(fundsStore.getState().uploadedFilePath).toBe('uploads/p/old.png');
-    expect(shown.failed).toHaveBeenCalledWith('Only images');
   });
 
   it.each([
-    ['success', 'Deleted', 1, undefined],
-    ['fail', 'No file to delete', 0, 'uploads/p/1.png'],
-  ])('removing the proof (%s)', async (status, message, reloads, pathAfter) => {
+    ['success', 'Deleted', 1, undefined, 'ok'],
+    ['fail', 'No file to delete', 0, 'uploads/p/1.png', 'refused'],
+  ])('removing the proof (%s)', async (status, message, reloads, pathAfter, kind) => {
     fundsStore.setState({ uploadedFilePath: 'uploads/p/1.png' });
     const seen = recordingBackend({ '/upload/delete.php': textReply({ status, message }) });
-    await new FundService().deleteImage();
+    await expect(deleteImage()).resolves.toEqual({ kind, message });
     expect(fundsStore.getState().uploadedFilePath).toBe(pathAfter);
     expect(formOf(seen[0]!)).toEqual([
       ['name', 'paymentUp'],
       ['token', 'tok-1'],
     ]);
     expect(details).toHaveBeenCalledTimes(reloads);
-    expect((status === 'success' ? shown.alert : shown.failed).mock.calls[0]![0]).toBe(message);
+  });
+});
+
+describe('requestOTPPayment', () => {
+  const fields = (req: { form?: Array<[string, FormDataEntryValue]> }) => req.form?.map(([k, v]) => [k, String(v)]);
+  const paths = (seen: Array<{ path: string }>) => seen.map((r) => r.path);
+
+  it('answers ok before its reloads, which go details, deposits, withdrawals', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const seen = recordingBackend({
+      '/user/requestPayment.php': textReply({ status: 'success', message: 'Done' }),
+      '/user/detail.php': async () => {
+        await held;
+        return textReply({ status: 'success', data: { balance: '1' } });
+      },
+      '/book/payout.php': textReply({ status: 'fail' }),
+    });
+    expect(await requestOTPPayment('request', 'Skrill', '25', '123456')).toEqual({ kind: 'ok', message: 'Done' });
+    expect(fields(seen[0]!)).toEqual([
+      ['name', 'request'],
+      ['token', 'tok-1'],
+      ['data', JSON.stringify({ funds_withdraw_method: 'Skrill', wamount: '25', otp: '123456' })],
+    ]);
+    await settle();
+    expect(paths(seen)).toEqual(['/user/requestPayment.php', '/user/detail.php', '/book/payout.php', '/book/payout.php']);
+    expect(seen.slice(2).map((r) => r.query.find(([k]) => k === 'type')?.[1])).toEqual(['in', 'out']);
+    release();
+  });
+
+  it('answers a wrong code with the refusal and reloads nothing', async () => {
+    const seen = recordingBackend({ '/user/requestPayment.php': textReply({ status: 'fail', message: 'Not today' }) });
+    expect(await requestOTPPayment('request', 'Skrill', '25', 'x')).toEqual({ kind: 'refused', message: 'Not today' });
+    await settle();
+    expect(paths(seen)).toEqual(['/user/requestPayment.php']);
   });
 });
