@@ -47,6 +47,7 @@ const socialLists = owner(() => import('../features/social/socialLists'));
 const identityImages = owner(() => import('../features/profile/identityImages'));
 const funds = owner(() => import('../features/funds/actions'));
 const profile = owner(() => import('../features/profile/actions'));
+const broker = owner(() => import('../features/introducingBroker/actions'));
 
 // The resets reach every feature's service; only a logout or an account switch runs them, both
 // from the home screen, which loads them beside its own code (preloadHomeOwners).
@@ -65,7 +66,7 @@ export function preloadSessionReset(): Promise<SessionReset> {
 
 /** The resets and the owners of the links the home screen and its tabs run, loaded with it. */
 export function preloadHomeOwners(): Promise<unknown> {
-  return Promise.all([preloadSessionReset(), dashboard.load(), socialLists.load(), identityImages.load(), funds.load()]);
+  return Promise.all([preloadSessionReset(), dashboard.load(), socialLists.load(), identityImages.load(), funds.load(), broker.load()]);
 }
 
 export function wireFeatureLinks(): void {
@@ -100,5 +101,6 @@ export function wireFeatureLinks(): void {
     },
     requestPayment: (method, amount, proofPath) => later(funds, (m) => m.requestPayment(method, amount, proofPath)),
     mailOtp: (kind, request) => later(profile, (m) => m.withdrawOTP(kind, request)),
+    loadReferrals: () => later(broker, (m) => m.referAccounts()),
   });
 }

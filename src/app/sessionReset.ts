@@ -11,7 +11,7 @@ import { getOrders } from '../features/positions/actions';
 import { bookStore } from '../stores/book';
 import { keepFirstPagesLoading } from '../features/funds/actions';
 import { fundsStore } from '../stores/funds';
-import { BrokerService } from '../features/introducingBroker/brokerService';
+import { referAccounts } from '../features/introducingBroker/actions';
 import { profileStore } from '../stores/profile';
 import { accountsStore } from '../stores/accounts';
 import { socialStore } from '../stores/social';
@@ -107,7 +107,7 @@ export async function switchClearSession(): Promise<void> {
     .catch(() => undefined);
   void dashboard.getAccountList();
   void loadSocialLists();
-  void new BrokerService().referAccounts();
+  void referAccounts();
   // Tried until they arrive or the session changes again, like the first loads of the home screen.
   keepFirstPagesLoading();
 

@@ -46,6 +46,8 @@ export interface FeatureLinks {
   requestPayment(method: string | undefined, amount: string, proofPath: string | undefined): Promise<Outcome>;
   /** Has the back end mail a one-time password for `kind`, e.g. "Withdraw Fund" (profile). */
   mailOtp(kind: string, request?: { amount?: string; method?: string }): Promise<Outcome>;
+  /** The referral data of the introducing-broker programme (introducingBroker). */
+  loadReferrals(): Promise<LoadOutcome>;
 }
 
 function notWired(name: string): never {
@@ -72,6 +74,7 @@ export const linksStore = createStore<FeatureLinks>()(() => ({
   keepFirstPagesLoading: () => notWired('keepFirstPagesLoading'),
   requestPayment: () => notWired('requestPayment'),
   mailOtp: () => notWired('mailOtp'),
+  loadReferrals: () => notWired('loadReferrals'),
 }));
 
 /** Wires links; the app calls it at start, tests with what they need. */

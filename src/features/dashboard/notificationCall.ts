@@ -4,7 +4,6 @@
 // failure path reconnects.
 import { callChart } from '../../stores/market';
 import { bookStore } from '../../stores/book';
-import { BrokerService } from '../introducingBroker/brokerService';
 import type { OrderRecord } from '../../protocol/models';
 import { decodeNotification, notificationText, orderLinePayload, type NotificationEvent, type NotificationKind } from '../../protocol/notifications';
 import { sessionStore } from '../../stores/session';
@@ -187,7 +186,7 @@ const handlers: { [K in NotificationKind]?: Handler<K> } = {
     void links().loadManagerLists();
     void links().loadTransferHistory('1', 'in');
     void links().loadTransferHistory('1', 'out');
-    void new BrokerService().referAccounts();
+    void links().loadReferrals();
     void links().loadFollowLists();
   },
 };

@@ -4,7 +4,7 @@ import { disposeAllDialogs } from '../../platform/dialogHost';
 import { SnackbarHost } from '../../platform/snackbarHost';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { provideLinks } from '../../stores/featureLinks';
-import { BrokerService } from './brokerService';
+import * as actions from './actions';
 import { commissionColumns, IntroducingBrokerScreen, withdrawalAllowed } from './introducingBrokerScreen';
 import { socialStore } from '../../stores/social';
 import { accountsStore } from '../../stores/accounts';
@@ -22,7 +22,7 @@ beforeEach(() => {
   payment = vi.fn().mockResolvedValue({ kind: 'refused', message: 'Not now' });
   provideLinks({ requestPayment: payment as () => Promise<{ kind: 'refused'; message: string }> });
   failed = vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue(undefined);
-  report = vi.spyOn(BrokerService.prototype, 'referReport').mockResolvedValue(undefined);
+  report = vi.spyOn(actions, 'referReport').mockResolvedValue({ kind: 'loaded' });
 });
 afterEach(() => {
   act(() => disposeAllDialogs());

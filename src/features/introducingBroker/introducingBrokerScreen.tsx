@@ -16,8 +16,8 @@ import { ListenSnackBar, showOutcome } from '../../ui/snackbar';
 import { links } from '../../stores/featureLinks';
 import { decimalOf } from '../../protocol/decimals';
 import { ButtonRow, DialogButton, DialogFrame, ErrorLine, NumberField, blue, lightGrey } from '../../ui/dialogParts';
-import { textOf } from '../social/socialRequests';
-import { BrokerService } from './brokerService';
+import { textOf } from '../../protocol/text';
+import { referReport } from './actions';
 import { socialStore } from '../../stores/social';
 import { accountsStore } from '../../stores/accounts';
 import { uiStore, lookupText } from '../../stores/ui';
@@ -283,7 +283,7 @@ export function IntroducingBrokerScreen() {
                 <Button
                   type="button"
                   onClick={() => {
-                    void new BrokerService().referReport(textOf(row.user_token), textOf(refid));
+                    void referReport(textOf(row.user_token), textOf(refid));
                     setReportIndex(i);
                   }}
                 >

@@ -41,7 +41,6 @@ import { ListenSnackBar } from '../../ui/snackbar';
 import { DarkThemePreference } from '../../platform/themePreference';
 import { AccountDelete } from './accountDeleteScreen';
 import { clientPortalUrl } from './clientPortal';
-import { BrokerService } from '../introducingBroker/brokerService';
 import { socialStore } from '../../stores/social';
 import { pageColors, TitleBar, type PageColors } from '../../ui/pageChrome';
 import { accountsStore } from '../../stores/accounts';
@@ -281,7 +280,7 @@ export function SettingsScreen({ logout }: SettingsScreenProps) {
     started.current = true;
     if (uiStore.getState().darkTheme) setThemeSelection([false, true]);
     void links().loadFollowLists();
-    void new BrokerService().referAccounts();
+    void links().loadReferrals();
   }, []);
   // A transfer history that never came is unknown, not empty: it is asked for again until it arrives.
   useEffect(() => links().keepFirstPagesLoading(), []);

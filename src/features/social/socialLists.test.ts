@@ -1,7 +1,6 @@
 import { recordingBackend, textReply } from '../../net/testBackend';
 import { sessionStore } from '../../stores/session';
 import { socialListLoaders } from './socialLists';
-import { BrokerService } from '../introducingBroker/brokerService';
 import { socialStore } from '../../stores/social';
 
 beforeEach(() => {
@@ -72,17 +71,5 @@ describe('follower and following lists', () => {
     await socialListLoaders.userCopyFollowersList();
     expect(socialStore.getState().usercopyfollowerslist).toEqual(expected);
     expect(notified).toHaveBeenCalled();
-  });
-});
-
-describe('referAccounts', () => {
-  it.each([
-    ['a list', textReply({ list: [{ name: 'Ref' }] }), { list: [{ name: 'Ref' }] }],
-    ['an empty body leaves no referral data', textReply(''), undefined],
-  ])('%s', async (_n, reply, expected) => {
-    socialStore.setState({ referData: { list: [{ name: 'Earlier' }] } });
-    recordingBackend({ '/dashboard/api/referbyData.php': reply });
-    await new BrokerService().referAccounts();
-    expect(socialStore.getState().referData).toEqual(expected);
   });
 });

@@ -1,6 +1,6 @@
 import { recordingBackend, textReply } from '../../net/testBackend';
 import { sessionStore } from '../../stores/session';
-import { BrokerService } from './brokerService';
+import { referAccounts, referReport } from './actions';
 import { socialStore } from '../../stores/social';
 
 beforeEach(() => {
@@ -18,7 +18,7 @@ describe('referReport', () => {
         { order_id: '3', refer_level: '1', commission: '4.20' },
       ]),
     });
-    await new BrokerService().referReport('ref-rita', 'KM00001');
+    await expect(referReport('ref-rita', 'KM00001')).resolves.toEqual({ kind: 'loaded' });
     expect(seen[0]!.method).toBe('POST');
     expect(seen[0]!.query).toEqual([['token', 'tok-1']]);
     expect(seen[0]!.form).toEqual([
@@ -35,7 +35,26 @@ describe('referReport', () => {
   ])('%s keeps the report held before', async (_n, reply) => {
     socialStore.setState({ referReportList: [{ order_id: 'kept' }] });
     recordingBackend({ '/dashboard/api/referReport.php': reply });
-    await new BrokerService().referReport('x', 'y');
+    await expect(referReport('x', 'y')).resolves.toEqual({ kind: 'kept' });
     expect(socialStore.getState().referReportList).toEqual([{ order_id: 'kept' }]);
+  });
+});
+
+describe('referAccounts', () => {
+  it.each([
+    ['a list', textReply({ list: [{ name: 'Ref' }] }), { list: [{ name: 'Ref' }] }],
+    ['an empty body leaves no referral data', textReply(''), undefined],
+  ])('%s', async (_n, reply, expected) => {
+    socialStore.setState({ referData: { list: [{ name: 'Earlier' }] } });
+    recordingBackend({ '/dashboard/api/referbyData.php': reply });
+    await expect(referAccounts()).resolves.toEqual({ kind: 'loaded' });
+    expect(socialStore.getState().referData).toEqual(expected);
+  });
+
+  it('keeps what it held after a reply that is no record', async () => {
+    socialStore.setState({ referData: { list: [] } });
+    recordingBackend({ '/dashboard/api/referbyData.php': textReply([1, 2]) });
+    await expect(referAccounts()).resolves.toEqual({ kind: 'kept' });
+    expect(socialStore.getState().referData).toEqual({ list: [] });
   });
 });
