@@ -48,6 +48,7 @@ const identityImages = owner(() => import('../features/profile/identityImages'))
 const funds = owner(() => import('../features/funds/actions'));
 const profile = owner(() => import('../features/profile/actions'));
 const broker = owner(() => import('../features/introducingBroker/actions'));
+const followDialogs = owner(() => import('../features/social/followDialogs'));
 
 // The resets reach every feature's service; only a logout or an account switch runs them, both
 // from the home screen, which loads them beside its own code (preloadHomeOwners).
@@ -102,5 +103,8 @@ export function wireFeatureLinks(): void {
     requestPayment: (method, amount, proofPath) => later(funds, (m) => m.requestPayment(method, amount, proofPath)),
     mailOtp: (kind, request) => later(profile, (m) => m.withdrawOTP(kind, request)),
     loadReferrals: () => later(broker, (m) => m.referAccounts()),
+    methodsPopup: (...args) => later(followDialogs, (m) => m.methodsPopup(...args)),
+    pammPopup: (...args) => later(followDialogs, (m) => m.pammPopup(...args)),
+    followPopup: (...args) => later(followDialogs, (m) => m.followPopup(...args)),
   });
 }

@@ -48,6 +48,12 @@ export interface FeatureLinks {
   mailOtp(kind: string, request?: { amount?: string; method?: string }): Promise<Outcome>;
   /** The referral data of the introducing-broker programme (introducingBroker). */
   loadReferrals(): Promise<LoadOutcome>;
+  /** The copy method of a follow, then its confirmation; resolves once the first dialog closes (social). */
+  methodsPopup(managerId: string, programme: string, action: string, screenHeight: number, screenWidth: number, background: string, textColor: string, fee: string): Promise<boolean>;
+  /** The PAMM share value, then the fee confirmation (social). */
+  pammPopup(managerId: string, action: string, background: string, screenHeight: number, textColor: string): Promise<boolean>;
+  /** The last question before a follow or unfollow of any programme (social). */
+  followPopup(managerId: string, programme: string, action: string, screenHeight: number, background: string, textColor: string, fee: string, method: string, value: string): Promise<boolean>;
 }
 
 function notWired(name: string): never {
@@ -75,6 +81,9 @@ export const linksStore = createStore<FeatureLinks>()(() => ({
   requestPayment: () => notWired('requestPayment'),
   mailOtp: () => notWired('mailOtp'),
   loadReferrals: () => notWired('loadReferrals'),
+  methodsPopup: () => notWired('methodsPopup'),
+  pammPopup: () => notWired('pammPopup'),
+  followPopup: () => notWired('followPopup'),
 }));
 
 /** Wires links; the app calls it at start, tests with what they need. */

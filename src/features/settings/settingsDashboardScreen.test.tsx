@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { routes } from '../../const';
 import { appNavigator } from '../../platform/navigator';
 import { bookStore } from '../../stores/book';
-import * as followDialogs from '../social/followDialogs';
+import { provideLinks } from '../../stores/featureLinks';
 import type { AccountDetails, OrderRecord } from '../../protocol/models';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
@@ -130,14 +130,15 @@ describe('the manager tables', () => {
 });
 
 describe('follow pills', () => {
-  let methods: ReturnType<typeof vi.spyOn>;
-  let follow: ReturnType<typeof vi.spyOn>;
-  let pamm: ReturnType<typeof vi.spyOn>;
+  let methods: ReturnType<typeof vi.fn>;
+  let follow: ReturnType<typeof vi.fn>;
+  let pamm: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    methods = vi.spyOn(followDialogs, 'methodsPopup').mockResolvedValue(true);
-    follow = vi.spyOn(followDialogs, 'followPopup').mockResolvedValue(true);
-    pamm = vi.spyOn(followDialogs, 'pammPopup').mockResolvedValue(true);
+    methods = vi.fn().mockResolvedValue(true);
+    follow = vi.fn().mockResolvedValue(true);
+    pamm = vi.fn().mockResolvedValue(true);
+    provideLinks({ methodsPopup: methods as () => Promise<boolean>, followPopup: follow as () => Promise<boolean>, pammPopup: pamm as () => Promise<boolean> });
     socialStore.setState({ toptablelist: [{ name: 'A', user: 'u1', follow: '0' }, { name: 'B', user: 'u2', follow: '1' }] });
     socialStore.setState({ mamlist: [{ name: 'C', user: 'u3', follow: 0 }], pammlist: [{ name: 'D', user: 'u4', follow: '0' }, { name: 'E', user: 'u5', follow: '3' }] });
   });

@@ -11,7 +11,7 @@ import { appNavigator } from '../../platform/navigator';
 import { bookStore } from '../../stores/book';
 import { fixedText } from '../../ui/numberFormat';
 import { Containers } from '../../ui/containers';
-import { followPopup, methodsPopup, pammPopup } from '../social/followDialogs';
+import { links } from '../../stores/featureLinks';
 import { sessionStore } from '../../stores/session';
 import { setProgramme } from './settingsScreen';
 import { socialStore, type SocialRow, type SocialState } from '../../stores/social';
@@ -221,11 +221,11 @@ export function SettingsDashboardScreen() {
     const height = window.innerHeight;
     const { background, text: textColor } = colors;
     if (tab.programme === 'cp' && !followed) {
-      void methodsPopup(manager, 'cp', 'follow', height, width, background, textColor, fee);
+      void links().methodsPopup(manager, 'cp', 'follow', height, width, background, textColor, fee);
     } else if (tab.programme === 'pamm' && !followed) {
-      void pammPopup(manager, 'follow', background, height, textColor);
+      void links().pammPopup(manager, 'follow', background, height, textColor);
     } else {
-      void followPopup(manager, tab.programme, followed ? 'unfollow' : 'follow', height, background, textColor, fee, '', '');
+      void links().followPopup(manager, tab.programme, followed ? 'unfollow' : 'follow', height, background, textColor, fee, '', '');
     }
   };
 

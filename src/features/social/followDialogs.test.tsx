@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { socialRequests } from './socialRequests';
 import { disposeAllDialogs } from '../../platform/dialogHost';
-import * as follow from './followActions';
+import * as follow from './actions';
 import { confirmPopup, followMessage, followPopup, methodValue, methodsPopup, pammPopup } from './followDialogs';
 import { accountsStore } from '../../stores/accounts';
 
@@ -11,9 +10,9 @@ let pammFollow: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   accountsStore.setState({ userDetails: { data: { account_type: 'standard' } } });
-  followPerson = vi.spyOn(follow, 'followPerson').mockResolvedValue(undefined);
-  updateMethods = vi.spyOn(follow, 'updateMethods').mockResolvedValue(undefined);
-  pammFollow = vi.spyOn(socialRequests, 'pammFollow').mockResolvedValue(undefined);
+  followPerson = vi.spyOn(follow, 'followPerson').mockResolvedValue({ kind: 'failed' });
+  updateMethods = vi.spyOn(follow, 'updateMethods').mockResolvedValue({ kind: 'failed' });
+  pammFollow = vi.spyOn(follow, 'pammFollow').mockResolvedValue({ kind: 'failed' });
 });
 afterEach(() => {
   act(() => disposeAllDialogs());

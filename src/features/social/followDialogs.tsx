@@ -5,8 +5,8 @@ import { useState, type ReactNode } from 'react';
 import { showDialog } from '../../platform/dialogHost';
 import { Containers } from '../../ui/containers';
 import { styled } from '../../ui/styled';
-import { followPerson, updateMethods } from './followActions';
-import { socialRequests } from './socialRequests';
+import { followPerson, pammFollow, updateMethods } from './actions';
+import { showOutcome } from '../../ui/snackbar';
 import { ButtonRow, ChoiceField, DialogButton, DialogFrame, ErrorLine, NumberField, blue, gap, lightGrey, orange } from '../../ui/dialogParts';
 import { accountsStore } from '../../stores/accounts';
 
@@ -87,7 +87,7 @@ export function confirmPopup(
           text="CONFIRM"
           color={orange}
           onClick={() => {
-            void socialRequests.pammFollow(managerId, action, shareValue);
+            void pammFollow(managerId, action, shareValue).then(showOutcome);
             close(true);
           }}
         />
@@ -126,7 +126,7 @@ export function followPopup(
           color={orange}
           onClick={() => {
             close(true);
-            void followPerson(managerId, programme, action, method, value);
+            void followPerson(managerId, programme, action, method, value).then(showOutcome);
           }}
         />
         <DialogButton text=" CLOSE " color={lightGrey} dark onClick={() => close(true)} />
@@ -159,7 +159,7 @@ export function methodsPopup(
     const submit = () => {
       if (editing) {
         close(true);
-        void updateMethods(managerId, methodValue(selected), value);
+        void updateMethods(managerId, methodValue(selected), value).then(showOutcome);
         return;
       }
       if (selected === 'Multiplier Based' && value !== '') {

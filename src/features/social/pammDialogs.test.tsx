@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { disposeAllDialogs } from '../../platform/dialogHost';
 import { belowSeventyMessage, checkValueMessage, pammDepositWithdrawalRequest, refuseMovement, userWithdrawalRequest } from './pammDialogs';
-import { TradingSignalService } from './tradingSignalService';
+import * as actions from './actions';
 
 let request: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  request = vi.spyOn(TradingSignalService.prototype, 'torqaWithdrawPammAmount').mockResolvedValue(undefined);
+  request = vi.spyOn(actions, 'torqaWithdrawPammAmount').mockResolvedValue({ kind: 'failed' });
 });
 afterEach(() => {
   act(() => disposeAllDialogs());

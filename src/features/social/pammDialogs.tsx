@@ -7,7 +7,8 @@ import { showDialog } from '../../platform/dialogHost';
 import { colors, styled } from '../../ui/styled';
 import { decimalOf } from '../../protocol/decimals';
 import { ButtonRow, ChoiceField, DialogButton, DialogFrame, ErrorLine, NumberField, blue, gap, orange } from '../../ui/dialogParts';
-import { TradingSignalService } from './tradingSignalService';
+import { ListenSnackBar } from '../../ui/snackbar';
+import { torqaWithdrawPammAmount } from './actions';
 
 export const movementTypes = ['Deposit', 'Withdraw'] as const;
 export const checkValueMessage = 'Please Check Entered Value';
@@ -22,7 +23,10 @@ export function refuseMovement(type: string, amount: string, fund: number): stri
 }
 
 function send(pammId: string, userId: string, amount: string, type: string): void {
-  void new TradingSignalService().torqaWithdrawPammAmount(pammId, userId, amount, type);
+  // The status picks the colour: green only for "success".
+  void torqaWithdrawPammAmount(pammId, userId, amount, type).then((o) => {
+    if (o.kind === 'answered') void ListenSnackBar.alertSnackbar(o.message, o.status);
+  });
 }
 
 const LabelText = styled('div')({ margin: '10px 0 6px', fontSize: 14 });

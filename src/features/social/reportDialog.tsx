@@ -11,7 +11,7 @@ import { fixedText } from '../../ui/numberFormat';
 import { fixedBox, styled, takes } from '../../ui/styled';
 import { decimalOf } from '../../protocol/decimals';
 import { DialogButton, DialogFrame, gap, orange } from '../../ui/dialogParts';
-import { textOf } from './socialRequests';
+import { textOf } from '../../protocol/text';
 import { socialStore, type SocialRow } from '../../stores/social';
 import { uiStore, lookupText } from '../../stores/ui';
 

@@ -1,14 +1,11 @@
 // The social-trading and referral requests against the running sandbox broker.
 import { config } from '../../config';
 import { loadAccountDetails } from '../dashboard/actions';
-import { socialRequests } from './socialRequests';
 import { loginCall } from '../signIn/actions';
 import { bookStore } from '../../stores/book';
 import { sessionStore } from '../../stores/session';
-import { ListenSnackBar } from '../../ui/snackbar';
-import { followPerson, updateMethods } from './followActions';
+import { followPerson, pammFollow, pammOrderReportList, torqaWithdrawPammAmount, updateMethods } from './actions';
 import { referAccounts, referReport } from '../introducingBroker/actions';
-import { TradingSignalService } from './tradingSignalService';
 import { socialStore } from '../../stores/social';
 import { accountsStore } from '../../stores/accounts';
 
@@ -30,36 +27,34 @@ async function signedIn(body: Record<string, unknown> = {}): Promise<{ accountId
   return { accountId: login.account_id };
 }
 
-let alert: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   socialStore.setState(socialStore.getInitialState(), true);
-  alert = vi.spyOn(ListenSnackBar, 'alertSnackbar').mockResolvedValue(undefined);
-  vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue(undefined);
 });
-afterEach(() => vi.restoreAllMocks());
 
 it('a copy-trading follow shows in the reloaded lists, and a method change in the subscription', async () => {
   await signedIn();
-  await followPerson('200103', 'cp', 'follow', 'balance', '');
-  expect(alert).toHaveBeenCalledWith('You are now following Cobalt Trend', 'success');
+  expect(await followPerson('200103', 'cp', 'follow', 'balance', '')).toEqual({ kind: 'ok', message: 'You are now following Cobalt Trend' });
   await expect.poll(() => socialStore.getState().toptablelist?.find((p) => p.user === '200103')?.follow).toBe('1');
   await expect.poll(() => socialStore.getState().usercopyfollowerslist?.length).toBe(1);
   const uid = String(socialStore.getState().usercopyfollowerslist?.[0]?.uid);
-  await updateMethods(uid, 'multiplier', '1.5');
+  expect((await updateMethods(uid, 'multiplier', '1.5')).kind).toBe('ok');
   await expect.poll(() => socialStore.getState().usercopyfollowerslist?.[0]).toMatchObject({ trade_method: 'multiplier', multiplier_value: '1.5' });
 });
 
 it('a PAMM follow, its order report and a deposit request', async () => {
   await signedIn();
-  await socialRequests.pammFollow('400301', 'follow', '250');
+  expect((await pammFollow('400301', 'follow', '250')).kind).toBe('ok');
   await expect.poll(() => socialStore.getState().pammfollowinglist?.length).toBe(1);
   const account = socialStore.getState().pammfollowinglist![0]!;
-  const rows = await socialRequests.pammOrderReportList(String(account.pamm_id), String(account.user_id));
+  const rows = await pammOrderReportList(String(account.pamm_id), String(account.user_id));
   expect(rows.length).toBeGreaterThan(0);
   expect(socialStore.getState().pammOrderReportData).toMatchObject({ totalSharePnl: expect.any(Number) });
 
-  await new TradingSignalService().torqaWithdrawPammAmount(String(account.pamm_id), String(account.user_id), '50', 'deposit');
-  expect(alert).toHaveBeenLastCalledWith('Deposit added to your PAMM account', 'success');
+  expect(await torqaWithdrawPammAmount(String(account.pamm_id), String(account.user_id), '50', 'deposit')).toEqual({
+    kind: 'answered',
+    status: 'success',
+    message: 'Deposit added to your PAMM account',
+  });
   await expect.poll(() => socialStore.getState().pammfollowinglist?.[0]?.investment).toBe('300.00');
 });
 

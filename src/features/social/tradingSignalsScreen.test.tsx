@@ -4,7 +4,7 @@ import * as followDialogs from './followDialogs';
 import * as pammDialogs from './pammDialogs';
 import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
-import { socialRequests } from './socialRequests';
+import * as actions from './actions';
 import { TradingSignalsScreen, netAmountText } from './tradingSignalsScreen';
 import { socialStore } from '../../stores/social';
 import { accountsStore } from '../../stores/accounts';
@@ -116,7 +116,7 @@ describe('the user tab', () => {
   });
 
   it('a MAM follower with an empty own list sees the headings when the manager list has rows, and a row opens its report', async () => {
-    const report = vi.spyOn(socialRequests, 'mamShareValueList').mockResolvedValue([]);
+    const report = vi.spyOn(actions, 'mamShareValueList').mockResolvedValue([]);
     socialStore.setState({ mamuser: [{ mam: '0' }], usermamfollowerslist: [], mamfollowinglist: [{ name: 'Olga', mam_share: '4.75', mam_id: '300201', user_id: '17' }] });
     open('mam');
     await secondTab();
@@ -133,7 +133,7 @@ describe('the user tab', () => {
 
   it('the PAMM manager table offers the approval only for a pending withdrawal of an amount', async () => {
     const approval = vi.spyOn(pammDialogs, 'userWithdrawalRequest').mockResolvedValue(true);
-    const report = vi.spyOn(socialRequests, 'pammOrderReportList').mockResolvedValue([]);
+    const report = vi.spyOn(actions, 'pammOrderReportList').mockResolvedValue([]);
     socialStore.setState({ pammuser: [{ pamm: '1' }] });
     socialStore.setState({
       userpammfollowersList: [

@@ -15,7 +15,8 @@ import { pammDepositWithdrawalRequest, userWithdrawalRequest } from './pammDialo
 import { sessionStore } from '../../stores/session';
 import { decimalOf } from '../../protocol/decimals';
 import { mamShareValueListPopup } from './reportDialog';
-import { socialRequests, textOf } from './socialRequests';
+import { mamShareValueList, pammOrderReportList } from './actions';
+import { textOf } from '../../protocol/text';
 import { socialStore, type SocialRow } from '../../stores/social';
 import { accountsStore } from '../../stores/accounts';
 import { uiStore, lookupText } from '../../stores/ui';
@@ -164,12 +165,12 @@ function Managers({ page, programme, list, language }: { page: Page; programme: 
 }
 
 async function openMamReport(page: Page, row: SocialRow, flag: string): Promise<void> {
-  const rows = await socialRequests.mamShareValueList(textOf(row.mam_id), textOf(row.user_id));
+  const rows = await mamShareValueList(textOf(row.mam_id), textOf(row.user_id));
   void mamShareValueListPopup(rows, flag, page.height, page.width, 'mam', page.background, page.textColor);
 }
 
 async function openPammReport(page: Page, row: SocialRow): Promise<void> {
-  const rows = await socialRequests.pammOrderReportList(textOf(row.pamm_id), textOf(row.user_id));
+  const rows = await pammOrderReportList(textOf(row.pamm_id), textOf(row.user_id));
   void mamShareValueListPopup(rows, '', page.height, page.width, 'pamm', page.background, page.textColor);
 }
 
