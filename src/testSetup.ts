@@ -10,6 +10,7 @@ import { uiStore } from './stores/ui';
 import { wireDialogLook } from './app/dialogLook';
 import { preloadHomeOwners, preloadSessionReset, wireFeatureLinks } from './app/featureLinks';
 import { builtinLanguageNames, loadBuiltinLanguage } from './i18n';
+import { loadSnackbarView } from './platform/snackbarHost';
 
 // Dialogs look as they do in the app, and features reach each other as in the app.
 wireDialogLook();
@@ -19,6 +20,9 @@ wireFeatureLinks();
 beforeAll(() => Promise.all(builtinLanguageNames.map(loadBuiltinLanguage)));
 // As in the app, where the home screen loads the resets and the links' owners beside its own code.
 beforeAll(() => preloadHomeOwners());
+// Screens' tests read a snackbar the moment it is asked for; the host's own test covers its
+// loading on demand with a fresh copy.
+beforeAll(() => loadSnackbarView());
 import { fundsStore } from './stores/funds';
 import { profileStore } from './stores/profile';
 import { accountsStore } from './stores/accounts';

@@ -1,94 +1,50 @@
-// The app-wide snackbar host. Snackbars queue like a phone's: one shows at a time, each for
-// its own duration; show() resolves when that snackbar has gone.
-import Snackbar from '@mui/material/Snackbar';
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+// The app-wide snackbar host, which draws the queue in ./snackbarQueue.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { snackbarQueue } from './snackbarQueue';
+import type { SnackbarView } from './snackbarView';
 
-export interface SnackbarRequest {
-  content: ReactNode;
-  durationMs: number;
-  /** Styles for the snackbar's own surface; the content brings its own box. */
-  transparent?: boolean;
-}
+export { showSnackbar, snackbarQueue, type SnackbarRequest } from './snackbarQueue';
 
-interface Queued extends SnackbarRequest {
-  id: number;
-  done: () => void;
-}
+// The toolkit's snackbar is no part of the first screen, so its code loads when the page is idle,
+// or at once when a snackbar is asked for before that.
+let View: typeof SnackbarView | undefined;
+let loading: Promise<void> | undefined;
 
-type Listener = () => void;
-
-class SnackbarQueue {
-  private queue: Queued[] = [];
-  private listeners = new Set<Listener>();
-  private nextId = 1;
-
-  show(request: SnackbarRequest): Promise<void> {
-    return new Promise<void>((resolve) => {
-      this.queue = [...this.queue, { ...request, id: this.nextId++, done: resolve }];
-      this.emit();
-    });
-  }
-
-  current = (): Queued | undefined => this.queue[0];
-
-  dismiss(id: number): void {
-    const head = this.queue[0];
-    if (!head || head.id !== id) return;
-    this.queue = this.queue.slice(1);
-    this.emit();
-    head.done();
-  }
-
-  /** Drops every snackbar, showing or waiting (a sign-out clears the screen). */
-  clear(): void {
-    const all = this.queue;
-    this.queue = [];
-    this.emit();
-    for (const q of all) q.done();
-  }
-
-  subscribe = (l: Listener): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  private emit(): void {
-    for (const l of this.listeners) l();
-  }
-}
-
-// The one queue the host renders; it holds what is on screen now, like the DOM does, not app state.
-export const snackbarQueue = new SnackbarQueue();
-
-export function showSnackbar(request: SnackbarRequest): Promise<void> {
-  return snackbarQueue.show(request);
+/** Loads the snackbar's view; resolves once the host draws snackbars without waiting. */
+export function loadSnackbarView(): Promise<void> {
+  loading ??= import('./snackbarView').then(
+    (m) => {
+      View = m.SnackbarView;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
 }
 
 export function SnackbarHost() {
   const current = useSyncExternalStore(snackbarQueue.subscribe, snackbarQueue.current);
+  const [, setLoaded] = useState(0);
+  const missing = View === undefined;
+  const asked = current !== undefined;
 
-  // The host owns the timer so a queued snackbar's time starts when it appears.
   useEffect(() => {
-    if (!current) return;
-    const id = current.id;
-    const timer = setTimeout(() => snackbarQueue.dismiss(id), current.durationMs);
-    return () => clearTimeout(timer);
-  }, [current]);
+    if (!missing) return;
+    let live = true;
+    const load = () =>
+      void loadSnackbarView().then(
+        () => live && setLoaded((n) => n + 1),
+        () => undefined,
+      );
+    if (asked) load();
+    else if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
+    else setTimeout(load, 0);
+    return () => {
+      live = false;
+    };
+  }, [missing, asked]);
 
-  return (
-    <Snackbar
-      key={current?.id}
-      open={current !== undefined}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      slotProps={{
-        content: {
-          sx: current?.transparent
-            ? { background: 'transparent', boxShadow: 'none', padding: 0, display: 'block', width: '100%' }
-            : undefined,
-        },
-      }}
-      message={current?.content}
-      sx={{ left: 8, right: 8, '& .MuiSnackbarContent-message': { width: '100%', padding: 0 } }}
-    />
-  );
+  return View === undefined ? null : <View current={current} />;
 }
