@@ -1,6 +1,6 @@
 // The watchlist tab: the selected watchlist as rows of live prices, the row buttons, and the
 // offline copy of the rows that the next start shows until the first tick.
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 import { FontAwesomeIcon } from '../../ui/icon';
@@ -26,32 +26,40 @@ import { quoteCacheWriter, storeStaticData, type QuoteCacheWriter } from './quot
 import { getSymbols } from './actions';
 import { uiStore, lookupText } from '../../stores/ui';
 
-// The rules of each symbol for the settings and markups they were worked out from: every tick
-// reads them for every entry of the list, and they change only when those are loaded again.
-let rulesMemo: { settings: MarketState['symbolSettings']; markups: MarketState['groupSpread']; byName: Map<string, PriceRules> } = {
-  settings: undefined,
-  markups: undefined,
-  byName: new Map(),
-};
+/** How a symbol's prices are written, from the settings and markups of `market`. */
+type RulesOf = (market: MarketState, name: string) => PriceRules;
 
-function rulesOf(market: MarketState, name: string): PriceRules {
-  if (rulesMemo.settings !== market.symbolSettings || rulesMemo.markups !== market.groupSpread) {
-    rulesMemo = { settings: market.symbolSettings, markups: market.groupSpread, byName: new Map() };
-  }
-  let rules = rulesMemo.byName.get(name);
-  if (rules === undefined) {
-    rules = priceRules(ownEntry(market.symbolSettings, name), ownEntry(market.groupSpread, name));
-    rulesMemo.byName.set(name, rules);
-  }
-  return rules;
+const plainRules: RulesOf = (market, name) => priceRules(ownEntry(market.symbolSettings, name), ownEntry(market.groupSpread, name));
+
+/**
+ * Rules kept per symbol for the settings and markups they were worked out from: every tick reads
+ * them for every entry of the list, and they change only when those are loaded again. The tab
+ * keeps one for as long as it is mounted.
+ */
+function priceRulesMemo(): RulesOf {
+  let memo = { settings: undefined as MarketState['symbolSettings'], markups: undefined as MarketState['groupSpread'], byName: new Map<string, PriceRules>() };
+  return (market, name) => {
+    if (memo.settings !== market.symbolSettings || memo.markups !== market.groupSpread) {
+      memo = { settings: market.symbolSettings, markups: market.groupSpread, byName: new Map() };
+    }
+    let rules = memo.byName.get(name);
+    if (rules === undefined) {
+      rules = plainRules(market, name);
+      memo.byName.set(name, rules);
+    }
+    return rules;
+  };
 }
+
+/** The tab's rules for its rows. */
+const RulesContext = createContext<RulesOf>(plainRules);
 
 function currentList(lists: WatchlistsState = watchlistsStore.getState()): string[] {
   return lists.storedPublic[lists.currentWatchlistIndex] ?? [];
 }
 
 /** Stores the offline cache of `list` as the rows show it with `market`. */
-export function calculatefunction(list: readonly string[], market: MarketState): void {
+export function calculatefunction(list: readonly string[], market: MarketState, rulesOf: RulesOf = plainRules): void {
   const ticks = market.tickData;
   const highLow = market.highLowData;
   if (!ticks || !highLow) return;
@@ -64,7 +72,7 @@ export function calculatefunction(list: readonly string[], market: MarketState):
  * widen the day range by the live sells, and the offline cache of this moment goes to `writer`,
  * which stores it later. Other tabs pay one comparison. `settled` spares ranges already widened.
  */
-export function quotesRedraw(writer: QuoteCacheWriter, settled: SettledRanges): void {
+export function quotesRedraw(writer: QuoteCacheWriter, settled: SettledRanges, rulesOf: RulesOf = plainRules): void {
   if (uiStore.getState().currentTab !== 0) return;
   const lists = watchlistsStore.getState();
   const market = marketStore.getState();
@@ -75,11 +83,11 @@ export function quotesRedraw(writer: QuoteCacheWriter, settled: SettledRanges): 
   if (widened !== market.highLowData) marketStore.setState({ highLowData: widened });
   // Store states are never changed in place, so this one is the moment's.
   const shown = marketStore.getState();
-  writer.schedule(() => calculatefunction(list, shown));
+  writer.schedule(() => calculatefunction(list, shown, rulesOf));
 }
 
 /** The figures of row `index` showing `entry`, read from its own symbol's data only. */
-export function currentRowFigures(market: MarketState, index: number, entry: string): RowFigures {
+export function currentRowFigures(market: MarketState, index: number, entry: string, rulesOf: RulesOf = plainRules): RowFigures {
   const name = bareName(entry);
   const spec = ownEntry(market.symbolSettings, name);
   return quoteRowFigures({
@@ -148,7 +156,8 @@ function showFigures(cells: Cells, name: string, f: RowFigures): void {
  * tick costs the cells it changes, with no render of the row.
  */
 function useLiveFigures(index: number, entry: string): { figures: RowFigures; refs: CellRefs } {
-  const figures = currentRowFigures(marketStore.getState(), index, entry);
+  const rulesOf = useContext(RulesContext);
+  const figures = currentRowFigures(marketStore.getState(), index, entry, rulesOf);
   const [{ cells, refs }] = useState(() => {
     const cells: Cells = { control: null, change: null, points: null, sell: null, low: null, buy: null, high: null };
     const refs = Object.fromEntries(Object.keys(cells).map((cell) => [cell, (node: HTMLElement | null) => void (cells[cell as Cell] = node)])) as CellRefs;
@@ -159,14 +168,14 @@ function useLiveFigures(index: number, entry: string): { figures: RowFigures; re
     // A render leaves alone a text or colour it rendered before, though a tick may have written
     // another since (for the symbol the row showed before, say), and the data may have moved
     // since the render: the cells are made to show the data as it stands.
-    let shown = currentRowFigures(marketStore.getState(), index, entry);
+    let shown = currentRowFigures(marketStore.getState(), index, entry, rulesOf);
     showFigures(cells, name, shown);
     return subscribeSymbol(name, () => {
-      const next = currentRowFigures(marketStore.getState(), index, entry);
+      const next = currentRowFigures(marketStore.getState(), index, entry, rulesOf);
       writeFigures(cells, name, shown, next);
       shown = next;
     });
-  }, [cells, index, entry, figures]);
+  }, [cells, index, entry, figures, rulesOf]);
   return { figures, refs };
 }
 
@@ -461,6 +470,7 @@ export function QuotesScreen() {
   const listKey = useStore(watchlistsStore, (s) => currentList(s).join('\n'));
   const cachedLows = quoteCache.statilow.length;
   const started = useRef(false);
+  const [rulesOf] = useState(priceRulesMemo);
 
   useEffect(() => {
     if (started.current) return;
@@ -471,7 +481,7 @@ export function QuotesScreen() {
   useEffect(() => {
     const writer = quoteCacheWriter();
     const settled: SettledRanges = new WeakMap();
-    const redraw = () => quotesRedraw(writer, settled);
+    const redraw = () => quotesRedraw(writer, settled, rulesOf);
     redraw();
     const stops = [
       marketStore.subscribe(redraw),
@@ -484,7 +494,7 @@ export function QuotesScreen() {
       for (const stop of stops) stop();
       writer.dispose();
     };
-  }, []);
+  }, [rulesOf]);
 
   const list = listKey === '' ? [] : listKey.split('\n');
   let body: ReactNode;
@@ -548,7 +558,7 @@ export function QuotesScreen() {
         onClick={() => setSelectedRow(undefined)}
         stale={view === 'live' && streamDown}
       >
-        {body}
+        <RulesContext.Provider value={rulesOf}>{body}</RulesContext.Provider>
       </View>
     </Page>
   );
