@@ -209,6 +209,7 @@ describe('switchClearSession, step by step', () => {
       '/book/history.php': textReply({ status: 'success', data: [], info: { page: 1, total: 0 } }),
     });
     await secureStore.write('token', 'tok-second');
+    sessionStore.setState({ userToken: 'tok-second' });
     await switchClearSession();
     await new Promise((r) => setTimeout(r, 50));
 
@@ -238,5 +239,112 @@ describe('switchClearSession, step by step', () => {
     expect([marketStore.getState().chartLot, marketStore.getState().chartLotStep, marketStore.getState().chartMarketController]).toEqual([lot, step, field]);
     expect(posted).toContainEqual(['changeChartSymbol', ['XAUUSD', 100]]);
     expect(marketStore.getState().chartSymbol).toBe('C:XAUUSD');
+  });
+});
+
+describe('switchClearSession, loads that fail', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** The second account's replies: each path fails its first `n` requests with a 500. */
+  function flakyBackend(failures: Record<'/user/getfav.php' | '/book/orders.php' | '/book/history.php', number>) {
+    const left = { ...failures };
+    const answers = {
+      '/user/getfav.php': { status: 'success', data: { '1': ['C:EURUSD'] } },
+      '/book/orders.php': { status: 'success', data: [{ id: '7', status: 'open', formated_symbol: 'EURUSD' }] },
+      '/book/history.php': { status: 'success', data: [{ id: '9' }], info: { page: 1, total: 1 } },
+    };
+    const routes = Object.fromEntries(
+      Object.entries(answers).map(([path, body]) => [
+        path,
+        () => {
+          const key = path as keyof typeof left;
+          if (left[key] > 0) {
+            left[key]--;
+            return textReply('Internal Server Error', 500);
+          }
+          return textReply(body);
+        },
+      ]),
+    );
+    return recordingBackend(routes);
+  }
+
+  // The protected store answers at once here, so the tries under way end within fake time.
+  let storedToken = '';
+  beforeEach(() => {
+    vi.spyOn(secureStore, 'read').mockImplementation(async (key) => (key === 'token' ? storedToken : undefined));
+    vi.spyOn(secureStore, 'write').mockImplementation(async (key, value) => {
+      if (key === 'token') storedToken = value;
+    });
+  });
+
+  /** Lets the tries under way end, with no retry coming due. */
+  async function firstTries() {
+    for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
+  }
+
+  async function switchTo(token: string) {
+    await secureStore.write('token', token);
+    sessionStore.setState({ userToken: token });
+    await switchClearSession();
+  }
+
+  const count = (seen: Array<{ path: string; query: Array<[string, string]> }>, path: string, token?: string) =>
+    seen.filter((r) => r.path === path && (token === undefined || r.query.some(([k, v]) => k === 'token' && v === token))).length;
+
+  it.each([
+    ['every first try answered: each goes out once', { '/user/getfav.php': 0, '/book/orders.php': 0, '/book/history.php': 0 }],
+    ['failed tries: each is asked for again until it arrives', { '/user/getfav.php': 2, '/book/orders.php': 3, '/book/history.php': 1 }],
+  ])('%s', async (_name, failures) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fillFirstAccount();
+    const seen = flakyBackend(failures);
+    await switchTo('tok-second');
+    await firstTries();
+    // Unknown until it arrives: never the old account's rows, never an empty book or history.
+    if (failures['/book/orders.php'] > 0) expect(bookStore.getState().openPositions).toBeUndefined();
+    if (failures['/book/history.php'] > 0) expect(historyStore.getState().historyList).toBeUndefined();
+    if (failures['/user/getfav.php'] > 0) expect(watchlistsStore.getState().favouritesLoad).toBe('failed');
+    // 1 s, 2 s, 4 s: three retries are over by 8 s; nothing goes out after the last answer.
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(bookStore.getState().openPositions?.map((o) => o.id)).toEqual(['7']);
+    expect(historyStore.getState().historyList).toEqual([{ id: '9' }]);
+    expect(watchlistsStore.getState().favouritesLoad).toBe('loaded');
+    for (const [path, failed] of Object.entries(failures)) expect(count(seen, path), path).toBe(failed + 1);
+  });
+
+  it('the first history request waits for the first book try', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fillFirstAccount();
+    const seen = flakyBackend({ '/user/getfav.php': 0, '/book/orders.php': 1, '/book/history.php': 0 });
+    await switchTo('tok-second');
+    await firstTries();
+    const paths = seen.map((r) => r.path);
+    expect(paths.indexOf('/book/history.php')).toBeGreaterThan(paths.indexOf('/book/orders.php'));
+  });
+
+  it('a second switch or a logout ends the tries of the account before', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fillFirstAccount();
+    const before = flakyBackend({ '/user/getfav.php': 9, '/book/orders.php': 9, '/book/history.php': 9 });
+    await switchTo('tok-second');
+    await firstTries();
+    // Its first tries failed; the next account answers at once.
+    const after = flakyBackend({ '/user/getfav.php': 0, '/book/orders.php': 0, '/book/history.php': 0 });
+    await switchTo('tok-third');
+    await vi.advanceTimersByTimeAsync(60_000);
+    for (const path of ['/user/getfav.php', '/book/orders.php', '/book/history.php']) {
+      expect(count(before, path, 'tok-second'), path).toBe(1);
+      expect(count(after, path, 'tok-second'), path).toBe(0);
+      expect(count(after, path, 'tok-third'), path).toBe(1);
+    }
+
+    flakyBackend({ '/user/getfav.php': 9, '/book/orders.php': 9, '/book/history.php': 9 });
+    await switchTo('tok-fourth');
+    await firstTries();
+    await clearSession();
+    const afterLogout = recordingBackend({});
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(afterLogout).toEqual([]);
   });
 });

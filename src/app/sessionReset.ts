@@ -4,10 +4,8 @@ import * as dashboard from '../features/dashboard/actions';
 import { loadSocialLists } from '../features/social/socialLists';
 import { quoteSocket } from '../net/quoteSocket';
 import { historyStore } from '../stores/history';
-import { getHistory } from '../features/history/actions';
 import { kvStore } from '../platform/kvStore';
 import { secureStore } from '../platform/secureStore';
-import { getOrders } from '../features/positions/actions';
 import { bookStore } from '../stores/book';
 import { keepFirstPagesLoading } from '../features/funds/actions';
 import { fundsStore } from '../stores/funds';
@@ -18,6 +16,7 @@ import { socialStore } from '../stores/social';
 import { watchlistsStore } from '../stores/watchlists';
 import { sessionStore } from '../stores/session';
 import { uiStore } from '../stores/ui';
+import { keepBookLoading, keepFavouritesLoading, keepFirstHistoryPageLoading, whileSessionLasts } from './firstLoads';
 
 /** Keys a logout removes, in this order; remember-me, theme and the quote cache stay. */
 export const logoutKeys = ['lang', 'token', 'spreadSymbols', 'user', 'pass', 'currentIndex', 'searchdata', 'tokenx'] as const;
@@ -93,22 +92,27 @@ export async function switchClearSession(): Promise<void> {
   uiStore.getState().updateWebSocketReconnect(true);
 
   void dashboard.getWatchListSymbol();
-  void dashboard
-    .loadStoredSymbols()
-    .then(async () => {
+  // Like the first loads of the home screen, the favourites, the book and the first history page
+  // are asked for again until they arrive, or until the session changes again.
+  const stillWanted = whileSessionLasts();
+  keepFavouritesLoading(
+    stillWanted,
+    () => dashboard.loadStoredSymbols(),
+    () => {
       void dashboard.getSpread();
       void dashboard.getSpreadSymbol();
       void dashboard.loadAccountDetails();
-      await getOrders(sessionStore.getState().userToken);
-      // The new account's history starts at its first page, wherever the old one was scrolled to.
-      historyStore.setState({ historyPage: 1 });
-      void getHistory(historyStore.getState().historyFilter, '', '', 1);
-    })
-    .catch(() => undefined);
+      // The history goes out once the book's first try has ended.
+      keepBookLoading(stillWanted, () => {
+        // The new account's history starts at its first page, wherever the old one was scrolled to.
+        historyStore.setState({ historyPage: 1 });
+        keepFirstHistoryPageLoading(stillWanted);
+      });
+    },
+  );
   void dashboard.getAccountList();
   void loadSocialLists();
   void referAccounts();
-  // Tried until they arrive or the session changes again, like the first loads of the home screen.
   keepFirstPagesLoading();
 
   const market = marketStore.getState();

@@ -4,7 +4,6 @@ import { memo, useEffect, useMemo, useRef, type KeyboardEvent, type ReactNode } 
 import { useStore } from 'zustand';
 import { TitleScope, useRouteEntry } from '../../platform/navigator';
 import { onAppResume, setSystemBarColor } from '../../platform/system';
-import { getHistory } from '../../features/history/actions';
 import { historyStore } from '../../stores/history';
 import { getOrders } from '../../features/positions/actions';
 import { bookStore } from '../../stores/book';
@@ -14,8 +13,7 @@ import { DashboardBanner } from '../../ui/statusBanner';
 import * as dashboard from '../../features/dashboard/actions';
 import { socialListLoaders } from '../../features/social/socialLists';
 import { quoteSocket } from '../../net/quoteSocket';
-import { keepLoading } from '../../net/retry';
-import { watchlistsStore } from '../../stores/watchlists';
+import { keepBookLoading, keepFavouritesLoading, keepFirstHistoryPageLoading } from '../firstLoads';
 import { quoteFeed } from './quoteFeed';
 import { dashboardTabs } from './tabs';
 import { logoutFunction } from '../logout';
@@ -162,25 +160,18 @@ export function DashboardScreen() {
     quoteSocket.open('first');
     void dashboard.getWatchListSymbol();
     const stopResume = onAppResume(() => quoteSocket.resume());
+    const stillMounted = () => mounted.current;
     const afterFavourites = () => {
       if (!mounted.current) return;
       void dashboard.getSpread();
       void dashboard.getSpreadSymbol();
       void dashboard.loadAccountDetails();
-      // A book that never loaded is unknown, not empty: it is asked for again until it arrives.
-      stopBookLoad = keepLoading(async () => {
-        if (!mounted.current) return true;
-        const outcome = await getOrders(sessionStore.getState().userToken);
-        return outcome.kind === 'answered' || bookStore.getState().openPositions !== undefined;
-      });
+      // A book or first history page that never loaded is unknown, not empty: each is asked for
+      // again until it arrives.
+      stopBookLoad = keepBookLoading(stillMounted);
       // A new sign-in starts at the first page, wherever the last session's scrolling stopped.
       historyStore.setState({ historyPage: 1 });
-      // Like the book, a first history page that never came is asked for again.
-      stopHistoryLoad = keepLoading(async () => {
-        if (!mounted.current) return true;
-        const outcome = await getHistory(historyStore.getState().historyFilter, '', '', 1);
-        return outcome.kind === 'answered' || historyStore.getState().historyList !== undefined;
-      });
+      stopHistoryLoad = keepFirstHistoryPageLoading(stillMounted);
       void dashboard.getAccountList();
       void socialListLoaders.gettopList();
       void socialListLoaders.getmamList();
@@ -190,17 +181,7 @@ export function DashboardScreen() {
     let stopHistoryLoad = () => {};
     // The chained loads go once, after the first favourites load whatever its outcome; the
     // favourites themselves are asked for again until they arrive.
-    let first = true;
-    const stopFavouritesLoad = keepLoading(async () => {
-      const runAfter = first;
-      first = false;
-      try {
-        await dashboard.loadStoredSymbols();
-      } finally {
-        if (runAfter) afterFavourites();
-      }
-      return !mounted.current || watchlistsStore.getState().favouritesLoad === 'loaded';
-    });
+    const stopFavouritesLoad = keepFavouritesLoading(stillMounted, () => dashboard.loadStoredSymbols(), afterFavourites);
     quoteSocket.startWatchdog();
 
     return () => {
