@@ -57,6 +57,17 @@ describe('getHistory', () => {
     expect(historyStore.getState().historyLoading).toBe(false);
   });
 
+  it('drops a reply that comes after the session changed, leaving the history unknown', async () => {
+    recordingBackend({
+      '/book/history.php': () => {
+        sessionStore.setState({ userToken: 'tok-2' });
+        return textReply({ status: 'success', data: [trade(1)], info: totals('1') });
+      },
+    });
+    await expect(getHistory(1)).resolves.toEqual({ kind: 'failed' });
+    expect([historyStore.getState().historyList, historyStore.getState().historyInfo]).toEqual([undefined, undefined]);
+  });
+
   it('counts the number 1 as the first page', async () => {
     historyStore.setState({ historyList: [trade(99)] });
     pages(textReply({ status: 'success', data: [trade(1)], info: totals(1) }));

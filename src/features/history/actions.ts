@@ -4,7 +4,10 @@ import type { HistoryEntry, HistoryTotals } from '../../protocol/models';
 import { sessionStore } from '../../stores/session';
 import { historyStore } from '../../stores/history';
 
-/** answered: the server's reply is in the store (a refusal shows as no history); failed: nothing changed. */
+/**
+ * answered: the server's reply is in the store (a refusal shows as no history); failed: nothing
+ * changed, also when the reply came for a session no longer in use.
+ */
 export type HistoryOutcome = { kind: 'answered' } | { kind: 'failed' };
 
 const answered: HistoryOutcome = { kind: 'answered' };
@@ -12,11 +15,12 @@ const failed: HistoryOutcome = { kind: 'failed' };
 
 /** `from` and `to` are "YYYY-MM-DD" for a custom period, else empty. */
 export async function getHistory(filter: string, from: string, to: string, page: number): Promise<HistoryOutcome> {
+  const token = sessionStore.getState().userToken;
   try {
     const reply = await ApiService.prepare(sessionStore.getState()).get(
       withQuery('/book/history.php', [
         ['page', page],
-        ['token', sessionStore.getState().userToken],
+        ['token', token],
         ['type', ''],
         ['filter', filter],
         ['from', from],
@@ -24,6 +28,8 @@ export async function getHistory(filter: string, from: string, to: string, page:
       ]),
     );
     const r = asObject(expectOk(reply));
+    // A reply that comes after a switch or a logout is the account before's history.
+    if (sessionStore.getState().userToken !== token) return failed;
     if (r.status === 'fail') {
       historyStore.setState({ historyInfo: undefined });
       // A refusal carries no page; whatever else it holds, the screen shows no history.

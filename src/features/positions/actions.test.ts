@@ -75,6 +75,19 @@ describe('getOrders', () => {
     expect(sent).toHaveBeenCalledTimes(1);
   });
 
+  it('drops a reply that comes after the session changed: the next account never shows the last one\'s book', async () => {
+    recordingBackend({
+      '/book/orders.php': () => {
+        // The switch lands while the request is on its way.
+        sessionStore.setState({ userToken: 'tok-2' });
+        return jsonReply({ status: 'success', data: book });
+      },
+    });
+    await expect(service().getOrders('tok-1')).resolves.toEqual({ kind: 'failed' });
+    expect([bookStore.getState().openPositions, bookStore.getState().pendingOrders]).toEqual([undefined, undefined]);
+    expect(chartPost).not.toHaveBeenCalled();
+  });
+
   it('reads a text reply the same way', async () => {
     recordingBackend({ '/book/orders.php': textReply({ status: 'success', data: book }) });
     await service().getOrders('tok-1');

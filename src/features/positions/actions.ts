@@ -11,7 +11,10 @@ import { links } from '../../stores/featureLinks';
 
 type OrderId = string | number;
 
-/** answered: the server's book is in the store (a refusal as an empty one); failed: the book stays. */
+/**
+ * answered: the server's book is in the store (a refusal as an empty one); failed: the book stays,
+ * also when the reply came for a session no longer in use.
+ */
 export type BookOutcome = { kind: 'answered' } | { kind: 'failed' };
 
 function records(data: unknown): OrderRecord[] {
@@ -80,6 +83,8 @@ export async function getOrders(token: string): Promise<BookOutcome> {
       ]),
     );
     const r = asObject(expectOk(reply));
+    // A reply that comes after a switch or a logout is the account before's book.
+    if (sessionStore.getState().userToken !== token) return { kind: 'failed' };
     if (r.status === 'success') {
       const all = records(r.data);
       const open = all.filter((o) => o.status === 'open');
