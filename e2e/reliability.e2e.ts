@@ -412,7 +412,7 @@ test.describe('lists whose first load fails', () => {
     await page.getByRole('tab', { name: 'History' }).click();
     const history = page.locator('[data-screen="HistoryScreen"]');
     await expect(history.getByText('Not loaded yet', { exact: true })).toBeVisible();
-    await expect(history).not.toContainText('No History Found');
+    await expect(history).not.toContainText('No History');
     await expect(history.locator('[data-order]').first()).toBeVisible({ timeout: 15_000 });
     await expect(history.getByText('Not loaded yet', { exact: true })).toHaveCount(0);
   });
@@ -428,6 +428,107 @@ test.describe('lists whose first load fails', () => {
     await expect(liveList(page).locator('[data-symbol="EURUSD"]')).toBeVisible({ timeout: 15_000 });
     await expect(quotes(page).getByText('Not loaded yet', { exact: true })).toHaveCount(0);
     await expectMoving(page);
+  });
+});
+
+test.describe('lists whose load fails after an account switch', () => {
+  const history = (page: Page) => page.locator('[data-screen="HistoryScreen"]');
+  const accountTiles = (page: Page) => page.locator('[data-screen="AccountListScreen"] [data-account]');
+  const loadsOf = async (sandbox: Sandbox, path: string, token: string | undefined) => (await sandbox.requests(path)).filter((r) => r.query.token === token).length;
+
+  /** Signs in to the first account and reads the ids of its order book and history rows. */
+  async function firstAccountRows(page: Page, login: SandboxLogin): Promise<string[]> {
+    await signInToQuotes(page, login);
+    await page.getByRole('tab', { name: 'Positions' }).click();
+    await expect(positions(page).locator('[data-status="open"]')).toHaveCount(2);
+    const book = await positions(page).locator('[data-order]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-order') ?? ''));
+    await page.getByRole('tab', { name: 'History' }).click();
+    await expect(history(page).locator('[data-source="order"]')).toHaveCount(3);
+    const trades = await history(page).locator('[data-order]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-order') ?? ''));
+    expect(book.length).toBeGreaterThan(2);
+    return [...book, ...trades];
+  }
+
+  async function openAccountList(page: Page): Promise<string> {
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.locator('[data-screen="SettingsScreen"] [data-header]').click();
+    await expect(accountTiles(page)).toHaveCount(2);
+    return (await accountTiles(page).nth(1).getAttribute('data-account')) ?? '';
+  }
+
+  test("the new account's book, history and watchlist are shown as not loaded, never as empty or as the old account's, and arrive once the fault ends", async ({ page, sandbox }) => {
+    test.setTimeout(60_000);
+    const login = await sandbox.newAccount({ accounts: 2, seedOrders: true, history: 3 });
+    const oldRows = await firstAccountRows(page, login);
+    const second = await openAccountList(page);
+    // Three failures each: the tries at 0, 1 and 3 s fail, the one at 7 s gets through.
+    await sandbox.fault('/book/orders.php', 'status500', { account_id: second }, 3);
+    await sandbox.fault('/book/history.php', 'status500', { account_id: second }, 3);
+    await sandbox.fault('/user/getfav.php', 'status500', { account_id: second }, 2);
+    // From the moment the old rows are gone, records whether one comes back or a list shows as empty.
+    await page.evaluate((ids) => {
+      const w = window as unknown as { oldGone: boolean; oldAgain: boolean; emptySeen: string[] };
+      Object.assign(w, { oldGone: false, oldAgain: false, emptySeen: [] });
+      const look = () => {
+        const present = ids.some((id) => document.querySelector(`[data-order="${id}"]`) !== null);
+        if (!present) w.oldGone = true;
+        else if (w.oldGone) w.oldAgain = true;
+        if (!w.oldGone) return;
+        const book = document.querySelector('[data-screen="PositionsScreen"]')?.textContent ?? '';
+        const trades = document.querySelector('[data-screen="HistoryScreen"]')?.textContent ?? '';
+        if (book.includes('Positions (0)')) w.emptySeen.push('Positions (0)');
+        if (trades.includes('No History')) w.emptySeen.push('No History');
+        if (document.querySelector('[data-screen="QuotesScreen"] [data-view="empty"]')) w.emptySeen.push('empty watchlist');
+      };
+      new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+    }, oldRows);
+
+    await accountTiles(page).nth(1).click();
+    await expect(page.getByRole('tab', { name: 'Watchlist' })).toHaveAttribute('aria-selected', 'true');
+    await expect(quotes(page).getByText('Not loaded yet', { exact: true })).toBeVisible();
+    await page.getByRole('tab', { name: 'Positions' }).click();
+    await expect(positions(page).locator('[data-section="positions"]').getByText('Not loaded yet', { exact: true })).toBeVisible();
+    await page.getByRole('tab', { name: 'History' }).click();
+    await expect(history(page).getByText('Not loaded yet', { exact: true })).toBeVisible();
+
+    // The fault ends: the new account's own rows come.
+    await expect(history(page).locator('[data-source="order"]')).toHaveCount(3, { timeout: 15_000 });
+    await expect(history(page).getByText('Not loaded yet', { exact: true })).toHaveCount(0);
+    await page.getByRole('tab', { name: 'Positions' }).click();
+    await expect(positions(page).locator('[data-status="open"]')).toHaveCount(2, { timeout: 15_000 });
+    await expect(positions(page).getByText('Not loaded yet', { exact: true })).toHaveCount(0);
+    await page.getByRole('tab', { name: 'Watchlist' }).click();
+    await expect(liveList(page).locator('[data-symbol="EURUSD"]')).toBeVisible();
+    await expect(quotes(page).getByText('Not loaded yet', { exact: true })).toHaveCount(0);
+
+    const shown = await page.locator('[data-order]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-order') ?? ''));
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.filter((id) => oldRows.includes(id))).toEqual([]);
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as { oldGone: boolean; oldAgain: boolean; emptySeen: string[] };
+      return [w.oldGone, w.oldAgain, w.emptySeen];
+    });
+    expect(seen).toEqual([true, false, []]);
+    const token = sessionTokenOf(page);
+    test.info().annotations.push({
+      type: 'loads after the switch until each arrived (book, history, favourites)',
+      description: [await loadsOf(sandbox, '/book/orders.php', token), await loadsOf(sandbox, '/book/history.php', token), await loadsOf(sandbox, '/user/getfav.php', token)].join(', '),
+    });
+  });
+
+  test('a switch whose first loads are answered sends each of them once', async ({ page, sandbox }) => {
+    const login = await sandbox.newAccount({ accounts: 2, seedOrders: true, history: 3 });
+    await firstAccountRows(page, login);
+    await openAccountList(page);
+    await accountTiles(page).nth(1).click();
+    await page.getByRole('tab', { name: 'Positions' }).click();
+    await expect(positions(page).locator('[data-status="open"]')).toHaveCount(2);
+    // The history tab stays hidden: shown, its end in view asks for a page of its own.
+    await expect(history(page).locator('[data-history-list]')).toHaveAttribute('data-records', /^[1-9]/);
+    // Past the first two retries' times, had any been due.
+    await page.waitForTimeout(3500);
+    const token = sessionTokenOf(page);
+    expect([await loadsOf(sandbox, '/book/orders.php', token), await loadsOf(sandbox, '/book/history.php', token), await loadsOf(sandbox, '/user/getfav.php', token)]).toEqual([1, 1, 1]);
   });
 });
 

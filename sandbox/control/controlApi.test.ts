@@ -193,12 +193,15 @@ describe('POST /__sandbox/accounts, books', () => {
     expect(sandbox.state.trading.account(seeded.account_id)?.balance).toBe(2500);
   });
 
-  it('gives a login more accounts when asked, each with the history asked for', async () => {
-    const created = (await control<NewAccount>(sandbox, 'POST', '/accounts', { accounts: 2, history: 3 })).body;
+  it('gives a login more accounts when asked, each with the book and history asked for', async () => {
+    const created = (await control<NewAccount>(sandbox, 'POST', '/accounts', { accounts: 2, history: 3, seedOrders: true })).body;
     const login = sandbox.state.trading.login(sandbox.state.trading.account(created.account_id)!.loginId)!;
     expect(login.accountIds).toHaveLength(2);
     expect(login.accountIds[0]).toBe(created.account_id);
-    for (const id of login.accountIds) expect(sandbox.state.orders.book(id).closed).toHaveLength(3);
+    const books = login.accountIds.map((id) => sandbox.state.orders.book(id));
+    for (const book of books) expect([book.closed.length, book.positions.length, book.pending.length]).toEqual([3, 2, 3]);
+    // Each account's orders are its own.
+    expect(books[0]!.positions.map((o) => o.id)).not.toEqual(books[1]!.positions.map((o) => o.id));
   });
 
   it.each([{ seedOrders: 'yes' }, { balance: -5 }, { balance: '100' }, { accounts: 0 }, { accounts: 4 }, { accounts: '2' }])('refuses %o', async (body) => {

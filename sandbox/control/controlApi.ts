@@ -70,8 +70,8 @@ export async function registerControlApi(app: FastifyInstance, state: SandboxSta
         });
         if (referrer !== undefined) recordReferral(state, referrer, login);
         const account = accounts[0];
-        if (seedOrders && account !== undefined) seedSmallBook({ desk: state.orders, clock: state.market.clock }, account);
-        // Every account of the login gets the same made-up history, so a switch finds one too.
+        // Every account of the login gets the same made-up book and history, so a switch finds them too.
+        if (seedOrders) for (const each of accounts) seedSmallBook({ desk: state.orders, clock: state.market.clock }, each);
         if (history > 0) for (const each of accounts) seedTestHistory({ desk: state.orders, clock: state.market.clock }, each, history);
         return { email, password, account_id: account?.accountId };
       });
