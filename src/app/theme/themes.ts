@@ -3,7 +3,7 @@
 // own components fall back on.
 import { createTheme, type Theme } from '@mui/material/styles';
 import { argb, withOpacity } from '../../ui/color';
-import { argbValues, radii, sizes, tokens } from './tokens';
+import { argbValues, colors, radii, sizes, tokens } from './tokens';
 
 const BRAND = argbValues.brandBlue;
 const DARK_BG = argbValues.darkBackground;
@@ -113,7 +113,7 @@ export function toMuiTheme(data: ThemeData, direction: 'ltr' | 'rtl'): Theme {
     direction,
     palette: {
       mode: data.colorScheme.brightness,
-      primary: { main: argb(data.colorScheme.primary), light: shade(300), dark: shade(700), contrastText: '#fff' },
+      primary: { main: argb(data.colorScheme.primary), light: shade(300), dark: shade(700), contrastText: colors.white },
       background: { default: argb(data.primaryColor), paper: argb(data.colorScheme.surface) },
       text: { primary: fg },
     },
