@@ -1,6 +1,7 @@
 // The funds screen's rules that do not draw anything: the conversion line, the saved values the
 // fields start from, the payment-details map and the withdrawal amount check.
 import { readNumber } from '../../protocol/decimals';
+import { textOf } from '../../protocol/text';
 import { fixedText } from '../../ui/numberFormat';
 
 /** A record of a details list (method, field, wallet); anything else reads as none. */
@@ -11,13 +12,8 @@ export function recordsOf(value: unknown): DetailRecord[] {
   return value.filter((v): v is DetailRecord => typeof v === 'object' && v !== null && !Array.isArray(v));
 }
 
-/** A server value as text: none as the empty text, other non-texts in their JSON form. */
-export function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
+// A server value as text, as every screen reads one.
+export { textOf };
 
 /** The other currency's amount under an amount field; empty while the text is not a number. */
 export function findCentOrUsd(accountType: string | null | undefined, amountText: string): string {
