@@ -1,20 +1,4 @@
-import { colors, dark } from './app/theme/tokens';
 import { builtinLanguageData, builtinLanguageReady, loadBuiltinLanguage } from './i18n';
-
-// Shared colours, read by name across the screens; the values live with the theme's tokens.
-export const darkThemeColor = dark.surface;
-export const darkThemeBackground = dark.background;
-export const darkThemeContainer = dark.container;
-export const failColor = colors.failBanner;
-export const sellButtonColor = colors.sellButton;
-export const buyButtonColor = colors.buyButton;
-export const redColor = colors.negative;
-export const blueShadeColor = colors.blueShade;
-export const positionBlueColor = colors.positionBlue;
-/** Links, focused input borders, text selection. */
-export const brandBlue = colors.brandBlue;
-/** Primary buttons such as "Log In". */
-export const buttonBlue = colors.buttonBlue;
 
 export const appTitle = 'Kalmor Markets';
 

@@ -11,7 +11,7 @@ import { FakeSocket } from '../../net/fakeSocket';
 import { quoteSocket } from '../../net/quoteSocket';
 import { recordingBackend, textReply } from '../../net/testBackend';
 import { argb } from '../../ui/color';
-import { failColor } from '../../const';
+import { colors } from '../theme/tokens';
 import { SnackbarHost, snackbarQueue } from '../../platform/snackbarHost';
 import { uiStore } from '../../stores/ui';
 
@@ -118,7 +118,7 @@ describe('start', () => {
 
 describe('banner', () => {
   it.each([
-    ['fail', failColor],
+    ['fail', colors.failBanner],
     ['success', argb(0xff51a351)],
     ['warning', argb(0xfff89406)],
     ['other', argb(0xfff89406)],

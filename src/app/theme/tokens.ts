@@ -1,6 +1,6 @@
 // Every colour, radius and spacing value the screens draw with, named by what it is for. The
 // toolkit theme carries them as `theme.tokens`; screens read them there through `sx` and
-// `styled` callbacks, and code outside React (the named colours, rows drawn per tick) reads
+// `styled` callbacks, and code outside React (colours handed to dialogs, cells written per tick) reads
 // the same values from here. Screens follow the ui store's dark flag, which can differ
 // from the mode the toolkit theme was built for, so both modes are always at hand.
 import { argb } from '../../ui/color';

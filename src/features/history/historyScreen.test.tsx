@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { blueShadeColor, redColor } from '../../const';
+import { colors } from '../../ui/styled';
 import { recordingBackend, settle, textReply } from '../../net/testBackend';
 import * as urlOpener from '../../platform/urlOpener';
 import type { HistoryEntry, HistoryTotals } from '../../protocol/models';
@@ -189,7 +189,7 @@ describe('the history screen', () => {
     expect(rows[0]).toHaveTextContent('XAUUSD sell 0.1');
     expect(rows[0]).toHaveTextContent('2300.10 → 2298.00');
     const pnlColour = (i: number) => getComputedStyle(rows[i]!.querySelector<HTMLElement>('[data-field="pnl"]')!).color;
-    expect([pnlColour(0), pnlColour(1)]).toEqual([toRgb(redColor), toRgb(blueShadeColor)]);
+    expect([pnlColour(0), pnlColour(1)]).toEqual([toRgb(colors.negative), toRgb(colors.blueShade)]);
     expect([rows[2]!.querySelector('[data-field="kind"]')?.textContent, rows[2]!.querySelector('[data-field="amount"]')?.textContent]).toEqual(['Withdraw', '75.00']);
     expect(rows[3]!.querySelector('[data-field="amount"]')?.textContent).toBe('-5.00');
 
