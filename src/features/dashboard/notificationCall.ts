@@ -20,7 +20,6 @@ export interface NotificationHome {
 }
 
 interface Context {
-  readonly home: NotificationHome;
   /** The text of `ordID`, as the chart payloads carry it. */
   readonly idText: string;
   /** Matches an order whose id is `ordID` as a JSON value: a text id only the same text. */
@@ -195,7 +194,7 @@ export function notificationCall(message: Record<string, unknown>, home: Notific
   uiStore.setState({ notificationText: notificationText(message) });
   const event = decodeNotification(message);
   const idText = String(event.ordID);
-  const ctx: Context = { home, idText, sameId: (o) => o.id === event.ordID, sameIdText: (o) => String(o.id) === idText };
+  const ctx: Context = { idText, sameId: (o) => o.id === event.ordID, sameIdText: (o) => String(o.id) === idText };
   const handler = handlers[event.kind] as Handler<NotificationKind> | undefined;
   handler?.(event as never, ctx);
   if (!silentModes.includes(event.mode)) notificationCenter(event);
