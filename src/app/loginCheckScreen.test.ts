@@ -56,17 +56,20 @@ describe('checkedLogin', () => {
     await checkedLogin();
     expect(watchlistsStore.getState().currentWatchlistIndex).toBe(3);
     expect(signIn).toHaveBeenCalledWith('me@x.test', 'device-ü', '1', true);
-    expect(appNavigator.pushAndRemoveUntil).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(appNavigator.pushAndRemoveUntil).toHaveBeenCalledWith(pushedScreens.dashboard()));
+    expect(appNavigator.pushAndRemoveUntil).toHaveBeenCalledTimes(1);
   });
 
-  it('a refused automatic sign-in is shown in red', async () => {
-    vi.spyOn(signInActions, 'logincallControl').mockResolvedValue({ kind: 'refused', message: 'Device credential revoked' });
+  it('a refused automatic sign-in puts the login screen in place, then shows the refusal in red', async () => {
+    vi.spyOn(signInActions, 'logincallControl').mockResolvedValue({ kind: 'signedOut', message: 'Device credential revoked' });
     const failed = vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue(undefined);
     kvStore.setString('user', 'me@x.test');
     await secureStore.write('pass', utf8ToBase64('device-ü'));
     fakeBackend(startup);
     await checkedLogin();
     await vi.waitFor(() => expect(failed).toHaveBeenCalledWith('Device credential revoked'));
+    expect(appNavigator.pushAndRemoveUntil).toHaveBeenCalledWith(pushedScreens.login());
+    expect(vi.mocked(appNavigator.pushAndRemoveUntil).mock.invocationCallOrder[0]).toBeLessThan(failed.mock.invocationCallOrder[0]!);
   });
 
   it('a stored user without a stored password gets the login screen', async () => {

@@ -9,7 +9,7 @@ import { secureStore } from '../platform/secureStore';
 import { afterNextPaint, clearAppCaches, setSystemBarColor } from '../platform/system';
 import { light } from './theme/tokens';
 import { styled } from '../ui/styled';
-import { ListenSnackBar } from '../ui/snackbar';
+import { followSignIn } from '../features/signIn/loginScreen';
 import { base64ToUtf8 } from '../protocol/base64';
 import { marketStore } from '../stores/market';
 import { watchlistsStore } from '../stores/watchlists';
@@ -48,9 +48,7 @@ export async function checkedLogin(): Promise<void> {
     void appNavigator.pushAndRemoveUntil(pushedScreens.login());
     return;
   }
-  void logincallControl(user, password, '1', true).then((outcome) => {
-    if (outcome.kind === 'refused') void ListenSnackBar.failedSnackbar(outcome.message);
-  });
+  void logincallControl(user, password, '1', true).then(followSignIn);
 }
 
 const Page = styled('main')(({ theme }) => ({

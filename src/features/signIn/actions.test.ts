@@ -7,12 +7,7 @@ import { sessionStore } from '../../stores/session';
 import { utf8ToBase64 } from '../../protocol/base64';
 import { getBaseUrls, getLanguage, loginCall, logincallControl, userGroupList } from './actions';
 import { fakeBackend, json, text } from '../../net/testFetch';
-import { pushedScreens } from '../../app/screens';
-import { provideScreens } from '../../platform/screens';
 import { uiStore, languageTable, lookupText } from '../../stores/ui';
-
-// The app hands these to the sign-in flows at start.
-beforeAll(() => provideScreens(pushedScreens));
 
 const verifiedReply = {
   status: 'success',
@@ -69,7 +64,7 @@ describe('logincallControl', () => {
     let settled = false;
     const done = logincallControl('me@x.test', 'typed-pw', mode, remember).finally(() => (settled = true));
     // Storage work runs on real promises between the timers, so step until the call ends.
-    while (!settled) await vi.advanceTimersByTimeAsync(100);
+    while (!settled) await vi.advanceTimersByTimeAsync(10);
     return done;
   }
 
@@ -94,7 +89,21 @@ describe('logincallControl', () => {
     expect(JSON.stringify({ ...localStorage })).not.toContain('tok-1');
     expect(JSON.stringify({ ...localStorage })).not.toContain('device-cred');
     expect(JSON.stringify({ ...localStorage })).not.toContain(sealed);
-    expect(appNavigator.pushAndRemoveUntil).toHaveBeenCalledTimes(1);
+    // The login screen opens the next one.
+    expect(appNavigator.pushAndRemoveUntil).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['verified', verifiedReply, { kind: 'signedIn' }],
+    ['unverified', { ...verifiedReply, verify: '0' }, { kind: 'verify', token: 'tok-1', identifier: 'me@x.test' }],
+  ])('an %s sign-in keeps the busy flag up for a second after it resolves', async (_n, reply, expected) => {
+    sessionStore.setState({ loginClick: true });
+    await expect(signIn(reply, false, '1')).resolves.toEqual(expected);
+    expect(sessionStore.getState().loginClick).toBe(true);
+    await vi.advanceTimersByTimeAsync(900);
+    expect(sessionStore.getState().loginClick).toBe(true);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(sessionStore.getState().loginClick).toBe(false);
   });
 
   it('a verified sign-in without remember-me removes the remembered login', async () => {
@@ -115,19 +124,22 @@ describe('logincallControl', () => {
     ['the text "0"', '0'],
     ['the number 1', 1],
   ])('verify of %s counts as unverified: no session token or id is kept', async (_n, verify) => {
-    await expect(signIn({ ...verifiedReply, verify }, false)).resolves.toEqual({ kind: 'verify' });
+    await expect(signIn({ ...verifiedReply, verify }, false)).resolves.toEqual({ kind: 'verify', token: 'tok-1', identifier: 'me@x.test' });
     expect(sessionStore.getState().userToken).toBe('');
     expect(sessionStore.getState().sessionId).toBe('');
     expect(sessionStore.getState().accessToken).toBe('jwt-1');
     expect(await secureStore.read('token')).toBe('tok-1');
   });
 
-  it('a refused automatic sign-in puts the login screen in place and clears the busy flag', async () => {
+  it.each([
+    ['an automatic sign-in leads to the login screen', '1', { kind: 'signedOut', message: 'Device credential revoked' }],
+    ['a sign-in from the login screen stays there', '0', { kind: 'refused', message: 'Device credential revoked' }],
+  ] as const)('refused, %s, with the busy flag down and nothing stored', async (_n, mode, expected) => {
     fakeBackend({ '/login/check.php': text('Device credential revoked') });
     sessionStore.setState({ loginClick: true });
-    await expect(logincallControl('me@x.test', 'old', '1', true)).resolves.toEqual({ kind: 'refused', message: 'Device credential revoked' });
+    await expect(logincallControl('me@x.test', 'old', mode, true)).resolves.toEqual(expected);
     expect(sessionStore.getState().loginClick).toBe(false);
-    expect(appNavigator.pushAndRemoveUntil).toHaveBeenCalledTimes(1);
+    expect(appNavigator.pushAndRemoveUntil).not.toHaveBeenCalled();
     expect(await secureStore.read('token')).toBeUndefined();
   });
 

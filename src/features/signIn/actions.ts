@@ -1,12 +1,10 @@
 // Sign-in and the start-up fetches of the login check.
 import { kvStore } from '../../platform/kvStore';
-import { appNavigator } from '../../platform/navigator';
 import { secureStore } from '../../platform/secureStore';
 import { ApiService, asObject, expectOk } from '../../net/apiClient';
 import { utf8ToBase64 } from '../../protocol/base64';
 import { config } from '../../config';
 import { sessionStore, type UserGroup } from '../../stores/session';
-import { screens } from '../../platform/screens';
 import { uiStore, type LanguageTable } from '../../stores/ui';
 
 export const somethingWentWrong = 'Something Went Wrong';
@@ -17,8 +15,16 @@ export type LoginReply = [status: unknown, token: string, mode: string, password
 /** The sign-in request: refused with the text to show, or the seven values of its reply. */
 export type LoginCallOutcome = { kind: 'refused'; message: string } | { kind: 'answered'; reply: LoginReply };
 
-/** A sign-in: into the home screen, to the e-mail verification, or refused with the text to show. */
-export type SignInOutcome = { kind: 'signedIn' } | { kind: 'verify' } | { kind: 'refused'; message: string };
+/**
+ * Where a sign-in goes: into the home screen, to the e-mail verification of `identifier`, back to
+ * the login screen (a refused automatic sign-in), or nowhere (a refusal on the login screen). A
+ * refusal carries the text to show.
+ */
+export type SignInOutcome =
+  | { kind: 'signedIn' }
+  | { kind: 'verify'; token: string; identifier: string }
+  | { kind: 'signedOut'; message: string }
+  | { kind: 'refused'; message: string };
 
 /** A start-up fetch: the stores hold the new values, or kept theirs. */
 export type FetchOutcome = { kind: 'loaded' } | { kind: 'kept' };
@@ -61,17 +67,16 @@ export async function loginCall(identifier: string, password: string): Promise<L
 }
 
 /**
- * Signs in and moves on to the home screen or the verification; `mode` "1" is the automatic
- * sign-in of the start, whose refusal puts the login screen in place. The caller shows a refusal.
+ * Signs in; `mode` "1" is the automatic sign-in of the start, whose refusal leads to the login
+ * screen. Resolves once the next screen is known; the caller opens it and shows a refusal.
  */
 export async function logincallControl(identifier: string, password: string, mode: '0' | '1', remember: boolean): Promise<SignInOutcome> {
   const result = await loginCall(identifier, password);
   await uiStore.getState().getCurrentAppTheme();
 
   if (result.kind === 'refused') {
-    if (mode === '1') void appNavigator.pushAndRemoveUntil(screens.login());
     sessionStore.setState({ loginClick: false });
-    return result;
+    return mode === '1' ? { kind: 'signedOut', message: result.message } : result;
   }
 
   const [, token, userMode, replyPassword, verify, sessionId, jwt] = result.reply;
@@ -95,16 +100,10 @@ export async function logincallControl(identifier: string, password: string, mod
   }
   sessionStore.setState({ userMode });
 
-  if (verified) {
-    sessionStore.getState().updateSessionId(sessionId);
-    void appNavigator.pushAndRemoveUntil(screens.dashboard());
-  } else {
-    void appNavigator.pushAndRemoveUntil(screens.verification(token, identifier));
-  }
-
-  await new Promise((r) => setTimeout(r, 1000));
-  sessionStore.setState({ loginClick: false });
-  return verified ? { kind: 'signedIn' } : { kind: 'verify' };
+  if (verified) sessionStore.getState().updateSessionId(sessionId);
+  // The busy flag stays up while the next screen comes up.
+  setTimeout(() => sessionStore.setState({ loginClick: false }), 1000);
+  return verified ? { kind: 'signedIn' } : { kind: 'verify', token, identifier };
 }
 
 export async function getBaseUrls(): Promise<FetchOutcome> {

@@ -5,8 +5,11 @@ import { kvStore } from '../../platform/kvStore';
 import { secureStore } from '../../platform/secureStore';
 import { utf8ToBase64 } from '../../protocol/base64';
 import { LoginScreen } from './loginScreen';
+import { ListenSnackBar } from '../../ui/snackbar';
 import * as actions from './actions';
 import { sessionStore } from '../../stores/session';
+import { appNavigator } from '../../platform/navigator';
+import { screens } from '../../platform/screens';
 
 function renderPage() {
   return render(
@@ -57,8 +60,28 @@ describe('LoginScreen', () => {
     await userEvent.type(field('Email or Account ID'), 'me@x.test');
     await userEvent.type(field('Password'), 'pw');
     await userEvent.click(screen.getByRole('button', { name: 'Log In' }));
+    const replace = vi.spyOn(appNavigator, 'pushAndRemoveUntil');
     const snack = await screen.findByText('Invalid Email or Password', { exact: false });
     expect(snack.closest('[data-snackbar]')?.getAttribute('data-snackbar')).toBe('failed');
+    expect(replace).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the home screen for a verified account', { kind: 'signedIn' }, 'dashboard'],
+    ['the verification of the typed identifier', { kind: 'verify', token: 'tok-1', identifier: 'me@x.test' }, 'verification tok-1 me@x.test'],
+  ] as const)('a sign-in puts %s in place of every screen', async (_n, outcome, opened) => {
+    vi.spyOn(actions, 'logincallControl').mockResolvedValue(outcome);
+    vi.spyOn(screens, 'dashboard').mockReturnValue('dashboard');
+    vi.spyOn(screens, 'verification').mockImplementation((token, email) => `verification ${token} ${email}`);
+    const replace = vi.spyOn(appNavigator, 'pushAndRemoveUntil').mockResolvedValue(undefined);
+    const failed = vi.spyOn(ListenSnackBar, 'failedSnackbar');
+    renderPage();
+    await userEvent.type(field('Email or Account ID'), 'me@x.test');
+    await userEvent.type(field('Password'), 'pw');
+    await userEvent.click(screen.getByRole('button', { name: 'Log In' }));
+    await vi.waitFor(() => expect(replace).toHaveBeenCalledWith(opened));
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(failed).not.toHaveBeenCalled();
   });
 
   it('refills the fields from the remembered login but leaves the box unticked', async () => {

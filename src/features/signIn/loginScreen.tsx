@@ -20,13 +20,31 @@ import { base64ToUtf8 } from '../../protocol/base64';
 import { RememberMeCheckbox } from './rememberMe';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { colors, styled } from '../../ui/styled';
-import { logincallControl } from './actions';
+import { logincallControl, type SignInOutcome } from './actions';
 import { sessionStore } from '../../stores/session';
 import { screens } from '../../platform/screens';
 
 /** The field's message when empty, else none. */
 export function validateRequired(value: string, message: string): string | undefined {
   return value === '' ? message : undefined;
+}
+
+/** Opens the screen a sign-in led to and shows its refusal; the login check follows it too. */
+export function followSignIn(outcome: SignInOutcome): void {
+  switch (outcome.kind) {
+    case 'signedIn':
+      void appNavigator.pushAndRemoveUntil(screens.dashboard());
+      return;
+    case 'verify':
+      void appNavigator.pushAndRemoveUntil(screens.verification(outcome.token, outcome.identifier));
+      return;
+    case 'signedOut':
+      void appNavigator.pushAndRemoveUntil(screens.login());
+      void ListenSnackBar.failedSnackbar(outcome.message);
+      return;
+    case 'refused':
+      void ListenSnackBar.failedSnackbar(outcome.message);
+  }
 }
 
 function decoded(value: string | undefined): string {
@@ -160,9 +178,7 @@ export function LoginScreen() {
       return;
     }
     sessionStore.setState({ loginClick: true });
-    void logincallControl(email, password, '0', rememberMe).then((outcome) => {
-      if (outcome.kind === 'refused') void ListenSnackBar.failedSnackbar(outcome.message);
-    });
+    void logincallControl(email, password, '0', rememberMe).then(followSignIn);
   };
 
   useScreenTitle('Log In');

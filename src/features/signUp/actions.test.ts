@@ -7,11 +7,6 @@ import { sessionStore } from '../../stores/session';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { sendOTP, signUpCall, signUpcallControl } from './actions';
 import { fakeBackend, json, text } from '../../net/testFetch';
-import { pushedScreens } from '../../app/screens';
-import { provideScreens } from '../../platform/screens';
-
-// The app hands these to the sign-in flows at start.
-beforeAll(() => provideScreens(pushedScreens));
 
 const args = ['Ann Lee', 'ann@x.test', '98765', 'Pw-ü1', 'REF7', '3', '+44'] as const;
 
@@ -71,7 +66,7 @@ describe('signUpCall', () => {
 });
 
 describe('signUpcallControl', () => {
-  it('on success mails the link, remembers the login and opens the verification screen over the sign-up', async () => {
+  it('on success mails the link, remembers the login and leads to the verification of the typed address', async () => {
     const seen = fakeBackend({
       '/register/save.php': json({ status: 'success', token: 'new-tok' }),
       '/mail/auto_verify_email.php': text('{"status":"success"}'),
@@ -82,20 +77,22 @@ describe('signUpcallControl', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const done = signUpcallControl(...args);
     await vi.advanceTimersByTimeAsync(0);
+    await expect(done).resolves.toEqual({ kind: 'verify', token: 'new-tok', email: 'ann@x.test' });
 
     expect(seen.map((r) => r.path)).toEqual(['/register/save.php', '/mail/auto_verify_email.php']);
     expect(seen[1]!.form).toEqual([['token', 'new-tok']]);
     expect(sessionStore.getState().userToken).toBe('new-tok');
     expect(kvStore.getString('user')).toBe('ann@x.test');
-    expect(push).toHaveBeenCalledTimes(1);
+    // The sign-up screen opens the verification.
+    expect(push).not.toHaveBeenCalled();
     expect(replace).not.toHaveBeenCalled();
     // The registration writes nothing else of the session.
     expect(sessionStore.getState().accessToken).toBe('kept');
     expect(kvStore.getBool('remember_me')).toBeUndefined();
-    // The busy flag stays up for a second after the verification screen has opened.
+    // The busy flag stays up for a second while the verification screen comes up.
+    await vi.advanceTimersByTimeAsync(900);
     expect(sessionStore.getState().regCheck).toBe(true);
-    await vi.advanceTimersByTimeAsync(1000);
-    await expect(done).resolves.toEqual({ kind: 'verify' });
+    await vi.advanceTimersByTimeAsync(100);
     expect(sessionStore.getState().regCheck).toBe(false);
     vi.useRealTimers();
     await settle();
@@ -122,7 +119,6 @@ describe('signUpcallControl', () => {
   it('a failing verification mail is reported to nobody', async () => {
     fakeBackend({ '/register/save.php': json({ status: 'success', token: 't2' }), '/mail/auto_verify_email.php': text('down', 500) });
     const failed = vi.spyOn(ListenSnackBar, 'failedSnackbar');
-    vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     await expect(sendOTP('t2')).resolves.toEqual({ kind: 'failed' });
     expect(failed).not.toHaveBeenCalled();
   });

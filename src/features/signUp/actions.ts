@@ -1,8 +1,6 @@
 // Registration, and the verification mail of the new account.
 import { kvStore } from '../../platform/kvStore';
-import { appNavigator } from '../../platform/navigator';
 import { secureStore } from '../../platform/secureStore';
-import { screens } from '../../platform/screens';
 import { ApiService, asObject, expectOk } from '../../net/apiClient';
 import { utf8ToBase64 } from '../../protocol/base64';
 import { sessionStore } from '../../stores/session';
@@ -15,8 +13,8 @@ export type SignUpReply = [status: unknown, token: string];
 /** The sign-up request: refused with the text to show, or the reply's status and token. */
 export type SignUpCallOutcome = { kind: 'refused'; message: string } | { kind: 'answered'; reply: SignUpReply };
 
-/** A sign-up: on to the verification, or refused with the text to show. */
-export type SignUpOutcome = { kind: 'verify' } | { kind: 'refused'; message: string };
+/** A sign-up: on to the verification of the new account's `email`, or refused with the text to show. */
+export type SignUpOutcome = { kind: 'verify'; token: string; email: string } | { kind: 'refused'; message: string };
 
 const refused = (message: string) => ({ kind: 'refused', message }) as const;
 
@@ -58,7 +56,7 @@ export async function signUpCall(
   }
 }
 
-/** Registers and opens the verification; the caller shows a refusal. */
+/** Registers; the caller opens the verification, or shows a refusal. */
 export async function signUpcallControl(
   name: string,
   email: string,
@@ -80,10 +78,9 @@ export async function signUpcallControl(
   kvStore.setString('user', email);
   void storeSecret('token', token);
   void storeSecret('pass', utf8ToBase64(password));
-  void appNavigator.push(screens.verification(token, email));
-  await new Promise((r) => setTimeout(r, 1000));
-  sessionStore.getState().updateRegCheck(false);
-  return { kind: 'verify' };
+  // The busy flag stays up while the verification screen comes up.
+  setTimeout(() => sessionStore.getState().updateRegCheck(false), 1000);
+  return { kind: 'verify', token, email };
 }
 
 /** Has the back end mail the verification link; nobody hears of a failure. */

@@ -4,6 +4,8 @@ import * as actions from './actions';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { SignUpScreen, pickGroup, telephoneDigits, validateEmail, validateReEnteredPassword } from './signUpScreen';
 import { sessionStore, type UserGroup } from '../../stores/session';
+import { appNavigator } from '../../platform/navigator';
+import { screens } from '../../platform/screens';
 
 function renderPage() {
   return render(<SignUpScreen value="" />);
@@ -132,7 +134,7 @@ describe('SignUpScreen', { timeout: 20_000 }, () => {
   });
 
   it('an unticked terms box or a wrong re-entry sends nothing', async () => {
-    const signUp = vi.spyOn(actions, 'signUpcallControl').mockResolvedValue({ kind: 'verify' });
+    const signUp = vi.spyOn(actions, 'signUpcallControl').mockResolvedValue({ kind: 'verify', token: 't', email: 'ann@x.test' });
     renderPage();
     const user = await fillStepOne();
     await user.click(screen.getByRole('button', { name: 'Sign Up' }));
@@ -148,9 +150,10 @@ describe('SignUpScreen', { timeout: 20_000 }, () => {
     expect(signUp).not.toHaveBeenCalled();
   });
 
-  it('shows a refusal in red', async () => {
+  it('shows a refusal in red and opens nothing', async () => {
     vi.spyOn(actions, 'signUpcallControl').mockResolvedValue({ kind: 'refused', message: 'Email already exists' });
     const failed = vi.spyOn(ListenSnackBar, 'failedSnackbar').mockResolvedValue(undefined);
+    const push = vi.spyOn(appNavigator, 'push');
     renderPage();
     const user = await fillStepOne();
     fill('Password', 'secret');
@@ -158,6 +161,25 @@ describe('SignUpScreen', { timeout: 20_000 }, () => {
     await user.click(screen.getByText('I agree to terms & conditions'));
     await user.click(screen.getByRole('button', { name: 'Sign Up' }));
     await vi.waitFor(() => expect(failed).toHaveBeenCalledWith('Email already exists'));
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('a registration opens the verification of the typed address over the sign-up screen', async () => {
+    vi.spyOn(actions, 'signUpcallControl').mockResolvedValue({ kind: 'verify', token: 'new-tok', email: 'ann@x.test' });
+    vi.spyOn(screens, 'verification').mockImplementation((token, email) => `verification ${token} ${email}`);
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    const replace = vi.spyOn(appNavigator, 'pushAndRemoveUntil');
+    const failed = vi.spyOn(ListenSnackBar, 'failedSnackbar');
+    renderPage();
+    const user = await fillStepOne();
+    fill('Password', 'secret');
+    fill('Re-Enter Password', 'secret');
+    await user.click(screen.getByText('I agree to terms & conditions'));
+    await user.click(screen.getByRole('button', { name: 'Sign Up' }));
+    await vi.waitFor(() => expect(push).toHaveBeenCalledWith('verification new-tok ann@x.test'));
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(replace).not.toHaveBeenCalled();
+    expect(failed).not.toHaveBeenCalled();
   });
 
   it('signs up once however often the button is tapped, with "+91" and the chosen group id', async () => {

@@ -13,6 +13,7 @@ import { useStore } from 'zustand';
 import { colors, styled, takes } from '../../ui/styled';
 import { ListenSnackBar } from '../../ui/snackbar';
 import { appNavigator, useScreenTitle } from '../../platform/navigator';
+import { screens } from '../../platform/screens';
 import { setSystemBarColor } from '../../platform/system';
 import type { Country } from './countries';
 import { CountryPickerDialog } from './countryPicker';
@@ -211,6 +212,8 @@ export function SignUpScreen(_props: { value?: string }) {
     sessionStore.getState().updateRegCheck(true);
     void signUpcallControl(name, email, telephone, password, referral, sessionStore.getState().selectedUserGroupId, dialCode).then((outcome) => {
       if (outcome.kind === 'refused') void ListenSnackBar.failedSnackbar(outcome.message);
+      // The sign-up screen stays beneath the verification, as it was left.
+      else void appNavigator.push(screens.verification(outcome.token, outcome.email));
     });
   };
 
