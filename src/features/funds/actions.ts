@@ -134,19 +134,24 @@ export async function savePaymentDetails(details: Readonly<Record<string, string
   }
 }
 
+/** A payment request; once taken, the account and both transfer lists load again. */
+async function postPayment(name: string, data: string): Promise<Outcome> {
+  const r = await post('/user/requestPayment.php', [
+    ['name', name],
+    ['token', sessionStore.getState().userToken],
+    ['data', data],
+  ]);
+  if (!isSuccess(r)) return refused(r);
+  reloadDetails();
+  void depositPayout('1', 'in');
+  void depositPayout('1', 'out');
+  return { kind: 'ok', message: r.message };
+}
+
 /** A deposit request; also the introducing broker's commission withdrawal (empty proof path). */
 export async function requestPayment(method: string | undefined, amount: string, proofPath: string | undefined): Promise<Outcome> {
   try {
-    const r = await post('/user/requestPayment.php', [
-      ['name', 'deposit'],
-      ['token', sessionStore.getState().userToken],
-      ['data', depositData(method, amount, proofPath)],
-    ]);
-    if (!isSuccess(r)) return refused(r);
-    reloadDetails();
-    void depositPayout('1', 'in');
-    void depositPayout('1', 'out');
-    return { kind: 'ok', message: r.message };
+    return await postPayment('deposit', depositData(method, amount, proofPath));
   } catch {
     // nothing shown, nothing changed
     return failed;
@@ -156,16 +161,7 @@ export async function requestPayment(method: string | undefined, amount: string,
 /** Confirms a withdrawal with its one-time password. */
 export async function requestOTPPayment(name: string, method: string, amount: string, otp: string): Promise<Outcome> {
   try {
-    const r = await post('/user/requestPayment.php', [
-      ['name', name],
-      ['token', sessionStore.getState().userToken],
-      ['data', JSON.stringify({ funds_withdraw_method: method, wamount: amount, otp })],
-    ]);
-    if (!isSuccess(r)) return refused(r);
-    reloadDetails();
-    void depositPayout('1', 'in');
-    void depositPayout('1', 'out');
-    return { kind: 'ok', message: r.message };
+    return await postPayment(name, JSON.stringify({ funds_withdraw_method: method, wamount: amount, otp }));
   } catch {
     return failed;
   }

@@ -60,15 +60,20 @@ function answered(r: Reply): Outcome {
   return isSuccess(r) ? { kind: 'ok', message: r.message } : { kind: 'refused', message: r.message };
 }
 
+/** The profile's forms go as one JSON text named "detail". */
+function postDetail(path: string, body: object): Promise<Reply> {
+  return post(path, [
+    ['name', 'detail'],
+    ['data', JSON.stringify(body)],
+    ['token', sessionStore.getState().userToken],
+  ]);
+}
+
 export async function saveDetails(details: ProfileDetails): Promise<Outcome> {
   try {
     const body: Record<string, string> = {};
     for (const key of detailKeys) body[key] = details[key];
-    const r = await post('/user/detailPost.php', [
-      ['name', 'detail'],
-      ['data', JSON.stringify(body)],
-      ['token', sessionStore.getState().userToken],
-    ]);
+    const r = await postDetail('/user/detailPost.php', body);
     if (isSuccess(r)) reloadDetails();
     return answered(r);
   } catch {
@@ -86,12 +91,7 @@ export async function changePassword(change: PasswordChange): Promise<Outcome> {
       'confirm-new-password': change['confirm-new-password'],
       otp: change.otp,
     };
-    const r = await post('/user/savepass.php', [
-      ['name', 'detail'],
-      ['data', JSON.stringify(body)],
-      ['token', sessionStore.getState().userToken],
-    ]);
-    return answered(r);
+    return answered(await postDetail('/user/savepass.php', body));
   } catch {
     return failed;
   }
