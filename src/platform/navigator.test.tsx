@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { AppNavigator, NavigatorHost } from './navigator';
 
@@ -106,7 +106,8 @@ describe('focus of a pushed screen', () => {
     const route = visible()[0]!;
     expect(document.activeElement).toBe(route);
     await act(async () => arrive());
-    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Order' }));
+    // It moves at the next frame.
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Order' })));
   });
 
   it('leaves the focus where the user put it before the late title came', async () => {
@@ -118,6 +119,20 @@ describe('focus of a pushed screen', () => {
     act(() => void nav.push(<Late ready={ready} />));
     outside.focus();
     await act(async () => arrive());
+    await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+    expect(document.activeElement).toBe(outside);
+  });
+
+  it('leaves the focus where the user put it between the late title and the next frame', async () => {
+    const nav = setup();
+    let arrive!: () => void;
+    const ready = new Promise<void>((r) => (arrive = r));
+    const outside = document.body.appendChild(document.createElement('button'));
+    onTestFinished(() => outside.remove());
+    act(() => void nav.push(<Late ready={ready} />));
+    await act(async () => arrive());
+    outside.focus();
+    await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
     expect(document.activeElement).toBe(outside);
   });
 });

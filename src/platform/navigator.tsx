@@ -240,15 +240,23 @@ function useRouteFocus(navigator: AppNavigator, stack: readonly RouteEntry[], co
     if (title !== null) return focusOn(title);
     focusOn(container);
     // A screen whose code is still loading gets its title later; the focus moves there unless
-    // it went elsewhere meanwhile.
+    // it went elsewhere meanwhile. It moves at the next frame: focusing forces a layout of the
+    // whole new screen, which the frame does anyway, and in the task that built the screen it
+    // would make one long task of both.
+    let frame: number | undefined;
     const late = new MutationObserver(() => {
       const h1 = container.querySelector<HTMLElement>('h1');
       if (h1 === null) return;
       late.disconnect();
-      if (document.activeElement === container) focusOn(h1);
+      frame = requestAnimationFrame(() => {
+        if (document.activeElement === container && h1.isConnected) focusOn(h1);
+      });
     });
     late.observe(container, { childList: true, subtree: true });
-    return () => late.disconnect();
+    return () => {
+      late.disconnect();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
   }, [navigator, stack, top, containers]);
 }
 

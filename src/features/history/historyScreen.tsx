@@ -98,7 +98,8 @@ export function pageAtEnd(atEnd: boolean): boolean {
  * the pixel of slack absorbs fractional scroll positions.
  */
 export function endInView(box: HTMLElement | null, end: HTMLElement | null): boolean {
-  if (box === null || end === null || box.getClientRects().length === 0) return false;
+  // A list in a hidden tab shows no end; asking its boxes would force a layout of the page.
+  if (box === null || end === null || box.closest('[hidden]') !== null || box.getClientRects().length === 0) return false;
   return end.getBoundingClientRect().top <= box.getBoundingClientRect().bottom + 1;
 }
 
