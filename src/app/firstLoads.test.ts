@@ -1,11 +1,12 @@
 import { recordingBackend, textReply } from '../net/testBackend';
 import { bookStore } from '../stores/book';
 import { sessionStore } from '../stores/session';
-import { keepBookLoading, whileSessionLasts } from './firstLoads';
+import { whileSessionLasts } from '../stores/session';
+import { keepBookLoading } from './firstLoads';
 
 afterEach(() => vi.useRealTimers());
 
-it('a new run of a load ends the one before, so one account never has two going', async () => {
+it('a run ends with its session, so one account never has two going', async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   sessionStore.setState({ userToken: 'tok-first' });
   let failures = 4;
@@ -13,7 +14,7 @@ it('a new run of a load ends the one before, so one account never has two going'
     '/book/orders.php': () => (failures-- > 0 ? textReply('Internal Server Error', 500) : textReply({ status: 'success', data: [] })),
   });
   // The home screen's run, still trying when the switch comes.
-  onTestFinished(keepBookLoading(() => true));
+  onTestFinished(keepBookLoading(whileSessionLasts()));
   await vi.advanceTimersByTimeAsync(10);
   sessionStore.setState({ userToken: 'tok-second' });
   onTestFinished(keepBookLoading(whileSessionLasts()));

@@ -1,7 +1,8 @@
 // The lists a fresh account's home screen cannot guess: the favourites, the order book and the
 // first history page. A failed load leaves one unknown, so each is asked for again with backoff
-// until it arrives, after the home screen's start and after an account switch alike. One run of
-// each goes at a time: a new run ends the one before, which belongs to the account before.
+// until it arrives, after the home screen's start and after an account switch alike. Callers end
+// each run with its session (`whileSessionLasts`), so a switch never leaves the account before
+// with a load still going.
 import { keepLoading } from '../net/retry';
 import { getOrders } from '../features/positions/actions';
 import { getHistory } from '../features/history/actions';
@@ -10,18 +11,13 @@ import { historyStore } from '../stores/history';
 import { sessionStore } from '../stores/session';
 import { watchlistsStore } from '../stores/watchlists';
 
-type FirstLoad = 'favourites' | 'book' | 'history';
-
-const running = new Map<FirstLoad, () => void>();
-
 /**
  * Tries `attempt` until it succeeds or `stillWanted` says no more; `afterFirst` runs once, when
  * the first try has ended, whatever it came to. Returns the stop.
  */
-function keepOne(load: FirstLoad, stillWanted: () => boolean, attempt: () => Promise<boolean>, afterFirst?: () => void): () => void {
-  running.get(load)?.();
+function keepOne(stillWanted: () => boolean, attempt: () => Promise<boolean>, afterFirst?: () => void): () => void {
   let first = true;
-  const stop = keepLoading(async () => {
+  return keepLoading(async () => {
     if (!stillWanted()) return true;
     const runAfter = first;
     first = false;
@@ -31,20 +27,11 @@ function keepOne(load: FirstLoad, stillWanted: () => boolean, attempt: () => Pro
       if (runAfter) afterFirst?.();
     }
   });
-  running.set(load, stop);
-  return stop;
-}
-
-/** While the session token stays the one in use now: a later switch or a logout ends the tries. */
-export function whileSessionLasts(): () => boolean {
-  const token = sessionStore.getState().userToken;
-  return () => sessionStore.getState().userToken === token;
 }
 
 /** The favourites, by `load`, until they are loaded. */
 export function keepFavouritesLoading(stillWanted: () => boolean, load: () => Promise<unknown>, afterFirst?: () => void): () => void {
   return keepOne(
-    'favourites',
     stillWanted,
     async () => {
       await load();
@@ -57,7 +44,6 @@ export function keepFavouritesLoading(stillWanted: () => boolean, load: () => Pr
 /** The order book, until the server answered or something else filled it. */
 export function keepBookLoading(stillWanted: () => boolean, afterFirst?: () => void): () => void {
   return keepOne(
-    'book',
     stillWanted,
     async () => {
       const outcome = await getOrders(sessionStore.getState().userToken);
@@ -69,7 +55,7 @@ export function keepBookLoading(stillWanted: () => boolean, afterFirst?: () => v
 
 /** The first history page of the filter shown, until the server answered or something else filled it. */
 export function keepFirstHistoryPageLoading(stillWanted: () => boolean): () => void {
-  return keepOne('history', stillWanted, async () => {
+  return keepOne(stillWanted, async () => {
     const outcome = await getHistory(historyStore.getState().historyFilter, '', '', 1);
     return outcome.kind === 'answered' || historyStore.getState().historyList !== undefined;
   });

@@ -14,9 +14,9 @@ import { profileStore } from '../stores/profile';
 import { accountsStore } from '../stores/accounts';
 import { socialStore } from '../stores/social';
 import { watchlistsStore } from '../stores/watchlists';
-import { sessionStore } from '../stores/session';
+import { sessionStore, whileSessionLasts } from '../stores/session';
 import { uiStore } from '../stores/ui';
-import { keepBookLoading, keepFavouritesLoading, keepFirstHistoryPageLoading, whileSessionLasts } from './firstLoads';
+import { keepBookLoading, keepFavouritesLoading, keepFirstHistoryPageLoading } from './firstLoads';
 
 /** Keys a logout removes, in this order; remember-me, theme and the quote cache stay. */
 export const logoutKeys = ['lang', 'token', 'spreadSymbols', 'user', 'pass', 'currentIndex', 'searchdata', 'tokenx'] as const;

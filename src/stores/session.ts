@@ -72,3 +72,9 @@ export const sessionStore = createStore<SessionState>()((set) => ({
   updateForgetLoading: (forgetLoading) => set({ forgetLoading }),
   reset: () => set({ userToken: '', userMode: undefined, accessToken: '' }),
 }));
+
+/** True while the session token stays the one in use now: a later switch or a logout ends it. */
+export function whileSessionLasts(): () => boolean {
+  const token = sessionStore.getState().userToken;
+  return () => sessionStore.getState().userToken === token;
+}

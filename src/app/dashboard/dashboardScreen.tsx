@@ -8,7 +8,7 @@ import { historyStore } from '../../stores/history';
 import { getOrders } from '../../features/positions/actions';
 import { bookStore } from '../../stores/book';
 import { colors, modeColors, styled, takesDark } from '../../ui/styled';
-import { sessionStore } from '../../stores/session';
+import { sessionStore, whileSessionLasts } from '../../stores/session';
 import { DashboardBanner } from '../../ui/statusBanner';
 import * as dashboard from '../../features/dashboard/actions';
 import { socialListLoaders } from '../../features/social/socialLists';
@@ -160,7 +160,9 @@ export function DashboardScreen() {
     quoteSocket.open('first');
     void dashboard.getWatchListSymbol();
     const stopResume = onAppResume(() => quoteSocket.resume());
-    const stillMounted = () => mounted.current;
+    // A switch keeps this screen but not its session: its loads end with either.
+    const sessionLasts = whileSessionLasts();
+    const stillWanted = () => mounted.current && sessionLasts();
     const afterFavourites = () => {
       if (!mounted.current) return;
       void dashboard.getSpread();
@@ -168,10 +170,10 @@ export function DashboardScreen() {
       void dashboard.loadAccountDetails();
       // A book or first history page that never loaded is unknown, not empty: each is asked for
       // again until it arrives.
-      stopBookLoad = keepBookLoading(stillMounted);
+      stopBookLoad = keepBookLoading(stillWanted);
       // A new sign-in starts at the first page, wherever the last session's scrolling stopped.
       historyStore.setState({ historyPage: 1 });
-      stopHistoryLoad = keepFirstHistoryPageLoading(stillMounted);
+      stopHistoryLoad = keepFirstHistoryPageLoading(stillWanted);
       void dashboard.getAccountList();
       void socialListLoaders.gettopList();
       void socialListLoaders.getmamList();
@@ -181,7 +183,7 @@ export function DashboardScreen() {
     let stopHistoryLoad = () => {};
     // The chained loads go once, after the first favourites load whatever its outcome; the
     // favourites themselves are asked for again until they arrive.
-    const stopFavouritesLoad = keepFavouritesLoading(stillMounted, () => dashboard.loadStoredSymbols(), afterFavourites);
+    const stopFavouritesLoad = keepFavouritesLoading(stillWanted, () => dashboard.loadStoredSymbols(), afterFavourites);
     quoteSocket.startWatchdog();
 
     return () => {

@@ -5,7 +5,7 @@ import { keepLoading } from '../../net/retry';
 import type { TransferHistoryReply } from '../../protocol/models';
 import { failed, kept, loaded, type LoadOutcome, type Outcome } from '../../protocol/outcome';
 import { readFileBytes } from '../../platform/fileBytes';
-import { sessionStore } from '../../stores/session';
+import { sessionStore, whileSessionLasts } from '../../stores/session';
 import { fundsStore } from '../../stores/funds';
 import { links } from '../../stores/featureLinks';
 
@@ -55,10 +55,10 @@ function refused(r: Reply): Outcome {
  * A signed-out or switched session ends the tries; the result stops them too.
  */
 export function keepFirstPagesLoading(): () => void {
-  const token = sessionStore.getState().userToken;
+  const sessionLasts = whileSessionLasts();
   const stops = (['in', 'out'] as const).map((type) =>
     keepLoading(async () => {
-      if (sessionStore.getState().userToken !== token) return true;
+      if (!sessionLasts()) return true;
       const answered = (await depositPayout('1', type)).kind === 'loaded';
       return answered || fundsStore.getState()[type === 'in' ? 'depositHistoryLoad' : 'withdrawHistoryLoad'] === 'loaded';
     }),
