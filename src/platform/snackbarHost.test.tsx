@@ -1,4 +1,18 @@
-import { render, waitFor } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
+
+afterEach(() => vi.useRealTimers());
+
+/** Resolves once `text` is on the page; no timers, so it works under a fake clock. */
+function shown(text: string): Promise<void> {
+  return new Promise((resolve) => {
+    const watch = new MutationObserver(() => {
+      if (!document.body.textContent?.includes(text)) return;
+      watch.disconnect();
+      resolve();
+    });
+    watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
 
 describe('SnackbarHost', () => {
   it('draws nothing until a snackbar is asked for, then shows it for its full time from when it appears', async () => {
@@ -8,17 +22,19 @@ describe('SnackbarHost', () => {
     const { container } = render(<SnackbarHost />);
     expect(container).toBeEmptyDOMElement();
 
-    let appearedAt = 0;
-    const watch = new MutationObserver(() => {
-      if (appearedAt === 0 && document.body.textContent?.includes('Saved')) appearedAt = performance.now();
-    });
-    watch.observe(document.body, { childList: true, subtree: true, characterData: true });
-    onTestFinished(() => watch.disconnect());
-    const askedAt = performance.now();
-    let goneAt = 0;
-    void showSnackbar({ content: 'Saved', durationMs: 300 }).then(() => (goneAt = performance.now()));
-    await waitFor(() => expect(goneAt).toBeGreaterThan(0), { timeout: 5000 });
-    expect(appearedAt).toBeGreaterThan(askedAt);
-    expect(goneAt - appearedAt).toBeGreaterThanOrEqual(295);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let gone = false;
+    const appeared = shown('Saved');
+    void showSnackbar({ content: 'Saved', durationMs: 300 }).then(() => (gone = true));
+    // Time that passes while the view's code is still loading must not count.
+    vi.advanceTimersByTime(200);
+    await appeared;
+    await act(async () => {});
+
+    await act(() => vi.advanceTimersByTimeAsync(299));
+    expect(gone).toBe(false);
+    expect(document.body).toHaveTextContent('Saved');
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(gone).toBe(true);
   });
 });
