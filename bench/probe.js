@@ -7,6 +7,9 @@
 // style, layout and paint (a task queued from the animation frame runs once they are done).
 // Both ends are kept; the second counts what the browser does to draw, wherever it falls. A tick
 // followed by another before any row changed was never shown on its own and is left out.
+//
+// Quiet, the probe only counts ticks: its observer and frame callbacks cost the page's main
+// thread a share of each tick, which a main-thread figure must not count as the page's own.
 (() => {
   // Init scripts run in every frame; the chart page's frame has no rows to watch.
   if (window !== window.top) return;
@@ -24,6 +27,7 @@
   /** Ticks waiting for the frame that shows them. */
   let pending = [];
   let frameAsked = false;
+  let quiet = false;
 
   // Start-up: the first painted price that a tick brought, not one the page had before it.
   /** Sell prices the ticks carried, by symbol, until a live price is on screen. */
@@ -98,6 +102,7 @@
     if (typeof data !== 'string' || !data.startsWith('{"type":"tick"')) return;
     const at = performance.now();
     ticks++;
+    if (quiet) return;
     pending = pending.filter((tick) => tick.shown);
     pending.push({ at, shown: false });
     if (liveShown) return;
@@ -119,7 +124,7 @@
     }
   };
 
-  new MutationObserver((records) => {
+  const rowWatch = new MutationObserver((records) => {
     if (!records.some((record) => rowOf(record.target) !== null || addsRow(record))) return;
     for (const tick of pending) tick.shown = true;
     if (!liveShown && tickPrices !== undefined) liveShown = showsTickPrice();
@@ -127,7 +132,9 @@
       frameAsked = true;
       requestAnimationFrame(onFrame);
     }
-  }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  const watchRows = () => rowWatch.observe(document, { subtree: true, childList: true, characterData: true });
+  watchRows();
 
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -143,6 +150,14 @@
         pending = [];
         toFrame = [];
         toPainted = [];
+      },
+      /** Quiet: ticks are counted and nothing else is watched, until it is turned off. */
+      setQuiet(on) {
+        if (on === quiet) return;
+        quiet = on;
+        pending = [];
+        if (on) rowWatch.disconnect();
+        else watchRows();
       },
       collect() {
         return {

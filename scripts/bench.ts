@@ -46,8 +46,8 @@ const profiling = process.argv.includes('--profile');
 const lighthouseWanted = !process.argv.includes('--no-lighthouse');
 const profileS = 5;
 const timing = quick
-  ? { warmS: 2, streamS: 5, heapFirstS: 10, heapLastS: 30, startups: 3 }
-  : { warmS: 3, streamS: 30, heapFirstS: 60, heapLastS: 300, startups: 7 };
+  ? { warmS: 2, streamS: 5, mainThreadS: 5, heapFirstS: 10, heapLastS: 30, startups: 3 }
+  : { warmS: 3, streamS: 30, mainThreadS: 15, heapFirstS: 60, heapLastS: 300, startups: 7 };
 
 const log = (line: string) => process.stderr.write(`${line}\n`);
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
@@ -57,13 +57,13 @@ async function measureStream(pages: Pages, client: SandboxClient, socketUrl: str
   const entries = await client.watchlist(login.account_id, symbols);
   await client.tickEvery(1000 / rate);
 
-  log(`  app: ${symbols} symbols at ${rate} ticks/s for ${timing.streamS} s`);
+  log(`  app: ${symbols} symbols at ${rate} ticks/s for ${timing.streamS} s, then ${timing.mainThreadS} s for its main thread`);
   const app = await openApp(pages, login);
   await app.waitForPricedRows(symbols);
   await sleep(timing.warmS * 1000);
   // The baseline draws as many rows as the app's list does.
   const drawnRows = await app.rows();
-  const appFigures = summarise(await app.measure(timing.streamS));
+  const appFigures = summarise(await app.measure(timing.streamS), await app.measureMainThread(timing.mainThreadS));
   if (profiling) {
     // After the measured window, so the profiler's own cost is in no figure.
     const path = join(resultsDir, `ticks-${symbols}x${rate}.cpuprofile`);
@@ -72,7 +72,7 @@ async function measureStream(pages: Pages, client: SandboxClient, socketUrl: str
   }
   await app.close();
 
-  log(`  baseline: the same stream for ${timing.streamS} s`);
+  log(`  baseline: the same stream for ${timing.streamS} s and ${timing.mainThreadS} s`);
   const subscription = subscriptionOf(entries);
   const session = await client.signIn(login);
   const rowSymbols = entries.slice(0, drawnRows).map(bareName);
@@ -85,7 +85,7 @@ async function measureStream(pages: Pages, client: SandboxClient, socketUrl: str
   });
   await baseline.waitForPricedRows(subscription.length);
   await sleep(timing.warmS * 1000);
-  const baselineFigures = summarise(await baseline.measure(timing.streamS));
+  const baselineFigures = summarise(await baseline.measure(timing.streamS), await baseline.measureMainThread(timing.mainThreadS));
   await baseline.close();
 
   return {

@@ -46,8 +46,23 @@ export interface StreamFigures {
   /** The same ticks, to the end of that frame's rendering. */
   toPainted: number[];
   longTasks: number[];
+  /** Main-thread time over the same window, with the probe's own watching in it. */
   mainThread: MainThread;
 }
+
+/** Main-thread time over a window of its own, with the probe only counting ticks. */
+export interface MainThreadFigures {
+  seconds: number;
+  ticks: number;
+  mainThread: MainThread;
+}
+
+const difference = (after: MainThread, before: MainThread): MainThread => ({
+  task: after.task - before.task,
+  script: after.script - before.script,
+  layout: after.layout - before.layout,
+  style: after.style - before.style,
+});
 
 /** What the probe puts on the page's window. */
 interface BenchGlobal {
@@ -117,13 +132,20 @@ export class ProbedPage {
       toFrame: probe.toFrame,
       toPainted: probe.toPainted,
       longTasks: probe.longTasks,
-      mainThread: {
-        task: after.task - before.task,
-        script: after.script - before.script,
-        layout: after.layout - before.layout,
-        style: after.style - before.style,
-      },
+      mainThread: difference(after, before),
     };
+  }
+
+  /** The page's main-thread time as the stream comes for `seconds`, the probe only counting. */
+  async measureMainThread(seconds: number): Promise<MainThreadFigures> {
+    await this.page.evaluate('window.__bench.reset()');
+    await this.page.evaluate('window.__bench.setQuiet(true)');
+    const before = await counters(this.cdp);
+    await sleep(seconds * 1000);
+    const after = await counters(this.cdp);
+    const { ticks } = (await this.page.evaluate('window.__bench.collect()')) as ProbeWindow;
+    await this.page.evaluate('window.__bench.setQuiet(false)');
+    return { seconds, ticks, mainThread: difference(after, before) };
   }
 
   /** A CPU profile of the page over `seconds`, saved where DevTools can open it. */

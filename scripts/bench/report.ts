@@ -1,7 +1,7 @@
 // The bench's figures, their targets, and the one plain table they are printed as.
 import type { PageWeight } from './bundle';
 import type { LighthouseFigures, LighthouseResults } from './lighthouse';
-import type { StreamFigures } from './pages';
+import type { MainThreadFigures, StreamFigures } from './pages';
 import { median, percentile, rounded } from './stats';
 
 export const targets = {
@@ -35,11 +35,13 @@ export interface StreamSummary {
   frameP95Ms: number | null;
   longTasks: number;
   longestTaskMs: number | null;
-  /** Main-thread time per tick message, and the parts Chrome names. */
+  /** Main-thread time per tick message, and the parts Chrome names, in a window of their own. */
   mainThreadPerTickMs: number | null;
   scriptPerTickMs: number | null;
   layoutPerTickMs: number | null;
   stylePerTickMs: number | null;
+  /** The same over the latency window, which also holds the probe's watching of the rows. */
+  probedMainThreadPerTickMs: number | null;
 }
 
 export interface StreamResult {
@@ -67,8 +69,8 @@ export interface Results {
   lighthouse?: LighthouseResults;
 }
 
-export function summarise(figures: StreamFigures): StreamSummary {
-  const perTick = (ms: number) => (figures.ticks === 0 ? null : rounded(ms / figures.ticks, 3));
+export function summarise(figures: StreamFigures, own: MainThreadFigures): StreamSummary {
+  const perTick = (ms: number, ticks = own.ticks) => (ticks === 0 ? null : rounded(ms / ticks, 3));
   return {
     seconds: figures.seconds,
     ticks: figures.ticks,
@@ -81,10 +83,11 @@ export function summarise(figures: StreamFigures): StreamSummary {
     frameP95Ms: rounded(percentile(figures.toFrame, 95)),
     longTasks: figures.longTasks.length,
     longestTaskMs: figures.longTasks.length === 0 ? null : rounded(Math.max(...figures.longTasks)),
-    mainThreadPerTickMs: perTick(figures.mainThread.task),
-    scriptPerTickMs: perTick(figures.mainThread.script),
-    layoutPerTickMs: perTick(figures.mainThread.layout),
-    stylePerTickMs: perTick(figures.mainThread.style),
+    mainThreadPerTickMs: perTick(own.mainThread.task),
+    scriptPerTickMs: perTick(own.mainThread.script),
+    layoutPerTickMs: perTick(own.mainThread.layout),
+    stylePerTickMs: perTick(own.mainThread.style),
+    probedMainThreadPerTickMs: perTick(figures.mainThread.task, figures.ticks),
   };
 }
 
@@ -124,6 +127,9 @@ type Row = [figure: Cell, app: Cell, baseline: Cell, ratio: Cell, target: Cell, 
 const text = (value: number | null | undefined, digits = 1) => (value === null || value === undefined ? '-' : value.toFixed(digits));
 const verdict = (ok: boolean | undefined) => (ok === undefined ? '' : ok ? 'yes' : 'NO');
 
+const sum = (a: number | null, b: number | null) => (a === null || b === null ? null : a + b);
+const perTickRow = (figure: string, app: number | null, baseline: number | null): Row => [figure, text(app, 2), text(baseline, 2), text(ratio(app, baseline), 2), '', ''];
+
 /** Every figure with its target; `met` is undefined where the figure has none. */
 export function rows(results: Results): Row[] {
   const out: Row[] = [];
@@ -145,6 +151,9 @@ export function rows(results: Results): Row[] {
         `<= ${targets.mainThreadPerTickMs}`,
         verdict(s.app.mainThreadPerTickMs !== null && s.app.mainThreadPerTickMs <= targets.mainThreadPerTickMs),
       ],
+      perTickRow(`${label}: of which script (ms)`, s.app.scriptPerTickMs, s.baseline.scriptPerTickMs),
+      perTickRow(`${label}: of which style and layout (ms)`, sum(s.app.stylePerTickMs, s.app.layoutPerTickMs), sum(s.baseline.stylePerTickMs, s.baseline.layoutPerTickMs)),
+      perTickRow(`${label}: main thread per tick, probe watching (ms)`, s.app.probedMainThreadPerTickMs, s.baseline.probedMainThreadPerTickMs),
     );
   }
   const { startup, bundle, memory } = results;
