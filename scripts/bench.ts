@@ -16,7 +16,7 @@ import { startSandbox, type Sandbox } from '../sandbox/server';
 import { ensureBuilt } from './bench/build';
 import { pageWeight } from './bench/bundle';
 import { measureLighthouse } from './bench/lighthouse';
-import { openApp, openBaseline, type Pages } from './bench/pages';
+import { openApp, openBaseline, type MainThread, type MainThreadFigures, type Pages, type ProbedPage, type StreamFigures } from './bench/pages';
 import { assertPortsFree } from './bench/ports';
 import { bundleFigures, memoryFigures, ratio, startupFigures, summarise, table, type Results, type StreamResult } from './bench/report';
 import { bareName } from '../src/protocol/symbols';
@@ -46,48 +46,90 @@ const profiling = process.argv.includes('--profile');
 const lighthouseWanted = !process.argv.includes('--no-lighthouse');
 const profileS = 5;
 const timing = quick
-  ? { warmS: 2, streamS: 5, mainThreadS: 5, heapFirstS: 10, heapLastS: 30, startups: 3 }
-  : { warmS: 3, streamS: 30, mainThreadS: 15, heapFirstS: 60, heapLastS: 300, startups: 7 };
+  ? { warmS: 2, turns: 1, turnS: 5, mainThreadTurnS: 5, heapFirstS: 10, heapLastS: 30, startups: 3 }
+  : { warmS: 3, turns: 3, turnS: 10, mainThreadTurnS: 5, heapFirstS: 60, heapLastS: 300, startups: 7 };
 
 const log = (line: string) => process.stderr.write(`${line}\n`);
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
+/** Windows of one page's stream measurement, pooled into one. */
+function pooled(windows: StreamFigures[]): StreamFigures {
+  return {
+    seconds: windows.reduce((sum, w) => sum + w.seconds, 0),
+    ticks: windows.reduce((sum, w) => sum + w.ticks, 0),
+    toFrame: windows.flatMap((w) => w.toFrame),
+    toPainted: windows.flatMap((w) => w.toPainted),
+    longTasks: windows.flatMap((w) => w.longTasks),
+    mainThread: addedMainThread(windows.map((w) => w.mainThread)),
+  };
+}
+
+function pooledMainThread(windows: MainThreadFigures[]): MainThreadFigures {
+  return {
+    seconds: windows.reduce((sum, w) => sum + w.seconds, 0),
+    ticks: windows.reduce((sum, w) => sum + w.ticks, 0),
+    mainThread: addedMainThread(windows.map((w) => w.mainThread)),
+  };
+}
+
+function addedMainThread(parts: MainThread[]): MainThread {
+  const total = (key: keyof MainThread) => parts.reduce((sum, part) => sum + part[key], 0);
+  return { task: total('task'), script: total('script'), layout: total('layout'), style: total('style') };
+}
+
+interface PageWindows {
+  latency: StreamFigures[];
+  mainThread: MainThreadFigures[];
+}
+
+/** One turn of a page: warmed up, its latency window, then its main-thread window. */
+async function measureTurn(page: ProbedPage, into: PageWindows): Promise<void> {
+  await sleep(timing.warmS * 1000);
+  into.latency.push(await page.measure(timing.turnS));
+  into.mainThread.push(await page.measureMainThread(timing.mainThreadTurnS));
+}
+
+// The app and the baseline take turns, so a machine that speeds up or slows down over the
+// minutes of a stream weighs on both alike and their ratio compares the same moments.
 async function measureStream(pages: Pages, client: SandboxClient, socketUrl: string, [symbols, rate]: [number, number]): Promise<StreamResult> {
   const login = await client.newLogin();
   const entries = await client.watchlist(login.account_id, symbols);
   await client.tickEvery(1000 / rate);
-
-  log(`  app: ${symbols} symbols at ${rate} ticks/s for ${timing.streamS} s, then ${timing.mainThreadS} s for its main thread`);
-  const app = await openApp(pages, login);
-  await app.waitForPricedRows(symbols);
-  await sleep(timing.warmS * 1000);
-  // The baseline draws as many rows as the app's list does.
-  const drawnRows = await app.rows();
-  const appFigures = summarise(await app.measure(timing.streamS), await app.measureMainThread(timing.mainThreadS));
-  if (profiling) {
-    // After the measured window, so the profiler's own cost is in no figure.
-    const path = join(resultsDir, `ticks-${symbols}x${rate}.cpuprofile`);
-    await app.profile(profileS, path);
-    log(`  profile of the tick path: ${path}`);
-  }
-  await app.close();
-
-  log(`  baseline: the same stream for ${timing.streamS} s and ${timing.mainThreadS} s`);
   const subscription = subscriptionOf(entries);
-  const session = await client.signIn(login);
-  const rowSymbols = entries.slice(0, drawnRows).map(bareName);
-  const baseline = await openBaseline(pages, {
-    url: socketUrl,
-    token: session.token,
-    symbols: subscription,
-    rows: rowSymbols,
-    settings: await client.rowSettings(session, rowSymbols),
-  });
-  await baseline.waitForPricedRows(subscription.length);
-  await sleep(timing.warmS * 1000);
-  const baselineFigures = summarise(await baseline.measure(timing.streamS), await baseline.measureMainThread(timing.mainThreadS));
-  await baseline.close();
+  const app: PageWindows = { latency: [], mainThread: [] };
+  const baseline: PageWindows = { latency: [], mainThread: [] };
+  /** As many rows as the app's list drew on its first turn. */
+  let rowSymbols: string[] | undefined;
 
+  log(`  ${timing.turns} turns each of the app and the baseline: ${timing.turnS} s for latency, then ${timing.mainThreadTurnS} s for the main thread`);
+  for (let turn = 0; turn < timing.turns; turn++) {
+    const appPage = await openApp(pages, login);
+    await appPage.waitForPricedRows(symbols);
+    rowSymbols ??= entries.slice(0, await appPage.rows()).map(bareName);
+    await measureTurn(appPage, app);
+    if (profiling && turn === 0) {
+      // After the measured windows, so the profiler's own cost is in no figure.
+      const path = join(resultsDir, `ticks-${symbols}x${rate}.cpuprofile`);
+      await appPage.profile(profileS, path);
+      log(`  profile of the tick path: ${path}`);
+    }
+    await appPage.close();
+
+    const session = await client.signIn(login);
+    const baselinePage = await openBaseline(pages, {
+      url: socketUrl,
+      token: session.token,
+      symbols: subscription,
+      rows: rowSymbols,
+      settings: await client.rowSettings(session, rowSymbols),
+    });
+    await baselinePage.waitForPricedRows(subscription.length);
+    await measureTurn(baselinePage, baseline);
+    await baselinePage.close();
+  }
+
+  const appFigures = summarise(pooled(app.latency), pooledMainThread(app.mainThread));
+  const baselineFigures = summarise(pooled(baseline.latency), pooledMainThread(baseline.mainThread));
   return {
     symbols,
     ticksPerSecond: rate,
@@ -195,7 +237,7 @@ async function main(): Promise<void> {
       lighthouse,
     };
     writeFileSync(join(resultsDir, 'latest.json'), `${JSON.stringify(results, null, 2)}\n`);
-    const mode = quick ? 'quick run, shortened durations' : `${timing.streamS} s per stream`;
+    const mode = quick ? 'quick run, shortened durations' : `${timing.turns * timing.turnS} s per stream and page`;
     const { machine } = results;
     console.log(`Bench: Chromium ${results.chromium}, headless, ${results.viewport}, seed ${seed}, ${mode}; ${machine.cpus} CPUs, load ${machine.loadAtStart} at start, ${machine.loadAtEnd} at end`);
     console.log(table(results));
