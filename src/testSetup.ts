@@ -11,7 +11,10 @@ import { wireDialogLook } from './app/dialogLook';
 import { preloadHomeOwners, preloadSessionReset, wireFeatureLinks } from './app/featureLinks';
 import { builtinLanguageNames, loadBuiltinLanguage } from './i18n';
 import { loadSnackbarView } from './platform/snackbarHost';
+import { trackProtectedStore } from './net/testBackend';
 
+// settle() waits for the protected store's calls, which take real time whatever the clock.
+trackProtectedStore();
 // Dialogs look as they do in the app, and features reach each other as in the app.
 wireDialogLook();
 wireFeatureLinks();
