@@ -1,6 +1,6 @@
 import { FakeSocket } from '../net/fakeSocket';
 import { quoteSocket } from '../net/quoteSocket';
-import { recordingBackend, textReply } from '../net/testBackend';
+import { recordingBackend, settle, textReply } from '../net/testBackend';
 import { historyStore } from '../stores/history';
 import { kvStore } from '../platform/kvStore';
 import { secureStore } from '../platform/secureStore';
@@ -32,7 +32,14 @@ function fillFirstAccount() {
   watchlistsStore.setState({ currentWatchlistIndex: 3 });
 }
 
+// A switch's failed loads are tried again for as long as its session lasts, and later tests sign
+// in with the same tokens: on a fake clock the retries end with the test that started them.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   sessionStore.setState({ userToken: '' });
@@ -87,7 +94,8 @@ describe('switchClearSession (account switch)', () => {
     await secureStore.write('token', 'tok-second');
     sessionStore.setState({ userToken: 'tok-second' });
     await switchClearSession();
-    await new Promise((r) => setTimeout(r, 50));
+    // The later loads wait on earlier replies and on the protected store.
+    await settle();
 
     expect(old.closedWith).toBe('none');
     expect(uiStore.getState().webSocketReconnect).toBe(true);
@@ -104,33 +112,30 @@ describe('switchClearSession (account switch)', () => {
     ]);
     expect([marketStore.getState().chartSymbol, marketStore.getState().chartLot, marketStore.getState().chartLotStep, marketStore.getState().chartMarketController]).toEqual(['C:XAUUSD', 1, 1, '1.0']);
 
-    // The later loads wait on earlier replies, so the last requests may come a little after.
-    await vi.waitFor(() => {
-      const paths = new Set(seen.map((r) => r.path));
-      for (const path of [
-        '/user/watch.php',
-        '/user/getfav.php',
-        '/dashboard/api/accountList.php',
-        '/user/top.php',
-        '/user/mam.php',
-        '/user/pammList.php',
-        '/user/copyFollowingList.php',
-        '/user/userCopyFollowers.php',
-        '/user/mamFollowingList.php',
-        '/user/userMamFollowers.php',
-        '/user/pammFollowingList.php',
-        '/user/userPammFollowers.php',
-        '/dashboard/api/referbyData.php',
-        '/book/payout.php',
-        '/user/userGroup.php',
-        '/user/symbolSpreadApp.php',
-        '/user/detail.php',
-        '/book/orders.php',
-        '/book/history.php',
-      ]) {
-        expect(paths, path).toContain(path);
-      }
-    });
+    const paths = new Set(seen.map((r) => r.path));
+    for (const path of [
+      '/user/watch.php',
+      '/user/getfav.php',
+      '/dashboard/api/accountList.php',
+      '/user/top.php',
+      '/user/mam.php',
+      '/user/pammList.php',
+      '/user/copyFollowingList.php',
+      '/user/userCopyFollowers.php',
+      '/user/mamFollowingList.php',
+      '/user/userMamFollowers.php',
+      '/user/pammFollowingList.php',
+      '/user/userPammFollowers.php',
+      '/dashboard/api/referbyData.php',
+      '/book/payout.php',
+      '/user/userGroup.php',
+      '/user/symbolSpreadApp.php',
+      '/user/detail.php',
+      '/book/orders.php',
+      '/book/history.php',
+    ]) {
+      expect(paths, path).toContain(path);
+    }
     // Every request speaks for the second account.
     for (const r of seen.filter((q) => q.query.some(([k]) => k === 'token'))) expect(r.query.find(([k]) => k === 'token')![1]).toBe('tok-second');
   });
@@ -197,7 +202,8 @@ describe('switchClearSession, step by step', () => {
     // The socket is asked to reopen only after the last of them.
     const lastCleared = seen.findIndex((s) => s.left.length === 0);
     expect(seen.findIndex((s) => s.socketFlag)).toBeGreaterThan(lastCleared);
-    await new Promise((r) => setTimeout(r, 50));
+    // The new account's first tries end here, on this test's back end.
+    await settle();
   });
 
   it('asks for the first history page whatever page the old account had reached', async () => {
@@ -211,7 +217,7 @@ describe('switchClearSession, step by step', () => {
     await secureStore.write('token', 'tok-second');
     sessionStore.setState({ userToken: 'tok-second' });
     await switchClearSession();
-    await new Promise((r) => setTimeout(r, 50));
+    await settle();
 
     const history = seen.filter((r) => r.path === '/book/history.php');
     expect(history.length).toBeGreaterThan(0);
@@ -239,6 +245,8 @@ describe('switchClearSession, step by step', () => {
     expect([marketStore.getState().chartLot, marketStore.getState().chartLotStep, marketStore.getState().chartMarketController]).toEqual([lot, step, field]);
     expect(posted).toContainEqual(['changeChartSymbol', ['XAUUSD', 100]]);
     expect(marketStore.getState().chartSymbol).toBe('C:XAUUSD');
+    // The new account's first tries end here, on this test's back end.
+    await settle();
   });
 });
 
