@@ -69,7 +69,13 @@ describe('switchAccount', () => {
   });
 
   it('forgets the old account before it leaves for the watchlist tab', async () => {
-    // The real session reset this time, loaded as the home screen loads it.
+    // The real session reset this time, loaded as the home screen loads it. Its failed loads are
+    // tried again while the session lasts, and later tests switch to the same account: on a fake
+    // clock the retries end with this test.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     await preloadSessionReset();
     recordingBackend({ '/dashboard/api/switchAccount.php': jsonReply(good) });
     socialStore.setState({ copyfollowinglist: [{ name: 'old' }], ctmampamm: 'pamm' });
@@ -88,6 +94,8 @@ describe('switchAccount', () => {
     expect(seen[forgotten]!.listOpen).toBe(true);
     expect(onWatchlist).toBeGreaterThan(forgotten);
     expect(seen[onWatchlist]).toMatchObject({ listOpen: false, oldList: false, selector: 'cp' });
+    // The new account's first tries end here, on this test's back end.
+    await act(settle);
   });
 
   it('keeps the access token when the reply brings none', async () => {
