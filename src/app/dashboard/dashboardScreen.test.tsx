@@ -9,7 +9,7 @@ import { logoutFunction } from '../logout';
 import { bannerColor } from '../../ui/statusBanner';
 import { FakeSocket } from '../../net/fakeSocket';
 import { quoteSocket } from '../../net/quoteSocket';
-import { recordingBackend, textReply } from '../../net/testBackend';
+import { recordingBackend, settle, textReply } from '../../net/testBackend';
 import { argb } from '../../ui/color';
 import { colors } from '../theme/tokens';
 import { SnackbarHost, snackbarQueue } from '../../platform/snackbarHost';
@@ -108,7 +108,8 @@ describe('start', () => {
     historyStore.setState({ historyPage: 3 });
     const seen = recordingBackend({ '/book/history.php': textReply({ status: 'success', data: [], info: { page: 1, total: 0 } }) });
     mount();
-    await act(() => vi.advanceTimersByTimeAsync(100));
+    // The history goes out after the favourites, which read the token from the protected store.
+    await act(settle);
     const pages = seen.filter((r) => r.path === '/book/history.php').map((r) => r.query.find(([k]) => k === 'page')?.[1]);
     expect(pages).toEqual(['1']);
     expect(historyStore.getState().historyPage).toBe(1);

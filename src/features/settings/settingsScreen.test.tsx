@@ -286,8 +286,10 @@ describe('logout', () => {
     mount();
     const pushAndRemove = vi.spyOn(appNavigator, 'pushNamedAndRemoveUntil').mockResolvedValue(undefined);
     fireEvent.click(row('Logout'));
-    await waitFor(() => expect(pushAndRemove).toHaveBeenCalledWith(routes.login));
-    await waitFor(() => expect(sessionStore.getState().userToken).toBe(''));
+    // The logout ends once the protected store has let go of the session.
+    await act(settle);
+    expect(pushAndRemove).toHaveBeenCalledWith(routes.login);
+    expect(sessionStore.getState().userToken).toBe('');
     expect(uiStore.getState().darkTheme).toBe(true);
     expect(red).not.toHaveBeenCalled();
   });

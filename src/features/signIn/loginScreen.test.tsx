@@ -6,6 +6,7 @@ import { secureStore } from '../../platform/secureStore';
 import { utf8ToBase64 } from '../../protocol/base64';
 import { LoginScreen } from './loginScreen';
 import { ListenSnackBar } from '../../ui/snackbar';
+import { settle } from '../../net/testBackend';
 import * as actions from './actions';
 import { sessionStore } from '../../stores/session';
 import { appNavigator } from '../../platform/navigator';
@@ -89,9 +90,8 @@ describe('LoginScreen', () => {
     kvStore.setString('remember_user', 'me@x.test');
     await secureStore.write('remember_pass', utf8ToBase64('device-pw'));
     renderPage();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    // The remembered password comes from the protected store.
+    await act(settle);
     expect(field('Email or Account ID')).toHaveValue('me@x.test');
     expect(field('Password')).toHaveValue('device-pw');
     expect(screen.getByRole('checkbox', { name: 'Remember Me' })).not.toBeChecked();

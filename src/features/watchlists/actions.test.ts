@@ -1,5 +1,5 @@
 // The two watchlist requests: a favourite added or removed, an order saved.
-import { recordingBackend, textReply } from '../../net/testBackend';
+import { recordingBackend, settle, textReply } from '../../net/testBackend';
 import { secureStore } from '../../platform/secureStore';
 import { changeFavourite, favouriteBanner, favouriteText, updateWatchlist } from './actions';
 import * as subscription from '../quotes/subscription';
@@ -22,11 +22,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Lets started work run on while the clock is fake. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0);
-}
-
 const favouritesReply = (lists: Record<string, string[]>) => textReply({ status: 'success', data: JSON.stringify(lists) });
 
 describe('changeFavourite', () => {
@@ -38,8 +33,9 @@ describe('changeFavourite', () => {
     });
     watchlistsStore.setState({ watchlistAction: 'add' });
     await expect(changeFavourite('tok-1', 'C:GBPUSD', 'add', 1)).resolves.toEqual({ kind: 'saved' });
-    // The reload reads the token back from the protected store first, which can take a while.
-    await vi.waitFor(() => expect(watchlistsStore.getState().storedPublic[0]).toEqual(['C:EURUSD', 'C:GBPUSD']));
+    // The reload reads the token back from the protected store first.
+    await settle();
+    expect(watchlistsStore.getState().storedPublic[0]).toEqual(['C:EURUSD', 'C:GBPUSD']);
     const [change, reload] = seen;
     expect(change).toMatchObject({ method: 'GET', path: '/user/favourite.php', headers: { Bearer: 'Bearer jwt-1' } });
     expect(change!.query).toEqual([
