@@ -74,11 +74,13 @@ describe('AppNavigator', () => {
       pushed = nav.pushNamed('/');
     });
     await act(async () => {
+      // The navigator listens from its first push, so it has seen the step back before this does.
+      const wentBack = new Promise((done) => window.addEventListener('popstate', done, { once: true }));
       window.history.back();
-      await new Promise((r) => setTimeout(r, 20));
+      await wentBack;
     });
-    await expect(pushed!).resolves.toBeUndefined();
     expect(nav.getStack().map((e) => e.name)).toEqual(['//']);
+    await expect(pushed!).resolves.toBeUndefined();
   });
 
   it('refuses an unknown route name', () => {
