@@ -178,4 +178,15 @@ export async function frameWhere(probe: SocketProbe, test: (frame: any) => boole
   }
 }
 
+/**
+ * Resolves once the server has handled every frame the probe sent before and everything it sent
+ * the probe before has arrived: a conversion question goes the same way, and its answer comes back
+ * behind them.
+ */
+export async function caughtUp(probe: SocketProbe, token: string): Promise<void> {
+  const from = probe.frames.length;
+  probe.send({ type: 'conversionSymbol', token, symbol: 'USDUSD', rsymbol: 'USDUSD' });
+  await frameWhere(probe, (f) => f.type === 'conversionSymbol', from);
+}
+
 export const seededPassword = 'Sandbox#2024';

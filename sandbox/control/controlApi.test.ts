@@ -1,7 +1,7 @@
 import type { Sandbox } from '../server';
 import { signInUnavailable } from '../rest/login';
 import { symbolCatalogue } from '../market/symbols';
-import { AppSession, control, frameWhere, manualClock, postForm, signIn, startTestSandbox } from '../testSupport';
+import { AppSession, caughtUp, control, frameWhere, manualClock, postForm, signIn, startTestSandbox } from '../testSupport';
 
 let sandbox: Sandbox;
 
@@ -285,7 +285,7 @@ describe('POST /__sandbox/watchlist', () => {
 
     const probe = await session.socket();
     probe.send({ type: 'subscribe', token: session.token, symbol: ['SYN001', 'SYN004'] });
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await caughtUp(probe, session.token);
     manualClock(long).advance(250);
     const tick = await frameWhere(probe, (f) => f.type === 'tick');
     expect(tick.data.SYN001.a).toBeGreaterThan(0);
@@ -312,10 +312,10 @@ describe('POST /__sandbox/stream', () => {
       const session = await AppSession.fresh(paced);
       const probe = await session.socket();
       probe.send({ type: 'subscribe', token: session.token, symbol: ['EURUSD'] });
-      await new Promise((resolve) => setTimeout(resolve, 60));
+      await caughtUp(probe, session.token);
       expect((await control(paced, 'POST', '/stream', { tick_ms: 50 })).body).toEqual({ tick_ms: 50 });
       manualClock(paced).advance(500);
-      await new Promise((resolve) => setTimeout(resolve, 60));
+      await caughtUp(probe, session.token);
       expect(probe.frames.filter((f) => (f as { type: string }).type === 'tick')).toHaveLength(10);
       probe.close();
     } finally {

@@ -1,5 +1,5 @@
 import type { Sandbox } from '../server';
-import { control, signIn, SocketProbe, startTestSandbox } from '../testSupport';
+import { caughtUp, control, signIn, SocketProbe, startTestSandbox } from '../testSupport';
 
 let sandbox: Sandbox;
 const password = 'Sandbox#2024';
@@ -67,8 +67,9 @@ describe('pushing to an account', () => {
     expect(body.delivered).toBe(2);
     expect(await first.probe.frame(1)).toEqual(frame);
     expect(await second.probe.frame(1)).toEqual(frame);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(other.probe.frames).toHaveLength(1);
+    await caughtUp(other.probe, other.token);
+    // Its own sign-in and the answer that shows the rest has come.
+    expect(other.probe.frames.map((f) => (f as { type: string }).type)).toEqual(['status', 'conversionSymbol']);
     for (const p of [first, second, other]) p.probe.close();
   });
 

@@ -1,5 +1,5 @@
 import type { Sandbox } from '../server';
-import { AppSession, control, frameWhere, manualClock, seededPassword, startTestSandbox, unquoteNested, type SocketProbe } from '../testSupport';
+import { AppSession, caughtUp, control, frameWhere, manualClock, seededPassword, startTestSandbox, unquoteNested, type SocketProbe } from '../testSupport';
 
 let sandbox: Sandbox;
 
@@ -7,9 +7,6 @@ beforeAll(async () => {
   sandbox = await startTestSandbox();
 });
 afterAll(() => sandbox.close());
-
-/** Lets frames sent by the server arrive before the test looks at what came. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
 
 function framesOf(probe: SocketProbe, type: string, from = 0) {
   return probe.frames.slice(from).filter((f) => (f as { type: string }).type === type) as Array<{ type: string; data: any }>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -20,7 +17,7 @@ describe('ticks', () => {
     const session = await AppSession.fresh(sandbox);
     const probe = await session.socket();
     probe.send({ type: 'subscribe', token: session.token, symbol: ['EURUSD', 'XAUUSD', 'US30', 'NOPE'] });
-    await settle();
+    await caughtUp(probe, session.token);
     manualClock(sandbox).advance(250);
     const first = await frameWhere(probe, (f) => f.type === 'tick');
     expect(Object.keys(first.data)).toEqual(['EURUSD', 'XAUUSD', 'US30', 'NOPE']);
@@ -28,10 +25,10 @@ describe('ticks', () => {
     expect(first.data.NOPE).toEqual({ a: '0', o: '0' });
 
     probe.send({ type: 'subscribe', token: session.token, symbol: ['BTCUSD'] });
-    await settle();
+    await caughtUp(probe, session.token);
     const mark = probe.frames.length;
     manualClock(sandbox).advance(500);
-    await settle();
+    await caughtUp(probe, session.token);
     const ticks = framesOf(probe, 'tick', mark);
     expect(ticks).toHaveLength(2);
     for (const tick of ticks) expect(Object.keys(tick.data)).toEqual(['BTCUSD']);
@@ -122,14 +119,15 @@ describe('silence', () => {
     const probe = await session.socket();
     const bystander = await other.socket();
     for (const [p, s] of [[probe, session], [bystander, other]] as const) p.send({ type: 'subscribe', token: s.token, symbol: ['EURUSD'] });
-    await settle();
+    await Promise.all([caughtUp(probe, session.token), caughtUp(bystander, other.token)]);
     const { status } = await control(sandbox, 'POST', '/silence', { account_id: session.accountId, ms: 3000 });
     expect(status).toBe(200);
     const mark = probe.frames.length;
     const otherMark = bystander.frames.length;
     manualClock(sandbox).advance(2750);
-    await settle();
-    expect(probe.frames.length).toBe(mark);
+    await Promise.all([caughtUp(probe, session.token), caughtUp(bystander, other.token)]);
+    // Nothing but the answer to the question that shows the rest has come.
+    expect(probe.frames.slice(mark).map((f) => (f as { type: string }).type)).toEqual(['conversionSymbol']);
     expect(framesOf(bystander, 'tick', otherMark).length).toBeGreaterThan(5);
 
     // Notifications are not part of the stream and still arrive.
