@@ -33,7 +33,8 @@ const stepper = (label: string, sign: '+' | '-') => screen.getByRole('button', {
 const banner = () => document.querySelector('[data-screen-error]')?.textContent;
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
+  // The error banners last a second of this clock alone, however long the machine takes.
+  vi.useFakeTimers();
   sessionStore.setState({ userToken: 'tok-7' });
   bookStore.getState().reset();
   bookStore.getState().updatePositionVariable(undefined, undefined, undefined);
@@ -63,7 +64,7 @@ describe('the modification screen', () => {
     const seen = recordingBackend({});
     mount(<SlTpScreen {...position} />);
     fireEvent.click(screen.getByText('Modify'));
-    expect(await screen.findByRole('alert')).toHaveTextContent('Modification not found');
+    expect(screen.getByRole('alert')).toHaveTextContent('Modification not found');
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(banner()).toBeUndefined();
     expect(seen).toEqual([]);
@@ -95,7 +96,7 @@ describe('the modification screen', () => {
     fireEvent.click(screen.getByText('Modify'));
     await settle();
     expect(popped).toHaveBeenCalledWith(true);
-    await vi.waitFor(() => expect(uiStore.getState()).toMatchObject({ notiType: 'fail', notiMessage: 'Market is closed', notiVisible: true }));
+    expect(uiStore.getState()).toMatchObject({ notiType: 'fail', notiMessage: 'Market is closed', notiVisible: true });
     expect(bookStore.getState().modifiedIndex).toBeUndefined();
   });
 
@@ -110,7 +111,7 @@ describe('the modification screen', () => {
     mount(<SlTpScreen {...position} orderKind="pending" side="SELL" triggerText="1.09000" stopLossText="0" rowIndex={0} />);
     fireEvent.change(input('SL'), { target: { value: '1.0899' } });
     fireEvent.click(screen.getByText('Modify'));
-    expect(await screen.findByRole('alert')).toHaveTextContent('Stop loss for Sell order should be Greater than last price 1.09');
+    expect(screen.getByRole('alert')).toHaveTextContent('Stop loss for Sell order should be Greater than last price 1.09');
     await act(() => vi.advanceTimersByTimeAsync(1000));
     fireEvent.change(input('SL'), { target: { value: '1.0910' } });
     fireEvent.click(stepper('Trigger', '-'));
@@ -156,7 +157,7 @@ describe('the partial close screen', () => {
     mountPL('0.02');
     fireEvent.click(stepper('Partial Lot', '+'));
     fireEvent.click(screen.getByText('Partial Close'));
-    expect(await screen.findByRole('alert')).toHaveTextContent('Partial Value 0.02 is Greater Than Lot Value 0.02');
+    expect(screen.getByRole('alert')).toHaveTextContent('Partial Value 0.02 is Greater Than Lot Value 0.02');
     expect(seen).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(1000));
     fireEvent.click(stepper('Partial Lot', '-'));
