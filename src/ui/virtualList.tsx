@@ -33,12 +33,10 @@ export interface VirtualRowsProps {
   rowKey?: (index: number) => Key;
   /** Every row's height with its margins, when the rows are all as tall: none is measured. */
   fixedHeight?: number;
-  /** Rows drawn beyond each end of what is on screen. */
-  overscan?: number;
   children: (index: number) => ReactNode;
 }
 
-export function VirtualRows({ count, estimate, rowKey, fixedHeight, overscan = rowOverscan, children }: VirtualRowsProps) {
+export function VirtualRows({ count, estimate, rowKey, fixedHeight, children }: VirtualRowsProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
@@ -66,7 +64,7 @@ export function VirtualRows({ count, estimate, rowKey, fixedHeight, overscan = r
     count,
     getScrollElement: () => scroller,
     estimateSize: () => fixedHeight ?? estimate,
-    overscan,
+    overscan: rowOverscan,
     scrollMargin: margin,
     getItemKey: rowKey,
     observeElementRect: observeRect,

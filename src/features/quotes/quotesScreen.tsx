@@ -14,7 +14,6 @@ import { appNavigator, useScreenTitle } from '../../platform/navigator';
 import { screens } from '../../platform/screens';
 import { priceRules, type PriceRules } from '../../ui/numberFormat';
 import { VirtualRows } from '../../ui/virtualList';
-import { tickingRowOverscan } from '../../ui/virtualRows';
 import { Figure, figureRun } from '../../ui/figure';
 import { pressKeys } from '../../ui/pressable';
 import { NotLoaded } from '../../ui/notLoaded';
@@ -516,7 +515,7 @@ export function QuotesScreen() {
     const rows = currentTab !== 0 ? 0 : !highLowLoaded && cachedLows > 0 ? Math.min(cachedLows, list.length) : list.length;
     body = (
       <Rows>
-        <VirtualRows count={rows} estimate={listedCardHeight + cardGap} fixedHeight={listedCardHeight + cardGap} overscan={tickingRowOverscan}>
+        <VirtualRows count={rows} estimate={listedCardHeight + cardGap} fixedHeight={listedCardHeight + cardGap}>
           {(i) => <QuoteRow index={i} entry={list[i]!} selected={selectedRow === i} dark={dark} />}
         </VirtualRows>
       </Rows>
