@@ -69,81 +69,72 @@ function postDetail(path: string, body: object): Promise<Reply> {
   ]);
 }
 
-export async function saveDetails(details: ProfileDetails): Promise<Outcome> {
+/**
+ * What one request came to; a thrown request is `failed` and shows nothing. A taken change
+ * reloads the details when `reloads`.
+ */
+async function outcomeOf(send: () => Promise<Reply>, reloads = false): Promise<Outcome> {
   try {
-    const body: Record<string, string> = {};
-    for (const key of detailKeys) body[key] = details[key];
-    const r = await postDetail('/user/detailPost.php', body);
-    if (isSuccess(r)) reloadDetails();
+    const r = await send();
+    if (reloads && isSuccess(r)) reloadDetails();
     return answered(r);
   } catch {
-    // nothing shown, nothing changed
     return failed;
   }
+}
+
+export function saveDetails(details: ProfileDetails): Promise<Outcome> {
+  const body: Record<string, string> = {};
+  for (const key of detailKeys) body[key] = details[key];
+  return outcomeOf(() => postDetail('/user/detailPost.php', body), true);
 }
 
 /** `ok` when the back end took the new password. */
-export async function changePassword(change: PasswordChange): Promise<Outcome> {
-  try {
-    const body: PasswordChange = {
-      'current-password': change['current-password'],
-      'new-password': change['new-password'],
-      'confirm-new-password': change['confirm-new-password'],
-      otp: change.otp,
-    };
-    return answered(await postDetail('/user/savepass.php', body));
-  } catch {
-    return failed;
-  }
+export function changePassword(change: PasswordChange): Promise<Outcome> {
+  const body: PasswordChange = {
+    'current-password': change['current-password'],
+    'new-password': change['new-password'],
+    'confirm-new-password': change['confirm-new-password'],
+    otp: change.otp,
+  };
+  return outcomeOf(() => postDetail('/user/savepass.php', body));
 }
 
 /** Has the back end mail a one-time password for `kind` ("Reset Password", "Withdraw Fund"). */
-export async function withdrawOTP(kind: string, { amount = '0', method = '' }: { amount?: string; method?: string } = {}): Promise<Outcome> {
-  try {
-    const fields: Array<[string, string]> = [
-      ['type', kind],
-      ['token', sessionStore.getState().userToken],
-    ];
-    if (method !== '') fields.push(['data', otpRequestData(method, amount)]);
-    return answered(await post('/user/sentotp.php', fields));
-  } catch {
-    return failed;
-  }
+export function withdrawOTP(kind: string, { amount = '0', method = '' }: { amount?: string; method?: string } = {}): Promise<Outcome> {
+  const fields: Array<[string, string]> = [
+    ['type', kind],
+    ['token', sessionStore.getState().userToken],
+  ];
+  if (method !== '') fields.push(['data', otpRequestData(method, amount)]);
+  return outcomeOf(() => post('/user/sentotp.php', fields));
 }
 
 /**
  * Uploads an identity-document image under `documentName` ("nationalidUp", "nationalidbackUp").
  * The stored path is not kept as a payment proof: a deposit must not carry an identity document.
  */
-export async function uploadImage(documentName: string, file: File): Promise<Outcome> {
-  try {
+export function uploadImage(documentName: string, file: File): Promise<Outcome> {
+  return outcomeOf(async () => {
     // Read first: a file that cannot be read ends the upload before anything is sent.
     const bytes = await readFileBytes(file);
     const filename = file.name.slice(file.name.lastIndexOf('/') + 1);
     const part = new File([bytes], filename, { type: mediaTypeOf(filename) });
-    const r = await post('/upload/uploadserver.php', [
+    return post('/upload/uploadserver.php', [
       ['file', { file: part, filename }],
       ['name', documentName],
       ['token', sessionStore.getState().userToken],
     ]);
-    if (isSuccess(r)) reloadDetails();
-    return answered(r);
-  } catch {
-    // nothing shown, nothing changed
-    return failed;
-  }
+  }, true);
 }
 
-export async function deleteImage(documentName: string): Promise<Outcome> {
-  try {
-    const r = await post('/upload/delete.php', [
-      ['name', documentName],
-      ['token', sessionStore.getState().userToken],
-    ]);
-    if (isSuccess(r)) reloadDetails();
-    return answered(r);
-  } catch {
-    // nothing shown, nothing changed
-    return failed;
-  }
+export function deleteImage(documentName: string): Promise<Outcome> {
+  return outcomeOf(
+    () =>
+      post('/upload/delete.php', [
+        ['name', documentName],
+        ['token', sessionStore.getState().userToken],
+      ]),
+    true,
+  );
 }
