@@ -52,23 +52,22 @@ const timing = quick
 const log = (line: string) => process.stderr.write(`${line}\n`);
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
-/** Windows of one page's stream measurement, pooled into one. */
-function pooled(windows: StreamFigures[]): StreamFigures {
-  return {
-    seconds: windows.reduce((sum, w) => sum + w.seconds, 0),
-    ticks: windows.reduce((sum, w) => sum + w.ticks, 0),
-    toFrame: windows.flatMap((w) => w.toFrame),
-    toPainted: windows.flatMap((w) => w.toPainted),
-    longTasks: windows.flatMap((w) => w.longTasks),
-    mainThread: addedMainThread(windows.map((w) => w.mainThread)),
-  };
-}
-
+/** Windows of one page's main-thread measurement, pooled into one. */
 function pooledMainThread(windows: MainThreadFigures[]): MainThreadFigures {
   return {
     seconds: windows.reduce((sum, w) => sum + w.seconds, 0),
     ticks: windows.reduce((sum, w) => sum + w.ticks, 0),
     mainThread: addedMainThread(windows.map((w) => w.mainThread)),
+  };
+}
+
+/** The same for its latency windows, which also hold their main-thread time. */
+function pooled(windows: StreamFigures[]): StreamFigures {
+  return {
+    ...pooledMainThread(windows),
+    toFrame: windows.flatMap((w) => w.toFrame),
+    toPainted: windows.flatMap((w) => w.toPainted),
+    longTasks: windows.flatMap((w) => w.longTasks),
   };
 }
 
