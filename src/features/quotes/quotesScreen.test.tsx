@@ -241,9 +241,11 @@ describe('offline cache', () => {
     marketStore.setState(marketStore.getInitialState(), true);
     watchlistsStore.setState({ storedPublic: [] });
     fakeBackend({ '/outline/charting.php': text('{"status":"fail"}') });
-    vi.spyOn(appNavigator, 'pushAndRemoveUntil').mockResolvedValue(undefined);
+    const toLogin = vi.spyOn(appNavigator, 'pushAndRemoveUntil').mockResolvedValue(undefined);
     render(<LoginCheckScreen />);
     await waitFor(() => expect(marketStore.getState().staticSymbol).toEqual(['C:EURUSD', 'C:XAUUSD']));
+    // Its sign-in check runs on after the cache is read, and would change the stores of the next test.
+    await waitFor(() => expect(toLogin).toHaveBeenCalled());
     expect(marketStore.getState()).toMatchObject({
       staticSymbol: ['C:EURUSD', 'C:XAUUSD'],
       statica: ['1.5', '0'],
@@ -278,6 +280,25 @@ describe('offline cache', () => {
     expect(storedCache()).toEqual([['C:EURUSD', 'C:GBPUSD'], ['1.7', '1.25'], ['1.70010', '1.25000'], ['1.08000', '1.20000'], ['1.70000', '1.30000']]);
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(writes).toHaveBeenCalledTimes(10);
+  });
+
+  it('writes nothing for a change the rows do not show, and the rows of another list once it shows', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const writes = vi.spyOn(kvStore, 'setStringList');
+    liveData();
+    watchlistsStore.setState({ storedPublic: [['C:EURUSD', 'C:GBPUSD'], ['C:XAUUSD'], [], [], []] });
+    mount();
+    tick({ EURUSD: { a: 1.5, o: 1.5 }, XAUUSD: { a: 2300, o: 2300 } });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(writes).toHaveBeenCalledTimes(5);
+    act(() => watchlistsStore.setState({ currentWatchlistIndex: 0 }));
+    act(() => marketStore.getState().updateChartSymbol('C:EURUSD'));
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(writes).toHaveBeenCalledTimes(5);
+    act(() => watchlistsStore.setState({ currentWatchlistIndex: 1 }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(writes).toHaveBeenCalledTimes(10);
+    expect(storedCache()[0]).toEqual(['C:XAUUSD']);
   });
 
   it.each([

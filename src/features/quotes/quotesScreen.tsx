@@ -67,22 +67,50 @@ export function calculatefunction(list: readonly string[], market: MarketState, 
   storeStaticData(c.symbols, c.sells, c.buys, c.lows, c.highs);
 }
 
+/** What a tab's redraws keep between them: the ranges found settled and what the last one drew from. */
+export interface RedrawMemo {
+  settled: SettledRanges;
+  drawn?: { list: readonly string[]; market: MarketState };
+}
+
+/** Whether the rows of `list` with `market` are the ones drawn last: the same entries and data. */
+function drawnAlready(memo: RedrawMemo, list: readonly string[], market: MarketState): boolean {
+  const drawn = memo.drawn;
+  if (drawn === undefined) return false;
+  const before = drawn.market;
+  return (
+    before.tickData === market.tickData &&
+    before.highLowData === market.highLowData &&
+    before.symbolSettings === market.symbolSettings &&
+    before.groupSpread === market.groupSpread &&
+    drawn.list.length === list.length &&
+    drawn.list.every((entry, i) => entry === list[i])
+  );
+}
+
 /**
  * What every change of the data the shown watchlist tab reads leads to besides drawing: the rows
  * widen the day range by the live sells, and the offline cache of this moment goes to `writer`,
- * which stores it later. Other tabs pay one comparison. `settled` spares ranges already widened.
+ * which stores it later. Other tabs pay one comparison, and so does a change of nothing the rows
+ * show (the chart's symbol, the same list index set again): its cache is the one waiting or
+ * stored already.
  */
-export function quotesRedraw(writer: QuoteCacheWriter, settled: SettledRanges, rulesOf: RulesOf = plainRules): void {
+export function quotesRedraw(writer: QuoteCacheWriter, memo: RedrawMemo, rulesOf: RulesOf = plainRules): void {
   if (uiStore.getState().currentTab !== 0) return;
   const lists = watchlistsStore.getState();
   const market = marketStore.getState();
   if (!market.tickData || !market.highLowData || lists.storedPublic.length === 0) return;
+  const current = currentList(lists);
+  if (drawnAlready(memo, current, market)) return;
   // A copy, as the editor changes the lists in place before the write.
-  const list = [...currentList(lists)];
-  const widened = widenDayRange(list, market.tickData, market.highLowData, (name) => rulesOf(market, name), settled);
+  const list = [...current];
+  const widened = widenDayRange(list, market.tickData, market.highLowData, (name) => rulesOf(market, name), memo.settled);
+  // The widened range's own redraw has drawn and scheduled these rows by the time this returns.
   if (widened !== market.highLowData) marketStore.setState({ highLowData: widened });
   // Store states are never changed in place, so this one is the moment's.
   const shown = marketStore.getState();
+  if (drawnAlready(memo, list, shown)) return;
+  memo.drawn = { list, market: shown };
   writer.schedule(() => calculatefunction(list, shown, rulesOf));
 }
 
@@ -480,8 +508,8 @@ export function QuotesScreen() {
 
   useEffect(() => {
     const writer = quoteCacheWriter();
-    const settled: SettledRanges = new WeakMap();
-    const redraw = () => quotesRedraw(writer, settled, rulesOf);
+    const memo: RedrawMemo = { settled: new WeakMap() };
+    const redraw = () => quotesRedraw(writer, memo, rulesOf);
     redraw();
     const stops = [
       marketStore.subscribe(redraw),
