@@ -33,10 +33,12 @@ export interface VirtualRowsProps {
   rowKey?: (index: number) => Key;
   /** Every row's height with its margins, when the rows are all as tall: none is measured. */
   fixedHeight?: number;
+  /** Rows drawn beyond each end of what is on screen. */
+  overscan?: number;
   children: (index: number) => ReactNode;
 }
 
-export function VirtualRows({ count, estimate, rowKey, fixedHeight, children }: VirtualRowsProps) {
+export function VirtualRows({ count, estimate, rowKey, fixedHeight, overscan = rowOverscan, children }: VirtualRowsProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
@@ -64,7 +66,7 @@ export function VirtualRows({ count, estimate, rowKey, fixedHeight, children }: 
     count,
     getScrollElement: () => scroller,
     estimateSize: () => fixedHeight ?? estimate,
-    overscan: rowOverscan,
+    overscan,
     scrollMargin: margin,
     getItemKey: rowKey,
     observeElementRect: observeRect,

@@ -14,6 +14,7 @@ import { appNavigator, useScreenTitle } from '../../platform/navigator';
 import { screens } from '../../platform/screens';
 import { priceRules, type PriceRules } from '../../ui/numberFormat';
 import { VirtualRows } from '../../ui/virtualList';
+import { tickingRowOverscan } from '../../ui/virtualRows';
 import { Figure, figureRun } from '../../ui/figure';
 import { pressKeys } from '../../ui/pressable';
 import { NotLoaded } from '../../ui/notLoaded';
@@ -543,7 +544,7 @@ export function QuotesScreen() {
     const rows = currentTab !== 0 ? 0 : !highLowLoaded && cachedLows > 0 ? Math.min(cachedLows, list.length) : list.length;
     body = (
       <Rows>
-        <VirtualRows count={rows} estimate={listedCardHeight + cardGap} fixedHeight={listedCardHeight + cardGap}>
+        <VirtualRows count={rows} estimate={listedCardHeight + cardGap} fixedHeight={listedCardHeight + cardGap} overscan={tickingRowOverscan}>
           {(i) => <QuoteRow index={i} entry={list[i]!} selected={selectedRow === i} dark={dark} />}
         </VirtualRows>
       </Rows>
