@@ -66,7 +66,7 @@ export function LoginCheckScreen() {
     if (started.current) return;
     started.current = true;
     setSystemBarColor(light.background);
-    // The logo is painted before the fetches it stands for go out.
+    // The logo is on screen before the fetches it stands for go out.
     afterNextPaint(() => void checkedLogin());
     marketStore.getState().loadQuoteCache();
   }, []);

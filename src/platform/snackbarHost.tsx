@@ -1,12 +1,13 @@
 // The app-wide snackbar host, which draws the queue in ./snackbarQueue.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { snackbarQueue } from './snackbarQueue';
+import { whenIdleAfterFirstPaint } from './system';
 import type { SnackbarView } from './snackbarView';
 
 export { showSnackbar, snackbarQueue, type SnackbarRequest } from './snackbarQueue';
 
-// The toolkit's snackbar is no part of the first screen, so its code loads when the page is idle,
-// or at once when a snackbar is asked for before that.
+// The toolkit's snackbar is no part of the first screen, so its code loads when the page is idle
+// after its first paint, or at once when a snackbar is asked for before that.
 let View: typeof SnackbarView | undefined;
 let loading: Promise<void> | undefined;
 
@@ -39,8 +40,7 @@ export function SnackbarHost() {
         () => undefined,
       );
     if (asked) load();
-    else if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
-    else setTimeout(load, 0);
+    else whenIdleAfterFirstPaint(load);
     return () => {
       live = false;
     };

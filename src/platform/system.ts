@@ -57,9 +57,30 @@ export async function clearAppCaches(): Promise<void> {
   }
 }
 
+const firstContentfulPaint = 'first-contentful-paint';
+
 /**
- * Calls back once the browser has painted the current frame (or soon, where frames do not come,
- * as in a hidden tab).
+ * Calls `shown` once the page's first contentful paint is on screen, which is a frame after the
+ * browser paints it. False, and nothing called, where it is on screen already or the browser does
+ * not report it.
+ */
+function whenFirstPaintShown(shown: () => void): boolean {
+  if (typeof PerformanceObserver !== 'function' || !PerformanceObserver.supportedEntryTypes.includes('paint')) return false;
+  if (performance.getEntriesByName(firstContentfulPaint).length > 0) return false;
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName(firstContentfulPaint).length === 0) return;
+    observer.disconnect();
+    shown();
+  });
+  // Buffered: the paint may be reported between the look above and this.
+  observer.observe({ type: 'paint', buffered: true });
+  return true;
+}
+
+/**
+ * Calls back once the browser has shown the current frame (or soon, where frames do not come,
+ * as in a hidden tab). The page's first contentful frame is waited for until it is on screen, so
+ * nothing started here competes with it.
  */
 export function afterNextPaint(callback: () => void): void {
   let called = false;
@@ -68,6 +89,21 @@ export function afterNextPaint(callback: () => void): void {
     called = true;
     callback();
   };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0));
-  setTimeout(once, typeof requestAnimationFrame === 'function' ? 100 : 0);
+  const frames = typeof requestAnimationFrame === 'function';
+  if (!whenFirstPaintShown(() => setTimeout(once, 0)) && frames) requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, frames ? 100 : 0);
+}
+
+/** Calls back when the page is idle once its first contentful paint is on screen: for work no part of the first screen needs. */
+export function whenIdleAfterFirstPaint(callback: () => void): void {
+  let started = false;
+  const idle = () => {
+    if (started) return;
+    started = true;
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 3000 });
+    else setTimeout(callback, 0);
+  };
+  // A hidden tab paints nothing; the work goes on regardless after a while.
+  if (whenFirstPaintShown(idle)) setTimeout(idle, 3000);
+  else idle();
 }
