@@ -164,6 +164,28 @@ describe('tabs', () => {
   });
 });
 
+describe('tab pages at start', () => {
+  const built = () => [...document.querySelectorAll<HTMLElement>('[data-tab]')].map((p) => p.querySelector('[data-screen]')?.getAttribute('data-screen'));
+
+  it('builds the shown page first and the hidden ones after the first paint', async () => {
+    recordingBackend({});
+    mount();
+    expect(built()).toEqual(['QuotesScreen', 'ChartScreen', 'PositionsScreen', undefined, undefined]);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(built()).toEqual(['QuotesScreen', 'ChartScreen', 'PositionsScreen', 'HistoryScreen', 'SettingsScreen']);
+  });
+
+  it('builds a page tapped before its turn at once, and keeps it', () => {
+    recordingBackend({});
+    mount();
+    act(() => screen.getByRole('tab', { name: 'Settings' }).click());
+    expect(built()[4]).toBe('SettingsScreen');
+    act(() => screen.getByRole('tab', { name: 'Watchlist' }).click());
+    expect(built()[4]).toBe('SettingsScreen');
+    expect(built()[3]).toBeUndefined();
+  });
+});
+
 describe('logoutFunction', () => {
   it.each([
     ['noti', true],

@@ -1,9 +1,9 @@
 // The home screen: five tab pages kept alive under one bottom bar, the owner of the quote
 // socket while it is shown, and the one-second banner.
-import { memo, useEffect, useMemo, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { TitleScope, useRouteEntry } from '../../platform/navigator';
-import { onAppResume, setSystemBarColor } from '../../platform/system';
+import { afterNextPaint, onAppResume, setSystemBarColor } from '../../platform/system';
 import { historyStore } from '../../stores/history';
 import { getOrders } from '../../features/positions/actions';
 import { bookStore } from '../../stores/book';
@@ -105,14 +105,51 @@ function Banner() {
   return <DashboardBanner visible={visible} kind={kind} message={message} />;
 }
 
-/** The five pages, built once; a tick re-renders none of them unless it reads ticks itself. */
+/**
+ * Built with the home screen whether shown or not: the positions tab's first build lets the
+ * server's order announcements in, and the chart tab's first build resets the lot field that a
+ * chart jump then sets. Hidden, the one is an empty section and the other a bar (its chart
+ * page waits for the first paint anyway).
+ */
+const builtWithHome: readonly number[] = [1, 2];
+
+const mark = (built: readonly boolean[], index: number) => (built[index] === true ? built : built.map((b, i) => b || i === index));
+
+/**
+ * The five pages, each built once and kept; a tick re-renders none of them unless it reads ticks
+ * itself. The first commit builds the shown page alone (with those above): the others follow one
+ * at a time after the first paint, each in a transition of its own, so no one task builds the
+ * whole home screen. A page shown before its turn is built at once.
+ */
 const TabPages = memo(function TabPages({ pages }: { pages: readonly ReactNode[] }) {
   const currentTab = useStore(uiStore, (s) => s.currentTab);
+  const [built, setBuilt] = useState<readonly boolean[]>(() => pages.map((_, i) => i === currentTab || builtWithHome.includes(i)));
+  // Kept once shown, so switching away never takes down a page that has been built.
+  if (built[currentTab] !== true) setBuilt((b) => mark(b, currentTab));
+  const painted = useRef(false);
+
+  useEffect(() => {
+    const next = built.indexOf(false);
+    if (next < 0) return;
+    const build = () => {
+      painted.current = true;
+      startTransition(() => setBuilt((b) => mark(b, next)));
+    };
+    if (painted.current) return build();
+    let wanted = true;
+    afterNextPaint(() => {
+      if (wanted) build();
+    });
+    return () => {
+      wanted = false;
+    };
+  }, [built]);
+
   return (
     <>
       {pages.map((page, i) => (
         <div key={i} id={tabPanelId(i)} role="tabpanel" aria-labelledby={tabId(i)} hidden={i !== currentTab} data-tab={i} style={{ height: '100%', overflowY: 'auto' }}>
-          <TitleScope shown={i === currentTab}>{page}</TitleScope>
+          {(built[i] === true || i === currentTab) && <TitleScope shown={i === currentTab}>{page}</TitleScope>}
         </div>
       ))}
     </>
