@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import type { Login } from './pages';
+import type { Login } from './sandboxClient';
 
 export interface LighthouseFigures {
   /** The performance score, 0 to 100. */

@@ -3,13 +3,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, CDPSession, Page } from '@playwright/test';
-import type { RowSettings } from './sandboxClient';
-
-export interface Login {
-  email: string;
-  password: string;
-  account_id: string;
-}
+import type { Login, RowSettings } from './sandboxClient';
 
 export const quotesRoot = '[data-screen="QuotesScreen"]';
 const baselineRoot = '[data-screen="BenchBaseline"]';

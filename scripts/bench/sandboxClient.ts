@@ -1,6 +1,11 @@
 // The bench's calls to the sandbox broker: its control API, and a sign-in over REST as any client
 // of the back end would make it.
-import type { Login } from './pages';
+/** A sandbox account the bench signs in with, as the control API makes it. */
+export interface Login {
+  email: string;
+  password: string;
+  account_id: string;
+}
 
 export class SandboxClient {
   constructor(private readonly base: string) {}

@@ -237,7 +237,7 @@ describe('offline cache', () => {
     ]);
 
     // Next start: the login check reads it back beside its fetches.
-    act(() => document.body.replaceChildren());
+    cleanup();
     marketStore.setState(marketStore.getInitialState(), true);
     watchlistsStore.setState({ storedPublic: [] });
     fakeBackend({ '/outline/charting.php': text('{"status":"fail"}') });
