@@ -41,7 +41,6 @@ afterEach(async () => {
     while (appNavigator.canPop()) appNavigator.pop();
   });
   await secureStore.delete('pass');
-  accountsStore.setState({ accountList: undefined });
 });
 
 const good = { status: 'success', message: 'Switched', accountID: '100002', token: 'tok-b', encryptdata: 'cred ✓', auth_token: 'jwt-b' };

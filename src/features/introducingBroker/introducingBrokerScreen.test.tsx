@@ -27,7 +27,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => disposeAllDialogs());
   vi.restoreAllMocks();
-  accountsStore.setState({ userDetails: undefined });
 });
 
 function open() {

@@ -15,7 +15,6 @@ afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   vi.useRealTimers();
-  sessionStore.setState({ forgetLoading: false });
 });
 
 function snackbars() {

@@ -38,7 +38,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
-  uiStore.setState({ languageKeys: [] });
 });
 
 function withDetails(data: Partial<AccountDetails> = {}) {

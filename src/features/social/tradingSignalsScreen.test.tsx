@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { disposeAllDialogs } from '../../platform/dialogHost';
 import * as followDialogs from './followDialogs';
 import * as pammDialogs from './pammDialogs';
@@ -24,9 +24,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => disposeAllDialogs());
   vi.restoreAllMocks();
-  socialStore.setState({ ctmampamm: 'cp' });
-  accountsStore.setState({ userDetails: undefined });
-  sessionStore.setState({ userMode: undefined });
 });
 
 function open(programme: string) {
@@ -181,7 +178,7 @@ describe('the user tab', () => {
     open('cp');
     await secondTab();
     expect(screen.getAllByRole('tab')[1]).toHaveAttribute('aria-selected', 'true');
-    document.body.innerHTML = '';
+    cleanup();
     open('cp');
     expect(screen.getAllByRole('tab')[0]).toHaveAttribute('aria-selected', 'true');
   });
