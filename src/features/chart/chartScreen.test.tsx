@@ -53,7 +53,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  snackbarQueue.clear();
+  act(() => snackbarQueue.clear());
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
   marketStore.setState({ symbolSettings: undefined });
@@ -70,7 +70,9 @@ describe('the web view', () => {
 
   it('starts the page at every finished load and is the chart web view until the page goes', async () => {
     const { view } = await mount();
-    uiStore.setState({ darkTheme: true });
+    act(() => {
+      uiStore.setState({ darkTheme: true });
+    });
     const posts = watchPosts();
     expect(frame()).toHaveAttribute('src', 'http://localhost:5050/assets/index.html');
     expect(marketStore.getState().chartWebViewController).toBeUndefined();

@@ -114,7 +114,7 @@ describe('paging while the end of the list is in view', () => {
     historyStore.setState({ historyList: [trade('1', '1.00')], historyInfo: totals({ total: 3 }) });
     mount();
     await waitFor(() => expect(requested(seen).map((q) => q.page)).toEqual(['1', '2', '3']));
-    await settle();
+    await act(settle);
     expect(requested(seen)).toHaveLength(3);
     expect(document.querySelectorAll('[data-history-row]')).toHaveLength(3);
     expect([historyStore.getState().historyPage, historyStore.getState().historyLoading]).toEqual([4, false]);
@@ -233,7 +233,7 @@ describe('the history screen', () => {
     fireEvent.change(within(dialog).getByLabelText('From Date'), { target: { value: '2024-01-01' } });
     expect(within(dialog).queryByRole('alert')).toBeNull();
     fireEvent.click(within(dialog).getByText('Submit'));
-    await settle();
+    await act(settle);
     expect(requested(seen)).toEqual([{ page: '1', token: 'tok-h', type: '', filter: 'custom', from: '2024-01-01', to: '2024-02-01' }]);
     expect(historyStore.getState().fromDate).toBe('2024-01-01');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
