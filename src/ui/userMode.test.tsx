@@ -1,8 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { SnackbarHost, snackbarQueue } from '../platform/snackbarHost';
 import { userModeFunction } from './userMode';
 
-afterEach(() => snackbarQueue.clear());
+// The host goes before the queue empties, so the emptying lands on no screen.
+afterEach(() => {
+  cleanup();
+  snackbarQueue.clear();
+});
 
 describe('userModeFunction', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { appNavigator } from '../../platform/navigator';
 import { bookStore } from '../../stores/book';
 import { historyStore } from '../../stores/history';
@@ -41,6 +41,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // The screen goes first, so the resets land on no screen.
+  cleanup();
   quoteSocket.store.setState(quoteSocket.store.getInitialState());
   snackbarQueue.clear();
   vi.useRealTimers();
@@ -63,7 +65,7 @@ describe('silence watchdog', () => {
     recordingBackend({});
     mount();
     const first = FakeSocket.latest();
-    first.open();
+    act(() => first.open());
     await act(() => vi.advanceTimersByTimeAsync(10_000 - silence));
     act(() => tick(first));
     await act(() => vi.advanceTimersByTimeAsync(silence));
@@ -78,10 +80,10 @@ describe('silence watchdog', () => {
     });
     mount();
     await act(() => vi.advanceTimersByTimeAsync(100));
-    bookStore.setState({ openPositions: [record('1'), record('2'), record('3')] as never, pendingOrders: [] });
+    act(() => bookStore.setState({ openPositions: [record('1'), record('2'), record('3')] as never, pendingOrders: [] }));
     const loadsBefore = seen.filter((r) => r.path === '/book/orders.php').length;
     const first = FakeSocket.latest();
-    first.open();
+    act(() => first.open());
     act(() => tick(first));
     await act(() => vi.advanceTimersByTimeAsync(10_000));
     expect(FakeSocket.all).toHaveLength(2);
@@ -93,7 +95,7 @@ describe('silence watchdog', () => {
     recordingBackend({});
     mount();
     const first = FakeSocket.latest();
-    first.open();
+    act(() => first.open());
     act(() => tick(first));
     await act(() => vi.advanceTimersByTimeAsync(6000));
     act(() => {
@@ -153,7 +155,7 @@ describe('tabs', () => {
   it('builds all five pages and shows the tapped one', async () => {
     recordingBackend({});
     mount();
-    uiStore.setState({ selectedQuoteRow: 3 });
+    act(() => uiStore.setState({ selectedQuoteRow: 3 }));
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => t.textContent)).toEqual(['Watchlist', 'Chart', 'Positions', 'History', 'Settings']);
     act(() => tabs[3]!.click());
@@ -194,10 +196,12 @@ describe('logoutFunction', () => {
     recordingBackend({});
     mount();
     const socket = FakeSocket.latest();
-    socket.open();
+    act(() => socket.open());
     kvStore.setBool('remember_me', true);
-    uiStore.setState({ currentTab: 2 });
-    uiStore.getState().updateTheme(false);
+    act(() => {
+      uiStore.setState({ currentTab: 2 });
+      uiStore.getState().updateTheme(false);
+    });
     await act(() => logoutFunction(reason));
     await act(() => vi.advanceTimersByTimeAsync(10));
     expect(socket.closedWith).toBe(1000);

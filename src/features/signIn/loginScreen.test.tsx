@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SnackbarHost, snackbarQueue } from '../../platform/snackbarHost';
 import { kvStore } from '../../platform/kvStore';
@@ -24,6 +24,8 @@ function renderPage() {
 const field = (label: string) => screen.getByLabelText(label, { selector: 'input' });
 
 afterEach(() => {
+  // The screen goes first, so the reset lands on no screen.
+  cleanup();
   vi.restoreAllMocks();
   sessionStore.setState({ loginClick: false });
 });

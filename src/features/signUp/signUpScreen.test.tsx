@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import * as actions from './actions';
 import { ListenSnackBar } from '../../ui/snackbar';
@@ -37,6 +37,8 @@ beforeAll(async () => {
 });
 
 afterEach(() => {
+  // The screen goes first, so the reset lands on no screen.
+  cleanup();
   vi.restoreAllMocks();
   sessionStore.setState(sessionStore.getInitialState(), true);
 });
