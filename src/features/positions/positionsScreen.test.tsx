@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { Profiler } from 'react';
 import { recordingBackend, settle, textReply } from '../../net/testBackend';
 import { appNavigator } from '../../platform/navigator';
@@ -65,6 +65,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // The screen goes first, so the resets land on no screen.
+  cleanup();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   marketStore.setState({ tickData: undefined });

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { recordingBackend, settle, textReply } from '../../../net/testBackend';
 import { appNavigator } from '../../../platform/navigator';
 import { sessionStore } from '../../../stores/session';
@@ -43,6 +43,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // The screen goes first, so the reset lands on no screen.
+  cleanup();
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
