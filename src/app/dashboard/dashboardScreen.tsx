@@ -124,7 +124,8 @@ const mark = (built: readonly boolean[], index: number) => (built[index] === tru
 const TabPages = memo(function TabPages({ pages }: { pages: readonly ReactNode[] }) {
   const currentTab = useStore(uiStore, (s) => s.currentTab);
   const [built, setBuilt] = useState<readonly boolean[]>(() => pages.map((_, i) => i === currentTab || builtWithHome.includes(i)));
-  // Kept once shown, so switching away never takes down a page that has been built.
+  // Marked during render, so a page shown before its turn is in this very commit, and kept once
+  // shown, so switching away never takes down a page that has been built.
   if (built[currentTab] !== true) setBuilt((b) => mark(b, currentTab));
   const painted = useRef(false);
 
@@ -149,7 +150,7 @@ const TabPages = memo(function TabPages({ pages }: { pages: readonly ReactNode[]
     <>
       {pages.map((page, i) => (
         <div key={i} id={tabPanelId(i)} role="tabpanel" aria-labelledby={tabId(i)} hidden={i !== currentTab} data-tab={i} style={{ height: '100%', overflowY: 'auto' }}>
-          {(built[i] === true || i === currentTab) && <TitleScope shown={i === currentTab}>{page}</TitleScope>}
+          {built[i] === true && <TitleScope shown={i === currentTab}>{page}</TitleScope>}
         </div>
       ))}
     </>
