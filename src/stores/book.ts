@@ -28,6 +28,11 @@ export interface BookState {
   orderErrorMessage: string | undefined;
   /** The buy price text the last live price strip showed. */
   buyPriceText: string;
+  /**
+   * The margin level the positions strip shows: the last equity message's, kept through a
+   * message without one until the book goes. Kept by the positions tab while it exists.
+   */
+  marginLevel: number | undefined;
 
   /**
    * A loaded book replaces both lists and their symbols. A position modification in flight
@@ -62,6 +67,7 @@ const initialBook: BookFields = {
   orderLotStep: 0.01,
   orderErrorMessage: undefined,
   buyPriceText: '',
+  marginLevel: undefined,
 };
 
 const symbolOf = (record: OrderRecord) => String(record.formated_symbol);

@@ -131,7 +131,7 @@ describe('the positions tab', () => {
     expect(field('12', 'price')).toBe('2300.40');
   });
 
-  it('renders nothing and tracks no profit while another tab is shown, whatever the ticks', () => {
+  it('renders nothing and tracks no profit while another tab is shown, whatever the ticks and equity messages', () => {
     uiStore.setState({ currentTab: 0 });
     marketStore.setState({ equityData: equity([{ id: '11', profit: 1 }]) });
     const renders = vi.fn();
@@ -139,10 +139,22 @@ describe('the positions tab', () => {
     expect(page().childElementCount).toBe(0);
     const before = renders.mock.calls.length;
     push(() => marketStore.setState({ tickData: { ...marketStore.getState().tickData, EURUSD: { a: 1.09, o: 1.09 } } }));
-    expect(renders.mock.calls.length).toBe(before);
     expect(trackProfit()).toEqual([]);
     // The margin step still runs, so other screens see the live figures.
     expect(accountsStore.getState().userDetails!.data).toMatchObject({ balance: '10000.00', equity: '10500.00', freemargin: '10300.00' });
+    push(() => marketStore.setState({ equityData: equity([{ id: '11', profit: 2 }], { Equity: '10600.00', 'Free Margin': '10400.00' }) }));
+    expect(accountsStore.getState().userDetails!.data).toMatchObject({ equity: '10600.00', freemargin: '10400.00' });
+    expect(renders.mock.calls.length).toBe(before);
+  });
+
+  it('holds the margin level of an equity message that came while hidden', () => {
+    uiStore.setState({ currentTab: 0 });
+    marketStore.setState({ equityData: equity([]) });
+    mount();
+    push(() => marketStore.setState({ equityData: equity([], { Equity: '11000.00' }) }));
+    push(() => marketStore.setState({ equityData: { Balance: '10000.00', liveprofit: '[]' } }));
+    push(() => uiStore.setState({ currentTab: 2 }));
+    expect(strip('margin_level')).toBe('5500.00');
   });
 
   it('opens one row at a time across both lists; a second tap closes it', () => {

@@ -1,8 +1,9 @@
 // The positions tab: the account strip with its margin level and total profit, then the open
 // positions with their live price and profit and the pending orders, each row opening in place
 // with its modification, close and chart controls, and a bulk closing sheet per section.
-// The page re-renders when the book, the account or an equity message changes; each row follows
-// its own price, so a tick re-renders only the rows whose price text moved.
+// Shown, the page re-renders when the book, the account or an equity message changes; each row
+// follows its own price, so a tick re-renders only the rows whose price text moved. Hidden, it
+// re-renders on nothing of that.
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { FontAwesomeIcon } from '../../ui/icon';
@@ -21,8 +22,9 @@ import type { OrderRecord } from '../../protocol/models';
 import { sessionStore } from '../../stores/session';
 import { alertFunc } from './bulkClosingScreen';
 import { PartialCloseScreen } from './partialClose/partialCloseScreen';
-import { carriesLiveFigures, closingPriceText, figure, heldMarginLevel, isLive, liveProfits, marginLevelOf, profitEntryOf, rowProfit, stripLines, symbolPart, type BulkKind } from './positionFigures';
+import { closingPriceText, figure, isLive, liveProfits, profitEntryOf, rowProfit, stripLines, symbolPart, type BulkKind } from './positionFigures';
 import { positionChartJump, type RowList } from './positionChartJump';
+import { followAccountFigures } from './accountFigures';
 import { cancelStopLoss, closeOrder, closePendingOrder } from './actions';
 import { showRefusal } from './showRefusal';
 import { bookStore } from '../../stores/book';
@@ -397,11 +399,29 @@ const TotalValue = styled('span', takes('gain'))<{ gain: boolean }>(({ theme, ga
 const Sections = styled('div')({ flex: 1, minHeight: 0, overflowY: 'auto' });
 
 export function PositionsScreen() {
-  const currentTab = useStore(uiStore, (s) => s.currentTab);
+  const shown = useStore(uiStore, (s) => s.currentTab === 2);
+  const language = useStore(uiStore, (s) => s.initialLanguage);
+  // Here, not in the shown page, so a sheet left open is there again when the tab comes back.
+  const [bulkKind, setBulkKind] = useState<BulkKind | undefined>(undefined);
+  useScreenTitle(lookupText(language, 'positions'));
+
+  useEffect(() => {
+    if (!bookStore.getState().positionsTabBuilt) bookStore.setState({ positionsTabBuilt: true });
+  }, []);
+
+  // Runs whichever tab is shown, so every screen showing the account details shows the live figures.
+  useEffect(() => followAccountFigures(), []);
+
+  if (!shown) return <section data-screen="PositionsScreen" />;
+  return <ShownPositions bulkKind={bulkKind} setBulkKind={setBulkKind} />;
+}
+
+function ShownPositions({ bulkKind, setBulkKind }: { bulkKind: BulkKind | undefined; setBulkKind: (kind: BulkKind | undefined) => void }) {
   const equity = useStore(marketStore, (s) => s.equityData);
   const open = useStore(bookStore, (s) => s.openPositions);
   const pending = useStore(bookStore, (s) => s.pendingOrders);
   const details = useStore(accountsStore, (s) => s.userDetails);
+  const marginLevel = useStore(bookStore, (s) => s.marginLevel);
   const haveTicks = useStore(marketStore, (s) => s.tickData !== undefined);
   const dark = useStore(uiStore, (s) => s.darkTheme);
   const language = useStore(uiStore, (s) => s.initialLanguage);
@@ -413,26 +433,9 @@ export function PositionsScreen() {
   const modifiedTrigger = useStore(bookStore, (s) => s.modifiedTrigger);
   const modifiedPendingStopLoss = useStore(bookStore, (s) => s.modifiedPendingStopLoss);
   const modifiedPendingTarget = useStore(bookStore, (s) => s.modifiedPendingTarget);
-  const [bulkKind, setBulkKind] = useState<BulkKind | undefined>(undefined);
-  const [heldLevel, setHeldLevel] = useState<number | undefined>(undefined);
   // One palette object per theme, so the memoised rows keep their props.
   const palette = useMemo(() => paletteOf(dark), [dark]);
   const profits = useMemo(() => liveProfits(equity), [equity]);
-  useScreenTitle(lookupText(language, 'positions'));
-
-  useEffect(() => {
-    if (!bookStore.getState().positionsTabBuilt) bookStore.setState({ positionsTabBuilt: true });
-  }, []);
-
-  // Runs whichever tab is shown, so every screen showing the account details shows the live figures.
-  useEffect(() => {
-    if (carriesLiveFigures(equity, open)) accountsStore.getState().followLiveFigures(equity);
-  }, [equity, open, details]);
-
-  const marginLevel = heldMarginLevel(marginLevelOf(equity, open), heldLevel, open);
-  if (marginLevel !== heldLevel) setHeldLevel(marginLevel);
-
-  if (currentTab !== 2) return <section data-screen="PositionsScreen" />;
 
   const t = (key: string) => lookupText(language, key);
   const spectatorGuard = (kind: BulkKind) => guarded(() => setBulkKind(kind));
