@@ -15,7 +15,7 @@ describe('accountsStore', () => {
     const live = { Balance: '10000.00', Equity: '10500.00', 'Free Margin': '10300.00', 'Used Margin': '200.00' };
     accountsStore.getState().followLiveFigures(live);
     expect(accountsStore.getState().userDetails?.data).toEqual({ balance: '10000.00', equity: '10500.00', freemargin: '10300.00', fund: '1.00', name: 'Lena' });
-    // The same figures again change nothing, so the screen that copies them settles.
+    // The same figures again change nothing, so the subscription that copies them settles.
     accountsStore.getState().followLiveFigures({ ...live });
     expect(listener).toHaveBeenCalledTimes(1);
   });

@@ -2,38 +2,42 @@
 // balance, equity and free margin in the details, so every screen showing them follows, and the
 // margin level its strip holds. A store subscription rather than the page's render, so a hidden
 // page costs nothing per equity message.
-import type { AccountDetailsReply, EquityUpdate, OrderRecord } from '../../protocol/models';
 import { accountsStore } from '../../stores/accounts';
 import { bookStore } from '../../stores/book';
 import { marketStore } from '../../stores/market';
 import { carriesLiveFigures, heldMarginLevel, marginLevelOf } from './positionFigures';
 
-interface Seen {
-  equity: EquityUpdate | undefined;
-  open: OrderRecord[] | undefined;
-  details: AccountDetailsReply | undefined;
+function followLive(): void {
+  const equity = marketStore.getState().equityData;
+  if (carriesLiveFigures(equity, bookStore.getState().openPositions)) accountsStore.getState().followLiveFigures(equity);
+}
+
+function holdLevel(held: number | undefined): void {
+  const { openPositions, marginLevel } = bookStore.getState();
+  const level = heldMarginLevel(marginLevelOf(marketStore.getState().equityData, openPositions), held, openPositions);
+  if (level !== marginLevel) bookStore.setState({ marginLevel: level });
 }
 
 /** Follows the figures from now on; returns the stop. A new start holds no level from before. */
 export function followAccountFigures(): () => void {
-  let seen: Seen | undefined;
-  const sync = (): void => {
-    const equity = marketStore.getState().equityData;
-    const open = bookStore.getState().openPositions;
-    const details = accountsStore.getState().userDetails;
-    if (seen !== undefined && seen.equity === equity && seen.open === open && seen.details === details) return;
-    const levelInputsMoved = seen === undefined || seen.equity !== equity || seen.open !== open;
-    const held = seen === undefined ? undefined : bookStore.getState().marginLevel;
-    // Noted first: the writes below come back here through the subscriptions.
-    seen = { equity, open, details };
-    if (levelInputsMoved) {
-      const level = heldMarginLevel(marginLevelOf(equity, open), held, open);
-      if (level !== bookStore.getState().marginLevel) bookStore.setState({ marginLevel: level });
-    }
-    if (carriesLiveFigures(equity, open)) accountsStore.getState().followLiveFigures(equity);
+  holdLevel(undefined);
+  followLive();
+  const levelAndFigures = (): void => {
+    holdLevel(bookStore.getState().marginLevel);
+    followLive();
   };
-  sync();
-  const stops = [marketStore.subscribe(sync), bookStore.subscribe(sync), accountsStore.subscribe(sync)];
+  // Each store by the one field read from it, so a tick costs one comparison here.
+  const stops = [
+    marketStore.subscribe((s, before) => {
+      if (s.equityData !== before.equityData) levelAndFigures();
+    }),
+    bookStore.subscribe((s, before) => {
+      if (s.openPositions !== before.openPositions) levelAndFigures();
+    }),
+    accountsStore.subscribe((s, before) => {
+      if (s.userDetails !== before.userDetails) followLive();
+    }),
+  ];
   return () => {
     for (const stop of stops) stop();
   };
