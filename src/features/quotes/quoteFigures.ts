@@ -117,7 +117,10 @@ export function widenDayRange(
       continue;
     }
     if (widened === highLowData) widened = { ...highLowData };
-    widened[name] = { ...record, low, high };
+    const next = { ...record, low, high };
+    // Written to these decimals already, so the next tick inside it needs no working out.
+    settled.set(next, digits);
+    widened[name] = next;
   }
   return widened;
 }

@@ -10,8 +10,9 @@ import { sessionStore } from '../../stores/session';
 import { provideScreens, screens } from '../../platform/screens';
 import { CHART_WAIT_MS } from '../../stores/market';
 
-import { QuotesScreen } from './quotesScreen';
-import { marketStore, type QuoteTick } from '../../stores/market';
+import { QuotesScreen, quotesRedraw, type RedrawMemo } from './quotesScreen';
+import { priceRules } from '../../ui/numberFormat';
+import { marketStore, type MarketState, type QuoteTick } from '../../stores/market';
 import { watchlistsStore } from '../../stores/watchlists';
 import { uiStore } from '../../stores/ui';
 
@@ -219,6 +220,50 @@ describe('live rows', () => {
     expect(screen.getByText('Use the + Icon to add instruments.')).toBeVisible();
     leavePage();
     expect(storedCache()).toEqual([[], [], [], [], []]);
+  });
+});
+
+describe('day range widening', () => {
+  /** The redraw as the screen runs it on every market change, with its rules counted. */
+  function redrawing() {
+    const rules = vi.fn((market: MarketState, name: string) => priceRules(market.symbolSettings?.[name], market.groupSpread?.[name]));
+    const writer = { schedule: vi.fn(), flush: vi.fn(), dispose: vi.fn() };
+    const memo: RedrawMemo = { settled: new WeakMap() };
+    const stop = marketStore.subscribe(() => quotesRedraw(writer, memo, rules));
+    return { rules, writer, stop };
+  }
+  const day = () => marketStore.getState().highLowData!;
+
+  it('widens once per tick: the range it stores starts no second pass', () => {
+    liveData();
+    const { rules, writer, stop } = redrawing();
+    marketStore.setState({ tickData: { EURUSD: { a: 1.0712345, o: 1.0712345 }, GBPUSD: { a: 1.25, o: 1.25 } } });
+    expect(day().EURUSD).toMatchObject({ low: 1.07123, high: 1.09 });
+    expect(rules).toHaveBeenCalledTimes(2);
+    expect(writer.schedule).toHaveBeenCalledTimes(1);
+    // The next tick inside the widened range stores nothing.
+    const before = day();
+    marketStore.setState({ tickData: { EURUSD: { a: 1.075, o: 1.075 }, GBPUSD: { a: 1.26, o: 1.26 } } });
+    expect(day()).toBe(before);
+    expect(writer.schedule).toHaveBeenCalledTimes(2);
+    stop();
+  });
+
+  it('widens again by a tick that a listener of the widened range brings in', () => {
+    liveData();
+    const { writer, stop } = redrawing();
+    let brought = false;
+    const bring = marketStore.subscribe((s, b) => {
+      if (brought || s.highLowData === b.highLowData) return;
+      brought = true;
+      marketStore.setState({ tickData: { EURUSD: { a: 1.095, o: 1.095 } } });
+    });
+    marketStore.setState({ tickData: { EURUSD: { a: 1.07, o: 1.07 } } });
+    expect(day().EURUSD).toMatchObject({ low: 1.07, high: 1.095 });
+    // The cache waiting is the one of the last tick.
+    expect(writer.schedule).toHaveBeenCalled();
+    bring();
+    stop();
   });
 });
 

@@ -72,6 +72,8 @@ export function calculatefunction(list: readonly string[], market: MarketState, 
 export interface RedrawMemo {
   settled: SettledRanges;
   drawn?: { list: readonly string[]; market: MarketState };
+  /** Set while the redraw stores its widened range, whose own change needs no second pass. */
+  widening?: boolean;
 }
 
 /** Whether the rows of `list` with `market` are the ones drawn last: the same entries and data. */
@@ -97,7 +99,7 @@ function drawnAlready(memo: RedrawMemo, list: readonly string[], market: MarketS
  * stored already.
  */
 export function quotesRedraw(writer: QuoteCacheWriter, memo: RedrawMemo, rulesOf: RulesOf = plainRules): void {
-  if (uiStore.getState().currentTab !== 0) return;
+  if (memo.widening === true || uiStore.getState().currentTab !== 0) return;
   const lists = watchlistsStore.getState();
   const market = marketStore.getState();
   if (!market.tickData || !market.highLowData || lists.storedPublic.length === 0) return;
@@ -106,8 +108,27 @@ export function quotesRedraw(writer: QuoteCacheWriter, memo: RedrawMemo, rulesOf
   // A copy, as the editor changes the lists in place before the write.
   const list = [...current];
   const widened = widenDayRange(list, market.tickData, market.highLowData, (name) => rulesOf(market, name), memo.settled);
-  // The widened range's own redraw has drawn and scheduled these rows by the time this returns.
-  if (widened !== market.highLowData) marketStore.setState({ highLowData: widened });
+  if (widened !== market.highLowData) {
+    memo.widening = true;
+    try {
+      marketStore.setState({ highLowData: widened });
+    } finally {
+      memo.widening = false;
+    }
+    // A listener of the widened range may have changed what the rows read, and its redraw was
+    // held back: start again from what stands now.
+    const now = marketStore.getState();
+    const unchanged =
+      now.highLowData === widened &&
+      now.tickData === market.tickData &&
+      now.symbolSettings === market.symbolSettings &&
+      now.groupSpread === market.groupSpread &&
+      watchlistsStore.getState() === lists;
+    if (!unchanged) {
+      quotesRedraw(writer, memo, rulesOf);
+      return;
+    }
+  }
   // Store states are never changed in place, so this one is the moment's.
   const shown = marketStore.getState();
   if (drawnAlready(memo, list, shown)) return;
