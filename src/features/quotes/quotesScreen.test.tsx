@@ -227,7 +227,7 @@ describe('day range widening', () => {
   /** The redraw as the screen runs it on every market change, with its rules counted. */
   function redrawing() {
     const rules = vi.fn((market: MarketState, name: string) => priceRules(market.symbolSettings?.[name], market.groupSpread?.[name]));
-    const writer = { schedule: vi.fn(), flush: vi.fn(), dispose: vi.fn() };
+    const writer = { schedule: vi.fn((_write: () => void) => {}), flush: vi.fn(), dispose: vi.fn() };
     const memo: RedrawMemo = { settled: new WeakMap() };
     const stop = marketStore.subscribe(() => quotesRedraw(writer, memo, rules));
     return { rules, writer, stop };
@@ -261,7 +261,8 @@ describe('day range widening', () => {
     marketStore.setState({ tickData: { EURUSD: { a: 1.07, o: 1.07 } } });
     expect(day().EURUSD).toMatchObject({ low: 1.07, high: 1.095 });
     // The cache waiting is the one of the last tick.
-    expect(writer.schedule).toHaveBeenCalled();
+    writer.schedule.mock.lastCall![0]();
+    expect(kvStore.getStringList('storehigh')).toEqual(['1.09500']);
     bring();
     stop();
   });

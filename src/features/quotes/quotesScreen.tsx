@@ -76,19 +76,21 @@ export interface RedrawMemo {
   widening?: boolean;
 }
 
+/** Whether `after` holds the data the rows read in `before`, its day ranges being `highLowData`. */
+function sameRowData(before: MarketState, after: MarketState, highLowData = before.highLowData): boolean {
+  return (
+    after.tickData === before.tickData &&
+    after.highLowData === highLowData &&
+    after.symbolSettings === before.symbolSettings &&
+    after.groupSpread === before.groupSpread
+  );
+}
+
 /** Whether the rows of `list` with `market` are the ones drawn last: the same entries and data. */
 function drawnAlready(memo: RedrawMemo, list: readonly string[], market: MarketState): boolean {
   const drawn = memo.drawn;
   if (drawn === undefined) return false;
-  const before = drawn.market;
-  return (
-    before.tickData === market.tickData &&
-    before.highLowData === market.highLowData &&
-    before.symbolSettings === market.symbolSettings &&
-    before.groupSpread === market.groupSpread &&
-    drawn.list.length === list.length &&
-    drawn.list.every((entry, i) => entry === list[i])
-  );
+  return sameRowData(drawn.market, market) && drawn.list.length === list.length && drawn.list.every((entry, i) => entry === list[i]);
 }
 
 /**
@@ -117,14 +119,7 @@ export function quotesRedraw(writer: QuoteCacheWriter, memo: RedrawMemo, rulesOf
     }
     // A listener of the widened range may have changed what the rows read, and its redraw was
     // held back: start again from what stands now.
-    const now = marketStore.getState();
-    const unchanged =
-      now.highLowData === widened &&
-      now.tickData === market.tickData &&
-      now.symbolSettings === market.symbolSettings &&
-      now.groupSpread === market.groupSpread &&
-      watchlistsStore.getState() === lists;
-    if (!unchanged) {
+    if (!sameRowData(market, marketStore.getState(), widened) || watchlistsStore.getState() !== lists) {
       quotesRedraw(writer, memo, rulesOf);
       return;
     }
