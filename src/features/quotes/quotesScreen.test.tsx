@@ -229,14 +229,15 @@ describe('day range widening', () => {
     const rules = vi.fn((market: MarketState, name: string) => priceRules(market.symbolSettings?.[name], market.groupSpread?.[name]));
     const writer = { schedule: vi.fn((_write: () => void) => {}), flush: vi.fn(), dispose: vi.fn() };
     const memo: RedrawMemo = { settled: new WeakMap() };
-    const stop = marketStore.subscribe(() => quotesRedraw(writer, memo, rules));
-    return { rules, writer, stop };
+    // Stopped even when an assertion fails, so no later test runs it.
+    onTestFinished(marketStore.subscribe(() => quotesRedraw(writer, memo, rules)));
+    return { rules, writer };
   }
   const day = () => marketStore.getState().highLowData!;
 
   it('widens once per tick: the range it stores starts no second pass', () => {
     liveData();
-    const { rules, writer, stop } = redrawing();
+    const { rules, writer } = redrawing();
     marketStore.setState({ tickData: { EURUSD: { a: 1.0712345, o: 1.0712345 }, GBPUSD: { a: 1.25, o: 1.25 } } });
     expect(day().EURUSD).toMatchObject({ low: 1.07123, high: 1.09 });
     expect(rules).toHaveBeenCalledTimes(2);
@@ -246,25 +247,24 @@ describe('day range widening', () => {
     marketStore.setState({ tickData: { EURUSD: { a: 1.075, o: 1.075 }, GBPUSD: { a: 1.26, o: 1.26 } } });
     expect(day()).toBe(before);
     expect(writer.schedule).toHaveBeenCalledTimes(2);
-    stop();
   });
 
   it('widens again by a tick that a listener of the widened range brings in', () => {
     liveData();
-    const { writer, stop } = redrawing();
+    const { writer } = redrawing();
     let brought = false;
-    const bring = marketStore.subscribe((s, b) => {
-      if (brought || s.highLowData === b.highLowData) return;
-      brought = true;
-      marketStore.setState({ tickData: { EURUSD: { a: 1.095, o: 1.095 } } });
-    });
+    onTestFinished(
+      marketStore.subscribe((s, b) => {
+        if (brought || s.highLowData === b.highLowData) return;
+        brought = true;
+        marketStore.setState({ tickData: { EURUSD: { a: 1.095, o: 1.095 } } });
+      }),
+    );
     marketStore.setState({ tickData: { EURUSD: { a: 1.07, o: 1.07 } } });
     expect(day().EURUSD).toMatchObject({ low: 1.07, high: 1.095 });
     // The cache waiting is the one of the last tick.
     writer.schedule.mock.lastCall![0]();
     expect(kvStore.getStringList('storehigh')).toEqual(['1.09500']);
-    bring();
-    stop();
   });
 });
 
