@@ -124,9 +124,9 @@ export function quotesRedraw(writer: QuoteCacheWriter, memo: RedrawMemo, rulesOf
       return;
     }
   }
-  // Store states are never changed in place, so this one is the moment's.
+  // Store states are never changed in place, so this one is the moment's. It is not drawn yet:
+  // either it is the one checked above, or its day ranges are the map just stored.
   const shown = marketStore.getState();
-  if (drawnAlready(memo, list, shown)) return;
   memo.drawn = { list, market: shown };
   writer.schedule(() => calculatefunction(list, shown, rulesOf));
 }
